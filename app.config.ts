@@ -1,0 +1,88 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings. Every value can be overridden with an EXPO_PUBLIC_* variable at build time;
+// without any, the app talks to the demo store that `npm start` runs on this machine.
+const env = process.env;
+const DEMO_STORE = 'http://localhost:8090';
+
+const settings = {
+  appUrl: (env.EXPO_PUBLIC_APP_URL || DEMO_STORE).replace(/\/+$/, ''),
+  // When "true", a web build takes the origin it was loaded from as appUrl, so one build
+  // served by the demo store works on any port.
+  appUrlFromOrigin: env.EXPO_PUBLIC_APP_URL_FROM_ORIGIN === 'true',
+  googleMapsApiKey: env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY || 'DEMO-PLACES-KEY-0000000000000000000000',
+  whatsappUrl: env.EXPO_PUBLIC_WHATSAPP_URL || 'https://wa.me/5215512345678',
+  appDownloadUrl:
+    env.EXPO_PUBLIC_APP_DOWNLOAD_URL || 'https://surtivo.mx/descarga?utm_source=referidos',
+  devPictureOrigin: env.EXPO_PUBLIC_DEV_PICTURE_ORIGIN || 'http://localhost:5000',
+  devPictureMirrorOrigin: env.EXPO_PUBLIC_DEV_PICTURE_MIRROR_ORIGIN || DEMO_STORE,
+};
+
+export type BuildSettings = typeof settings;
+
+const config: ExpoConfig = {
+  name: 'Surtivo',
+  slug: 'surtivo',
+  scheme: 'surtivo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './src/assets/images/icon.png',
+  splash: {
+    image: './src/assets/images/splash.png',
+    resizeMode: 'contain',
+    backgroundColor: '#ffffff',
+  },
+  ios: {
+    bundleIdentifier: 'mx.surtivo.app',
+    supportsTablet: false,
+    infoPlist: {
+      NSCameraUsageDescription: 'Surtivo usa la cámara para tomar tu foto de perfil.',
+      NSPhotoLibraryUsageDescription:
+        'Surtivo usa tus fotos para que elijas tu foto de perfil.',
+    },
+  },
+  android: {
+    package: 'mx.surtivo.app',
+    permissions: ['CAMERA', 'READ_MEDIA_IMAGES', 'VIBRATE', 'POST_NOTIFICATIONS'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './src/assets/images/icon.png',
+    name: 'Surtivo',
+    lang: 'es',
+  },
+  plugins: [
+    ['./plugins/withRegisteredName', 'Surtivo_RN'],
+    'expo-font',
+    'expo-secure-store',
+    [
+      'expo-notifications',
+      {
+        icon: './src/assets/images/ic_notification.png',
+        color: '#e2372b',
+        defaultChannel: 'default_channel',
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Surtivo usa tus fotos para que elijas tu foto de perfil.',
+        cameraPermission: 'Surtivo usa la cámara para tomar tu foto de perfil.',
+      },
+    ],
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/images/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+      },
+    ],
+  ],
+  extra: { settings },
+};
+
+export default config;

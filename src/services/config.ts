@@ -1,0 +1,32 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import type { BuildSettings } from '../../app.config';
+
+const settings = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<BuildSettings>;
+
+function resolveAppUrl(): string {
+  if (settings.appUrlFromOrigin && Platform.OS === 'web' && typeof window !== 'undefined') {
+    return window.location.origin;
+  }
+  return (settings.appUrl ?? 'http://localhost:8090').replace(/\/+$/, '');
+}
+
+const appUrl = resolveAppUrl();
+
+/** Build-time settings of the app; read-only while it runs. */
+export const Config = Object.freeze({
+  appName: 'Surtivo',
+  appUrl,
+  apiUrl: `${appUrl}/api`,
+  siteUrl: `${appUrl}/`,
+  googleMapsApiKey: settings.googleMapsApiKey ?? '',
+});
+
+/** Links and development settings that are not part of Config proper. */
+export const Links = Object.freeze({
+  whatsappUrl: settings.whatsappUrl ?? '',
+  appDownloadUrl: settings.appDownloadUrl ?? '',
+  devPictureOrigin: settings.devPictureOrigin ?? '',
+  devPictureMirrorOrigin: settings.devPictureMirrorOrigin ?? '',
+});

@@ -1,0 +1,204 @@
+// Records exchanged with the store backend, typed once with the backend's own field names.
+// The demo store (server/) imports these same types.
+
+/** The signed-in customer as the app keeps it (device store key "app_user"). */
+export interface AppUser {
+  id: number | string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  roles: string[];
+  refreshToken: string;
+  /** "dd-MM-yyyy" or "". */
+  birthDate: string;
+  /** "M", "F", "O" or "". */
+  gender: string;
+  phoneNumber: string;
+  newsletterCheck: boolean;
+  /** 0 means no picture. */
+  profilePictureId: number;
+  /** A Date when fresh; ISO text once read back from the device store. */
+  profilePictureLastUpdate: Date | string;
+}
+
+/** Claims that the store backend puts into every access token. */
+export interface AccessTokenClaims {
+  sub: string;
+  user_id: number | string;
+  first_name: string;
+  last_name: string;
+  /** Role names joined with ",". */
+  roles: string;
+  exp?: number;
+  iat?: number;
+}
+
+export interface DeviceRecord {
+  uuid: string;
+  model: string;
+  platform: 'android' | 'ios' | 'web';
+  version: string;
+  manufacturer: string;
+}
+
+export interface TokenPair {
+  token: string;
+  refreshToken: string;
+}
+
+/** Body of "/auth/gettoken?legacy=false". */
+export interface LoginRequest {
+  email: string;
+  password: string;
+  device: DeviceRecord;
+}
+
+/** Answer of "/auth/gettoken?legacy=false". */
+export interface LoginResponse {
+  tokens: TokenPair;
+  birthDate: string;
+  gender: string;
+  phoneNumber: string;
+  newsletterCheck: boolean;
+  profilePictureId: number;
+}
+
+/** What the registration form collects. */
+export interface RegistrationRecord {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  gender: string;
+  birthDate: string;
+  newsletterCheck: boolean;
+  phoneNumber: string;
+}
+
+/** Body of "/auth/register". */
+export interface RegisterRequest extends RegistrationRecord {
+  device: DeviceRecord;
+}
+
+/** Answer of "/auth/register". */
+export interface RegisterResponse {
+  tokens: TokenPair;
+  birthDate: string;
+  gender: string;
+  phoneNumber: string;
+  newsletterCheck: boolean;
+  /** Rich text shown on the success screen. */
+  successNote: string;
+}
+
+/** Body of "/auth/UpdateAccount". */
+export interface AccountUpdateRecord {
+  firstName: string;
+  lastName: string;
+  gender: string;
+  birthDate: string;
+  phoneNumber: string;
+  newsletterCheck: boolean;
+  password?: string;
+  newPassword?: string;
+  /** Base64 picture, when the customer picked a new one. */
+  picture?: string;
+  [extra: string]: unknown;
+}
+
+/** Body of "/auth/refresh". */
+export interface RefreshRequest {
+  UserId: number | string;
+  RefreshToken: string;
+  DeviceUuid: string;
+}
+
+export interface RefreshResponse {
+  token: string;
+}
+
+/** Body of "/auth/passwordRecovery". */
+export interface PasswordRecoveryRequest {
+  Email: string;
+  SiteUrl: string;
+}
+
+/** Body of "/Notification/saveNotificationToken". */
+export interface NotificationTokenRequest {
+  token: string;
+  deviceUuid: string;
+}
+
+/** A product as every list, the detail, cart lines and order items carry it. */
+export interface Product {
+  id: number;
+  name: string;
+  sku: string;
+  pictureUrl: string;
+  shortDescription?: string | null;
+  price: number;
+  discount?: number;
+  oldPrice?: number;
+  unitPrice?: number;
+  stock?: number;
+  /** Grams per quantity step; 0 when not sold by weight. */
+  weightInterval?: number;
+  /** Greater than 0 marks a product sold by piece or by weight. */
+  equivalenceCoefficient?: number;
+  propertyOptions?: string[];
+  selectedPropertyOption?: string | null;
+  currentCartQuantity: number;
+  buyingBySecondary?: boolean;
+  subTotal: number;
+  itemDiscount?: number;
+  cartItemId?: number;
+  warnings?: string[];
+  giftProductEnable?: boolean;
+  isExtraCartProduct?: boolean;
+}
+
+/** The short form of a cart line kept in the cart container. */
+export interface CartItem {
+  productId: number;
+  quantity: number;
+  buyingBySecondary?: boolean;
+  selectedPropertyOption?: string | null;
+  pictureUrl?: string;
+}
+
+/** One element of the body of "/ShoppingCart/UpdateShoppingCartItems". */
+export interface CartUpdateEntry {
+  productId: number;
+  buyingBySecondary?: boolean;
+  selectedPropertyOption?: string | null;
+  newQuantity: number;
+}
+
+/** A full cart line, as "/ShoppingCart/GetLoggedUserCart" returns it. */
+export interface CartLine extends Product {
+  cartItemId: number;
+  unitPrice: number;
+  itemDiscount: number;
+  warnings: string[];
+  giftProductEnable: boolean;
+  isExtraCartProduct: boolean;
+}
+
+/** One wishlist entry as the wishlist container keeps it. */
+export interface WishlistEntry {
+  productId: number;
+  productSku?: string;
+  productName?: string;
+  productSubtotal?: number;
+}
+
+/** The body of the reward points request, kept as returned. */
+export interface RewardPoints {
+  isActive?: boolean;
+  points?: number;
+  [extra: string]: unknown;
+}
+
+export interface AppUserRewards {
+  rewardPoints?: RewardPoints;
+}
