@@ -16,6 +16,8 @@ const settings = {
     env.EXPO_PUBLIC_APP_DOWNLOAD_URL || 'https://surtivo.mx/descarga?utm_source=referidos',
   devPictureOrigin: env.EXPO_PUBLIC_DEV_PICTURE_ORIGIN || 'http://localhost:5000',
   devPictureMirrorOrigin: env.EXPO_PUBLIC_DEV_PICTURE_MIRROR_ORIGIN || DEMO_STORE,
+  // Exposes the API client on the page (window.__surtivo.api) for end-to-end tests only.
+  testHooks: env.EXPO_PUBLIC_TEST_HOOKS === 'true',
 };
 
 export type BuildSettings = typeof settings;

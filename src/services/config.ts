@@ -30,3 +30,7 @@ export const Links = Object.freeze({
   devPictureOrigin: settings.devPictureOrigin ?? '',
   devPictureMirrorOrigin: settings.devPictureMirrorOrigin ?? '',
 });
+
+export const BuildFlags = Object.freeze({
+  testHooks: settings.testHooks === true,
+});

@@ -1,0 +1,14 @@
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/app/App';
+import { registerBackgroundMessageTask } from './src/app/backgroundMessages';
+import { appName } from './src/app/appName';
+
+registerBackgroundMessageTask();
+
+// Expo's shells and the web build start "main"; the native shells start the registered name.
+registerRootComponent(App);
+AppRegistry.registerComponent(appName.name, () => App);

@@ -1,0 +1,73 @@
+import { Quicksand_400Regular, Quicksand_700Bold, useFonts } from '@expo-google-fonts/quicksand';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ToastHost } from '../views/Toast';
+import { AppNavigator } from './navigation/AppNavigator';
+import { AppProvider } from './state/AppContext';
+import { ShoppingCartProvider } from './state/ShoppingCartContext';
+import { WishlistProvider } from './state/WishlistContext';
+import { theme } from './theme';
+import { ThemeProvider } from './ThemeContext';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+SplashScreen.setOptions({ duration: 250, fade: true });
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts({
+    'Quicksand-Regular': Quicksand_400Regular,
+    'Quicksand-Bold': Quicksand_700Bold,
+  });
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    // The push set-up registers the background task a second time; that warning is expected.
+    LogBox.ignoreLogs([/background.*task/i, /registerTaskAsync/i]);
+  }, []);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <ThemeProvider>
+        <StatusBar style={theme.statusBarStyle} />
+        <SafeAreaProvider style={styles.column}>
+          <AppProvider>
+            <ShoppingCartProvider>
+              <WishlistProvider>
+                <AppNavigator />
+              </WishlistProvider>
+            </ShoppingCartProvider>
+          </AppProvider>
+        </SafeAreaProvider>
+      </ThemeProvider>
+      <ToastHost />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: Platform.OS === 'web' ? '#eceff1' : theme.screenBackground,
+  },
+  // On a wide browser window the app keeps a phone's width, centred.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? theme.phoneWidth : undefined,
+    alignSelf: 'center',
+    backgroundColor: theme.screenBackground,
+    overflow: 'hidden',
+  },
+});
+
+export default App;

@@ -1,0 +1,233 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { LoginScreen } from '../../screens/account/LoginScreen';
+import { PasswordRecoverScreen } from '../../screens/account/PasswordRecoverScreen';
+import { WelcomeScreen } from '../../screens/account/WelcomeScreen';
+import { OnboardingScreen } from '../../screens/engagement/OnboardingScreen';
+import {
+  DrawerPlaceholderScreen,
+  PlaceholderScreen,
+} from '../../screens/placeholder/PlaceholderScreen';
+import { AccountService } from '../../services/AccountService';
+import { Analytics } from '../../services/analytics';
+import { api, installSessionSteps } from '../../services/api';
+import { BuildFlags } from '../../services/config';
+import { NotificationService } from '../../services/NotificationService';
+import { webDebug } from '../../services/webDebug';
+import { useApp } from '../state/AppContext';
+import { theme } from '../theme';
+import { drawerItemsFor } from './drawerItems';
+import { DrawerMenu } from './DrawerMenu';
+import { LoadingOverlay } from './LoadingOverlay';
+import type {
+  AuthStackParamList,
+  DrawerParamList,
+  MainStackParamList,
+  OnboardingStackParamList,
+  RootStackParamList,
+} from './routes';
+
+const RootStack = createStackNavigator<RootStackParamList>();
+const OnboardingStack = createStackNavigator<OnboardingStackParamList>();
+const MainStack = createStackNavigator<MainStackParamList>();
+const AuthStack = createStackNavigator<AuthStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+const stackOptions: StackNavigationOptions = { headerShown: false, animation: 'none' };
+
+/** Whether the push token went to the store backend in this run of the app. */
+export const pushTokenState = { sent: false };
+
+function OnboardingNavigator() {
+  return (
+    <OnboardingStack.Navigator screenOptions={stackOptions}>
+      <OnboardingStack.Screen name="Onboarding" component={OnboardingScreen} />
+    </OnboardingStack.Navigator>
+  );
+}
+
+export function AuthNavigator() {
+  return (
+    <AuthStack.Navigator screenOptions={stackOptions}>
+      <AuthStack.Screen name="Welcome" component={WelcomeScreen} />
+      <AuthStack.Screen name="Login" component={LoginScreen} />
+      <AuthStack.Screen name="PasswordRecover" component={PasswordRecoverScreen} />
+      <AuthStack.Screen name="Register" component={PlaceholderScreen} />
+      <AuthStack.Screen name="RegistrationSuccessful" component={PlaceholderScreen} />
+    </AuthStack.Navigator>
+  );
+}
+
+const drawerScreens: Record<keyof DrawerParamList, React.ComponentType> = {
+  Home: DrawerPlaceholderScreen,
+  Orders: DrawerPlaceholderScreen,
+  Address: DrawerPlaceholderScreen,
+  PaymentMethods: DrawerPlaceholderScreen,
+  Settings: DrawerPlaceholderScreen,
+  Auth: AuthNavigator,
+  Coverage: DrawerPlaceholderScreen,
+  ShareAndWin: DrawerPlaceholderScreen,
+};
+
+function DrawerNavigator() {
+  const { appUser } = useApp();
+  // Routes that need an account exist only while someone is signed in.
+  const items = drawerItemsFor(appUser !== null);
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'back',
+        drawerActiveTintColor: theme.brandPrimary,
+      }}
+    >
+      {items.map((item) => (
+        <Drawer.Screen key={item.route} name={item.route} component={drawerScreens[item.route]} />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+function MainNavigator() {
+  return (
+    <MainStack.Navigator screenOptions={stackOptions}>
+      <MainStack.Screen name="Drawer" component={DrawerNavigator} />
+      {(
+        [
+          'Category',
+          'RecentProducts',
+          'DiscountedProducts',
+          'ShoppingCart',
+          'Wishlist',
+          'Checkout',
+          'Search',
+          'OrderDetails',
+          'Success',
+          'Product',
+          'ListSearch',
+          'MyFavorites',
+          'CrossSellProducts',
+          'Tag',
+        ] as const
+      ).map((name) => (
+        <MainStack.Screen key={name} name={name} component={PlaceholderScreen} />
+      ))}
+    </MainStack.Navigator>
+  );
+}
+
+const ROOT_PLACEHOLDERS = [
+  'AddressCreate',
+  'DateSelection',
+  'PaymentSelection',
+  'CardCreate',
+  'Topic',
+  'EditProfile',
+  'DiscountAdd',
+  'Notifications',
+  'PropertySelection',
+  'QuantitySelection',
+  'AddressList',
+] as const;
+
+/** The name of the innermost focused route of a navigation state. */
+export function focusedRouteName(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): string | undefined {
+  let current = state;
+  let name: string | undefined;
+  while (current?.routes?.length) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    name = route.name;
+    current = route.state as typeof current;
+  }
+  return name;
+}
+
+/** Installs the session steps once and keeps them for as long as the navigator is shown. */
+function useSessionSteps() {
+  useEffect(() => installSessionSteps(api), []);
+}
+
+export function AppNavigator() {
+  const { appUser, setAppUser } = useApp();
+  const [userRead, setUserRead] = useState(false);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const shownRoute = useRef<string | undefined>(undefined);
+  useSessionSteps();
+
+  useEffect(() => {
+    if (BuildFlags.testHooks) {
+      const debug = webDebug();
+      if (debug) debug.api = api;
+    }
+  }, []);
+
+  // At start and at every sign-in or sign-out: the stored user decides who is signed in,
+  // with no request to the store backend.
+  useEffect(() => {
+    let active = true;
+    AccountService.getUser()
+      .catch(() => null) // an unreadable record counts as signed out
+      .then((stored) => {
+        if (!active) return;
+        setUserRead(true);
+        if (appUser === null && stored !== null) setAppUser(stored);
+        if (stored && !pushTokenState.sent) {
+          pushTokenState.sent = true;
+          NotificationService.saveNotificationTokenInServer()?.catch(() => undefined);
+        }
+      });
+    return () => {
+      active = false;
+    };
+  }, [appUser, setAppUser]);
+
+  const remember = useCallback((name: string | undefined) => {
+    shownRoute.current = name;
+    if (name) webDebug()?.routes.push(name);
+  }, []);
+
+  const onReady = useCallback(() => {
+    remember(navigationRef.getCurrentRoute()?.name);
+  }, [navigationRef, remember]);
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const name = focusedRouteName(state);
+      if (name && name !== shownRoute.current) {
+        Analytics.logEvent('screen_view', { screen_class: name, screen_name: name });
+        remember(name);
+      }
+    },
+    [remember],
+  );
+
+  if (!userRead) return null;
+
+  return (
+    <>
+      <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+        <RootStack.Navigator initialRouteName="Onboarding" screenOptions={stackOptions}>
+          <RootStack.Screen name="Onboarding" component={OnboardingNavigator} />
+          <RootStack.Screen name="Main" component={MainNavigator} />
+          <RootStack.Screen name="Auth" component={AuthNavigator} />
+          {ROOT_PLACEHOLDERS.map((name) => (
+            <RootStack.Screen key={name} name={name} component={PlaceholderScreen} />
+          ))}
+        </RootStack.Navigator>
+      </NavigationContainer>
+      <LoadingOverlay />
+    </>
+  );
+}

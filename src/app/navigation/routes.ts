@@ -1,0 +1,110 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { AppUser, CartLine, Product } from '../../services/types';
+
+// Every route name of the app and the parameters its screen takes, in one place.
+// Records of areas that are not built yet are typed loosely until their screens land.
+
+type Handler<T = unknown> = (value: T) => void;
+
+export type ListSettings = Record<string, unknown>;
+
+export type AuthStackParamList = {
+  Welcome: undefined;
+  Login: undefined;
+  PasswordRecover: undefined;
+  Register: undefined;
+  RegistrationSuccessful: { user: AppUser; successNote: string };
+};
+
+export type DrawerParamList = {
+  Home: undefined;
+  Orders: undefined;
+  Address: undefined;
+  PaymentMethods: undefined;
+  Settings: undefined;
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  Coverage: undefined;
+  ShareAndWin: undefined;
+};
+
+export type MainStackParamList = {
+  Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
+  Category: { categoryId: number; categoryName: string; isChild?: boolean };
+  RecentProducts: { settings?: ListSettings } | undefined;
+  DiscountedProducts: { settings?: ListSettings } | undefined;
+  ShoppingCart: undefined;
+  Wishlist: undefined;
+  Checkout: { onBackToCart?: () => void } | undefined;
+  Search: undefined;
+  OrderDetails: { order: Record<string, unknown>; address?: Record<string, unknown> };
+  Success: {
+    orderId: number | string;
+    selectedShippingDate?: unknown;
+    selectedShippingTime?: unknown;
+    successNote?: string;
+    paymentMethd?: unknown;
+  };
+  Product: {
+    product?: Product | CartLine;
+    productId?: number;
+    shouldLoadProduct?: boolean;
+    onGoBack?: Handler<Product | CartLine>;
+  };
+  ListSearch: { searchTerm: string };
+  MyFavorites: { initialProducts?: Product[] } | undefined;
+  CrossSellProducts: {
+    crossSellProducts: Product[];
+    finalProducts?: CartLine[];
+    onBackToCart?: () => void;
+  };
+  Tag: { tagId: number; tagName: string };
+};
+
+export type RootStackParamList = {
+  Onboarding: NavigatorScreenParams<OnboardingStackParamList> | undefined;
+  Main: NavigatorScreenParams<MainStackParamList> | undefined;
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  AddressCreate: { onGoBack?: Handler } | undefined;
+  DateSelection: { availableDates: unknown[]; selectedDate?: unknown; onGoBack: Handler };
+  PaymentSelection:
+    | { paymentMethods?: unknown[]; selectedPaymentMethod?: unknown; onGoBack?: Handler }
+    | undefined;
+  CardCreate: { paymentMethodSystemName: string; shippingAddress?: unknown; onGoBack?: Handler };
+  Topic: { topic: Record<string, unknown> };
+  EditProfile: undefined;
+  DiscountAdd: { setSelectedCoupons: Handler };
+  Notifications: undefined;
+  PropertySelection: { productProperties: string[]; product: Product; onGoBack?: Handler<Product> };
+  QuantitySelection: { product: Product; onGoBack?: Handler<Product> };
+  AddressList:
+    | {
+        fromCheckout?: boolean;
+        addresses?: unknown[];
+        setSelectedAddress?: Handler;
+        selectedId?: number;
+        setAddresses?: Handler<unknown[]>;
+        [more: string]: unknown;
+      }
+    | undefined;
+};
+
+export type OnboardingStackParamList = {
+  Onboarding: undefined;
+};
+
+/** Every route name, for placeholders and analytics. */
+export type RouteName =
+  | keyof RootStackParamList
+  | keyof MainStackParamList
+  | keyof DrawerParamList
+  | keyof AuthStackParamList;
+
+declare global {
+  // Lets `useNavigation()` know the root routes without a generic at every call.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

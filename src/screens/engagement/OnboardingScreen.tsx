@@ -1,0 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/navigation/routes';
+
+/** Until onboarding pages exist, the first screen goes straight on to the main stack. */
+export function OnboardingScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  useEffect(() => {
+    navigation.replace('Main');
+  }, [navigation]);
+  return <View testID="screen-Onboarding" style={{ flex: 1 }} />;
+}

@@ -1,0 +1,118 @@
+import { jwtDecode } from 'jwt-decode';
+
+import { api, setDefaultAuthorization } from './api';
+import { getDevice, getDeviceUuid } from './device';
+import { Storage } from './storage';
+import { LSKeys } from './storageKeys';
+import type {
+  AccessTokenClaims,
+  AccountUpdateRecord,
+  AppUser,
+  LoginResponse,
+  PasswordRecoveryRequest,
+  RegisterResponse,
+  RegistrationRecord,
+} from './types';
+
+function decodeToken(token: string): AppUser {
+  const claims = jwtDecode<Partial<AccessTokenClaims>>(token);
+  if (typeof claims.roles !== 'string') {
+    throw new Error('The access token carries no roles');
+  }
+  return {
+    id: claims.user_id as AppUser['id'],
+    firstName: claims.first_name ?? '',
+    lastName: claims.last_name ?? '',
+    email: claims.sub ?? '',
+    roles: claims.roles.split(','),
+    refreshToken: '',
+    birthDate: '',
+    gender: '',
+    phoneNumber: '',
+    newsletterCheck: true,
+    profilePictureId: 0,
+    profilePictureLastUpdate: new Date(),
+  };
+}
+
+type SignInAnswer = Omit<LoginResponse, 'profilePictureId'> & { profilePictureId?: number };
+
+// Shared by sign-in and registration: the record is built and stored before the caller sees it,
+// so a failure to decode leaves nothing stored.
+async function storeSignIn(answer: SignInAnswer, profilePictureId: number): Promise<AppUser> {
+  const { token, refreshToken } = answer.tokens;
+  const user = decodeToken(token);
+  setDefaultAuthorization(token);
+  Object.assign(user, {
+    refreshToken,
+    birthDate: answer.birthDate ?? '',
+    gender: answer.gender ?? '',
+    phoneNumber: answer.phoneNumber ?? '',
+    newsletterCheck: answer.newsletterCheck,
+    profilePictureId,
+  });
+  await AccountService.saveUserInLS(user);
+  await Storage.set(LSKeys.lskey_token, token);
+  return user;
+}
+
+export const AccountService = {
+  async login(email: string, password: string): Promise<AppUser> {
+    const response = await api.post<LoginResponse>('/auth/gettoken?legacy=false', {
+      email,
+      password,
+      device: await getDevice(),
+    });
+    return storeSignIn(response.data, response.data.profilePictureId);
+  },
+
+  async register(record: RegistrationRecord): Promise<{ user: AppUser; successNote: string }> {
+    const response = await api.post<RegisterResponse>('/auth/register', {
+      ...record,
+      device: await getDevice(),
+    });
+    // A new customer has no picture yet, whatever the answer says.
+    const user = await storeSignIn(response.data, 0);
+    return { user, successNote: response.data.successNote };
+  },
+
+  updateDataUser(record: AccountUpdateRecord) {
+    return api.post<number>('/auth/UpdateAccount', record);
+  },
+
+  getProfilePicture() {
+    return api.get<number>('/auth/getProfilePicture');
+  },
+
+  recoverPassword(email: string, siteUrl: string) {
+    const body: PasswordRecoveryRequest = { Email: email, SiteUrl: siteUrl };
+    return api.post('/auth/passwordRecovery', body);
+  },
+
+  decodeToken,
+
+  async getUser(): Promise<AppUser | null> {
+    const stored = await Storage.get(LSKeys.lskey_user);
+    return stored ? (JSON.parse(stored) as AppUser) : null;
+  },
+
+  saveUserInLS(user: AppUser): Promise<void> {
+    return Storage.set(LSKeys.lskey_user, JSON.stringify(user));
+  },
+
+  async isLoggedIn(): Promise<boolean> {
+    return (await AccountService.getUser()) !== null;
+  },
+
+  clearStorage(): Promise<void> {
+    return Storage.clear();
+  },
+
+  getDevice,
+
+  getDeviceUuid,
+
+  setNotificationStatus(enabled: boolean): Promise<void> {
+    return Storage.set(LSKeys.lskey_user_notifications, JSON.stringify(enabled));
+  },
+};

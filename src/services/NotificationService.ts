@@ -1,0 +1,28 @@
+import { api } from './api';
+import { getDeviceUuid } from './device';
+import { Storage } from './storage';
+import { LSKeys } from './storageKeys';
+import type { NotificationTokenRequest } from './types';
+
+export const NotificationService = {
+  saveNotificationTokenInLs(token: string): Promise<void> {
+    return Storage.set(LSKeys.lskey_firebase_token, token);
+  },
+
+  /** Sends the stored push token; sends nothing (and gives nothing) when none is stored. */
+  async saveNotificationTokenInServer() {
+    const token = (await Storage.get(LSKeys.lskey_firebase_token)) ?? '';
+    const deviceUuid = await getDeviceUuid();
+    if (!token) return undefined;
+    const body: NotificationTokenRequest = { token, deviceUuid };
+    return api.post('/Notification/saveNotificationToken', body);
+  },
+
+  /** "true" or "false"; a missing preference is stored as "true" first. */
+  async getNotificationStatus(): Promise<string> {
+    const stored = await Storage.get(LSKeys.lskey_user_notifications);
+    if (stored !== null) return stored;
+    await Storage.set(LSKeys.lskey_user_notifications, 'true');
+    return 'true';
+  },
+};

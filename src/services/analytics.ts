@@ -1,0 +1,48 @@
+import { Platform } from 'react-native';
+
+import { webDebug } from './webDebug';
+
+export type AnalyticsParams = Record<string, unknown>;
+
+/** Where events go. A sink may be synchronous or return a promise; failures are ignored. */
+export interface AnalyticsSink {
+  logEvent(name: string, params: AnalyticsParams): void | Promise<unknown>;
+}
+
+/** In the web build events are kept on the page, where the end-to-end tests read them. */
+const pageSink: AnalyticsSink = {
+  logEvent(name, params) {
+    const events = webDebug()?.events;
+    if (!events) return;
+    events.push({ name, params });
+    if (events.length > 1000) events.splice(0, events.length - 1000);
+  },
+};
+
+let sinks: AnalyticsSink[] = Platform.OS === 'web' ? [pageSink] : [];
+
+export const Analytics = {
+  /** Logs one event; never throws and never waits. */
+  logEvent(name: string, params: AnalyticsParams = {}): void {
+    for (const sink of sinks) {
+      try {
+        const result = sink.logEvent(name, params);
+        if (result && typeof (result as Promise<unknown>).catch === 'function') {
+          (result as Promise<unknown>).catch(() => undefined);
+        }
+      } catch {
+        // analytics must never break the app
+      }
+    }
+  },
+
+  /** Replaces the sinks (a native analytics SDK plugs in here; tests use it too). */
+  setSinks(next: AnalyticsSink[]): void {
+    sinks = [...next];
+  },
+};
+
+/** The `items` entry of a product event. */
+export function analyticsItem(sku: string | undefined, name: string | undefined) {
+  return [{ item_id: sku, item_name: name }];
+}

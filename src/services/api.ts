@@ -1,0 +1,194 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { Config } from './config';
+import { getDeviceUuid } from './device';
+import { Storage } from './storage';
+import { LSKeys } from './storageKeys';
+import type { AppUser, RefreshRequest, RefreshResponse } from './types';
+
+/** The one client through which every service talks to the store backend. */
+export const api: AxiosInstance = axios.create({
+  baseURL: Config.apiUrl,
+  headers: { accept: 'application/json', 'Content-Type': 'application/json' },
+});
+
+/** Builds "path?key=value&..." with every value percent-encoded, keys in the given order. */
+export function withQuery(
+  path: string,
+  query: Record<string, string | number | boolean | null | undefined>,
+): string {
+  const parts = Object.entries(query)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`);
+  return parts.length ? `${path}?${parts.join('&')}` : path;
+}
+
+export async function getAuthorizationHeaderValue(): Promise<string> {
+  const token = await Storage.get(LSKeys.lskey_token);
+  return token ? `Bearer ${token}` : '';
+}
+
+/** Makes a token the client's default Authorization header. */
+export function setDefaultAuthorization(token: string): void {
+  api.defaults.headers.common.Authorization = `Bearer ${token}`;
+}
+
+// ---- Requests in flight -------------------------------------------------------------------
+
+let inFlight = 0;
+const inFlightListeners = new Set<() => void>();
+
+function changeInFlight(delta: number) {
+  const wasBusy = inFlight > 0;
+  inFlight = Math.max(0, inFlight + delta);
+  if (wasBusy !== inFlight > 0) inFlightListeners.forEach((listener) => listener());
+}
+
+export const requestsInFlight = {
+  isBusy: () => inFlight > 0,
+  subscribe(listener: () => void) {
+    inFlightListeners.add(listener);
+    return () => {
+      inFlightListeners.delete(listener);
+    };
+  },
+};
+
+// ---- Session steps ------------------------------------------------------------------------
+
+// The resend after a refresh goes through a bare client: no steps, not counted, its header
+// kept, and a failure of its own does not start another refresh.
+const bareClient = axios.create();
+
+async function refreshAndResend(client: AxiosInstance, error: AxiosError, storedUser: string) {
+  const failed = error.config as InternalAxiosRequestConfig;
+  let user: Pick<AppUser, 'id' | 'refreshToken'>;
+  try {
+    user = JSON.parse(storedUser);
+  } catch {
+    throw error;
+  }
+  let token: string;
+  try {
+    const body: RefreshRequest = {
+      UserId: user.id,
+      RefreshToken: user.refreshToken,
+      DeviceUuid: await getDeviceUuid(),
+    };
+    const refreshed = await client.post<RefreshResponse>('/auth/refresh', body);
+    token = refreshed.data?.token;
+    if (!token) throw error;
+  } catch {
+    // The refresh failed: the caller gets the original 401, a failure it already reports.
+    // Storage and the signed-in user stay as they are; the next 401 tries again.
+    throw error;
+  }
+  const bearer = `Bearer ${token}`;
+  client.defaults.headers.common.Authorization = bearer;
+  const headers = AxiosHeaders.from(failed.headers);
+  headers.set('Authorization', bearer);
+  await Storage.set(LSKeys.lskey_token, token);
+  // Whatever the second attempt gives, answer or failure, is what the caller receives.
+  return bareClient.request({ ...failed, headers });
+}
+
+/**
+ * Installs the request, response and failure steps on a client. Returns the function that
+ * takes them off again.
+ */
+export function installSessionSteps(client: AxiosInstance = api): () => void {
+  const requestId = client.interceptors.request.use(async (config) => {
+    changeInFlight(1);
+    try {
+      config.headers.set('Authorization', await getAuthorizationHeaderValue());
+    } catch {
+      config.headers.set('Authorization', '');
+    }
+    return config;
+  });
+
+  const responseId = client.interceptors.response.use(
+    (response: AxiosResponse) => {
+      changeInFlight(-1);
+      return response;
+    },
+    async (error: AxiosError) => {
+      changeInFlight(-1);
+      const status = error.response?.status;
+      const target = `${error.config?.url ?? ''}`.toUpperCase();
+      if (status === 401 && target.includes('AUTH')) throw error;
+      if (!error.config) throw error;
+      let storedUser: string | null = null;
+      try {
+        storedUser = await Storage.get(LSKeys.lskey_user);
+      } catch {
+        throw error;
+      }
+      if (!storedUser) throw error;
+      if (!error.response || status !== 401) throw error;
+      return refreshAndResend(client, error, storedUser);
+    },
+  );
+
+  return () => {
+    client.interceptors.request.eject(requestId);
+    client.interceptors.response.eject(responseId);
+  };
+}
+
+// ---- Messages ------------------------------------------------------------------------------
+
+export const REQUEST_MESSAGES = {
+  network: 'Ocurrió un problema con la solicitud, por favor inténtalo de nuevo.',
+  unauthorized: 'Credenciales inválidas.',
+  fallback: 'Hubo un problema procesando la solicitud. Por favor, inténtalo de nuevo más tarde.',
+} as const;
+
+/** The toast text for a failed request. */
+export function getRequestMessage(status: number, body: unknown): string {
+  switch (status) {
+    case 0:
+      return REQUEST_MESSAGES.network;
+    case 401:
+      return REQUEST_MESSAGES.unauthorized;
+    case 400:
+      if (typeof body === 'string' && body !== '') return body;
+      if (body !== null && body !== undefined && typeof body !== 'string') {
+        const text = typeof body === 'object' ? JSON.stringify(body) : String(body);
+        if (text && text !== '{}') return text;
+      }
+      return REQUEST_MESSAGES.fallback;
+    default:
+      return REQUEST_MESSAGES.fallback;
+  }
+}
+
+/** The toast type for a failed request. */
+export function getRequestMessageType(status: number): 'danger' | undefined {
+  return status === 0 || status === 400 || status === 401 ? 'danger' : undefined;
+}
+
+/** Status (0 without an answer) and body ('' without an answer) of a failed request. */
+export function describeFailure(error: unknown): { status: number; body: unknown } {
+  if (axios.isAxiosError(error) && error.response) {
+    return { status: error.response.status, body: error.response.data ?? '' };
+  }
+  return { status: 0, body: '' };
+}
+
+// ---- Picture links -------------------------------------------------------------------------
+
+export function getProfilePictureUrl(pictureId: number | string, lastUpdate: unknown): string {
+  const stamp = lastUpdate instanceof Date ? lastUpdate.toISOString() : String(lastUpdate);
+  return `${Config.apiUrl}/Settings/GetPicture?id=${pictureId}&${stamp}`;
+}
+
+export function getPictureUrl(pictureId: number | string): string {
+  return `${Config.apiUrl}/Settings/GetPicture?id=${pictureId}`;
+}

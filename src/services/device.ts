@@ -1,0 +1,53 @@
+import * as Application from 'expo-application';
+import * as Crypto from 'expo-crypto';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+import { Storage } from './storage';
+import type { DeviceRecord } from './types';
+
+// Where the platform gives no stable id (browsers, or an iOS vendor id that is not ready yet),
+// a random one is kept in the device store so that the refresh token stays tied to this device.
+const GENERATED_ID_KEY = 'device_uuid';
+
+let cachedUuid: Promise<string> | null = null;
+
+async function platformUuid(): Promise<string | null> {
+  try {
+    if (Platform.OS === 'android') return Application.getAndroidId();
+    if (Platform.OS === 'ios') return await Application.getIosIdForVendorAsync();
+  } catch {
+    // fall through to a generated id
+  }
+  return null;
+}
+
+async function resolveUuid(): Promise<string> {
+  const fromPlatform = await platformUuid();
+  if (fromPlatform) return fromPlatform;
+  const stored = await Storage.get(GENERATED_ID_KEY);
+  if (stored) return stored;
+  const generated = Crypto.randomUUID();
+  await Storage.set(GENERATED_ID_KEY, generated);
+  return generated;
+}
+
+export function getDeviceUuid(): Promise<string> {
+  // A sign-out clears the store, so a generated id is read again rather than cached forever.
+  if (!cachedUuid) {
+    cachedUuid = resolveUuid().finally(() => {
+      cachedUuid = null;
+    });
+  }
+  return cachedUuid;
+}
+
+export async function getDevice(): Promise<DeviceRecord> {
+  return {
+    uuid: await getDeviceUuid(),
+    model: Device.modelId ?? Device.modelName ?? 'unknown',
+    platform: Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web',
+    version: Device.osVersion ?? String(Platform.Version ?? ''),
+    manufacturer: Device.manufacturer ?? 'unknown',
+  };
+}
