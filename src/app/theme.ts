@@ -15,6 +15,9 @@ export const theme = Object.freeze({
   inputBackground: '#ffffff',
   screenBackground: '#ffffff',
   overlayColor: 'rgba(0, 0, 0, 0.35)',
+  headerTitleColor: '#000000',
+  transparent: 'rgba(0, 0, 0, 0)',
+  textShadowColor: 'rgba(0, 0, 0, 0.75)',
   fontRegular: 'Quicksand-Regular',
   fontBold: 'Quicksand-Bold',
   /** Width of the centred column that the web build draws the app in. */

@@ -18,7 +18,7 @@ export function LoadingOverlay() {
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: theme.overlayColor,
     alignItems: 'center',
     justifyContent: 'center',

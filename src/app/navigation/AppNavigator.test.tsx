@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AccountService } from '../../services/AccountService';
+import { Analytics } from '../../services/analytics';
+import { NotificationService } from '../../services/NotificationService';
+import { fakeAppUser } from '../../test/builders';
+import { renderWithProviders } from '../../test/render';
+import { useApp } from '../state/AppContext';
+import { AppNavigator, pushTokenState } from './AppNavigator';
+
+jest.mock('../../services/device', () => ({ getDeviceUuid: async () => 'device-1' }));
+
+const SIGNED_IN = [
+  'Inicio',
+  'Mis órdenes',
+  'Mis direcciones',
+  'Métodos de pago',
+  'Mi cuenta',
+  'Zona de cobertura',
+  '¡Gana super gratis!',
+];
+const SIGNED_OUT = ['Inicio', 'Regístrate o inicia sesión', 'Zona de cobertura'];
+
+function drawerLabels() {
+  return screen.getAllByTestId(/^drawer-item-/).map((item) => item.props.testID as string);
+}
+
+let app!: ReturnType<typeof useApp>;
+function Probe() {
+  app = useApp();
+  return null;
+}
+
+const logEvent = jest.fn();
+let savePush: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  pushTokenState.sent = false;
+  logEvent.mockClear();
+  Analytics.setSinks([{ logEvent }]);
+  savePush = jest
+    .spyOn(NotificationService, 'saveNotificationTokenInServer')
+    .mockResolvedValue(undefined);
+});
+afterEach(() => savePush.mockRestore());
+
+async function start() {
+  renderWithProviders(
+    <>
+      <Probe />
+      <AppNavigator />
+    </>,
+  );
+  await screen.findByTestId('screen-Home');
+}
+
+describe('AppNavigator', () => {
+  it('starts signed in from the stored record, with the signed-in drawer', async () => {
+    await AccountService.saveUserInLS(fakeAppUser());
+    await start();
+    expect(app.appUser?.email).toBe('ana@surtivo.mx');
+    for (const label of SIGNED_IN) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText('Regístrate o inicia sesión')).toBeNull();
+    expect(drawerLabels()).toHaveLength(SIGNED_IN.length);
+  });
+
+  it('starts signed out without a stored record, and follows a sign-in at once', async () => {
+    await start();
+    expect(app.appUser).toBeNull();
+    expect(drawerLabels()).toEqual(
+      ['Home', 'Auth', 'Coverage'].map((route) => `drawer-item-${route}`),
+    );
+    for (const label of SIGNED_OUT) expect(screen.getByText(label)).toBeTruthy();
+
+    await act(async () => app.setAppUser(fakeAppUser()));
+    expect(screen.getByText('Mis órdenes')).toBeTruthy();
+    expect(screen.queryByText('Regístrate o inicia sesión')).toBeNull();
+  });
+
+  it('sends the push token once per run, whatever the sign-ins', async () => {
+    await start();
+    expect(savePush).not.toHaveBeenCalled();
+    const user = fakeAppUser();
+    await AccountService.saveUserInLS(user);
+    await act(async () => app.setAppUser(user));
+    await waitFor(() => expect(savePush).toHaveBeenCalledTimes(1));
+
+    await act(() => app.logOutUser());
+    await AccountService.saveUserInLS(user);
+    await act(async () => app.setAppUser(user));
+    await act(async () => undefined);
+    expect(savePush).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs one screen_view per change of screen, none for the drawer', async () => {
+    await start();
+    logEvent.mockClear();
+    fireEvent.press(screen.getByTestId('drawer-toggle'));
+    await act(async () => undefined);
+    expect(logEvent).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('drawer-item-Coverage'));
+    await screen.findByTestId('screen-Coverage');
+    expect(logEvent).toHaveBeenCalledTimes(1);
+    expect(logEvent).toHaveBeenCalledWith('screen_view', {
+      screen_class: 'Coverage',
+      screen_name: 'Coverage',
+    });
+  });
+
+  it('shows the loading overlay while the busy flag is on', async () => {
+    await start();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => app.setLoading(true));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => app.setLoading(false));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
