@@ -1,0 +1,130 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { SCREENSHOTS_DIR } from './paths';
+
+/** What the web build exposes on window for tests (the API client only in test builds). */
+export type SurtivoHooks = {
+  events: { name: string; params?: Record<string, unknown> }[];
+  routes: string[];
+  api?: {
+    get(path: string): Promise<{ status: number; data: unknown }>;
+    post(path: string, body?: unknown): Promise<{ status: number; data: unknown }>;
+  };
+};
+export type SurtivoWindow = Window & { __surtivo: SurtivoHooks };
+
+type Step = <T>(title: string, body: () => Promise<T>) => Promise<T>;
+
+type Fixtures = {
+  /** Runs a test step and saves a screenshot of the page after it (also when it fails). */
+  step: Step;
+  /** Address of the demo store whose access tokens expire after one second. */
+  shortTtlStoreUrl: string;
+};
+
+function slug(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60);
+}
+
+/** Address of a demo store that global-setup.ts started. */
+function storeUrl(name: string, url: string | undefined): string {
+  if (!url) throw new Error(`${name} is not set: run the tests with \`npm run test:e2e\``);
+  return url;
+}
+
+export const test = base.extend<Fixtures>({
+  // Playwright reads the fixtures a function needs from its first parameter, so it must be a
+  // destructuring pattern even when empty.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => provide(storeUrl('E2E_STORE_URL', process.env.E2E_STORE_URL)),
+  // eslint-disable-next-line no-empty-pattern
+  shortTtlStoreUrl: async ({}, provide) =>
+    provide(storeUrl('E2E_SHORT_TTL_STORE_URL', process.env.E2E_SHORT_TTL_STORE_URL)),
+  step: async ({ page }, provide, testInfo) => {
+    const dir = path.join(SCREENSHOTS_DIR, slug(testInfo.title));
+    let count = 0;
+    const shoot = async (title: string) => {
+      count += 1;
+      const file = path.join(dir, `${String(count).padStart(2, '0')}-${slug(title)}.png`);
+      await page.screenshot({ path: file }).catch(() => undefined);
+    };
+    await provide(async (title, body) => {
+      try {
+        const result = await base.step(title, body);
+        await shoot(title);
+        return result;
+      } catch (error) {
+        await shoot(`${title} failed`);
+        throw error;
+      }
+    });
+  },
+});
+
+export { expect };
+
+// ---------------------------------------------------------------------------------------------
+// Driving the app
+
+/** The element with this testID that is on screen (unfocused screens stay in the page). */
+export function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** The analytics events or the shown route names that the app recorded so far. */
+export function hooks<K extends 'events' | 'routes'>(page: Page, key: K): Promise<SurtivoHooks[K]> {
+  return page.evaluate((k) => (window as unknown as SurtivoWindow).__surtivo[k], key) as Promise<SurtivoHooks[K]>;
+}
+
+/** Opens the app and waits until the home screen shows. */
+export async function openApp(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await expect(shown(page, 'screen-Home')).toBeVisible();
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await shown(page, 'drawer-toggle').click();
+  await expect(page.getByTestId('drawer-item-Home')).toBeInViewport();
+}
+
+/** Labels of the drawer items, top to bottom, without the icon glyphs. */
+export async function drawerLabels(page: Page): Promise<string[]> {
+  const texts = await page.locator('[data-testid^="drawer-item-"]').filter({ visible: true }).allInnerTexts();
+  // Icon fonts draw glyphs from the private use area; they are not part of the label.
+  return texts.map((t) => t.replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' ').trim());
+}
+
+/** From the home screen: drawer item "Regístrate o inicia sesión", then "Iniciar sesión" on the welcome screen. */
+export async function goToLogin(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('drawer-item-Auth').click();
+  await expect(shown(page, 'screen-Welcome')).toBeVisible();
+  await shown(page, 'welcome-login').click();
+  await expect(shown(page, 'screen-Login')).toBeVisible();
+}
+
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  await shown(page, 'login-email').fill(email);
+  await shown(page, 'login-password').fill(password);
+  await shown(page, 'login-submit').click();
+}
+
+/** The whole sign-in from the home screen; ends back on the home screen, signed in. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await goToLogin(page);
+  await submitLogin(page, email, password);
+  await expect(shown(page, 'screen-Home')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('user_token'))).toBeTruthy();
+}
+
+/** The global loading overlay must not be left on screen when a flow ends. */
+export async function expectNoOverlay(page: Page): Promise<void> {
+  await expect(shown(page, 'loading-overlay')).toHaveCount(0);
+}

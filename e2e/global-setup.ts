@@ -1,0 +1,53 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ensureWebBuild, freePort, startStore } from '../scripts/lib.cjs';
+import { LOGS_DIR, SCREENSHOTS_DIR } from './paths';
+
+const WEB_DIST = 'dist-e2e';
+
+/**
+ * Builds the test web build when its sources changed and starts two freshly seeded demo stores
+ * on free ports: the main one, and one whose access tokens live one second (token refresh).
+ * Their addresses reach the tests through E2E_STORE_URL and E2E_SHORT_TTL_STORE_URL.
+ */
+export default async function globalSetup() {
+  rmSync(SCREENSHOTS_DIR, { recursive: true, force: true });
+  mkdirSync(LOGS_DIR, { recursive: true });
+
+  await ensureWebBuild({ outDir: WEB_DIST, extraEnv: { EXPO_PUBLIC_TEST_HOOKS: 'true' } });
+
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'surtivo-e2e-'));
+  const stores = [
+    { name: 'main', env: {} },
+    { name: 'short-ttl', env: { ACCESS_TOKEN_TTL_SECONDS: '1' } },
+  ];
+  const started = await Promise.allSettled(
+    stores.map(async ({ name, env }) =>
+      startStore({
+        port: await freePort(),
+        webDist: WEB_DIST,
+        db: path.join(dataDir, `${name}.db`),
+        reset: true,
+        env: { JWT_SECRET: randomBytes(32).toString('hex'), ...env },
+        logFile: path.join(LOGS_DIR, `store-${name}.log`),
+      }),
+    ),
+  );
+  const running = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
+  const teardown = async () => {
+    await Promise.allSettled(running.map((store) => store.stop()));
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  const failed = started.find((s): s is PromiseRejectedResult => s.status === 'rejected');
+  if (failed) {
+    await teardown();
+    throw failed.reason;
+  }
+  const [main, shortTtl] = running;
+  process.env.E2E_STORE_URL = main.url;
+  process.env.E2E_SHORT_TTL_STORE_URL = shortTtl.url;
+  return teardown;
+}
