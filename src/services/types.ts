@@ -100,9 +100,15 @@ export interface AccountUpdateRecord {
   phoneNumber: string;
   newsletterCheck: boolean;
   password?: string;
+  /** The current password; sent only together with a new one. */
+  oldPassword?: string;
   newPassword?: string;
   /** Base64 picture, when the customer picked a new one. */
   picture?: string;
+  /** The new picture as Base64 text, or "" when none was picked. */
+  profilePictureBase64?: string;
+  /** The new picture's MIME type, or "" when none was picked. */
+  profilePictureMimeType?: string;
   [extra: string]: unknown;
 }
 
@@ -194,11 +200,97 @@ export interface WishlistEntry {
 
 /** The body of the reward points request, kept as returned. */
 export interface RewardPoints {
-  isActive?: boolean;
-  points?: number;
+  /** The points are shown only when true. */
+  isActive: boolean;
+  points: number;
   [extra: string]: unknown;
 }
 
 export interface AppUserRewards {
   rewardPoints?: RewardPoints;
+}
+
+// ---- Catalog records ----------------------------------------------------------------------
+
+/**
+ * An aisle. Each endpoint sends its own subset of these fields; the aliases below say which.
+ * The tree links a sub-aisle to its parent by `parentId`, every other list by `parentCategoryId`.
+ */
+export interface Category {
+  id: number;
+  name: string;
+  /** Full picture URL, loaded as it is. */
+  pictureUrl?: string;
+  /** Greater than 0 for a sub-aisle. */
+  parentCategoryId?: number;
+  /** 0 for a top-level aisle (category tree only). */
+  parentId?: number;
+}
+
+/** "/Home/getFeaturedCategories". */
+export type FeaturedCategory = Required<Pick<Category, 'id' | 'name' | 'pictureUrl' | 'parentCategoryId'>>;
+/** "/Categories/GetChildCategories". */
+export type ChildCategory = Required<Pick<Category, 'id' | 'name' | 'pictureUrl'>>;
+/** "/Categories/getParentCategories". */
+export type ParentCategory = Pick<Category, 'id' | 'name'>;
+/** "/Categories/GetCategoryTree": one flat list, linked by `parentId`. */
+export type CategoryTreeEntry = Required<Pick<Category, 'id' | 'name' | 'parentId'>>;
+/** Aisle of a home section and of the category search. */
+export type LinkedCategory = Required<Pick<Category, 'id' | 'name' | 'parentCategoryId'>>;
+
+/** One picture of the home slider. */
+export interface Slide {
+  sliderPictureUrl: string;
+}
+
+/** A promotional box of the home strips. */
+export interface TaggableBox {
+  /** 0: strip above the home product grid; 1: strip below the aisle sections. */
+  position: number;
+  pictureUrl: string;
+  /** 0 opens a tag, 1 a product, 2 an aisle; any other value does nothing. */
+  type: number;
+  /** Id of the tag, product or aisle that the box opens. */
+  elementId: number;
+  elementName: string;
+  /** For an aisle (type 2): whether it is a sub-aisle. */
+  isChild: boolean;
+}
+
+/** "/Home/GetHomeProducts". */
+export interface HomeProducts {
+  headerText: string | null;
+  products: Product[];
+}
+
+/** One horizontal aisle section of the home. */
+export interface AisleSection {
+  category: LinkedCategory;
+  products: Product[];
+}
+
+/** One page of the onboarding. */
+export interface OnboardingPage {
+  backgroundColor: string;
+  /** Shown through the picture link of the settings controller. */
+  imageId: number;
+  title: string | null;
+  subtitle: string | null;
+}
+
+/** Settings of the new-products and offers lists. */
+export interface ListSettings {
+  /** The side-menu row exists only when true. */
+  active: boolean;
+  /** Row label and list title; empty or missing means the built-in label. */
+  textMenu?: string | null;
+  /** Page size as the backend pages the list. */
+  productsPerPage: number;
+}
+
+/** One entry of "/Product/getProductQuantityList". */
+export interface QuantityChoice {
+  text: string;
+  /** Whole number in digits, in pieces or weight steps; "0" removes the product. */
+  value: string;
 }

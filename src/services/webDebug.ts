@@ -7,7 +7,6 @@ export interface WebDebugState {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var __surtivo: WebDebugState | undefined;
 }
 

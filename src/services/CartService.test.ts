@@ -1,0 +1,88 @@
+import { fakeProduct } from '../test/builders';
+import { api } from './api';
+import { CartService, reachesMinOrderAmount } from './CartService';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('requests', () => {
+  const entries = [{ productId: 4, buyingBySecondary: false, newQuantity: 2 }];
+  it.each([
+    ['getShoppingCartData', () => CartService.getShoppingCartData(), 'get',
+      '/ShoppingCart/getShoppingCartData', undefined],
+    ['addProductToCart', () => CartService.addProductToCart({ productId: 4, quantity: 1 }), 'post',
+      '/ShoppingCart/AddProductToCart', { productId: 4, quantity: 1 }],
+    ['updateShoppingCart', () => CartService.updateShoppingCart(entries), 'post',
+      '/ShoppingCart/UpdateShoppingCartItems', entries],
+    ['getUserShoppingCart', () => CartService.getUserShoppingCart(), 'get',
+      '/ShoppingCart/GetLoggedUserCart', undefined],
+    ['getExtraCartProducts', () => CartService.getExtraCartProducts(), 'get',
+      '/ShoppingCart/getExtraCartProducts', undefined],
+    ['getCrossSellingProducts', () => CartService.getCrossSellingProducts(), 'get',
+      '/ShoppingCart/getCrossSellingProducts', undefined],
+    ['getMinOrderAmountErrorMessage', () => CartService.getMinOrderAmountErrorMessage(), 'get',
+      '/App/getMinOrderAmountErrorMessage', undefined],
+    ['deleteShopingCart', () => CartService.deleteShopingCart(), 'put',
+      '/ShoppingCart/deleteShopingCart', undefined],
+  ] as const)('%s sends %s %s', async (_name, call, method, path, body) => {
+    const answer = Promise.resolve({ data: null });
+    const spy = jest.spyOn(api, method).mockReturnValue(answer);
+    expect(call()).toBe(answer);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy).toHaveBeenCalledWith(path, ...(body === undefined ? [] : [body]));
+  });
+});
+
+describe('prepareUpdateShoppingCart', () => {
+  it.each([
+    ['options, none chosen: the first option',
+      { propertyOptions: ['Entero', 'Rebanado'], selectedPropertyOption: null },
+      { selectedPropertyOption: 'Entero' }],
+    ['options, empty choice: the first option',
+      { propertyOptions: ['Entero', 'Rebanado'], selectedPropertyOption: '' },
+      { selectedPropertyOption: 'Entero' }],
+    ['a chosen option, whatever the options are',
+      { propertyOptions: ['Entero'], selectedPropertyOption: 'Rebanado' },
+      { selectedPropertyOption: 'Rebanado' }],
+    ['no options, none chosen: null stays null',
+      { propertyOptions: [], selectedPropertyOption: null },
+      { selectedPropertyOption: null }],
+    ['quantity 0 removes the line',
+      { currentCartQuantity: 0 },
+      { newQuantity: 0 }],
+    ['bought by weight',
+      { buyingBySecondary: true, equivalenceCoefficient: 4, currentCartQuantity: 3 },
+      { buyingBySecondary: true, newQuantity: 3 }],
+  ])('%s', (_case, overrides, expected) => {
+    const product = fakeProduct({ id: 9, currentCartQuantity: 2, ...overrides });
+    expect(CartService.prepareUpdateShoppingCart([product])).toEqual([
+      {
+        productId: 9,
+        buyingBySecondary: false,
+        selectedPropertyOption: null,
+        newQuantity: 2,
+        ...expected,
+      },
+    ]);
+  });
+
+  it('leaves an absent option out of the body, never inventing one', () => {
+    const { selectedPropertyOption: _s, propertyOptions: _p, ...bare } = fakeProduct({ id: 9 });
+    const [entry] = CartService.prepareUpdateShoppingCart([bare]);
+    expect(entry).not.toHaveProperty('selectedPropertyOption');
+    expect(JSON.stringify(entry)).toBe('{"productId":9,"newQuantity":0,"buyingBySecondary":false}');
+  });
+
+  it('keeps the order of the products', () => {
+    const products = [fakeProduct({ id: 2, currentCartQuantity: 1 }), fakeProduct({ id: 1 })];
+    expect(CartService.prepareUpdateShoppingCart(products).map((e) => e.productId)).toEqual([2, 1]);
+  });
+});
+
+it.each([
+  ['', true],
+  ['   \n', true],
+  [null, true],
+  ['El pedido mínimo es de $300.00', false],
+])('a minimum order message %p means reached: %p', (message, reached) => {
+  expect(reachesMinOrderAmount(message)).toBe(reached);
+});
