@@ -1,12 +1,13 @@
 import * as Notifications from 'expo-notifications';
 
+import { Platform } from 'react-native';
+
+import { postMessageNotification, readMessageData } from './backgroundMessages';
+
 jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => '1'),
   registerTaskAsync: jest.fn(async () => undefined),
 }));
-import { Platform } from 'react-native';
-
-import { postMessageNotification, readMessageData } from './backgroundMessages';
 
 describe('readMessageData', () => {
   const fields = { title: 'Tu pedido va en camino', body: 'Llega hoy', actionTypeId: '20' };

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
@@ -26,9 +27,13 @@ function drawerLabels() {
   return screen.getAllByTestId(/^drawer-item-/).map((item) => item.props.testID as string);
 }
 
-let app!: ReturnType<typeof useApp>;
+// Holds the container's value so the tests can read it outside the tree.
+const probe: { app?: ReturnType<typeof useApp> } = {};
 function Probe() {
-  app = useApp();
+  const app = useApp();
+  useEffect(() => {
+    probe.app = app;
+  });
   return null;
 }
 
@@ -60,7 +65,7 @@ describe('AppNavigator', () => {
   it('starts signed in from the stored record, with the signed-in drawer', async () => {
     await AccountService.saveUserInLS(fakeAppUser());
     await start();
-    expect(app.appUser?.email).toBe('ana@surtivo.mx');
+    expect(probe.app!.appUser?.email).toBe('ana@surtivo.mx');
     for (const label of SIGNED_IN) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByText('Regístrate o inicia sesión')).toBeNull();
     expect(drawerLabels()).toHaveLength(SIGNED_IN.length);
@@ -68,13 +73,13 @@ describe('AppNavigator', () => {
 
   it('starts signed out without a stored record, and follows a sign-in at once', async () => {
     await start();
-    expect(app.appUser).toBeNull();
+    expect(probe.app!.appUser).toBeNull();
     expect(drawerLabels()).toEqual(
       ['Home', 'Auth', 'Coverage'].map((route) => `drawer-item-${route}`),
     );
     for (const label of SIGNED_OUT) expect(screen.getByText(label)).toBeTruthy();
 
-    await act(async () => app.setAppUser(fakeAppUser()));
+    await act(async () => probe.app!.setAppUser(fakeAppUser()));
     expect(screen.getByText('Mis órdenes')).toBeTruthy();
     expect(screen.queryByText('Regístrate o inicia sesión')).toBeNull();
   });
@@ -84,12 +89,12 @@ describe('AppNavigator', () => {
     expect(savePush).not.toHaveBeenCalled();
     const user = fakeAppUser();
     await AccountService.saveUserInLS(user);
-    await act(async () => app.setAppUser(user));
+    await act(async () => probe.app!.setAppUser(user));
     await waitFor(() => expect(savePush).toHaveBeenCalledTimes(1));
 
-    await act(() => app.logOutUser());
+    await act(() => probe.app!.logOutUser());
     await AccountService.saveUserInLS(user);
-    await act(async () => app.setAppUser(user));
+    await act(async () => probe.app!.setAppUser(user));
     await act(async () => undefined);
     expect(savePush).toHaveBeenCalledTimes(1);
   });
@@ -113,9 +118,9 @@ describe('AppNavigator', () => {
   it('shows the loading overlay while the busy flag is on', async () => {
     await start();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    await act(async () => app.setLoading(true));
+    await act(async () => probe.app!.setLoading(true));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await act(async () => app.setLoading(false));
+    await act(async () => probe.app!.setLoading(false));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

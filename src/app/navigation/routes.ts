@@ -102,7 +102,6 @@ export type RouteName =
 
 declare global {
   // Lets `useNavigation()` know the root routes without a generic at every call.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

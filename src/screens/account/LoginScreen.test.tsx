@@ -1,0 +1,147 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
+
+import { AccountService } from '../../services/AccountService';
+import { Analytics } from '../../services/analytics';
+import { CartService } from '../../services/CartService';
+import { fakeAppUser, fakeCartItem } from '../../test/builders';
+import { renderAuthStack, settle } from './authTestStack';
+
+jest.mock('../../services/AccountService', () => ({
+  AccountService: { login: jest.fn(), recoverPassword: jest.fn() },
+}));
+jest.mock('../../services/CartService', () => ({
+  CartService: { getShoppingCartData: jest.fn() },
+}));
+
+const login = AccountService.login as jest.Mock;
+const getCart = CartService.getShoppingCartData as jest.Mock;
+const logEvent = jest.fn();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Analytics.setSinks([{ logEvent }]);
+});
+
+function httpError(status: number, data: unknown = '') {
+  const response = { status, data, statusText: '', headers: {}, config: {} } as AxiosResponse;
+  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
+}
+
+async function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent(screen.getByTestId('login-email'), 'blur');
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent(screen.getByTestId('login-password'), 'blur');
+}
+
+async function submit() {
+  await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
+  fireEvent.press(screen.getByTestId('login-submit'));
+}
+
+describe('LoginScreen validation', () => {
+  it.each`
+    email            | password    | message
+    ${'ana@'}        | ${'secreta'} | ${'Ingresa un correo electrónico válido.'}
+    ${''}            | ${'secreta'} | ${'El correo electrónico es requerido.'}
+    ${'ana@mail.mx'} | ${''}        | ${'La contraseña es requerida.'}
+  `('"$email" / "$password" shows "$message" and keeps the button disabled', async (row) => {
+    await renderAuthStack('Login');
+    fireEvent.changeText(screen.getByTestId('login-email'), row.email);
+    fireEvent.changeText(screen.getByTestId('login-password'), row.password);
+    // Nothing is judged before a field has been left.
+    await waitFor(() => expect(screen.getByTestId('login-submit')).toBeDisabled());
+    expect(screen.queryByText(row.message)).toBeNull();
+
+    fireEvent(screen.getByTestId('login-email'), 'blur');
+    fireEvent(screen.getByTestId('login-password'), 'blur');
+    expect(await screen.findByText(row.message)).toBeTruthy();
+    expect(screen.getByTestId('login-submit')).toBeDisabled();
+  });
+});
+
+describe('LoginScreen failures', () => {
+  it.each`
+    label             | error                                    | text                                                                                   | kind         | hint
+    ${'401'}          | ${httpError(401)}                        | ${'Credenciales inválidas.'}                                                           | ${'danger'}  | ${true}
+    ${'no answer'}    | ${new AxiosError('Network Error')}       | ${'Ocurrió un problema con la solicitud, por favor inténtalo de nuevo.'}               | ${'danger'}  | ${false}
+    ${'400 with text'} | ${httpError(400, 'Cuenta bloqueada.')}  | ${'Cuenta bloqueada.'}                                                                 | ${'danger'}  | ${false}
+    ${'500'}          | ${httpError(500)}                        | ${'Hubo un problema procesando la solicitud. Por favor, inténtalo de nuevo más tarde.'} | ${'neutral'} | ${false}
+  `('$label twice: toast "$text", recovery hint $hint', async ({ error, text, kind, hint }) => {
+    login.mockRejectedValue(error);
+    await renderAuthStack('Login');
+    await fill('ana@surtivo.mx', 'equivocada');
+
+    await submit();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId(`toast-${kind}`)).toBeTruthy();
+    expect(screen.queryByTestId('login-recovery-hint')).toBeNull();
+    fireEvent.press(screen.getByTestId('toast-ok'));
+
+    // The entered values stay for the second try.
+    await submit();
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+    expect(login).toHaveBeenLastCalledWith('ana@surtivo.mx', 'equivocada');
+    await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
+    expect(screen.queryByTestId('login-recovery-hint') !== null).toBe(hint);
+    expect(getCart).not.toHaveBeenCalled();
+    expect(logEvent).not.toHaveBeenCalledWith('login', expect.anything());
+  });
+
+  it('links the recovery hint to password recovery', async () => {
+    login.mockRejectedValue(httpError(401));
+    await renderAuthStack('Login');
+    await fill('ana@surtivo.mx', 'equivocada');
+    await submit();
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    await submit();
+    const hint = await screen.findByTestId('login-recovery-hint');
+    expect(hint).toHaveTextContent(
+      '¿Tienes problemas iniciando sesión? Te invitamos a recuperar tu contraseña.',
+    );
+    fireEvent.press(screen.getByTestId('login-recovery-link'));
+    await settle();
+    expect(screen.getByTestId('screen-PasswordRecover')).toBeTruthy();
+  });
+});
+
+describe('LoginScreen success', () => {
+  const user = fakeAppUser();
+  const stale = [fakeCartItem({ productId: 99 })];
+
+  it('puts the customer cart in place before signing in, then leaves the stack', async () => {
+    const cart = [fakeCartItem({ productId: 1 }), fakeCartItem({ productId: 2 })];
+    login.mockResolvedValue(user);
+    getCart.mockResolvedValue({ data: cart });
+    const { snapshots } = await renderAuthStack('Login', { cartItems: stale });
+    await fill('ana@surtivo.mx', 'secreta');
+    await submit();
+    expect(screen.getByText('Iniciando sesión...')).toBeTruthy();
+
+    expect(await screen.findByTestId('screen-Main')).toBeTruthy();
+    await settle();
+    expect(login).toHaveBeenCalledWith('ana@surtivo.mx', 'secreta');
+    const signedIn = snapshots.filter((s) => s.appUser !== null);
+    expect(signedIn.length).toBeGreaterThan(0);
+    for (const snapshot of signedIn) {
+      expect(snapshot.appUser).toBe(user);
+      expect(snapshot.cart).toEqual(cart);
+    }
+    expect(logEvent).toHaveBeenCalledWith('login', { method: 'email' });
+  });
+
+  it('signs in without the cart when it cannot be loaded', async () => {
+    login.mockResolvedValue(user);
+    getCart.mockRejectedValue(httpError(500));
+    const { snapshots } = await renderAuthStack('Login', { cartItems: stale });
+    await fill('ana@surtivo.mx', 'secreta');
+    await submit();
+
+    expect(await screen.findByTestId('screen-Main')).toBeTruthy();
+    await settle();
+    expect(snapshots.at(-1)).toEqual({ appUser: user, cart: [] });
+    expect(logEvent).toHaveBeenCalledWith('login', { method: 'email' });
+    expect(screen.queryByTestId('toast-danger')).toBeNull();
+  });
+});

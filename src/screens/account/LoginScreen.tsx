@@ -1,0 +1,172 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AuthStackParamList } from '../../app/navigation/routes';
+import { useApp } from '../../app/state/AppContext';
+import { useShoppingCartActions } from '../../app/state/ShoppingCartContext';
+import { theme } from '../../app/theme';
+import { AccountService } from '../../services/AccountService';
+import { Analytics } from '../../services/analytics';
+import { describeFailure, getRequestMessage, getRequestMessageType } from '../../services/api';
+import { CartService } from '../../services/CartService';
+import type { AppUser, CartItem } from '../../services/types';
+import {
+  emailRules,
+  FormButton,
+  FormContainer,
+  FormInput,
+  KeyboardAvoidingContainer,
+  ScreenHeader,
+} from '../../views/form';
+import { showToast } from '../../views/Toast';
+
+interface LoginForm {
+  email: string;
+  password: string;
+}
+
+const passwordRules = { required: 'La contraseña es requerida.' } as const;
+
+/** From this many wrong passwords on, the screen points to password recovery. */
+const FAILURES_BEFORE_HINT = 2;
+
+export function LoginScreen() {
+  const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'Login'>>();
+  const { setAppUser } = useApp();
+  const { setShoppingCartItems, clearShoppingCart } = useShoppingCartActions();
+  const [wrongCredentials, setWrongCredentials] = useState(0);
+  const {
+    control,
+    handleSubmit,
+    formState: { isValid, isSubmitting, isSubmitted },
+  } = useForm<LoginForm>({ mode: 'all', defaultValues: { email: '', password: '' } });
+
+  const signIn = async ({ email, password }: LoginForm) => {
+    let user: AppUser;
+    try {
+      user = await AccountService.login(email, password);
+    } catch (error) {
+      const { status, body } = describeFailure(error);
+      if (status === 401) setWrongCredentials((count) => count + 1);
+      showToast({ text: getRequestMessage(status, body), type: getRequestMessageType(status) });
+      return;
+    }
+    let cart: CartItem[] | null = null;
+    try {
+      const response = await CartService.getShoppingCartData();
+      cart = Array.isArray(response.data) ? response.data : [];
+    } catch {
+      // The customer is already stored and signed in on the device; the cart button loads the
+      // cart again once appUser is set, so a failed load here does not hold the sign-in back.
+    }
+    // The cart is in place before anything redraws as signed in; without one, nothing of an
+    // earlier session is left to show as this customer's cart.
+    if (cart) setShoppingCartItems(cart);
+    else clearShoppingCart();
+    setAppUser(user);
+    Analytics.logEvent('login', { method: 'email' });
+    navigation.popToTop();
+  };
+
+  const goToRecovery = () => navigation.navigate('PasswordRecover');
+
+  return (
+    <KeyboardAvoidingContainer style={styles.screen} testID="screen-Login">
+      <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
+        <ScreenHeader canGoBack>Iniciar sesión</ScreenHeader>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <FormContainer>
+            <Controller
+              control={control}
+              name="email"
+              rules={emailRules}
+              render={({ field, fieldState }) => (
+                <FormInput
+                  label="Correo electrónico"
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  handleBlur={field.onBlur}
+                  error={fieldState.error?.message}
+                  touched={fieldState.isTouched || isSubmitted}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoComplete="email"
+                  autoCorrect={false}
+                  testID="login-email"
+                />
+              )}
+            />
+            <Controller
+              control={control}
+              name="password"
+              rules={passwordRules}
+              render={({ field, fieldState }) => (
+                <FormInput
+                  label="Contraseña"
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  handleBlur={field.onBlur}
+                  error={fieldState.error?.message}
+                  touched={fieldState.isTouched || isSubmitted}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoComplete="current-password"
+                  testID="login-password"
+                />
+              )}
+            />
+          </FormContainer>
+          {wrongCredentials >= FAILURES_BEFORE_HINT ? (
+            <Text style={styles.hint} testID="login-recovery-hint">
+              ¿Tienes problemas iniciando sesión? Te invitamos a
+              <Text
+                style={styles.hintLink}
+                onPress={goToRecovery}
+                accessibilityRole="link"
+                testID="login-recovery-link"
+              >
+                {' recuperar tu contraseña.'}
+              </Text>
+            </Text>
+          ) : null}
+          <FormButton
+            onPress={handleSubmit(signIn)}
+            disabled={!isValid}
+            isLoading={isSubmitting}
+            loadingText="Iniciando sesión..."
+            testID="login-submit"
+          >
+            Iniciar sesión
+          </FormButton>
+          <FormButton
+            onPress={goToRecovery}
+            style={styles.linkButton}
+            textStyle={styles.linkButtonText}
+            testID="login-forgot"
+          >
+            ¿Olvidaste tu contraseña?
+          </FormButton>
+        </ScrollView>
+      </SafeAreaView>
+    </KeyboardAvoidingContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: theme.screenBackground },
+  safeArea: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
+  hint: {
+    fontFamily: theme.fontRegular,
+    color: theme.brandDanger,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  hintLink: { fontFamily: theme.fontBold },
+  linkButton: { backgroundColor: theme.transparent, marginTop: 10 },
+  linkButtonText: { color: theme.brandPrimary },
+});

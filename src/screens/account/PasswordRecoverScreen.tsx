@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { theme } from '../../app/theme';
+import { AccountService } from '../../services/AccountService';
+import { describeFailure, getRequestMessage, getRequestMessageType } from '../../services/api';
+import { Config } from '../../services/config';
+import {
+  emailRules,
+  FormButton,
+  FormContainer,
+  FormInput,
+  KeyboardAvoidingContainer,
+  MessageText,
+  ScreenHeader,
+} from '../../views/form';
+import { showToast } from '../../views/Toast';
+
+interface RecoveryForm {
+  email: string;
+}
+
+export function PasswordRecoverScreen() {
+  // Kept only while the screen is open: coming back to it shows the form again.
+  const [sent, setSent] = useState(false);
+  const {
+    control,
+    handleSubmit,
+    formState: { isValid, isSubmitting, isSubmitted },
+  } = useForm<RecoveryForm>({ mode: 'all', defaultValues: { email: '' } });
+
+  const recover = async ({ email }: RecoveryForm) => {
+    try {
+      await AccountService.recoverPassword(email, Config.siteUrl);
+    } catch (error) {
+      const { status, body } = describeFailure(error);
+      showToast({ text: getRequestMessage(status, body), type: getRequestMessageType(status) });
+      return;
+    }
+    setSent(true);
+  };
+
+  return (
+    <KeyboardAvoidingContainer style={styles.screen} testID="screen-PasswordRecover">
+      <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
+        <ScreenHeader canGoBack>Recuperar contraseña</ScreenHeader>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {sent ? (
+            <MessageText success style={styles.success} testID="recover-success">
+              Te enviamos un correo electrónico con las instrucciones para recuperar el acceso a tu
+              cuenta.
+            </MessageText>
+          ) : (
+            <>
+              <Text style={styles.intro}>
+                Ingresa el correo electrónico asociado a tu cuenta. Te enviaremos la información
+                necesaria para que puedas actualizar tu contraseña.
+              </Text>
+              <FormContainer style={styles.form}>
+                <Controller
+                  control={control}
+                  name="email"
+                  rules={emailRules}
+                  render={({ field, fieldState }) => (
+                    <FormInput
+                      label="Correo electrónico"
+                      value={field.value}
+                      onChangeText={field.onChange}
+                      handleBlur={field.onBlur}
+                      error={fieldState.error?.message}
+                      touched={fieldState.isTouched || isSubmitted}
+                      keyboardType="email-address"
+                      autoCapitalize="none"
+                      autoComplete="email"
+                      autoCorrect={false}
+                      testID="recover-email"
+                    />
+                  )}
+                />
+              </FormContainer>
+              <FormButton
+                onPress={handleSubmit(recover)}
+                disabled={!isValid}
+                isLoading={isSubmitting}
+                loadingText="Enviando solicitud..."
+                testID="recover-submit"
+              >
+                Recuperar contraseña
+              </FormButton>
+            </>
+          )}
+        </ScrollView>
+      </SafeAreaView>
+    </KeyboardAvoidingContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: theme.screenBackground },
+  safeArea: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
+  intro: {
+    fontFamily: theme.fontRegular,
+    color: theme.textColor,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  form: { marginBottom: 16 },
+  success: { marginTop: 30 },
+});

@@ -1,0 +1,34 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { Config } from '../../services/config';
+import { fakeAppUser } from '../../test/builders';
+import { renderAuthStack, settle } from './authTestStack';
+
+describe('WelcomeScreen', () => {
+  it('shows the store picture across the screen', async () => {
+    await renderAuthStack('Welcome');
+    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: `${Config.appUrl}/images/app-media/welcome-background.jpg`,
+    });
+  });
+
+  it.each`
+    button                | opens
+    ${'welcome-login'}    | ${'screen-Login'}
+    ${'welcome-register'} | ${'screen-Register'}
+    ${'welcome-cancel'}   | ${'screen-Main'}
+  `('$button opens $opens', async ({ button, opens }) => {
+    await renderAuthStack('Welcome');
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(screen.getByTestId(opens)).toBeTruthy();
+  });
+
+  it('sends a signed-in customer on to the main screens at once', async () => {
+    await renderAuthStack('Welcome', { appUser: fakeAppUser() });
+    expect(await screen.findByTestId('screen-Main')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Welcome')).toBeNull();
+  });
+});

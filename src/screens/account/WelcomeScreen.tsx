@@ -1,0 +1,81 @@
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AuthStackParamList, RootStackParamList } from '../../app/navigation/routes';
+import { useApp } from '../../app/state/AppContext';
+import { theme } from '../../app/theme';
+import { Config } from '../../services/config';
+import { FormButton, ImageOverlay } from '../../views/form';
+
+type Navigation = CompositeNavigationProp<
+  StackNavigationProp<AuthStackParamList, 'Welcome'>,
+  StackNavigationProp<RootStackParamList>
+>;
+
+export const WELCOME_BACKGROUND_URL = `${Config.appUrl}/images/app-media/welcome-background.jpg`;
+
+/** First screen of the sign-in stack: sign in, register, or go back. */
+export function WelcomeScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { appUser } = useApp();
+
+  // A signed-in customer never stays here: on arrival or as soon as a sign-in completes.
+  useEffect(() => {
+    if (appUser !== null) navigation.navigate('Main');
+  }, [appUser, navigation]);
+
+  // Opened straight from a link there is nothing to go back to: the home page is the way out.
+  const cancel = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Main'));
+
+  return (
+    <View style={styles.screen} testID="screen-Welcome">
+      <ImageOverlay source={{ uri: WELCOME_BACKGROUND_URL }} testID="welcome-background">
+        <SafeAreaView style={styles.content} edges={['bottom']}>
+          <View style={styles.buttons}>
+            <FormButton onPress={() => navigation.navigate('Login')} testID="welcome-login">
+              Iniciar sesión
+            </FormButton>
+            <FormButton
+              onPress={() => navigation.navigate('Register')}
+              style={styles.light}
+              textStyle={styles.lightText}
+              testID="welcome-register"
+            >
+              Regístrate
+            </FormButton>
+            <FormButton
+              onPress={cancel}
+              style={styles.transparent}
+              textStyle={styles.transparentText}
+              testID="welcome-cancel"
+            >
+              Cancelar
+            </FormButton>
+          </View>
+        </SafeAreaView>
+      </ImageOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  content: { flex: 1, justifyContent: 'flex-end' },
+  buttons: { margin: 15, gap: 10 },
+  light: {
+    backgroundColor: theme.inverseTextColor,
+    borderWidth: 1,
+    borderColor: theme.brandPrimary,
+  },
+  lightText: { color: theme.brandPrimary },
+  transparent: { backgroundColor: theme.transparent },
+  transparentText: {
+    color: theme.inverseTextColor,
+    textShadowColor: theme.textShadowColor,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+});

@@ -1,0 +1,103 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { theme } from '../app/theme';
+
+/** The kinds of toast the app shows; no kind is a neutral toast. */
+export type ToastKind = 'danger' | 'success' | undefined;
+
+const NEUTRAL = 'neutral';
+const DEFAULT_DURATION_MS = 5000;
+
+const background = {
+  danger: theme.brandDanger,
+  success: theme.brandSuccess,
+  [NEUTRAL]: theme.textColor,
+} as const;
+
+type ToastName = keyof typeof background;
+
+function renderToast(name: ToastName) {
+  function AppToast({ text1, hide }: ToastConfigParams<unknown>) {
+    return (
+      <View
+        style={[styles.toast, { backgroundColor: background[name] }]}
+        testID="toast"
+        accessibilityRole="alert"
+      >
+        <Text style={styles.text} testID={`toast-${name}`}>
+          {text1}
+        </Text>
+        <Pressable
+          onPress={() => hide()}
+          accessibilityRole="button"
+          testID="toast-ok"
+          hitSlop={8}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Ok</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return AppToast;
+}
+
+export const toastConfig: ToastConfig = {
+  danger: renderToast('danger'),
+  success: renderToast('success'),
+  [NEUTRAL]: renderToast(NEUTRAL),
+};
+
+export interface ShowToastOptions {
+  text: string;
+  type?: ToastKind;
+  duration?: number;
+}
+
+/** Shows a toast with the text and an "Ok" button at the top of the screen. */
+export function showToast({ text, type, duration = DEFAULT_DURATION_MS }: ShowToastOptions): void {
+  Toast.show({
+    type: type ?? NEUTRAL,
+    text1: text,
+    position: 'top',
+    autoHide: true,
+    visibilityTime: duration,
+  });
+}
+
+/** The error toast of a failed action. */
+export function showErrorToast(text: string, duration = DEFAULT_DURATION_MS): void {
+  showToast({ text, type: 'danger', duration });
+}
+
+/** The one place toasts are drawn; mounted once, above everything else, by the root view. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    width: '92%',
+    maxWidth: 440,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingLeft: 16,
+    paddingRight: 8,
+    borderRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  text: {
+    flex: 1,
+    fontFamily: theme.fontRegular,
+    fontSize: 14,
+    color: theme.inverseTextColor,
+  },
+  button: { paddingHorizontal: 12, paddingVertical: 6, marginLeft: 8 },
+  buttonText: { fontFamily: theme.fontBold, fontSize: 14, color: theme.inverseTextColor },
+});

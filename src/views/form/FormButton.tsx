@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from '../../app/theme';
+
+export interface FormButtonProps {
+  children?: ReactNode;
+  onPress?: () => void;
+  disabled?: boolean;
+  isLoading?: boolean;
+  loadingText?: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+const DEFAULT_TEXT = 'Save changes';
+
+/** The submit button of a form, with a busy state. */
+export function FormButton({
+  children,
+  onPress,
+  disabled,
+  isLoading,
+  loadingText,
+  style,
+  textStyle,
+  testID,
+}: FormButtonProps) {
+  const inactive = !!disabled || !!isLoading;
+  const content = children === undefined || children === null || children === '' ? DEFAULT_TEXT : children;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inactive, busy: !!isLoading }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        style,
+        inactive && styles.inactive,
+        pressed && styles.pressed,
+      ]}
+    >
+      {isLoading ? (
+        <>
+          <ActivityIndicator color={theme.inverseTextColor} testID={testID && `${testID}-spinner`} />
+          {loadingText ? (
+            <Text style={[styles.text, styles.busyText, textStyle]}>{loadingText}</Text>
+          ) : null}
+        </>
+      ) : typeof content === 'string' || typeof content === 'number' ? (
+        <Text style={[styles.text, textStyle]}>{content}</Text>
+      ) : (
+        content
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: theme.brandPrimary,
+  },
+  inactive: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  text: {
+    fontFamily: theme.fontBold,
+    fontSize: 16,
+    color: theme.inverseTextColor,
+    textAlign: 'center',
+  },
+  busyText: { marginLeft: 10 },
+});

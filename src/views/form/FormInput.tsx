@@ -1,0 +1,153 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Checkbox } from 'expo-checkbox';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from '../../app/theme';
+
+export interface FormInputProps
+  extends Omit<TextInputProps, 'onChangeText' | 'onBlur' | 'value' | 'editable'> {
+  /** "checkbox" draws a checkbox line; anything else a text field. */
+  inputType?: 'text' | 'checkbox';
+  label?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  handleBlur?: () => void;
+  error?: string;
+  touched?: boolean;
+  disabled?: boolean;
+  containerStyles?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  check?: boolean;
+  onPress?: () => void;
+  viewCheck?: StyleProp<ViewStyle>;
+}
+
+/** One labelled text field with its validation state, or one checkbox line. */
+export function FormInput(props: FormInputProps) {
+  return props.inputType === 'checkbox' ? <CheckboxLine {...props} /> : <TextField {...props} />;
+}
+
+function TextField({
+  inputType: _inputType,
+  label,
+  value,
+  onChangeText,
+  handleBlur,
+  error,
+  touched,
+  disabled,
+  containerStyles,
+  labelStyle,
+  check: _check,
+  onPress: _onPress,
+  viewCheck: _viewCheck,
+  testID,
+  style,
+  ...inputProps
+}: FormInputProps) {
+  // Nothing is judged before the user has left the field once.
+  const state = !touched ? 'idle' : error ? 'error' : 'success';
+  return (
+    <View style={[styles.field, containerStyles]}>
+      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+      <View style={[styles.box, state !== 'idle' && { borderColor: stateColor[state] }]}>
+        <TextInput
+          placeholderTextColor={theme.mutedTextColor}
+          {...inputProps}
+          value={value}
+          onChangeText={onChangeText}
+          onBlur={handleBlur}
+          editable={!disabled}
+          testID={testID}
+          style={[styles.input, disabled && styles.inputDisabled, style]}
+        />
+        {state !== 'idle' ? (
+          // The frame carries the testID: an icon draws an empty text until its font has loaded.
+          <View style={styles.icon} testID={testID && `${testID}-${state}-icon`}>
+            <Ionicons name={stateIcon[state]} size={20} color={stateColor[state]} />
+          </View>
+        ) : null}
+      </View>
+      {state === 'error' ? (
+        <Text style={styles.error} testID={testID && `${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function CheckboxLine({ label, check, onPress, viewCheck, testID }: FormInputProps) {
+  // The row is the one touch target: the box never takes a press of its own, so a press on
+  // it cannot toggle twice, and it keeps the brand colour whether or not it is `disabled`.
+  // The row itself is never marked disabled, or it would refuse the presses it is there for.
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.checkRow, viewCheck]}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: !!check }}
+    >
+      <View style={styles.boxHolder}>
+        <Checkbox value={!!check} color={theme.brandPrimary} />
+      </View>
+      <Text style={styles.checkLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const stateColor = { error: theme.brandDanger, success: theme.brandSuccess } as const;
+const stateIcon = { error: 'close-circle', success: 'checkmark-circle' } as const;
+
+const styles = StyleSheet.create({
+  field: { marginTop: 15 },
+  label: {
+    fontFamily: theme.fontRegular,
+    fontSize: 13,
+    color: theme.mutedTextColor,
+    marginBottom: 5,
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.inputBackground,
+    borderWidth: 1,
+    borderColor: theme.borderColor,
+    borderRadius: 6,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    fontFamily: theme.fontRegular,
+    fontSize: 15,
+    color: theme.textColor,
+  },
+  inputDisabled: { color: theme.mutedTextColor },
+  icon: { marginRight: 10 },
+  error: {
+    fontFamily: theme.fontRegular,
+    fontSize: 12,
+    color: theme.brandDanger,
+    marginTop: 4,
+  },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  boxHolder: { pointerEvents: 'none' },
+  checkLabel: {
+    marginLeft: 15,
+    maxWidth: '80%',
+    fontFamily: theme.fontRegular,
+    color: theme.textColor,
+  },
+});

@@ -1,0 +1,144 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme } from '../../app/theme';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface ScreenHeaderProps {
+  /** The title; in picture mode, the views shown in its place. */
+  children?: ReactNode;
+  canGoBack?: boolean;
+  customGoBackHandler?: () => void;
+  customBackIcon?: MaterialIconName;
+  leftIconName?: MaterialIconName;
+  leftPressHandler?: () => void;
+  leftTestID?: string;
+  rightCustomComponent?: ReactNode;
+  /** Picture mode: the content is shown as it is, not as a title. */
+  image?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const TITLE_LIMIT = 20;
+
+/** Long titles ("Orden #" with a long number, product names) are cut to stay on one line. */
+export function headerTitle(title: string): string {
+  return title.length >= TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT)}...` : title;
+}
+
+// `Orden #{id}` arrives as several children; they make one title.
+function titleText(children: ReactNode): string | null {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  if (
+    Array.isArray(children) &&
+    children.every((part) => typeof part === 'string' || typeof part === 'number')
+  ) {
+    return children.join('');
+  }
+  return null;
+}
+
+/** The bar at the top of a screen: back or menu button, title, right-hand control. */
+export function ScreenHeader({
+  children,
+  canGoBack,
+  customGoBackHandler,
+  customBackIcon = 'arrow-back',
+  leftIconName,
+  leftPressHandler,
+  leftTestID = 'header-left',
+  rightCustomComponent,
+  image,
+  style,
+  testID,
+}: ScreenHeaderProps) {
+  // Read without throwing, so a header drawn outside a navigator still renders.
+  const navigation = useContext(NavigationContext);
+  const showBack = !!canGoBack || !!customGoBackHandler;
+  const goBack = customGoBackHandler ?? (() => navigation?.goBack());
+  const title = image ? null : titleText(children);
+  const sideStyle = image ? styles.sideWide : styles.side;
+
+  return (
+    <View style={[styles.bar, style]} testID={testID}>
+      <View style={[sideStyle, styles.left]}>
+        {showBack ? (
+          <IconButton
+            name={customBackIcon}
+            onPress={goBack}
+            testID="header-back"
+            label="Regresar"
+          />
+        ) : null}
+        {leftIconName && leftPressHandler ? (
+          <IconButton name={leftIconName} onPress={leftPressHandler} testID={leftTestID} />
+        ) : null}
+      </View>
+      <View style={styles.middle}>
+        {image ? (
+          children
+        ) : title !== null ? (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {headerTitle(title)}
+          </Text>
+        ) : (
+          children
+        )}
+      </View>
+      <View style={[sideStyle, styles.right]}>{rightCustomComponent}</View>
+    </View>
+  );
+}
+
+function IconButton({
+  name,
+  onPress,
+  testID,
+  label,
+}: {
+  name: MaterialIconName;
+  onPress: () => void;
+  testID: string;
+  label?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label ?? name}
+      hitSlop={8}
+      style={styles.iconButton}
+    >
+      <MaterialIcons name={name} size={24} color={theme.brandPrimary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    marginBottom: 0,
+    backgroundColor: theme.transparent,
+  },
+  side: { width: 88, flexDirection: 'row', alignItems: 'center' },
+  sideWide: { width: 112, flexDirection: 'row', alignItems: 'center' },
+  left: { justifyContent: 'flex-start' },
+  right: { justifyContent: 'flex-end' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Sized so that a cut title of 23 characters fits between the side buttons on a phone.
+  title: {
+    fontFamily: theme.fontBold,
+    fontSize: 16,
+    color: theme.headerTitleColor,
+    textAlign: 'center',
+  },
+  iconButton: { padding: 8 },
+});

@@ -1,0 +1,16 @@
+export { FormButton, type FormButtonProps } from './FormButton';
+export { FormContainer, type FormContainerProps } from './FormContainer';
+export { FormInput, type FormInputProps } from './FormInput';
+export { ImageOverlay, type ImageOverlayProps, type ImageOverlayStyle } from './ImageOverlay';
+export {
+  KeyboardAvoidingContainer,
+  type KeyboardAvoidingContainerProps,
+} from './KeyboardAvoidingContainer';
+export { MessageText, type MessageTextProps } from './MessageText';
+export { emailPattern, emailRules } from './rules';
+export {
+  headerTitle,
+  ScreenHeader,
+  type MaterialIconName,
+  type ScreenHeaderProps,
+} from './ScreenHeader';
