@@ -17,7 +17,10 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // Expo's Babel preset is not hoisted to the top of node_modules: resolve it through expo.
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: [require.resolve('expo/internal/babel-preset')] }] },
+      // These ship only ES modules (jose; cookie and content-disposition under Fastify); Jest runs CommonJS.
+      transformIgnorePatterns: ['/node_modules/(?!(jose|content-disposition|cookie)/)'],
     },
   ],
 };

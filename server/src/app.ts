@@ -1,0 +1,86 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { sessionCheck } from './auth/session';
+import { accessTokens } from './auth/tokens';
+import type { StoreContext } from './context';
+import { migrate, openDatabase, type DB } from './db';
+import { installErrorHandler } from './errors';
+import { authRoutes } from './routes/auth';
+import { cartRoutes } from './routes/cart';
+import { notificationRoutes } from './routes/notifications';
+import { settingsRoutes } from './routes/settings';
+import { seed } from './seed';
+import { loadSettings, type Settings } from './settings';
+import { webRoutes } from './web';
+
+export interface BuildOptions {
+  /** SQLite file or ":memory:"; defaults to the DB_PATH setting. */
+  dbPath?: string;
+  /** Delete the database file first and start from a fresh one. */
+  reset?: boolean;
+  /** Replace settings read from the environment. */
+  settings?: Partial<Settings>;
+  /** Log requests and failures (off in tests). */
+  logger?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: DB;
+    settings: Settings;
+  }
+}
+
+const CORS_HEADERS = {
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'authorization, content-type, accept',
+  'access-control-max-age': '600',
+};
+
+/** The demo store: database migrated and seeded, API under "/api", the web app at "/". */
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = { ...loadSettings(), ...options.settings };
+  if (options.dbPath) settings.dbPath = options.dbPath;
+
+  const db = openDatabase(settings.dbPath, { reset: options.reset });
+  const app = Fastify({ logger: options.logger ? { level: settings.logLevel } : false });
+  app.addHook('onClose', async () => db.close());
+  try {
+    migrate(db);
+    await seed(db, settings);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  app.decorate('db', db);
+  app.decorate('settings', settings);
+  app.decorateRequest('customer', null);
+  installErrorHandler(app);
+
+  // The dev server (Metro) serves the app from another origin than the store's.
+  const corsOrigins = new Set(settings.devCorsOrigins);
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin || !corsOrigins.has(origin)) return;
+    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      return reply.headers(CORS_HEADERS).code(204).send();
+    }
+  });
+
+  const tokens = accessTokens(settings.jwtSecret, settings.accessTokenTtlSeconds);
+  const context: StoreContext = { db, settings, tokens, requireCustomer: sessionCheck(db, tokens) };
+
+  await app.register(
+    async (api) => {
+      api.get('/health', async () => ({ ok: true }));
+      await api.register(authRoutes, context);
+      await api.register(cartRoutes, context);
+      await api.register(notificationRoutes, context);
+      await api.register(settingsRoutes, context);
+    },
+    { prefix: '/api' },
+  );
+  await webRoutes(app, { webDist: settings.webDist });
+  return app;
+}

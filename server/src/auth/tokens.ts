@@ -1,0 +1,70 @@
+import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { jwtVerify, SignJWT } from 'jose';
+
+import type { AccessTokenClaims } from '../../../src/services/types';
+
+const ISSUER = 'surtivo-demo-store';
+
+export interface TokenSubject {
+  id: number;
+  email: string;
+  firstName: string;
+  lastName: string;
+  roles: string;
+}
+
+export interface AccessTokens {
+  sign(subject: TokenSubject): Promise<string>;
+  /** The customer id of a valid, unexpired token; null for anything else. */
+  verify(token: string): Promise<number | null>;
+}
+
+export function accessTokens(secret: string, ttlSeconds: number): AccessTokens {
+  const key = new TextEncoder().encode(secret);
+  return {
+    sign(subject) {
+      const claims: Omit<AccessTokenClaims, 'sub' | 'exp' | 'iat'> = {
+        user_id: subject.id,
+        first_name: subject.firstName,
+        last_name: subject.lastName,
+        roles: subject.roles,
+      };
+      const now = Math.floor(Date.now() / 1000);
+      return new SignJWT({ ...claims })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setSubject(subject.email)
+        .setIssuer(ISSUER)
+        // Two tokens issued in the same second still differ.
+        .setJti(randomUUID())
+        .setIssuedAt(now)
+        .setExpirationTime(now + ttlSeconds)
+        .sign(key);
+    },
+    async verify(token) {
+      try {
+        const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], issuer: ISSUER });
+        const id = (payload as Partial<AccessTokenClaims>).user_id;
+        return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+/** A new refresh token: random text for the device, its hash for the database. */
+export function newRefreshToken(): { token: string; hash: string } {
+  const token = randomBytes(32).toString('base64url');
+  return { token, hash: hashToken(token) };
+}
+
+/** SHA-256, hex: the tokens are random enough that no slow hash is needed. */
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export function sameHash(a: string, b: string): boolean {
+  const left = Buffer.from(a, 'hex');
+  const right = Buffer.from(b, 'hex');
+  return left.length === right.length && left.length > 0 && timingSafeEqual(left, right);
+}

@@ -1,0 +1,14 @@
+import type { onRequestAsyncHookHandler } from 'fastify';
+
+import type { AccessTokens } from './auth/tokens';
+import type { DB } from './db';
+import type { Settings } from './settings';
+
+/** What every group of routes is built with. */
+export interface StoreContext {
+  db: DB;
+  settings: Settings;
+  tokens: AccessTokens;
+  /** Route step (onRequest, before the body is read) that answers 401 unless a customer is signed in (then `request.customer`). */
+  requireCustomer: onRequestAsyncHookHandler;
+}

@@ -1,0 +1,128 @@
+import type { DB } from './db';
+
+/** A customer row with the names the code uses. */
+export interface Customer {
+  id: number;
+  email: string;
+  passwordHash: string;
+  firstName: string;
+  lastName: string;
+  gender: string;
+  birthDate: string;
+  phoneNumber: string;
+  newsletter: boolean;
+  roles: string;
+  profilePictureId: number;
+}
+
+export type NewCustomer = Omit<Customer, 'id' | 'roles' | 'profilePictureId'>;
+
+export interface DeviceInfo {
+  uuid: string;
+  model: string;
+  platform: string;
+  version: string;
+  manufacturer: string;
+}
+
+const COLUMNS = `id, email, password_hash AS passwordHash, first_name AS firstName,
+  last_name AS lastName, gender, birth_date AS birthDate, phone_number AS phoneNumber,
+  newsletter, roles, profile_picture_id AS profilePictureId`;
+
+type Row = Omit<Customer, 'newsletter'> & { newsletter: number };
+
+function fromRow(row: unknown): Customer | null {
+  if (!row) return null;
+  const r = row as Row;
+  return { ...r, newsletter: r.newsletter === 1 };
+}
+
+export function findCustomerByEmail(db: DB, email: string): Customer | null {
+  return fromRow(db.prepare(`SELECT ${COLUMNS} FROM customers WHERE email = ?`).get(email));
+}
+
+export function findCustomerById(db: DB, id: number): Customer | null {
+  return fromRow(db.prepare(`SELECT ${COLUMNS} FROM customers WHERE id = ?`).get(id));
+}
+
+/** Inserts a customer; null when the e-mail is already registered. */
+export function insertCustomer(db: DB, customer: NewCustomer): number | null {
+  try {
+    const result = db
+      .prepare(
+        `INSERT INTO customers (email, password_hash, first_name, last_name, gender, birth_date,
+           phone_number, newsletter)
+         VALUES (@email, @passwordHash, @firstName, @lastName, @gender, @birthDate, @phoneNumber,
+           @newsletter)`,
+      )
+      .run({ ...customer, newsletter: customer.newsletter ? 1 : 0 });
+    return Number(result.lastInsertRowid);
+  } catch (error) {
+    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
+    throw error;
+  }
+}
+
+export type ProfileChange = Pick<
+  Customer,
+  'firstName' | 'lastName' | 'gender' | 'birthDate' | 'phoneNumber' | 'newsletter'
+>;
+
+export function updateProfile(db: DB, id: number, change: ProfileChange): void {
+  db.prepare(
+    `UPDATE customers SET first_name = @firstName, last_name = @lastName, gender = @gender,
+       birth_date = @birthDate, phone_number = @phoneNumber, newsletter = @newsletter,
+       updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+     WHERE id = @id`,
+  ).run({ ...change, newsletter: change.newsletter ? 1 : 0, id });
+}
+
+export function updatePasswordHash(db: DB, id: number, passwordHash: string): void {
+  db.prepare(
+    `UPDATE customers SET password_hash = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+     WHERE id = ?`,
+  ).run(passwordHash, id);
+}
+
+/** Records the device and the hash of its new refresh token, replacing an earlier one. */
+export function saveDeviceSignIn(
+  db: DB,
+  customerId: number,
+  device: DeviceInfo,
+  refreshTokenHash: string,
+  expiresAt: number,
+): void {
+  db.prepare(
+    `INSERT INTO customer_devices (customer_id, uuid, model, platform, version, manufacturer,
+       refresh_token_hash, refresh_expires_at)
+     VALUES (@customerId, @uuid, @model, @platform, @version, @manufacturer, @hash, @expiresAt)
+     ON CONFLICT (customer_id, uuid) DO UPDATE SET
+       model = excluded.model, platform = excluded.platform, version = excluded.version,
+       manufacturer = excluded.manufacturer, refresh_token_hash = excluded.refresh_token_hash,
+       refresh_expires_at = excluded.refresh_expires_at,
+       signed_in_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now'), last_refresh_at = NULL`,
+  ).run({ customerId, ...device, hash: refreshTokenHash, expiresAt });
+}
+
+export function findDeviceRefresh(
+  db: DB,
+  customerId: number,
+  uuid: string,
+): { refreshTokenHash: string; refreshExpiresAt: number } | null {
+  const row = db
+    .prepare(
+      `SELECT refresh_token_hash AS refreshTokenHash, refresh_expires_at AS refreshExpiresAt
+       FROM customer_devices WHERE customer_id = ? AND uuid = ?`,
+    )
+    .get(customerId, uuid);
+  return (row as { refreshTokenHash: string; refreshExpiresAt: number } | undefined) ?? null;
+}
+
+/** A used refresh token stays valid for another full period from now. */
+export function extendDeviceRefresh(db: DB, customerId: number, uuid: string, expiresAt: number) {
+  db.prepare(
+    `UPDATE customer_devices SET refresh_expires_at = ?,
+       last_refresh_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+     WHERE customer_id = ? AND uuid = ?`,
+  ).run(expiresAt, customerId, uuid);
+}

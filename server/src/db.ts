@@ -1,0 +1,54 @@
+import Database from 'better-sqlite3';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { SERVER_ROOT } from './settings';
+
+export type DB = Database.Database;
+
+export const MIGRATIONS_DIR = path.join(SERVER_ROOT, 'migrations');
+
+/** Opens (and with reset, first deletes) the database file, or an in-memory one. */
+export function openDatabase(dbPath: string, { reset = false } = {}): DB {
+  const inMemory = dbPath === ':memory:';
+  if (!inMemory) {
+    if (reset) {
+      for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(dbPath + suffix, { force: true });
+    }
+    mkdirSync(path.dirname(dbPath), { recursive: true });
+  }
+  const db = new Database(dbPath);
+  if (!inMemory) db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+/**
+ * Applies the migration files not applied yet, in the order of their names, each in its own
+ * transaction. Returns the names it applied.
+ */
+export function migrate(db: DB, dir: string = MIGRATIONS_DIR): string[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    name TEXT PRIMARY KEY,
+    applied_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  )`);
+  const applied = new Set(
+    db
+      .prepare('SELECT name FROM schema_migrations')
+      .all()
+      .map((row) => (row as { name: string }).name),
+  );
+  const record = db.prepare('INSERT INTO schema_migrations (name) VALUES (?)');
+  const pending = readdirSync(dir)
+    .filter((name) => name.endsWith('.sql') && !applied.has(name))
+    .sort();
+  for (const name of pending) {
+    const sql = readFileSync(path.join(dir, name), 'utf8');
+    db.transaction(() => {
+      db.exec(sql);
+      record.run(name);
+    })();
+  }
+  return pending;
+}

@@ -1,0 +1,83 @@
+// The demo store's command line: `tsx server/src/main.ts [--port <n>] [--db <path>] [--reset]`.
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from './app';
+import { DEV_JWT_SECRET, loadSettings, type Settings } from './settings';
+
+const USAGE = `Usage: tsx server/src/main.ts [--port <n>] [--db <path>] [--reset]
+  --port <n>     port to listen on (else PORT, else 8090)
+  --db <path>    SQLite file (else DB_PATH, else server/data/store.db)
+  --reset        delete the database and create and seed it anew
+`;
+
+interface Flags {
+  port?: string;
+  db?: string;
+  reset: boolean;
+}
+
+function parseFlags(args: string[]): Flags {
+  const flags: Flags = { reset: false };
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i];
+    if (arg === '--reset') flags.reset = true;
+    else if (arg === '--port' || arg === '--db') {
+      const value = args[i + 1];
+      if (value === undefined || value.startsWith('--')) throw new Error(`${arg} needs a value`);
+      flags[arg === '--port' ? 'port' : 'db'] = value;
+      i += 1;
+    } else if (arg === '--help' || arg === '-h') {
+      process.stdout.write(USAGE);
+      process.exit(0);
+    } else throw new Error(`unknown option ${arg}`);
+  }
+  return flags;
+}
+
+async function main() {
+  let flags: Flags;
+  let settings: Settings;
+  try {
+    flags = parseFlags(process.argv.slice(2));
+    // The flags win over the environment; the port also decides the default site address.
+    settings = loadSettings({
+      ...process.env,
+      ...(flags.port !== undefined ? { PORT: flags.port } : {}),
+      ...(flags.db !== undefined ? { DB_PATH: flags.db } : {}),
+    });
+  } catch (error) {
+    process.stderr.write(`${(error as Error).message}\n${USAGE}`);
+    process.exit(2);
+  }
+  if (settings.jwtSecret === DEV_JWT_SECRET) {
+    process.stderr.write('JWT_SECRET is not set: signing tokens with the development key.\n');
+  }
+
+  const app = await buildServer({ settings, reset: flags.reset, logger: true });
+  let closing = false;
+  const close = async (signal: string) => {
+    if (closing) {
+      process.exit(1);
+    }
+    closing = true;
+    app.log.info(`${signal}: closing`);
+    try {
+      await app.close();
+      process.exit(0);
+    } catch (error) {
+      process.stderr.write(`closing failed: ${(error as Error).message}\n`);
+      process.exit(1);
+    }
+  };
+  process.on('SIGTERM', () => void close('SIGTERM'));
+  process.on('SIGINT', () => void close('SIGINT'));
+
+  await app.listen({ port: settings.port, host: settings.host });
+  const { port } = app.server.address() as AddressInfo;
+  console.log(`Surtivo demo store listening on http://localhost:${port}`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`The demo store could not start: ${(error as Error).stack ?? error}\n`);
+  process.exit(1);
+});

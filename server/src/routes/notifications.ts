@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { NotificationTokenRequest } from '../../../src/services/types';
+import type { StoreContext } from '../context';
+import type { Customer } from '../customers';
+import { requiredText } from './schemas';
+
+export async function notificationRoutes(app: FastifyInstance, { db, requireCustomer }: StoreContext) {
+  const save = db.prepare(
+    `INSERT INTO push_tokens (customer_id, device_uuid, token) VALUES (?, ?, ?)
+     ON CONFLICT (customer_id, device_uuid) DO UPDATE SET
+       token = excluded.token, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
+  );
+
+  app.post<{ Body: NotificationTokenRequest }>(
+    '/Notification/saveNotificationToken',
+    {
+      onRequest: requireCustomer,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['token', 'deviceUuid'],
+          properties: { token: requiredText(4096), deviceUuid: requiredText(200) },
+        },
+      },
+    },
+    async (request) => {
+      const { token, deviceUuid } = request.body;
+      save.run((request.customer as Customer).id, deviceUuid, token);
+      return true;
+    },
+  );
+}

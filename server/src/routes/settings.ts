@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { StoreContext } from '../context';
+import { sendText, TEXTS } from '../errors';
+import { findPicture } from '../pictures';
+
+export async function settingsRoutes(app: FastifyInstance, { db }: StoreContext) {
+  // Public: the app loads these links in image views, which send no token. The link of a
+  // profile picture ends in a bare stamp item ("&2026-...") that only busts caches.
+  app.get<{ Querystring: { id: number } }>(
+    '/Settings/GetPicture',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'integer', minimum: 0, maximum: 2147483647 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const picture = findPicture(db, request.query.id);
+      if (!picture) return sendText(reply, 404, TEXTS.pictureNotFound);
+      return reply
+        .type(picture.mimeType)
+        .header('cache-control', 'public, max-age=86400')
+        .header('x-content-type-options', 'nosniff')
+        .send(picture.data);
+    },
+  );
+}

@@ -1,0 +1,72 @@
+import path from 'node:path';
+
+/** Folder of the demo store (server/), and the repository root above it. */
+export const SERVER_ROOT = path.resolve(__dirname, '..');
+export const REPO_ROOT = path.resolve(SERVER_ROOT, '..');
+
+/** The development signing key; anything reachable by others must set JWT_SECRET. */
+export const DEV_JWT_SECRET = 'surtivo-demo-store-development-secret-not-for-production';
+
+export interface Settings {
+  port: number;
+  /** Address to listen on; "localhost" binds the loopback addresses only. */
+  host: string;
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  /** Folder of the exported web app, served at "/". */
+  webDist: string;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlDays: number;
+  jwtSecret: string;
+  /** Password given to the seeded demo customers. */
+  demoPassword: string;
+  /** Origins (besides the store's own) allowed to call the API from a browser, e.g. Metro's. */
+  devCorsOrigins: string[];
+  /** Public address of the store's website, the base of links in outgoing e-mails. */
+  siteUrl: string;
+  logLevel: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+function positiveInteger(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a positive whole number, got "${raw}"`);
+  }
+  return value;
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
+}
+
+/** Settings from the environment; relative paths are taken from the current directory. */
+export function loadSettings(env: Env = process.env): Settings {
+  const port = positiveInteger(env, 'PORT', 8090);
+  if (port > 65535) throw new Error(`PORT must be at most 65535, got ${port}`);
+  const dbPath = text(env, 'DB_PATH', path.join(SERVER_ROOT, 'data', 'store.db'));
+  const siteUrl = text(env, 'SITE_URL', `http://localhost:${port}/`);
+  const jwtSecret = text(env, 'JWT_SECRET', DEV_JWT_SECRET);
+  // A short HMAC key can be guessed offline from any token it signed.
+  if (jwtSecret.length < 32) throw new Error('JWT_SECRET must have at least 32 characters');
+  return {
+    port,
+    host: text(env, 'HOST', 'localhost'),
+    dbPath: dbPath === ':memory:' ? dbPath : path.resolve(dbPath),
+    webDist: path.resolve(text(env, 'WEB_DIST', path.join(REPO_ROOT, 'dist'))),
+    accessTokenTtlSeconds: positiveInteger(env, 'ACCESS_TOKEN_TTL_SECONDS', 3600),
+    refreshTokenTtlDays: positiveInteger(env, 'REFRESH_TOKEN_TTL_DAYS', 90),
+    jwtSecret,
+    demoPassword: text(env, 'DEMO_PASSWORD', 'Surtivo2026'),
+    devCorsOrigins: text(env, 'DEV_CORS_ORIGINS', 'http://localhost:8081,http://127.0.0.1:8081')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
+    siteUrl: siteUrl.endsWith('/') ? siteUrl : `${siteUrl}/`,
+    logLevel: text(env, 'LOG_LEVEL', 'warn'),
+  };
+}

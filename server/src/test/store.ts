@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DeviceRecord, LoginResponse } from '../../../src/services/types';
+import { buildServer } from '../app';
+import type { Settings } from '../settings';
+
+export const PASSWORD = 'Prueba-2026';
+export const ANA = 'ana@surtivo.mx';
+
+export const device = (uuid = 'device-1'): DeviceRecord => ({
+  uuid,
+  model: 'Pixel 8',
+  platform: 'android',
+  version: '15',
+  manufacturer: 'Google',
+});
+
+/** A freshly seeded store in memory, with the demo customers on PASSWORD. */
+export function testStore(settings: Partial<Settings> = {}): Promise<FastifyInstance> {
+  return buildServer({
+    dbPath: ':memory:',
+    settings: { demoPassword: PASSWORD, siteUrl: 'http://tienda.test/', ...settings },
+  });
+}
+
+export async function signIn(app: FastifyInstance, email = ANA, uuid = 'device-1'): Promise<LoginResponse> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/auth/gettoken?legacy=false',
+    payload: { email, password: PASSWORD, device: device(uuid) },
+  });
+  if (response.statusCode !== 200) throw new Error(`sign-in answered ${response.statusCode}`);
+  return response.json();
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
