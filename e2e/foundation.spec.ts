@@ -224,3 +224,22 @@ test('password recovery shows the green confirmation', async ({ page, step }) =>
     expect(color).toBe('rgb(46, 125, 50)');
   });
 });
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the app is a centred column of phone width', async ({ page, step }) => {
+    await step('open the welcome screen', async () => {
+      await openApp(page);
+      await goToLogin(page);
+      await shown(page, 'header-back').click();
+      await expect(shown(page, 'screen-Welcome')).toBeVisible();
+    });
+    await step('the column is centred and phone-wide', async () => {
+      const box = await shown(page, 'screen-Welcome').boundingBox();
+      expect(box).not.toBeNull();
+      expect(box!.width).toBeLessThanOrEqual(480);
+      expect(Math.abs(box!.x + box!.width / 2 - 640)).toBeLessThan(2);
+    });
+  });
+});

@@ -9,7 +9,9 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 export function OnboardingScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   useEffect(() => {
-    navigation.replace('Main');
+    // One frame later, so the navigator has shown (and logged) this first route.
+    const frame = requestAnimationFrame(() => navigation.replace('Main'));
+    return () => cancelAnimationFrame(frame);
   }, [navigation]);
   return <View testID="screen-Onboarding" style={{ flex: 1 }} />;
 }
