@@ -11,6 +11,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { PasswordRecoverScreen } from '../../screens/account/PasswordRecoverScreen';
 import { WelcomeScreen } from '../../screens/account/WelcomeScreen';
+import {
+  CategoryScreen,
+  DiscountedProductsScreen,
+  RecentProductsScreen,
+} from '../../screens/catalog/aisle';
+import { PropertySelectionScreen, QuantitySelectionScreen } from '../../screens/catalog/choosers';
+import { HomeScreen } from '../../screens/catalog/home';
+import { ProductScreen } from '../../screens/catalog/product';
 import { OnboardingScreen } from '../../screens/engagement/OnboardingScreen';
 import {
   DrawerPlaceholderScreen,
@@ -67,7 +75,7 @@ export function AuthNavigator() {
 }
 
 const drawerScreens: Record<keyof DrawerParamList, React.ComponentType> = {
-  Home: DrawerPlaceholderScreen,
+  Home: HomeScreen,
   Orders: DrawerPlaceholderScreen,
   Address: DrawerPlaceholderScreen,
   PaymentMethods: DrawerPlaceholderScreen,
@@ -98,35 +106,52 @@ function DrawerNavigator() {
   );
 }
 
+// Screens of the main stack that are built; the rest show a placeholder until they land.
+const mainScreens: Partial<Record<keyof MainStackParamList, React.ComponentType<any>>> = {
+  Category: CategoryScreen,
+  RecentProducts: RecentProductsScreen,
+  DiscountedProducts: DiscountedProductsScreen,
+  Product: ProductScreen,
+};
+
+const MAIN_ROUTES = [
+  'Category',
+  'RecentProducts',
+  'DiscountedProducts',
+  'ShoppingCart',
+  'Wishlist',
+  'Checkout',
+  'Search',
+  'OrderDetails',
+  'Success',
+  'Product',
+  'ListSearch',
+  'MyFavorites',
+  'CrossSellProducts',
+  'Tag',
+] as const;
+
 function MainNavigator() {
   return (
     <MainStack.Navigator screenOptions={stackOptions}>
       <MainStack.Screen name="Drawer" component={DrawerNavigator} />
-      {(
-        [
-          'Category',
-          'RecentProducts',
-          'DiscountedProducts',
-          'ShoppingCart',
-          'Wishlist',
-          'Checkout',
-          'Search',
-          'OrderDetails',
-          'Success',
-          'Product',
-          'ListSearch',
-          'MyFavorites',
-          'CrossSellProducts',
-          'Tag',
-        ] as const
-      ).map((name) => (
-        <MainStack.Screen key={name} name={name} component={PlaceholderScreen} />
+      {MAIN_ROUTES.map((name) => (
+        <MainStack.Screen
+          key={name}
+          name={name}
+          component={mainScreens[name] ?? PlaceholderScreen}
+        />
       ))}
     </MainStack.Navigator>
   );
 }
 
-const ROOT_PLACEHOLDERS = [
+const rootScreens: Partial<Record<keyof RootStackParamList, React.ComponentType<any>>> = {
+  PropertySelection: PropertySelectionScreen,
+  QuantitySelection: QuantitySelectionScreen,
+};
+
+const ROOT_ROUTES = [
   'AddressCreate',
   'DateSelection',
   'PaymentSelection',
@@ -222,8 +247,12 @@ export function AppNavigator() {
           <RootStack.Screen name="Onboarding" component={OnboardingNavigator} />
           <RootStack.Screen name="Main" component={MainNavigator} />
           <RootStack.Screen name="Auth" component={AuthNavigator} />
-          {ROOT_PLACEHOLDERS.map((name) => (
-            <RootStack.Screen key={name} name={name} component={PlaceholderScreen} />
+          {ROOT_ROUTES.map((name) => (
+            <RootStack.Screen
+              key={name}
+              name={name}
+              component={rootScreens[name] ?? PlaceholderScreen}
+            />
           ))}
         </RootStack.Navigator>
       </NavigationContainer>

@@ -1,13 +1,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AppUser, CartLine, Product } from '../../services/types';
+import type { AppUser, CartLine, ListSettings, Product } from '../../services/types';
 
 // Every route name of the app and the parameters its screen takes, in one place.
 // Records of areas that are not built yet are typed loosely until their screens land.
 
 type Handler<T = unknown> = (value: T) => void;
 
-export type ListSettings = Record<string, unknown>;
+export type { ListSettings };
 
 export type AuthStackParamList = {
   Welcome: undefined;
@@ -75,7 +75,8 @@ export type RootStackParamList = {
   EditProfile: undefined;
   DiscountAdd: { setSelectedCoupons: Handler };
   Notifications: undefined;
-  PropertySelection: { productProperties: string[]; product: Product; onGoBack?: Handler<Product> };
+  /** `onGoBack` receives the chosen option text. */
+  PropertySelection: { productProperties: string[]; product: Product; onGoBack?: Handler<string> };
   QuantitySelection: { product: Product; onGoBack?: Handler<Product> };
   AddressList:
     | {

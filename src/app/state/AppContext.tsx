@@ -14,7 +14,16 @@ export interface AppState {
   updateProfilePicture: (pictureId: number) => void;
 }
 
+export type AppActions = Pick<
+  AppState,
+  'setLoading' | 'setAppUser' | 'logOutUser' | 'updateUserPoints' | 'updateProfilePicture'
+>;
+
 export const AppContext = createContext<AppState | null>(null);
+// Slices for views drawn many times (product cards): the signed-in user alone, and the setters,
+// which never change, so the busy flag going on and off does not redraw every card.
+const AppUserContext = createContext<{ appUser: AppUser | null } | null>(null);
+const AppActionsContext = createContext<AppActions | null>(null);
 
 export function AppProvider({
   children,
@@ -59,11 +68,37 @@ export function AppProvider({
     [loading, appUser, appUserRewards, logOutUser, updateUserPoints, updateProfilePicture],
   );
 
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  const userSlice = useMemo(() => ({ appUser }), [appUser]);
+  const actions = useMemo<AppActions>(
+    () => ({ setLoading, setAppUser, logOutUser, updateUserPoints, updateProfilePicture }),
+    [logOutUser, updateUserPoints, updateProfilePicture],
+  );
+
+  return (
+    <AppContext.Provider value={value}>
+      <AppActionsContext.Provider value={actions}>
+        <AppUserContext.Provider value={userSlice}>{children}</AppUserContext.Provider>
+      </AppActionsContext.Provider>
+    </AppContext.Provider>
+  );
 }
 
 export function useApp(): AppState {
   const state = useContext(AppContext);
   if (!state) throw new Error('useApp must be used inside AppProvider');
   return state;
+}
+
+/** The signed-in customer, or null; redraws only when the customer changes. */
+export function useAppUser(): AppUser | null {
+  const slice = useContext(AppUserContext);
+  if (!slice) throw new Error('useAppUser must be used inside AppProvider');
+  return slice.appUser;
+}
+
+/** The container's setters; they never change, so using them redraws nothing. */
+export function useAppActions(): AppActions {
+  const actions = useContext(AppActionsContext);
+  if (!actions) throw new Error('useAppActions must be used inside AppProvider');
+  return actions;
 }

@@ -1,0 +1,194 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CategoryService } from '../../../services/CategoryService';
+import type { Product } from '../../../services/types';
+import { fakeProduct } from '../../../test/builders';
+import { renderWithProviders } from '../../../test/render';
+import { CategoryScreen } from './CategoryScreen';
+
+// The recycler asks for more rows by itself whenever the rows do not fill the (unmeasured) test
+// screen; a plain list reaches its end only when the test says so.
+jest.mock('@shopify/flash-list', () => {
+  const { FlatList } = jest.requireActual('react-native');
+  return { FlashList: FlatList };
+});
+jest.mock('../../../services/CategoryService', () => ({
+  CategoryService: { getChildCategories: jest.fn(), getProductsInCategory: jest.fn() },
+}));
+
+const getChildren = CategoryService.getChildCategories as jest.Mock;
+const getProducts = CategoryService.getProductsInCategory as jest.Mock;
+
+const Stack = createStackNavigator();
+
+// A pushed aisle shows which parameters it was opened with.
+function PushedAisle() {
+  const { params } = useRoute();
+  return <Text testID="pushed-aisle">{JSON.stringify(params)}</Text>;
+}
+
+function renderAisle(params: { categoryId: number; categoryName: string; isChild?: boolean }) {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Aisle" component={CategoryScreen} initialParams={params} />
+        <Stack.Screen name="Category" component={PushedAisle} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function products(count: number, firstId: number): Product[] {
+  return Array.from({ length: count }, (_, i) => fakeProduct({ id: firstId + i }));
+}
+
+/** A pending answer that the test settles when it wants. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve: (value: T) => act(async () => resolve(value)) };
+}
+
+const flush = () => act(async () => {});
+const reachEnd = () => fireEvent(screen.getByTestId('aisle-list'), 'endReached');
+const sub = { categoryId: 12, categoryName: 'Quesos', isChild: true };
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('CategoryScreen paging', () => {
+  it('asks for the next page at the end only while one may follow and none is loading', async () => {
+    getProducts.mockResolvedValueOnce({ data: products(20, 1) });
+    renderAisle(sub);
+    await flush();
+    expect(getProducts.mock.calls).toEqual([[12, 0, 20, 0]]);
+
+    // A full page: the end of the list asks for page 1, and only once while it loads.
+    const second = deferred<{ data: Product[] }>();
+    getProducts.mockReturnValueOnce(second.promise);
+    reachEnd();
+    reachEnd();
+    expect(getProducts.mock.calls).toEqual([
+      [12, 0, 20, 0],
+      [12, 1, 20, 0],
+    ]);
+    expect(screen.getByTestId('list-loading-more')).toBeTruthy();
+
+    // A short page ends the list: reaching the end again asks for nothing.
+    await second.resolve({ data: products(19, 100) });
+    expect(screen.queryByTestId('list-loading-more')).toBeNull();
+    reachEnd();
+    await flush();
+    expect(getProducts).toHaveBeenCalledTimes(2);
+  });
+
+  it('puts the sub-aisles first, in whole rows, and opens one as a sub-aisle', async () => {
+    getChildren.mockResolvedValueOnce({
+      data: [1, 2, 3, 4, 5].map((id) => ({ id, name: `Pasillo ${id}`, pictureUrl: `https://x/${id}.png` })),
+    });
+    getProducts.mockResolvedValueOnce({ data: products(3, 50) });
+    renderAisle({ categoryId: 3, categoryName: 'Frutas' });
+    await flush();
+
+    expect(getChildren).toHaveBeenCalledWith(3);
+    expect(getProducts).toHaveBeenCalledWith(3, 0, 20, 0);
+    const order = screen
+      .getAllByTestId(/^(aisle-tile-|product-card-)/)
+      .map((node) => node.props.testID);
+    expect(order).toEqual([
+      'aisle-tile-1',
+      'aisle-tile-2',
+      'aisle-tile-3',
+      'aisle-tile-4',
+      'aisle-tile-5',
+      'aisle-tile-empty',
+      'product-card-50',
+      'product-card-51',
+      'product-card-52',
+    ]);
+    expect(screen.queryByTestId('sort-button')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('aisle-tile-5'));
+    expect(JSON.parse(screen.getByTestId('pushed-aisle').props.children)).toEqual({
+      categoryId: 5,
+      categoryName: 'Pasillo 5',
+      isChild: true,
+    });
+  });
+});
+
+describe('CategoryScreen sorting', () => {
+  async function pick(code: number) {
+    fireEvent.press(screen.getByTestId('sort-button'));
+    fireEvent.press(screen.getByTestId('sort-picker'));
+    fireEvent.press(screen.getByTestId(`sort-option-${code}`));
+  }
+
+  it('"Guardar" reloads from page 0 with the chosen code, replacing the list', async () => {
+    getProducts.mockResolvedValueOnce({ data: products(20, 1) });
+    renderAisle(sub);
+    await flush();
+
+    await pick(10);
+    expect(getProducts).toHaveBeenCalledTimes(1);
+    const reload = deferred<{ data: Product[] }>();
+    getProducts.mockReturnValueOnce(reload.promise);
+    fireEvent.press(screen.getByTestId('sort-save'));
+
+    expect(getProducts).toHaveBeenLastCalledWith(12, 0, 20, 10);
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('product-card-1')).toBeNull();
+
+    await reload.resolve({ data: products(20, 200) });
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(screen.queryByTestId('product-card-1')).toBeNull();
+    expect(screen.getByTestId('product-card-200')).toBeTruthy();
+
+    // Paging goes on from the reloaded first page, in the new order.
+    getProducts.mockResolvedValueOnce({ data: [] });
+    reachEnd();
+    expect(getProducts).toHaveBeenLastCalledWith(12, 1, 20, 10);
+  });
+
+  it('"Cancelar" loads nothing, but the next page asks for the picked code', async () => {
+    getProducts.mockResolvedValueOnce({ data: products(20, 1) });
+    renderAisle(sub);
+    await flush();
+
+    await pick(6);
+    fireEvent.press(screen.getByTestId('sort-cancel'));
+    await flush();
+    expect(getProducts).toHaveBeenCalledTimes(1);
+
+    // Reopened, the dialog shows the picked order.
+    fireEvent.press(screen.getByTestId('sort-button'));
+    expect(screen.getByText('Por nombre: Z a A')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sort-cancel'));
+
+    getProducts.mockResolvedValueOnce({ data: [] });
+    reachEnd();
+    expect(getProducts).toHaveBeenLastCalledWith(12, 1, 20, 6);
+  });
+
+  it('drops a page that was asked for under the old order', async () => {
+    getProducts.mockResolvedValueOnce({ data: products(20, 1) });
+    renderAisle(sub);
+    await flush();
+
+    const stale = deferred<{ data: Product[] }>();
+    getProducts.mockReturnValueOnce(stale.promise);
+    reachEnd();
+    await pick(11);
+    getProducts.mockResolvedValueOnce({ data: products(2, 300) });
+    fireEvent.press(screen.getByTestId('sort-save'));
+    await flush();
+    await stale.resolve({ data: products(20, 400) });
+
+    expect(screen.getByTestId('product-card-300')).toBeTruthy();
+    expect(screen.queryByTestId('product-card-400')).toBeNull();
+  });
+});

@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../../app/navigation/routes';
+import { useShoppingCartActions } from '../../../app/state/ShoppingCartContext';
+import { theme } from '../../../app/theme';
+import { ScreenHeader } from '../../../views/form';
+import { showErrorToast } from '../../../views/Toast';
+import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS, saveCartProduct } from './cartUpdate';
+import { ChooserOverlay } from './components/ChooserOverlay';
+
+const OPTION_ROW_HEIGHT = 60;
+
+/** How the customer wants the product prepared or presented; the pick is written to the cart. */
+export function PropertySelectionScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'PropertySelection'>>();
+  const { product, productProperties, onGoBack } = params;
+  const { updateShoppingCart } = useShoppingCartActions();
+  const [chosen, setChosen] = useState(
+    () => product.selectedPropertyOption || productProperties[0] || null,
+  );
+  const [saving, setSaving] = useState(false);
+
+  const choose = useCallback(
+    async (option: string) => {
+      setChosen(option);
+      const updated = { ...product, selectedPropertyOption: option };
+      setSaving(true);
+      try {
+        await saveCartProduct(updated);
+      } catch {
+        // The pressed row stays marked, so the customer can press it again.
+        showErrorToast(CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS);
+        setSaving(false);
+        return;
+      }
+      updateShoppingCart([updated]);
+      onGoBack?.(option);
+      if (navigation.isFocused()) navigation.goBack();
+    },
+    [navigation, onGoBack, product, updateShoppingCart],
+  );
+
+  const close = () => {
+    if (chosen !== null) onGoBack?.(chosen);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-PropertySelection">
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <ScreenHeader customGoBackHandler={close} customBackIcon="close">
+          ¿Cómo quieres tu producto?
+        </ScreenHeader>
+        <FlashList
+          data={productProperties}
+          extraData={chosen}
+          keyExtractor={(option) => option}
+          renderItem={({ item, index }) => (
+            <OptionRow
+              option={item}
+              isChosen={item === chosen}
+              onPress={choose}
+              testID={`property-option-${index}`}
+            />
+          )}
+        />
+      </SafeAreaView>
+      <ChooserOverlay visible={saving} />
+    </View>
+  );
+}
+
+interface OptionRowProps {
+  option: string;
+  isChosen: boolean;
+  onPress: (option: string) => void;
+  testID: string;
+}
+
+const OptionRow = memo(function OptionRow({ option, isChosen, onPress, testID }: OptionRowProps) {
+  return (
+    <Pressable
+      onPress={() => onPress(option)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isChosen }}
+      testID={testID}
+      style={styles.row}
+    >
+      <Text style={[styles.option, isChosen && styles.optionChosen]}>{option}</Text>
+      {isChosen ? <MaterialIcons name="check" size={24} color={theme.brandPrimary} /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  row: {
+    height: OPTION_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.borderColor,
+  },
+  option: { flex: 1, fontFamily: theme.fontRegular, fontSize: 15, color: theme.textColor },
+  optionChosen: { fontFamily: theme.fontBold, color: theme.brandPrimary },
+});

@@ -1,0 +1,2 @@
+export { PropertySelectionScreen } from './PropertySelectionScreen';
+export { QuantitySelectionScreen } from './QuantitySelectionScreen';

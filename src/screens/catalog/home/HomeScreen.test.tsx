@@ -1,0 +1,157 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { AccountService } from '../../../services/AccountService';
+import { CategoryService } from '../../../services/CategoryService';
+import { HomeService } from '../../../services/HomeService';
+import { ProductService } from '../../../services/ProductService';
+import { RewardService } from '../../../services/RewardService';
+import type { AisleSection, TaggableBox } from '../../../services/types';
+import { fakeProduct } from '../../../test/builders';
+import { renderWithProviders } from '../../../test/render';
+import { HomeScreen } from './HomeScreen';
+import { AISLE_SECTIONS_DELAY_MS } from './useHomeCatalog';
+
+const Stack = createStackNavigator();
+
+// Stands in for the routes the home opens, showing the parameters it was given.
+function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <View testID={`screen-${route.name}`}>
+      <Text testID="route-params">{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
+}
+
+function renderHome() {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home" component={HomeScreen} />
+        {['Search', 'Category', 'Tag', 'Product', 'MyFavorites'].map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteStandIn} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const ok = <T,>(data: T) => Promise.resolve({ data } as never);
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+const box = (overrides: Partial<TaggableBox>): TaggableBox => ({
+  position: 0,
+  pictureUrl: 'https://img.test/box.jpg',
+  type: 0,
+  elementId: 1,
+  elementName: 'Ofertas',
+  isChild: false,
+  ...overrides,
+});
+
+const section: AisleSection = {
+  category: { id: 31, name: 'Frutas', parentCategoryId: 4 },
+  products: [fakeProduct({ id: 310 })],
+};
+
+function mockCatalog({ boxes = [] as TaggableBox[], slidesFail = false } = {}) {
+  jest
+    .spyOn(HomeService, 'getSliderPictures')
+    .mockImplementation(() => (slidesFail ? Promise.reject(new Error('offline')) : ok([])));
+  jest.spyOn(HomeService, 'getTaggableBoxes').mockImplementation(() => ok(boxes));
+  jest
+    .spyOn(HomeService, 'getHomeProducts')
+    .mockImplementation(() =>
+      ok({ headerText: 'Lo más fresco', products: [fakeProduct({ id: 1 })] }),
+    );
+  jest.spyOn(HomeService, 'getFeaturedCategories').mockImplementation(() => ok([]));
+  jest.spyOn(HomeService, 'getCategoryProducts').mockImplementation(() => ok([section]));
+  jest.spyOn(HomeService, 'checkIfPopupDisplayedToday').mockResolvedValue(true);
+  jest.spyOn(CategoryService, 'getParentCategories').mockImplementation(() => ok([]));
+  jest.spyOn(ProductService, 'getCustomerFavoriteProducts').mockImplementation(() => ok([]));
+  jest.spyOn(RewardService, 'getCurrentUserPoints').mockImplementation(() => ok({}));
+  jest.spyOn(AccountService, 'getProfilePicture').mockImplementation(() => ok(0));
+}
+
+describe('HomeScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('asks for the aisle sections 500 ms after starting the other loads', async () => {
+    mockCatalog();
+    renderHome();
+    await advance(0);
+    for (const load of [
+      HomeService.getSliderPictures,
+      HomeService.getTaggableBoxes,
+      HomeService.getHomeProducts,
+      HomeService.getFeaturedCategories,
+      CategoryService.getParentCategories,
+    ]) {
+      expect(load).toHaveBeenCalledTimes(1);
+    }
+    await advance(AISLE_SECTIONS_DELAY_MS - 1);
+    expect(HomeService.getCategoryProducts).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('home-aisle-31')).toBeNull();
+
+    await advance(1);
+    expect(HomeService.getCategoryProducts).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('home-aisle-31')).toBeTruthy();
+  });
+
+  it('ends the loading indicator when the slides fail, and shows the rest', async () => {
+    mockCatalog({ slidesFail: true });
+    renderHome();
+    await advance(AISLE_SECTIONS_DELAY_MS);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.queryByTestId('home-slider')).toBeNull();
+    expect(screen.getByText('Lo más fresco')).toBeTruthy();
+  });
+
+  it('puts boxes of position 0 above the grid and of position 1 below the sections', async () => {
+    mockCatalog({
+      boxes: [
+        box({ position: 1, elementName: 'Abajo' }),
+        box({ position: 0, elementName: 'Arriba' }),
+        box({ position: 7, elementName: 'Ninguna' }),
+      ],
+    });
+    renderHome();
+    await advance(AISLE_SECTIONS_DELAY_MS);
+    const top = within(screen.getByTestId('home-boxes-top'));
+    const bottom = within(screen.getByTestId('home-boxes-bottom'));
+    expect(top.getByLabelText('Arriba')).toBeTruthy();
+    expect(bottom.getByLabelText('Abajo')).toBeTruthy();
+    expect(top.queryByLabelText('Abajo')).toBeNull();
+    expect(screen.queryByLabelText('Ninguna')).toBeNull();
+  });
+
+  const tagBox = box({ type: 0, elementId: 5, elementName: 'Ofertas' });
+  const productBox = box({ type: 1, elementId: 9 });
+  const aisleBox = box({ type: 2, elementId: 4, elementName: 'Lácteos', isChild: true });
+  // Boxes are told apart by picture: both boxes here share one, so the second runs the first's.
+  it.each`
+    boxes                     | press | route         | params
+    ${[tagBox]}               | ${0}  | ${'Tag'}      | ${{ tagId: 5, tagName: 'Ofertas' }}
+    ${[productBox]}           | ${0}  | ${'Product'}  | ${{ productId: 9, shouldLoadProduct: true }}
+    ${[aisleBox]}             | ${0}  | ${'Category'} | ${{ categoryName: 'Lácteos', categoryId: 4, isChild: true }}
+    ${[tagBox, productBox]}   | ${1}  | ${'Tag'}      | ${{ tagId: 5, tagName: 'Ofertas' }}
+  `('a box opens $route (pressing box $press)', async ({ boxes, press, route, params }) => {
+    mockCatalog({ boxes });
+    renderHome();
+    await advance(AISLE_SECTIONS_DELAY_MS);
+    fireEvent.press(screen.getAllByTestId(`home-boxes-top-box-${press}`)[0]);
+    await advance(0);
+    expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual(params);
+  });
+});

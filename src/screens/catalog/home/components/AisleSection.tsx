@@ -1,0 +1,126 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import { memo } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from '../../../../app/theme';
+import type { Product } from '../../../../services/types';
+import { ProductCard } from '../../../../views/product';
+
+export const AISLE_CELL_WIDTH = 175;
+const END_TILE_HEIGHT = 260;
+
+export interface AisleSectionProps {
+  products: Product[];
+  titleName: string;
+  /** Run by the "Ver más" button and by the tile at the end of the list. */
+  titleAction: () => void;
+  seeMoreButtonText?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  headerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A titled horizontal list of product cards that ends in a tile leading to the whole list. */
+export const AisleSection = memo(function AisleSection({
+  products,
+  titleName,
+  titleAction,
+  seeMoreButtonText = 'Ver más de\neste pasillo',
+  titleStyle,
+  headerStyle,
+  testID = 'aisle-section',
+}: AisleSectionProps) {
+  return (
+    <View testID={testID}>
+      <View style={[styles.header, headerStyle]}>
+        <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+          {titleName}
+        </Text>
+        <Pressable
+          onPress={titleAction}
+          style={styles.more}
+          testID={`${testID}-more`}
+          accessibilityRole="button"
+        >
+          <Text style={styles.moreText}>Ver más</Text>
+          <MaterialIcons name="keyboard-arrow-right" size={24} color={theme.brandPrimary} />
+        </Pressable>
+      </View>
+      <FlashList
+        horizontal
+        data={products}
+        keyExtractor={(product) => String(product.id)}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => (
+          <View style={styles.cell}>
+            <ProductCard product={item} width={AISLE_CELL_WIDTH} />
+          </View>
+        )}
+        ListFooterComponent={
+          <Pressable
+            onPress={titleAction}
+            style={styles.endTile}
+            testID={`${testID}-end`}
+            accessibilityRole="button"
+          >
+            <Pressable onPress={titleAction} style={styles.endButton} accessibilityRole="button">
+              <MaterialIcons name="arrow-forward" size={32} color={theme.inverseTextColor} />
+            </Pressable>
+            <Text style={styles.endText}>{seeMoreButtonText}</Text>
+          </Pressable>
+        }
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e8e8e8',
+  },
+  title: {
+    width: '70%',
+    fontFamily: theme.fontBold,
+    fontSize: 20,
+    color: theme.textColor,
+  },
+  more: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.transparent },
+  moreText: { fontFamily: theme.fontBold, fontSize: 14, color: theme.brandPrimary },
+  cell: { width: AISLE_CELL_WIDTH },
+  endTile: {
+    width: AISLE_CELL_WIDTH,
+    height: END_TILE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  endButton: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: theme.brandPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  endText: {
+    fontFamily: theme.fontBold,
+    fontSize: 14,
+    textAlign: 'center',
+    color: theme.textColor,
+  },
+});

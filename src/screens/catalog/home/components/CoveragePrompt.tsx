@@ -1,0 +1,75 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../../../app/theme';
+import { AccountService } from '../../../../services/AccountService';
+import { Storage } from '../../../../services/storage';
+import { LSKeys } from '../../../../services/storageKeys';
+
+/** The postal-code check view as the prompt hosts it. */
+export interface CoverageCheckProps {
+  fromModal: boolean;
+  modalCloseHandler: () => void;
+}
+
+export type CoverageCheckView = ComponentType<CoverageCheckProps>;
+
+/**
+ * Whether to ask for a postal code: only a visitor with no stored user who never submitted one
+ * (the key the coverage check writes). Decided once, when the home is first shown.
+ */
+export function useCoveragePrompt(): [visible: boolean, hide: () => void] {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      if (await AccountService.getUser()) return;
+      const requested = await Storage.get(LSKeys.lskey_cp_requested);
+      if (active && !requested) setVisible(true);
+    })().catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, []);
+  return [visible, () => setVisible(false)];
+}
+
+/** A white, centred panel over the home that holds the postal-code check. */
+export function CoveragePrompt({
+  view: CheckView,
+  visible,
+  onClose,
+}: {
+  view: CoverageCheckView;
+  visible: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID="coverage-prompt-backdrop">
+        <Pressable style={styles.panel} testID="coverage-prompt">
+          <View>
+            <CheckView fromModal modalCloseHandler={onClose} />
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 30,
+    backgroundColor: theme.overlayColor,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: theme.phoneWidth - 60,
+    backgroundColor: theme.screenBackground,
+    borderRadius: 10,
+    padding: 20,
+  },
+});

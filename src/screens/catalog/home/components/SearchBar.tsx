@@ -1,0 +1,46 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { theme } from '../../../../app/theme';
+import { useMainPush } from '../useMainPush';
+
+/** Looks like a search field; the typing happens on the search screen it opens. */
+export function SearchBar() {
+  const push = useMainPush();
+  return (
+    <Pressable
+      onPress={() => push('Search')}
+      style={styles.bar}
+      testID="home-search"
+      accessibilityRole="search"
+      accessibilityLabel="Buscar productos"
+    >
+      <MaterialIcons name="search" size={24} color={theme.brandPrimary} />
+      <View style={styles.field} pointerEvents="none">
+        <TextInput
+          editable={false}
+          placeholder="Buscar productos..."
+          placeholderTextColor={theme.mutedTextColor}
+          style={styles.input}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginVertical: 6,
+    paddingHorizontal: 10,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: theme.borderColor,
+    backgroundColor: theme.inputBackground,
+  },
+  field: { flex: 1, marginLeft: 8 },
+  input: { fontFamily: theme.fontRegular, fontSize: 15, color: theme.textColor, padding: 0 },
+});

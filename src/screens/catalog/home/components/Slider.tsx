@@ -1,0 +1,81 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '../../../../app/theme';
+import type { Slide } from '../../../../services/types';
+import { LoopCarousel } from './LoopCarousel';
+import { useScreenWidth } from './useScreenWidth';
+
+const DOT_SIZE = 10;
+
+/** The picture slider at the top of the home; slides do nothing when pressed. */
+export function Slider({ slides }: { slides: Slide[] }) {
+  const screenWidth = useScreenWidth();
+  const [current, setCurrent] = useState(0);
+  const width = Math.round(screenWidth * 0.85);
+  const height = (width * 1080) / 1920;
+
+  return (
+    <View style={styles.container} testID="home-slider">
+      <LoopCarousel
+        data={slides}
+        sliderWidth={screenWidth}
+        itemWidth={width}
+        itemHeight={height + 16}
+        keyOf={(slide) => slide.sliderPictureUrl}
+        onIndexChange={setCurrent}
+        renderItem={(slide) => (
+          <View style={[styles.slide, { width, height }]}>
+            <Image
+              source={{ uri: slide.sliderPictureUrl }}
+              style={[styles.picture, { width, height }]}
+              contentFit="fill"
+            />
+          </View>
+        )}
+      />
+      {slides.length > 1 ? (
+        <View style={styles.dots} pointerEvents="none" testID="home-slider-dots">
+          {slides.map((slide, index) => (
+            <View
+              key={`${index}-${slide.sliderPictureUrl}`}
+              testID={index === current ? 'home-slider-dot-current' : 'home-slider-dot'}
+              style={[styles.dot, index === current ? styles.dotCurrent : styles.dotOther]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginTop: 8 },
+  slide: {
+    borderRadius: 10,
+    backgroundColor: theme.screenBackground,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  picture: { borderRadius: 10 },
+  dots: {
+    position: 'absolute',
+    bottom: 14,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginHorizontal: 4 },
+  dotCurrent: { backgroundColor: theme.brandPrimary },
+  dotOther: {
+    backgroundColor: theme.inverseTextColor,
+    opacity: 0.8,
+    transform: [{ scale: 0.8 }],
+  },
+});

@@ -1,0 +1,50 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { theme } from '../../../../app/theme';
+import type { ParentCategory } from '../../../../services/types';
+import { useMainPush } from '../useMainPush';
+
+/** One small button per top-level aisle; the aisle screen then offers its sub-aisles. */
+export function TopAislesRow({ aisles }: { aisles: ParentCategory[] }) {
+  const push = useMainPush();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+      testID="home-top-aisles"
+    >
+      {aisles.map((aisle, index) => (
+        <Pressable
+          key={aisle.id}
+          onPress={() => push('Category', { categoryId: aisle.id, categoryName: aisle.name })}
+          style={[styles.button, index === 0 && styles.first]}
+          testID={`top-aisle-${aisle.id}`}
+          accessibilityRole="button"
+        >
+          <Text style={styles.label} numberOfLines={1}>
+            {aisle.name}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 40, flexGrow: 0 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingRight: 10 },
+  button: {
+    height: 30,
+    paddingHorizontal: 12,
+    marginRight: 6,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: theme.brandPrimary,
+    backgroundColor: theme.brandLight,
+    justifyContent: 'center',
+  },
+  first: { marginLeft: 10 },
+  label: { fontFamily: theme.fontBold, fontSize: 13, color: theme.brandPrimary },
+});

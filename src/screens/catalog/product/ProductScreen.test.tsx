@@ -1,0 +1,141 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { useShoppingCart } from '../../../app/state/ShoppingCartContext';
+import { CartService } from '../../../services/CartService';
+import { ProductService } from '../../../services/ProductService';
+import type { CartItem, Product } from '../../../services/types';
+import { fakeAppUser, fakeCartItem, fakeProduct } from '../../../test/builders';
+import { renderWithProviders } from '../../../test/render';
+import { ProductScreen } from './ProductScreen';
+
+jest.mock('../../../services/ProductService', () => ({
+  ProductService: { getProduct: jest.fn() },
+}));
+
+const updateCart = jest.spyOn(CartService, 'updateShoppingCart');
+const getProduct = ProductService.getProduct as jest.Mock;
+
+const Stack = createStackNavigator();
+
+function Opener() {
+  return <View testID="screen-Opener" />;
+}
+
+// Keeps the cart container's latest items where the test can read them.
+function CartProbe({ onChange }: { onChange: (items: CartItem[]) => void }) {
+  const { shoppingCartItems } = useShoppingCart();
+  useEffect(() => {
+    onChange(shoppingCartItems);
+  }, [onChange, shoppingCartItems]);
+  return null;
+}
+
+async function openDetail(params: object, cartItems: CartItem[] = []) {
+  const cart = { items: cartItems };
+  const follow = (items: CartItem[]) => {
+    cart.items = items;
+  };
+  renderWithProviders(
+    <>
+      <CartProbe onChange={follow} />
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'Opener' }, { name: 'Product', params }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Opener" component={Opener} />
+          <Stack.Screen name="Product" component={ProductScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </>,
+    { appUser: fakeAppUser(), cartItems },
+  );
+  await act(async () => {});
+  return cart;
+}
+
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState.selected;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('ProductScreen unit tabs', () => {
+  const mixed = fakeProduct({ id: 7, equivalenceCoefficient: 4, weightInterval: 250, price: 60 });
+  const inCart = fakeCartItem({ productId: 7, quantity: 3, buyingBySecondary: false });
+
+  it.each`
+    case              | cartItems   | answer        | label       | cartUnit
+    ${'in the cart'}  | ${[inCart]} | ${'accepted'} | ${'750 gr'} | ${true}
+    ${'failed write'} | ${[inCart]} | ${'rejected'} | ${'750 gr'} | ${false}
+    ${'not in cart'}  | ${[]}       | ${'none'}     | ${null}     | ${null}
+  `('"Por peso" on a product $case', async ({ cartItems, answer, label, cartUnit }) => {
+    if (answer === 'accepted') updateCart.mockResolvedValueOnce({ data: null } as never);
+    if (answer === 'rejected') updateCart.mockRejectedValueOnce(new Error('offline'));
+    const cart = await openDetail({ product: mixed }, cartItems);
+    expect(selected('unit-tab-piece')).toBe(true);
+    if (label) expect(screen.getByTestId('product-qty-7')).toHaveTextContent('3 pz');
+
+    fireEvent.press(screen.getByTestId('unit-tab-weight'));
+    await act(async () => {});
+
+    // The tab follows the pick whatever the backend says.
+    expect(selected('unit-tab-weight')).toBe(true);
+    // The line keeps its 3 steps and changes its unit; with no line there is nothing to send.
+    if (answer === 'none') expect(updateCart).not.toHaveBeenCalled();
+    else
+      expect(updateCart).toHaveBeenCalledWith([
+        expect.objectContaining({ productId: 7, newQuantity: 3, buyingBySecondary: true }),
+      ]);
+    if (label) expect(screen.getByTestId('product-qty-7')).toHaveTextContent(label);
+    if (cartUnit !== null) expect(cart.items[0].buyingBySecondary).toBe(cartUnit);
+    const toast = screen.queryByText(
+      'Ocurrió un problema y no pudimos actualizar tu carrito. Por favor, inténtalo de nuevo.',
+    );
+    expect(toast !== null).toBe(answer === 'rejected');
+  });
+
+  it('opens on "Por peso" for a product bought by weight', async () => {
+    await openDetail({ product: mixed }, [{ ...inCart, buyingBySecondary: true }]);
+    expect(selected('unit-tab-weight')).toBe(true);
+    expect(screen.getByTestId('product-qty-7')).toHaveTextContent('750 gr');
+  });
+});
+
+describe('ProductScreen loading and leaving', () => {
+  it('keeps the cart line fields of a reloaded product and hands it back on leaving', async () => {
+    const line: Product = fakeProduct({ id: 9, cartItemId: 55, warnings: ['Sin existencias'] });
+    getProduct.mockResolvedValueOnce({ data: fakeProduct({ id: 9, name: 'Queso Oaxaca', price: 80 }) });
+    const onGoBack = jest.fn();
+    await openDetail(
+      { product: line, shouldLoadProduct: true, onGoBack },
+      [fakeCartItem({ productId: 9, quantity: 2 })],
+    );
+
+    expect(getProduct).toHaveBeenCalledWith(9);
+    expect(screen.getByTestId('product-detail-name')).toHaveTextContent('Queso Oaxaca');
+    fireEvent.press(screen.getByTestId('header-back'));
+    await act(async () => {});
+
+    expect(screen.getByTestId('screen-Opener')).toBeTruthy();
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(onGoBack.mock.calls[0][0]).toMatchObject({
+      id: 9,
+      name: 'Queso Oaxaca',
+      cartItemId: 55,
+      warnings: ['Sin existencias'],
+      currentCartQuantity: 2,
+    });
+  });
+
+  it('waits for a product opened by id, and keeps waiting if it cannot be loaded', async () => {
+    getProduct.mockRejectedValueOnce(new Error('offline'));
+    await openDetail({ productId: 4, shouldLoadProduct: true });
+    expect(getProduct).toHaveBeenCalledWith(4);
+    expect(screen.getByTestId('product-loading')).toBeTruthy();
+    expect(
+      screen.getByText('Ocurrió un problema al cargar el producto. Por favor, inténtalo más tarde.'),
+    ).toBeTruthy();
+  });
+});

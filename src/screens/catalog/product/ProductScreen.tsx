@@ -1,0 +1,135 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MainStackParamList } from '../../../app/navigation/routes';
+import { theme } from '../../../app/theme';
+import { Config } from '../../../services/config';
+import { ProductService } from '../../../services/ProductService';
+import type { Product } from '../../../services/types';
+import { ScreenHeader } from '../../../views/form';
+import { showErrorToast } from '../../../views/Toast';
+import { AddArea } from './components/AddArea';
+import { PriceBlock } from './components/PriceBlock';
+
+export const PRODUCT_LOAD_FAILED =
+  'Ocurrió un problema al cargar el producto. Por favor, inténtalo más tarde.';
+
+const TAX_NOTE = ' - Todos nuestros precios incluyen IVA.';
+
+/** One product large, with the area that puts it into the cart. */
+export function ProductScreen() {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'Product'>>();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'Product'>>();
+  const { product: opened, productId, shouldLoadProduct = false, onGoBack } = params ?? {};
+  // Without a record there is nothing to show until the product arrives, whatever the flag says.
+  const mustLoad = shouldLoadProduct || (!opened && productId !== undefined);
+  const loadId = opened?.id ?? productId;
+
+  const [product, setProductState] = useState<Product | null>(opened ?? null);
+  const [loading, setLoading] = useState(mustLoad && loadId !== undefined);
+  // What the opener receives when the screen goes away: always the product as last shown.
+  const latest = useRef<Product | null>(product);
+
+  useEffect(() => {
+    latest.current = product;
+  }, [product]);
+
+  const setProduct = useCallback((action: SetStateAction<Product>) => {
+    setProductState((current) => {
+      if (!current) return current;
+      return typeof action === 'function' ? action(current) : action;
+    });
+  }, []);
+
+  useEffect(() => {
+    if (!onGoBack) return undefined;
+    return navigation.addListener('beforeRemove', () => {
+      if (latest.current) onGoBack(latest.current);
+    });
+  }, [navigation, onGoBack]);
+
+  useEffect(() => {
+    if (!mustLoad || loadId === undefined) return undefined;
+    let active = true;
+    ProductService.getProduct(loadId)
+      .then((response) => {
+        if (!active) return;
+        // The cart line's own fields are not part of the catalog record.
+        const loaded: Product = {
+          ...response.data,
+          cartItemId: opened?.cartItemId ?? 0,
+          warnings: opened?.warnings ?? [],
+        };
+        latest.current = loaded;
+        setProductState(loaded);
+      })
+      .catch(() => {
+        if (active) showErrorToast(PRODUCT_LOAD_FAILED);
+      })
+      .finally(() => {
+        if (active) setLoading(false);
+      });
+    return () => {
+      active = false;
+    };
+    // The product is loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ready = !loading && product !== null;
+  // No opener does this; a spinner that never ends would be worse than saying so.
+  const nothingToLoad = !opened && productId === undefined;
+
+  return (
+    <View style={styles.screen} testID="screen-Product">
+      <ScreenHeader canGoBack>{product?.name ?? ''}</ScreenHeader>
+      {ready ? (
+        <>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <Image
+              source={{ uri: `${Config.apiUrl}${product.pictureUrl}` }}
+              style={styles.picture}
+              contentFit="contain"
+              accessibilityLabel={product.name}
+            />
+            <Text style={styles.name} testID="product-detail-name">
+              {product.name}
+            </Text>
+            <Text style={styles.description} testID="product-detail-description">
+              {`${product.shortDescription ?? product.name}${TAX_NOTE}`}
+            </Text>
+            <PriceBlock product={product} />
+            <View style={styles.bottomSpace} />
+          </ScrollView>
+          <AddArea
+            mixed={(product.equivalenceCoefficient ?? 0) > 0}
+            product={product}
+            setProduct={setProduct}
+          />
+        </>
+      ) : nothingToLoad ? (
+        <View style={styles.loading}>
+          <Text style={styles.description}>Producto no disponible.</Text>
+        </View>
+      ) : (
+        <View style={styles.loading} testID="product-loading">
+          <ActivityIndicator size="large" color={theme.brandPrimary} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 10 },
+  picture: { width: 300, height: 300, alignSelf: 'center' },
+  name: { fontFamily: theme.fontBold, fontSize: 24, color: theme.textColor, marginTop: 16 },
+  description: { fontFamily: theme.fontRegular, fontSize: 15, color: theme.mutedTextColor, marginTop: 8 },
+  bottomSpace: { height: 30 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

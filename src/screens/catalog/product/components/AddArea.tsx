@@ -1,0 +1,182 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppUser } from '../../../../app/state/AppContext';
+import { useShoppingCartActions } from '../../../../app/state/ShoppingCartContext';
+import { theme } from '../../../../app/theme';
+import { CartService } from '../../../../services/CartService';
+import type { Product } from '../../../../services/types';
+import { CartControl } from '../../../../views/product';
+import { showErrorToast } from '../../../../views/Toast';
+import { BusyOverlay } from './BusyOverlay';
+
+export const CART_UPDATE_FAILED =
+  'Ocurrió un problema y no pudimos actualizar tu carrito. Por favor, inténtalo de nuevo.';
+const CART_TOAST_MS = 10000;
+
+export interface AddAreaProps {
+  /** Sold by piece or by weight. */
+  mixed: boolean;
+  product: Product;
+  setProduct: Dispatch<SetStateAction<Product>>;
+}
+
+/** The bottom of the detail: the chosen option, and the cart control (in unit tabs if mixed). */
+export function AddArea({ mixed, product, setProduct }: AddAreaProps) {
+  const navigation = useNavigation();
+  const appUser = useAppUser();
+  const { updateShoppingCart } = useShoppingCartActions();
+  const [overlay, setOverlay] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const options = product.propertyOptions ?? [];
+  const bySecondary = product.buyingBySecondary === true;
+
+  const changeOption = () => {
+    if (!appUser) {
+      navigation.navigate('Auth');
+      return;
+    }
+    navigation.dispatch(
+      StackActions.push('PropertySelection', {
+        productProperties: options,
+        product,
+        onGoBack: (option: string) =>
+          setProduct((current) => ({ ...current, selectedPropertyOption: option })),
+      }),
+    );
+  };
+
+  const changeUnit = async (toSecondary: boolean) => {
+    if (overlay || toSecondary === bySecondary) return;
+    const copy: Product = { ...product, buyingBySecondary: toSecondary };
+    setProduct(copy);
+    // Nothing in the cart yet: the unit only tells the quantity chooser what to offer.
+    if (copy.currentCartQuantity <= 0) return;
+    setOverlay(true);
+    try {
+      await CartService.updateShoppingCart(CartService.prepareUpdateShoppingCart([copy]));
+      updateShoppingCart([copy]);
+    } catch {
+      showErrorToast(CART_UPDATE_FAILED, CART_TOAST_MS);
+    } finally {
+      if (mounted.current) setOverlay(false);
+    }
+  };
+
+  const control = (
+    <CartControl
+      product={product}
+      setProduct={setProduct}
+      canGoToProductScreen={false}
+      displayContinueButton
+    />
+  );
+
+  return (
+    <View>
+      {options.length > 0 ? (
+        <View style={styles.optionRow} testID="product-option">
+          <Text style={styles.optionText} numberOfLines={2} testID="product-option-chosen">
+            {product.selectedPropertyOption || options[0]}
+          </Text>
+          <Pressable
+            onPress={changeOption}
+            accessibilityRole="button"
+            hitSlop={8}
+            testID="product-option-change"
+          >
+            <Text style={styles.change}>Cambiar</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={[styles.footer, mixed ? styles.footerMixed : styles.footerPlain]}>
+        {mixed ? (
+          <>
+            <View style={styles.tabs} accessibilityRole="tablist">
+              <UnitTab
+                label="Por pieza"
+                selected={!bySecondary}
+                onPress={() => changeUnit(false)}
+                testID="unit-tab-piece"
+              />
+              <UnitTab
+                label="Por peso"
+                selected={bySecondary}
+                onPress={() => changeUnit(true)}
+                testID="unit-tab-weight"
+              />
+            </View>
+            {/* One control serves both tabs, so switching never redraws it from scratch. */}
+            <View style={styles.tabBody}>{control}</View>
+          </>
+        ) : (
+          <View style={styles.plainBody}>{control}</View>
+        )}
+      </View>
+      <BusyOverlay visible={overlay} />
+    </View>
+  );
+}
+
+function UnitTab({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      style={[styles.tab, selected && styles.tabSelected]}
+      testID={testID}
+    >
+      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  optionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopWidth: 1,
+    borderTopColor: theme.borderColor,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  optionText: { flex: 1, fontFamily: theme.fontRegular, fontSize: 15, color: theme.textColor },
+  change: { fontFamily: theme.fontBold, fontSize: 15, color: theme.brandPrimary, marginLeft: 12 },
+  footer: { borderTopWidth: 1, borderTopColor: theme.borderColor, backgroundColor: '#ffffff' },
+  footerMixed: { height: 130 },
+  footerPlain: { height: 90 },
+  plainBody: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  tabs: { flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: theme.borderColor,
+  },
+  tabSelected: { borderBottomColor: theme.brandPrimary },
+  tabText: { fontFamily: theme.fontRegular, fontSize: 15, color: theme.mutedTextColor },
+  tabTextSelected: { fontFamily: theme.fontBold, color: theme.brandPrimary },
+  tabBody: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+});

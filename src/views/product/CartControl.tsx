@@ -1,0 +1,167 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import {
+  memo,
+  useCallback,
+  useEffectEvent,
+  useLayoutEffect,
+  type Dispatch,
+  type ReactElement,
+  type SetStateAction,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppUser } from '../../app/state/AppContext';
+import { useCartItem } from '../../app/state/ShoppingCartContext';
+import { theme } from '../../app/theme';
+import type { CartItem, Product } from '../../services/types';
+import { FormButton } from '../form';
+import { cartFieldsOf, needsChoice, withCartFields } from './cartState';
+import { pushRoute } from './navigation';
+import { getQuantity } from './units';
+
+export interface CartControlProps<P extends Product = Product> {
+  /** The host's current copy of the product. */
+  product: P;
+  /** Replaces the host's copy. */
+  setProduct: Dispatch<SetStateAction<P>>;
+  /** On a card: products that need a choice are opened first. False on the product detail. */
+  canGoToProductScreen?: boolean;
+  /** On the product detail: a "Continuar" button while the product is in the cart. */
+  displayContinueButton?: boolean;
+}
+
+/**
+ * "Agregar", or the quantity row of a product in the cart. It never writes the cart itself: it
+ * opens the detail or the quantity chooser, and mirrors the cart into the host's copy.
+ */
+function CartControlView<P extends Product>({
+  product,
+  setProduct,
+  canGoToProductScreen = false,
+  displayContinueButton = false,
+}: CartControlProps<P>) {
+  const navigation = useNavigation();
+  const appUser = useAppUser();
+  // Only this product's cart entry: a change of another product does not redraw this control.
+  const cartItem = useCartItem(product.id);
+
+  // Mirrored when a product is first shown and on every change of its entry only: a host that
+  // changes the product's unit itself (the detail's tabs) keeps it until the cart says otherwise.
+  // Before paint, so that a card never shows a quantity the cart no longer holds.
+  const mirrorCart = useEffectEvent((item: CartItem | undefined) => {
+    setProduct((current) => withCartFields(current, cartFieldsOf(item)));
+  });
+  useLayoutEffect(() => mirrorCart(cartItem), [cartItem, product.id]);
+
+  const onPress = useCallback(() => {
+    if (!appUser) {
+      navigation.navigate('Auth');
+      return;
+    }
+    if (canGoToProductScreen && needsChoice(product)) {
+      pushRoute(navigation, 'Product', { product });
+      return;
+    }
+    pushRoute(navigation, 'QuantitySelection', {
+      product,
+      onGoBack: (updated: Product) => setProduct((host) => withCartFields(host, updated)),
+    });
+  }, [appUser, canGoToProductScreen, navigation, product, setProduct]);
+
+  const id = product.id;
+  if (product.currentCartQuantity > 0) {
+    return (
+      <View style={styles.row}>
+        <StepButton label="-" onPress={onPress} testID={`product-minus-${id}`} />
+        <Text style={styles.quantity} numberOfLines={1} testID={`product-qty-${id}`}>
+          {getQuantity(product)}
+        </Text>
+        <StepButton label="+" onPress={onPress} testID={`product-plus-${id}`} />
+        {displayContinueButton ? (
+          <FormButton
+            onPress={() => navigation.goBack()}
+            style={styles.continue}
+            testID={`product-continue-${id}`}
+          >
+            Continuar
+          </FormButton>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`product-add-${id}`}
+      style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="shopping-cart" size={18} color={theme.inverseTextColor} />
+      <Text style={styles.addText}>Agregar</Text>
+    </Pressable>
+  );
+}
+
+interface StepButtonProps {
+  label: '-' | '+';
+  onPress: () => void;
+  testID: string;
+}
+
+function StepButton({ label, onPress, testID }: StepButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label === '+' ? 'Cambiar cantidad (más)' : 'Cambiar cantidad (menos)'}
+      testID={testID}
+      hitSlop={6}
+      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+    >
+      <Text style={styles.stepText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const CartControl = memo(CartControlView) as <P extends Product>(
+  props: CartControlProps<P>,
+) => ReactElement;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, width: '100%' },
+  step: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.brandPrimary,
+  },
+  stepText: { fontFamily: theme.fontBold, fontSize: 20, color: theme.inverseTextColor },
+  quantity: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: theme.fontBold,
+    fontSize: 15,
+    color: theme.textColor,
+    marginHorizontal: 4,
+  },
+  continue: { flex: 1.4, marginLeft: 10 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 40,
+    width: '100%',
+    borderRadius: 8,
+    backgroundColor: theme.brandPrimary,
+  },
+  addText: {
+    marginLeft: 6,
+    fontFamily: theme.fontBold,
+    fontSize: 15,
+    color: theme.inverseTextColor,
+  },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,273 @@
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler, useEffect, useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { LoadingOverlay } from '../../app/navigation/LoadingOverlay';
+import {
+  useShoppingCartActions,
+  type ShoppingCartActions,
+} from '../../app/state/ShoppingCartContext';
+import type { Product } from '../../services/types';
+import { WishlistService } from '../../services/WishlistService';
+import { fakeAppUser, fakeCartItem, fakeProduct } from '../../test/builders';
+import { renderWithProviders, type ProviderOptions } from '../../test/render';
+import { formatPrice } from './formatCurrency';
+import { ProductCard } from './ProductCard';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The routes the card opens, as stand-ins that keep the parameters they were opened with.
+const opened: { name: string; params: Record<string, unknown> | undefined }[] = [];
+function StandIn() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  useEffect(() => {
+    opened.push({ name: route.name, params: route.params as Record<string, unknown> | undefined });
+  }, [route]);
+  return (
+    <View testID={`screen-${route.name}`}>
+      <Text onPress={() => navigation.goBack()} testID="stand-in-back">
+        back
+      </Text>
+    </View>
+  );
+}
+
+const Stack = createStackNavigator();
+const handle: { cart?: ShoppingCartActions } = {};
+function CartHandle() {
+  const actions = useShoppingCartActions();
+  useEffect(() => {
+    handle.cart = actions;
+  }, [actions]);
+  return null;
+}
+
+async function renderCards(children: ReactNode, options: ProviderOptions = {}) {
+  function Host() {
+    return <View>{children}</View>;
+  }
+  const utils = renderWithProviders(
+    <>
+      <CartHandle />
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Host" component={Host} />
+          <Stack.Screen name="Product" component={StandIn} />
+          <Stack.Screen name="QuantitySelection" component={StandIn} />
+          <Stack.Screen name="Auth" component={StandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <LoadingOverlay />
+    </>,
+    options,
+  );
+  await settle();
+  return utils;
+}
+
+/** Lets the stack finish the frames it runs after a change of screen. */
+function settle() {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
+
+const signedIn = { appUser: fakeAppUser() };
+const lastOpened = () => opened[opened.length - 1];
+
+beforeEach(() => {
+  opened.length = 0;
+  jest.restoreAllMocks();
+});
+
+describe('ProductCard price and name', () => {
+  it.each`
+    fields                                           | struck       | amount
+    ${{ price: 30, discount: 5, oldPrice: 40 }}      | ${30}        | ${25}
+    ${{ price: 30, discount: 0, oldPrice: 28 }}      | ${28}        | ${30}
+    ${{ price: 30, discount: 0, oldPrice: 0 }}       | ${undefined} | ${30}
+  `('$fields shows $struck struck through and pays $amount', async ({ fields, struck, amount }) => {
+    const product = fakeProduct({ id: 1, ...fields });
+    await renderCards(<ProductCard product={product} />);
+    const price = screen.getByTestId('product-price-1');
+    const parts = within(price).queryAllByText(/^\$/);
+    const expected = struck === undefined ? [amount] : [struck, amount];
+    expect(parts.map((part) => part.props.children)).toEqual(expected.map(formatPrice));
+    if (struck !== undefined) {
+      expect(parts[0]).toHaveStyle({ textDecorationLine: 'line-through' });
+      expect(parts[1]).not.toHaveStyle({ textDecorationLine: 'line-through' });
+    }
+  });
+
+  it.each`
+    length | shown
+    ${20}  | ${20}
+    ${21}  | ${'21...'}
+    ${25}  | ${'25...'}
+    ${30}  | ${'30...'}
+    ${34}  | ${'30...'}
+  `('a name of $length characters shows as $shown', async ({ length, shown }) => {
+    const name = 'Queso Oaxaca de rancho artesanal'.padEnd(40, 'x').slice(0, length);
+    await renderCards(<ProductCard product={fakeProduct({ id: 2, name })} />);
+    const expected =
+      typeof shown === 'number' ? name : `${name.slice(0, parseInt(shown, 10))}...`;
+    expect(screen.getByTestId('product-name-2')).toHaveTextContent(expected, { exact: true });
+  });
+});
+
+describe('ProductCard copy', () => {
+  // A host cell whose record can be swapped, as a list does when it reloads or recycles.
+  const cell: { show?: (product: Product) => void } = {};
+  function Cell({ initial }: { initial: Product }) {
+    const [product, setProduct] = useState(initial);
+    useEffect(() => {
+      cell.show = setProduct;
+    }, []);
+    return <ProductCard product={product} />;
+  }
+
+  it('keeps its copy for a new record of the same product, and starts afresh for another', async () => {
+    const product = fakeProduct({ id: 11, name: 'Limón sin semilla', price: 30 });
+    await renderCards(<Cell initial={product} />);
+    act(() => cell.show?.({ ...product, name: 'Limón persa', price: 35 }));
+    expect(screen.getByTestId('product-name-11')).toHaveTextContent('Limón sin semilla');
+
+    act(() => cell.show?.(fakeProduct({ id: 12, name: 'Cebolla blanca' })));
+    expect(screen.getByTestId('product-name-12')).toHaveTextContent('Cebolla blanca');
+    expect(screen.queryByTestId('product-card-11')).toBeNull();
+  });
+});
+
+describe('ProductCard cart control', () => {
+  it.each`
+    case                      | fields                                      | route
+    ${'plain product'}        | ${{}}                                       | ${'QuantitySelection'}
+    ${'product with options'} | ${{ propertyOptions: ['Maduro', 'Verde'] }} | ${'Product'}
+    ${'mixed product'}        | ${{ equivalenceCoefficient: 4 }}            | ${'Product'}
+  `('"Agregar" on a $case opens $route', async ({ fields, route }) => {
+    const product = fakeProduct({ id: 3, ...fields });
+    await renderCards(<ProductCard product={product} />, signedIn);
+    fireEvent.press(screen.getByTestId('product-add-3'));
+    await settle();
+    expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
+    expect(lastOpened().params).toMatchObject({ product: { id: 3 } });
+  });
+
+  it.each(['product-add-4', 'product-heart-4'])('%s sends a visitor to Auth', async (button) => {
+    const setOrUnset = jest.spyOn(WishlistService, 'setOrUnsetWishlistProduct');
+    await renderCards(<ProductCard product={fakeProduct({ id: 4 })} />);
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(screen.getByTestId('screen-Auth')).toBeTruthy();
+    expect(setOrUnset).not.toHaveBeenCalled();
+  });
+
+  it('"-" opens the quantity chooser as "+" does; its answer shows on the card', async () => {
+    const product = fakeProduct({ id: 5 });
+    await renderCards(<ProductCard product={product} />, {
+      ...signedIn,
+      cartItems: [fakeCartItem({ productId: 5, quantity: 2 })],
+    });
+    expect(screen.getByTestId('product-qty-5')).toHaveTextContent('2 pz');
+    fireEvent.press(screen.getByTestId('product-minus-5'));
+    await settle();
+    expect(screen.getByTestId('screen-QuantitySelection')).toBeTruthy();
+    const { product: sent, onGoBack } = lastOpened().params as {
+      product: Product;
+      onGoBack: (updated: Product) => void;
+    };
+    expect(sent.currentCartQuantity).toBe(2);
+    act(() => onGoBack({ ...sent, currentCartQuantity: 7 }));
+    fireEvent.press(screen.getByTestId('stand-in-back'));
+    await settle();
+    expect(screen.getByTestId('product-qty-5')).toHaveTextContent('7 pz');
+  });
+
+  it('opens the detail with its copy, which follows the cart, and the host\'s flag', async () => {
+    const product = fakeProduct({ id: 6, currentCartQuantity: 0 });
+    await renderCards(<ProductCard product={product} shouldLoadProduct />, {
+      ...signedIn,
+      cartItems: [fakeCartItem({ productId: 6, quantity: 3, selectedPropertyOption: 'Verde' })],
+    });
+    fireEvent.press(screen.getByTestId('product-name-6'));
+    await settle();
+    expect(lastOpened().params).toEqual({
+      product: {
+        ...product,
+        currentCartQuantity: 3,
+        buyingBySecondary: false,
+        selectedPropertyOption: 'Verde',
+      },
+      shouldLoadProduct: true,
+    });
+  });
+
+  it('a cart change of one product redraws only the cards of that product', async () => {
+    const a = fakeProduct({ id: 7 });
+    const b = fakeProduct({ id: 8 });
+    const renders: Record<string, number> = { a: 0, b: 0 };
+    const count = (id: string) => {
+      renders[id] += 1;
+    };
+    await renderCards(
+      <>
+        <Profiler id="a" onRender={count}>
+          <ProductCard product={a} />
+        </Profiler>
+        <Profiler id="b" onRender={count}>
+          <ProductCard product={b} />
+        </Profiler>
+      </>,
+      { ...signedIn, cartItems: [fakeCartItem({ productId: 8, quantity: 1 })] },
+    );
+    const before = { ...renders };
+
+    act(() => handle.cart?.updateShoppingCart([{ ...a, currentCartQuantity: 2 }]));
+    expect(screen.getByTestId('product-qty-7')).toHaveTextContent('2 pz');
+    expect(renders.a).toBeGreaterThan(before.a);
+    expect(renders.b).toBe(before.b);
+
+    act(() => handle.cart?.updateShoppingCart([{ ...a, currentCartQuantity: 0 }]));
+    expect(screen.getByTestId('product-add-7')).toBeTruthy();
+    expect(renders.b).toBe(before.b);
+  });
+});
+
+describe('WishlistHeart', () => {
+  it('covers the screen while the toggle runs, then switches on', async () => {
+    let answer!: () => void;
+    jest
+      .spyOn(WishlistService, 'setOrUnsetWishlistProduct')
+      .mockReturnValue(new Promise((resolve) => (answer = () => resolve({} as never))) as never);
+    await renderCards(<ProductCard product={fakeProduct({ id: 9 })} />, signedIn);
+    jest.useFakeTimers();
+    const heart = () => screen.getByTestId('product-heart-9');
+
+    fireEvent.press(heart());
+    act(() => jest.advanceTimersByTime(10));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(heart()).not.toBeSelected();
+
+    await act(async () => answer());
+    act(() => jest.advanceTimersByTime(10));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(heart()).toBeSelected();
+    expect(WishlistService.setOrUnsetWishlistProduct).toHaveBeenCalledWith(9);
+    jest.useRealTimers();
+  });
+
+  it('keeps its look and says so when the toggle fails', async () => {
+    jest.spyOn(WishlistService, 'setOrUnsetWishlistProduct').mockRejectedValue(new Error('500'));
+    await renderCards(<ProductCard product={fakeProduct({ id: 10 })} />, {
+      ...signedIn,
+      wishlistItems: [{ productId: 10 }],
+    });
+    fireEvent.press(screen.getByTestId('product-heart-10'));
+    const text =
+      'Ocurrió un problema y no pudimos agregar el producto a tu wishlist. ' +
+      'Por favor, inténtalo más tarde.';
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('product-heart-10')).toBeSelected();
+  });
+});

@@ -1,0 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { theme } from '../../app/theme';
+import { Config } from '../../services/config';
+import type { Product } from '../../services/types';
+import { CartControl } from './CartControl';
+import { formatPrice } from './formatCurrency';
+import { pushRoute } from './navigation';
+import { WishlistHeart } from './WishlistHeart';
+
+export interface ProductCardProps {
+  product: Product;
+  /** Handed to the product detail: whether it loads the product again. */
+  shouldLoadProduct?: boolean;
+  /** The width of the host's cell; the card fills its parent when not given. */
+  width?: DimensionValue;
+  testID?: string;
+}
+
+export const CARD_HEIGHT = 260;
+const PICTURE_SIZE = 100;
+const NAME_HEIGHT = 60;
+const NAME_LIMIT = 20;
+const NAME_CUT = 30;
+
+/** The name as a card shows it: anything over 20 characters ends in "..." after 30 at most. */
+export function cardName(name: string): string {
+  return name.length > NAME_LIMIT ? `${name.slice(0, NAME_CUT)}...` : name;
+}
+
+/** The card's price: the amount to pay, and before it the struck-through one, if any. */
+export function cardPrice(product: Pick<Product, 'price' | 'discount' | 'oldPrice'>): {
+  struck: number | null;
+  amount: number;
+} {
+  const discount = product.discount ?? 0;
+  const oldPrice = product.oldPrice ?? 0;
+  if (discount > 0) return { struck: product.price, amount: product.price - discount };
+  if (oldPrice > 0) return { struck: oldPrice, amount: product.price };
+  return { struck: null, amount: product.price };
+}
+
+/** The tile of a product in every grid and horizontal list. */
+function ProductCardView({ product, shouldLoadProduct = false, width, testID }: ProductCardProps) {
+  const navigation = useNavigation();
+  // The card keeps its own copy, made when it first shows this product; the cart control keeps
+  // its cart fields up to date. A recycled cell that is handed another product starts afresh.
+  const [copy, setCopy] = useState(product);
+  if (copy.id !== product.id) setCopy(product);
+  const shown = copy.id === product.id ? copy : product;
+
+  const openDetail = () => pushRoute(navigation, 'Product', { product: shown, shouldLoadProduct });
+  const price = cardPrice(shown);
+
+  return (
+    <View
+      style={[styles.card, width !== undefined && { width }]}
+      testID={testID ?? `product-card-${shown.id}`}
+    >
+      <Pressable onPress={openDetail} accessibilityRole="button" style={styles.body}>
+        <Image
+          source={{ uri: `${Config.apiUrl}${shown.pictureUrl}` }}
+          style={styles.picture}
+          contentFit="contain"
+          recyclingKey={String(shown.id)}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={[styles.nameArea, { height: NAME_HEIGHT * PixelRatio.getFontScale() }]}>
+          <Text style={styles.name} testID={`product-name-${shown.id}`}>
+            {cardName(shown.name)}
+          </Text>
+        </View>
+        <Text style={styles.price} numberOfLines={1} testID={`product-price-${shown.id}`}>
+          {price.struck !== null ? (
+            <>
+              <Text style={styles.struck}>{formatPrice(price.struck)}</Text>{' '}
+            </>
+          ) : null}
+          <Text style={styles.amount}>{formatPrice(price.amount)}</Text>
+        </Text>
+      </Pressable>
+      <WishlistHeart product={shown} />
+      <View style={styles.control}>
+        <CartControl product={shown} setProduct={setCopy} canGoToProductScreen />
+      </View>
+    </View>
+  );
+}
+
+// A host that hands a new record for the same product keeps the card as it is (the card shows
+// its own copy), so only a different product or a different cell redraws it.
+export const ProductCard = memo(
+  ProductCardView,
+  (before, after) =>
+    before.product.id === after.product.id &&
+    before.width === after.width &&
+    before.testID === after.testID &&
+    before.shouldLoadProduct === after.shouldLoadProduct,
+);
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    padding: 8,
+    backgroundColor: theme.screenBackground,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  body: { flex: 1, alignItems: 'center' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginTop: 8 },
+  nameArea: { width: '100%', justifyContent: 'center', overflow: 'hidden' },
+  name: {
+    fontFamily: theme.fontRegular,
+    fontSize: 14,
+    color: theme.textColor,
+    textAlign: 'center',
+  },
+  price: { fontSize: 15, textAlign: 'center', color: theme.textColor },
+  struck: {
+    fontFamily: theme.fontRegular,
+    color: theme.brandDanger,
+    textDecorationLine: 'line-through',
+  },
+  amount: { fontFamily: theme.fontBold },
+  control: { marginTop: 6 },
+});

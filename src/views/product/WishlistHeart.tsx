@@ -1,0 +1,85 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useAppActions, useAppUser } from '../../app/state/AppContext';
+import { useIsInWishlist, useWishlistActions } from '../../app/state/WishlistContext';
+import { theme } from '../../app/theme';
+import type { Product } from '../../services/types';
+import { WishlistService } from '../../services/WishlistService';
+import { showErrorToast } from '../Toast';
+
+export interface WishlistHeartProps {
+  product: Pick<Product, 'id' | 'sku' | 'name' | 'subTotal'>;
+}
+
+export const WISHLIST_ERROR =
+  'Ocurrió un problema y no pudimos agregar el producto a tu wishlist. ' +
+  'Por favor, inténtalo más tarde.';
+const WISHLIST_ERROR_MS = 10000;
+/** State changes and the overlay follow the request a moment later, off the press itself. */
+const FOLLOW_UP_MS = 10;
+
+/** Adds the product to the wishlist, or takes it off, once the store backend agrees. */
+function WishlistHeartView({ product }: WishlistHeartProps) {
+  const navigation = useNavigation();
+  const appUser = useAppUser();
+  const { setLoading } = useAppActions();
+  const { updateWishlist } = useWishlistActions();
+  const isOn = useIsInWishlist(product.id);
+  // Nothing is drawn from the busy flag; the global overlay shows it.
+  const busy = useRef(false);
+
+  const setBusy = (value: boolean) => {
+    busy.current = value;
+    // Scheduled from here rather than from an effect, so that the overlay also goes away when the
+    // card leaves the screen (a recycled cell) while the request runs.
+    setTimeout(() => setLoading(value), FOLLOW_UP_MS);
+  };
+
+  const onPress = async () => {
+    if (!appUser) {
+      navigation.navigate('Auth');
+      return;
+    }
+    // A second press before the answer would toggle the product back.
+    if (busy.current) return;
+    setBusy(true);
+    try {
+      await WishlistService.setOrUnsetWishlistProduct(product.id);
+      setTimeout(() => updateWishlist([product], true), FOLLOW_UP_MS);
+    } catch {
+      showErrorToast(WISHLIST_ERROR, WISHLIST_ERROR_MS);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={isOn ? 'Quitar de mi wishlist' : 'Agregar a mi wishlist'}
+      accessibilityState={{ selected: isOn }}
+      testID={`product-heart-${product.id}`}
+      hitSlop={6}
+      style={styles.heart}
+    >
+      <MaterialIcons
+        name={isOn ? 'favorite' : 'favorite-border'}
+        size={32}
+        color={isOn ? theme.brandPrimary : theme.mutedTextColor}
+      />
+    </Pressable>
+  );
+}
+
+// Only the fields it sends count: a change of the card's cart fields does not redraw the heart.
+export const WishlistHeart = memo(WishlistHeartView, ({ product: a }, { product: b }) =>
+  a.id === b.id && a.sku === b.sku && a.name === b.name && a.subTotal === b.subTotal,
+);
+
+const styles = StyleSheet.create({
+  heart: { position: 'absolute', top: 0, right: 20, zIndex: 1 },
+});

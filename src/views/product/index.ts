@@ -1,0 +1,12 @@
+export { CartControl, type CartControlProps } from './CartControl';
+export { cartFieldsOf, needsChoice, withCartFields, type CartFields } from './cartState';
+export { formatCurrency, formatPrice } from './formatCurrency';
+export {
+  CARD_HEIGHT,
+  cardName,
+  cardPrice,
+  ProductCard,
+  type ProductCardProps,
+} from './ProductCard';
+export { getPriceExtraString, getQuantity, isCountedByWeight } from './units';
+export { WISHLIST_ERROR, WishlistHeart, type WishlistHeartProps } from './WishlistHeart';
