@@ -3,7 +3,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../app/state/AppContext';
+import { useAppUser } from '../app/state/AppContext';
 import { useCartCount, useShoppingCartActions } from '../app/state/ShoppingCartContext';
 import { useWishlistActions } from '../app/state/WishlistContext';
 import { theme } from '../app/theme';
@@ -21,7 +21,7 @@ export const WISHLIST_APPLY_DELAY_MS = 1000;
  */
 export function CartButton() {
   const navigation = useNavigation();
-  const { appUser } = useApp();
+  const appUser = useAppUser();
   const count = useCartCount();
   const { setShoppingCartItems } = useShoppingCartActions();
   const { setWishlistItems } = useWishlistActions();

@@ -1,0 +1,191 @@
+import {
+  type AisleDef,
+  kg,
+  mix,
+  NOPAL,
+  PINEAPPLE,
+  PLANTAIN_RIPENESS,
+  pz,
+  RIPENESS,
+  RIPENESS_SHORT,
+  WATERMELON,
+} from '../define';
+
+export const frutas: AisleDef = {
+  id: 1,
+  name: 'Frutas',
+  code: 'FRU',
+  emoji: 'red-apple',
+  colors: { soft: '#fff1e0', strong: '#ef8a23' },
+  subAisles: [
+    {
+      id: 101,
+      name: 'Frutas tropicales',
+      emoji: 'mango',
+      products: [
+        mix('Mango Ataúlfo', 'mango', 44.9, 300, 'Dulce y sin fibra, ideal para comer solo o en agua fresca.', {
+          options: RIPENESS_SHORT,
+        }),
+        mix('Mango Manila', 'mango', 52.9, 250, 'Pequeño, aromático y muy dulce.', { hue: 10, discount: 8 }),
+        mix('Piña miel', 'pineapple', 28.9, 1800, 'Jugosa y dulce, cosechada en Veracruz.', { options: PINEAPPLE }),
+        mix('Sandía', 'watermelon', 16.9, 6000, 'Roja y refrescante, de temporada.', { step: 500, options: WATERMELON }),
+        mix('Melón chino', 'melon', 32.9, 1500, 'Pulpa anaranjada muy perfumada.'),
+        pz('Coco fresco', 'coconut', 34.9, 'Coco con agua, listo para abrir.'),
+        kg('Kiwi', 'kiwi-fruit', 89.9, 250, 'Ácido y refrescante, rico en vitamina C.', { oldPrice: 99.9 }),
+      ],
+    },
+    {
+      id: 102,
+      name: 'Cítricos',
+      emoji: 'lemon',
+      products: [
+        kg('Limón sin semilla', 'lime', 42.9, 250, 'Jugoso, para tus tacos, aguas y mariscos.'),
+        kg('Naranja para jugo', 'tangerine', 18.9, 1000, 'Naranja valencia con mucho jugo.', { discount: 3 }),
+        pz('Naranja en malla 3 kg', 'tangerine', 54.9, 'Naranja para jugo en práctica malla.'),
+        kg('Mandarina', 'tangerine', 34.9, 500, 'Fácil de pelar y muy dulce.', { hue: -8 }),
+        kg('Lima', 'lime', 39.9, 250, 'Aroma suave, ideal para el ponche y el caldo.', { hue: 25 }),
+        pz('Limón amarillo', 'lemon', 8.9, 'Limón real para postres y aderezos.'),
+      ],
+    },
+    {
+      id: 103,
+      name: 'Plátanos y manzanas',
+      emoji: 'banana',
+      products: [
+        mix('Plátano Tabasco', 'banana', 24.9, 180, 'El plátano de todos los días, dulce y suave.', {
+          options: PLANTAIN_RIPENESS,
+        }),
+        mix('Plátano macho', 'banana', 32.9, 350, 'Para freír, hornear o preparar empanadas.', {
+          options: PLANTAIN_RIPENESS,
+          hue: 15,
+        }),
+        kg('Plátano dominico', 'banana', 39.9, 250, 'Pequeño y muy dulce, ideal para los niños.'),
+        mix('Manzana roja', 'red-apple', 54.9, 200, 'Crujiente y jugosa, de Chihuahua.'),
+        mix('Manzana verde', 'green-apple', 64.9, 200, 'Ácida y firme, perfecta para ensaladas y pays.'),
+        mix('Manzana gala', 'red-apple', 59.9, 180, 'Dulce y aromática, de piel delgada.', { hue: 12, isNew: true }),
+        mix('Pera de Anjou', 'pear', 59.9, 220, 'Suave y jugosa cuando madura.'),
+        kg('Durazno amarillo', 'peach', 69.9, 250, 'De pulpa firme y aroma intenso.'),
+      ],
+    },
+    {
+      id: 104,
+      name: 'Berries y uvas',
+      emoji: 'strawberry',
+      products: [
+        pz('Fresa 500 g', 'strawberry', 49.9, 'Fresas rojas de Irapuato, lavadas con cuidado.', { discount: 10 }),
+        pz('Mora azul 170 g', 'blueberries', 54.9, 'Antioxidante y deliciosa en tu yogur.', { oldPrice: 64.9 }),
+        kg('Uva verde sin semilla', 'grapes', 79.9, 250, 'Dulce y crujiente, de Sonora.', { hue: 200 }),
+        kg('Uva roja globo', 'grapes', 89.9, 250, 'Uvas grandes y jugosas.'),
+        kg('Cereza', 'cherries', 179.9, 250, 'Cereza roja importada, disponible por temporada.', { stock: 0 }),
+      ],
+    },
+    {
+      id: 105,
+      name: 'Aguacates',
+      emoji: 'avocado',
+      products: [
+        mix('Aguacate Hass', 'avocado', 74.9, 200, 'Cremoso, de Michoacán. Dinos para cuándo lo quieres.', {
+          options: RIPENESS,
+        }),
+        mix('Aguacate criollo', 'avocado', 59.9, 150, 'De cáscara delgada y sabor anisado.', { options: RIPENESS, hue: 20 }),
+        pz('Aguacate Hass en malla 1 kg', 'avocado', 69.9, 'Cinco a seis piezas listas en unos días.', { isNew: true }),
+        mix('Aguacate orgánico', 'avocado', 94.9, 220, 'Cultivado sin pesticidas, certificado.', {
+          options: RIPENESS,
+          stock: 4,
+        }),
+      ],
+    },
+  ],
+};
+
+export const verduras: AisleDef = {
+  id: 2,
+  name: 'Verduras',
+  code: 'VER',
+  emoji: 'broccoli',
+  colors: { soft: '#e8f6e4', strong: '#3d9a38' },
+  subAisles: [
+    {
+      id: 201,
+      name: 'Jitomate, tomate y chiles',
+      emoji: 'tomato',
+      products: [
+        mix('Jitomate saladet', 'tomato', 29.9, 120, 'El básico de la salsa y el guisado.', { discount: 4 }),
+        mix('Jitomate bola', 'tomato', 34.9, 180, 'Grande y carnoso, para ensaladas y sándwiches.'),
+        pz('Jitomate cherry 250 g', 'tomato', 29.9, 'Pequeños y dulces, para botanear.', { hue: -6 }),
+        kg('Tomate verde', 'tomato', 32.9, 250, 'Tomatillo para tus salsas verdes.', { hue: 95 }),
+        kg('Chile jalapeño', 'hot-pepper', 39.9, 100, 'Carnoso y picante, para rellenar o en rajas.', { hue: 110 }),
+        kg('Chile serrano', 'hot-pepper', 44.9, 100, 'El picor de la salsa mexicana.', { hue: 90 }),
+        mix('Chile poblano', 'hot-pepper', 54.9, 120, 'Para chiles rellenos y rajas con crema.', { hue: 125 }),
+        kg('Chile habanero', 'hot-pepper', 89.9, 100, 'Muy picante y aromático, de Yucatán.', { hue: 30 }),
+        mix('Pimiento morrón rojo', 'bell-pepper', 69.9, 200, 'Dulce y crujiente.', { oldPrice: 79.9 }),
+      ],
+    },
+    {
+      id: 202,
+      name: 'Cebolla, ajo y papa',
+      emoji: 'onion',
+      products: [
+        mix('Cebolla blanca', 'onion', 27.9, 200, 'Indispensable en cualquier cocina.'),
+        mix('Cebolla morada', 'onion', 39.9, 200, 'Para curtir, ensaladas y cochinita.', { hue: 250 }),
+        pz('Ajo en malla 3 cabezas', 'garlic', 24.9, 'Cabezas grandes y firmes.'),
+        kg('Ajo a granel', 'garlic', 119.9, 100, 'Dientes grandes de Aguascalientes.'),
+        kg('Papa blanca', 'potato', 29.9, 500, 'Para puré, guisados y papas fritas.', { discount: 5 }),
+        kg('Papa cambray', 'potato', 39.9, 250, 'Pequeña y de cáscara delgada, ideal para asar.'),
+        kg('Camote', 'roasted-sweet-potato', 36.9, 250, 'Dulce y suave, para hornear o en dulce.'),
+      ],
+    },
+    {
+      id: 203,
+      name: 'Lechugas y hierbas',
+      emoji: 'leafy-green',
+      products: [
+        pz('Lechuga romana', 'leafy-green', 19.9, 'Hojas crujientes para tus ensaladas.'),
+        pz('Lechuga orejona', 'leafy-green', 17.9, 'Para tostadas, pozole y tacos dorados.', { hue: 15 }),
+        pz('Espinaca manojo', 'leafy-green', 14.9, 'Tierna y lista para lavar.', { hue: -10 }),
+        pz('Cilantro manojo', 'herb', 7.9, 'Fresco y aromático.'),
+        pz('Perejil manojo', 'herb', 7.9, 'Para caldos, arroz y aderezos.', { hue: 10 }),
+        pz('Epazote manojo', 'herb', 9.9, 'El toque de los frijoles y las quesadillas.', { hue: -15, stock: 3 }),
+        kg('Brócoli', 'broccoli', 49.9, 250, 'Floretes compactos y de color intenso.'),
+        pz('Acelga manojo', 'leafy-green', 14.9, null),
+      ],
+    },
+    {
+      id: 204,
+      name: 'Calabazas, pepinos y zanahorias',
+      emoji: 'carrot',
+      products: [
+        kg('Calabacita italiana', 'cucumber', 29.9, 250, 'Tierna, para sopas, guisos y al vapor.', { hue: 20 }),
+        mix('Pepino', 'cucumber', 24.9, 300, 'Refrescante, con chile y limón.'),
+        kg('Zanahoria', 'carrot', 19.9, 500, 'Dulce y crujiente, para jugos y ensaladas.'),
+        mix('Chayote', 'pear', 26.9, 350, 'Para caldos y guisados.', { hue: 30 }),
+        mix('Berenjena', 'eggplant', 49.9, 400, 'Para asar, hornear o a la parmesana.'),
+      ],
+    },
+    {
+      id: 205,
+      name: 'Nopales, elotes y más',
+      emoji: 'cactus',
+      products: [
+        kg('Nopal limpio', 'cactus', 29.9, 250, 'Limpio de espinas, listo para cocinar.', { options: NOPAL }),
+        pz('Elote amarillo', 'ear-of-corn', 12.9, 'Dulce, para esquites o a la parrilla.'),
+        pz('Elote blanco', 'ear-of-corn', 9.9, 'De grano tierno, para elotes hervidos.', { hue: 30 }),
+        kg('Ejote', 'pea-pod', 44.9, 250, 'Tierno y crujiente.'),
+        kg('Chícharo en vaina', 'pea-pod', 59.9, 250, 'Dulce, para arroz y sopas.', { hue: 15 }),
+        kg('Jengibre', 'ginger-root', 99.9, 100, 'Fresco, para tés, aguas y guisos asiáticos.'),
+        pz('Flor de calabaza manojo', 'blossom', 24.9, 'Para quesadillas y sopa, de la mañana.', { stock: 2 }),
+      ],
+    },
+    {
+      id: 206,
+      name: 'Champiñones y setas',
+      emoji: 'brown-mushroom',
+      products: [
+        pz('Champiñón entero 200 g', 'brown-mushroom', 29.9, 'Blancos y firmes.'),
+        pz('Champiñón rebanado 200 g', 'brown-mushroom', 32.9, 'Listos para cocinar.', { discount: 4 }),
+        kg('Champiñón a granel', 'brown-mushroom', 119.9, 250, 'Elige la cantidad exacta que necesitas.'),
+        kg('Setas', 'brown-mushroom', 129.9, 250, 'Para tacos, quesadillas y al ajillo.', { hue: 25, isNew: true }),
+      ],
+    },
+  ],
+};
