@@ -29,6 +29,8 @@ export interface CartControlProps<P extends Product = Product> {
   canGoToProductScreen?: boolean;
   /** On the product detail: a "Continuar" button while the product is in the cart. */
   displayContinueButton?: boolean;
+  /** False for a host that reads the cart entry itself while drawing (the card). */
+  mirrorsCart?: boolean;
 }
 
 /**
@@ -40,6 +42,7 @@ function CartControlView<P extends Product>({
   setProduct,
   canGoToProductScreen = false,
   displayContinueButton = false,
+  mirrorsCart = true,
 }: CartControlProps<P>) {
   const navigation = useNavigation();
   const appUser = useAppUser();
@@ -50,7 +53,7 @@ function CartControlView<P extends Product>({
   // changes the product's unit itself (the detail's tabs) keeps it until the cart says otherwise.
   // Before paint, so that a card never shows a quantity the cart no longer holds.
   const mirrorCart = useEffectEvent((item: CartItem | undefined) => {
-    setProduct((current) => withCartFields(current, cartFieldsOf(item)));
+    if (mirrorsCart) setProduct((current) => withCartFields(current, cartFieldsOf(item)));
   });
   useLayoutEffect(() => mirrorCart(cartItem), [cartItem, product.id]);
 

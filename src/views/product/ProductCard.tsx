@@ -3,10 +3,12 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
+import { useCartItem } from '../../app/state/ShoppingCartContext';
 import { theme } from '../../app/theme';
 import { Config } from '../../services/config';
 import type { Product } from '../../services/types';
 import { CartControl } from './CartControl';
+import { cartFieldsOf, withCartFields } from './cartState';
 import { formatPrice } from './formatCurrency';
 import { pushRoute } from './navigation';
 import { WishlistHeart } from './WishlistHeart';
@@ -46,11 +48,23 @@ export function cardPrice(product: Pick<Product, 'price' | 'discount' | 'oldPric
 /** The tile of a product in every grid and horizontal list. */
 function ProductCardView({ product, shouldLoadProduct = false, width, testID }: ProductCardProps) {
   const navigation = useNavigation();
-  // The card keeps its own copy, made when it first shows this product; the cart control keeps
-  // its cart fields up to date. A recycled cell that is handed another product starts afresh.
-  const [copy, setCopy] = useState(product);
-  if (copy.id !== product.id) setCopy(product);
-  const shown = copy.id === product.id ? copy : product;
+  // The card keeps its own copy, made when it first shows this product, with the product's cart
+  // entry laid over it whenever that entry changes. Both happen while drawing (not in an effect
+  // after it), so a cart change redraws the card once. A recycled cell that is handed another
+  // product starts afresh.
+  const cartItem = useCartItem(product.id);
+  const [copy, setCopy] = useState(() => withCartFields(product, cartFieldsOf(cartItem)));
+  const [seenItem, setSeenItem] = useState(cartItem);
+  let shown = copy;
+  if (copy.id !== product.id) {
+    shown = withCartFields(product, cartFieldsOf(cartItem));
+    setCopy(shown);
+    setSeenItem(cartItem);
+  } else if (seenItem !== cartItem) {
+    shown = withCartFields(copy, cartFieldsOf(cartItem));
+    setCopy(shown);
+    setSeenItem(cartItem);
+  }
 
   const openDetail = () => pushRoute(navigation, 'Product', { product: shown, shouldLoadProduct });
   const price = cardPrice(shown);
@@ -84,7 +98,7 @@ function ProductCardView({ product, shouldLoadProduct = false, width, testID }: 
       </Pressable>
       <WishlistHeart product={shown} />
       <View style={styles.control}>
-        <CartControl product={shown} setProduct={setCopy} canGoToProductScreen />
+        <CartControl product={shown} setProduct={setCopy} canGoToProductScreen mirrorsCart={false} />
       </View>
     </View>
   );
