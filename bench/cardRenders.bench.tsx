@@ -4,7 +4,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
+import { Profiler, useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppActions } from '../src/app/state/AppContext';
@@ -32,8 +32,12 @@ const counted = (id: string, children: ReactNode) => (
 
 const handles: { cart?: ShoppingCartActions; setLoading?: (busy: boolean) => void } = {};
 function Handles() {
-  handles.cart = useShoppingCartActions();
-  handles.setLoading = useAppActions().setLoading;
+  const cart = useShoppingCartActions();
+  const { setLoading } = useAppActions();
+  useEffect(() => {
+    handles.cart = cart;
+    handles.setLoading = setLoading;
+  }, [cart, setLoading]);
   return null;
 }
 

@@ -16,6 +16,14 @@ export type SurtivoWindow = Window & { __surtivo: SurtivoHooks };
 
 type Step = <T>(title: string, body: () => Promise<T>) => Promise<T>;
 
+type Options = {
+  /**
+   * Marks the home page's daily popup as already shown today before the app loads, so that it
+   * does not cover the page. Off for the tests of the popup itself.
+   */
+  popupSeenToday: boolean;
+};
+
 type Fixtures = {
   /** Runs a test step and saves a screenshot of the page after it (also when it fails). */
   step: Step;
@@ -39,7 +47,18 @@ function storeUrl(name: string, url: string | undefined): string {
   return url;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  popupSeenToday: [true, { option: true }],
+  page: async ({ page, popupSeenToday }, provide) => {
+    if (popupSeenToday) {
+      // The app's day key: day, zero-based month and year, run together, in local time.
+      await page.addInitScript(() => {
+        const now = new Date();
+        localStorage.setItem('app_popup', `${now.getDate()}${now.getMonth()}${now.getFullYear()}`);
+      });
+    }
+    await provide(page);
+  },
   // Playwright reads the fixtures a function needs from its first parameter, so it must be a
   // destructuring pattern even when empty.
   // eslint-disable-next-line no-empty-pattern
