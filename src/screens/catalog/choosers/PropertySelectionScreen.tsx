@@ -11,7 +11,7 @@ import { theme } from '../../../app/theme';
 import { ScreenHeader } from '../../../views/form';
 import { showErrorToast } from '../../../views/Toast';
 import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS, saveCartProduct } from './cartUpdate';
-import { ChooserOverlay } from './components/ChooserOverlay';
+import { BusyOverlay } from '../../../views/BusyOverlay';
 
 const OPTION_ROW_HEIGHT = 60;
 
@@ -71,7 +71,7 @@ export function PropertySelectionScreen() {
           )}
         />
       </SafeAreaView>
-      <ChooserOverlay visible={saving} />
+      <BusyOverlay visible={saving} testID="chooser-overlay" />
     </View>
   );
 }

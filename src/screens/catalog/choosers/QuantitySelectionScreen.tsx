@@ -14,7 +14,7 @@ import { ScreenHeader } from '../../../views/form';
 import { formatPrice } from '../../../views/product';
 import { showErrorToast } from '../../../views/Toast';
 import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS, saveCartProduct } from './cartUpdate';
-import { ChooserOverlay } from './components/ChooserOverlay';
+import { BusyOverlay } from '../../../views/BusyOverlay';
 import { ConfirmDialog } from './components/ConfirmDialog';
 import {
   choiceQuantity,
@@ -184,7 +184,7 @@ export function QuantitySelectionScreen() {
           }
         />
       </SafeAreaView>
-      <ChooserOverlay visible={!firstPageShown || saving} />
+      <BusyOverlay visible={!firstPageShown || saving} testID="chooser-overlay" />
       <ConfirmDialog
         visible={confirming !== null}
         title="Eliminar producto"

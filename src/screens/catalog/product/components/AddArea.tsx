@@ -9,7 +9,7 @@ import { CartService } from '../../../../services/CartService';
 import type { Product } from '../../../../services/types';
 import { CartControl } from '../../../../views/product';
 import { showErrorToast } from '../../../../views/Toast';
-import { BusyOverlay } from './BusyOverlay';
+import { BusyOverlay } from '../../../../views/BusyOverlay';
 
 export const CART_UPDATE_FAILED =
   'Ocurrió un problema y no pudimos actualizar tu carrito. Por favor, inténtalo de nuevo.';
@@ -122,7 +122,7 @@ export function AddArea({ mixed, product, setProduct }: AddAreaProps) {
           <View style={styles.plainBody}>{control}</View>
         )}
       </View>
-      <BusyOverlay visible={overlay} />
+      <BusyOverlay visible={overlay} testID="product-overlay" modal />
     </View>
   );
 }
