@@ -1,12 +1,14 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { sessionCheck } from './auth/session';
+import { customerIdentification, sessionCheck } from './auth/session';
 import { accessTokens } from './auth/tokens';
+import { catalogPictureRoutes, catalogPicturesDir, writeCatalogPicturesInto } from './catalogPictures';
 import type { StoreContext } from './context';
 import { migrate, openDatabase, type DB } from './db';
 import { installErrorHandler } from './errors';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
+import { catalogRoutes } from './routes/catalog';
 import { notificationRoutes } from './routes/notifications';
 import { settingsRoutes } from './routes/settings';
 import { seed } from './seed';
@@ -48,6 +50,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   try {
     migrate(db);
     await seed(db, settings);
+    // A database seeded earlier keeps its pictures; they are drawn again if they went missing.
+    writeCatalogPicturesInto(catalogPicturesDir(settings.dbPath));
   } catch (error) {
     db.close();
     throw error;
@@ -69,18 +73,26 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   const tokens = accessTokens(settings.jwtSecret, settings.accessTokenTtlSeconds);
-  const context: StoreContext = { db, settings, tokens, requireCustomer: sessionCheck(db, tokens) };
+  const context: StoreContext = {
+    db,
+    settings,
+    tokens,
+    requireCustomer: sessionCheck(db, tokens),
+    identifyCustomer: customerIdentification(db, tokens),
+  };
 
   await app.register(
     async (api) => {
       api.get('/health', async () => ({ ok: true }));
       await api.register(authRoutes, context);
       await api.register(cartRoutes, context);
+      await api.register(catalogRoutes, context);
       await api.register(notificationRoutes, context);
       await api.register(settingsRoutes, context);
     },
     { prefix: '/api' },
   );
+  await catalogPictureRoutes(app, catalogPicturesDir(settings.dbPath));
   await webRoutes(app, { webDist: settings.webDist });
   return app;
 }

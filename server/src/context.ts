@@ -11,4 +11,6 @@ export interface StoreContext {
   tokens: AccessTokens;
   /** Route step (onRequest, before the body is read) that answers 401 unless a customer is signed in (then `request.customer`). */
   requireCustomer: onRequestAsyncHookHandler;
+  /** Route step of public routes: `request.customer` is the signed-in customer, or null for a visitor. */
+  identifyCustomer: onRequestAsyncHookHandler;
 }

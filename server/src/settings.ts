@@ -25,6 +25,11 @@ export interface Settings {
   /** Public address of the store's website, the base of links in outgoing e-mails. */
   siteUrl: string;
   logLevel: string;
+  /**
+   * Seeds one more top-level aisle, "Todo el súper", that lists every product of the store
+   * (a list long enough to measure scrolling); read when a database is first seeded.
+   */
+  allProductsAisle: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -37,6 +42,13 @@ function positiveInteger(env: Env, name: string, fallback: number): number {
     throw new Error(`${name} must be a positive whole number, got "${raw}"`);
   }
   return value;
+}
+
+function flag(env: Env, name: string): boolean {
+  const raw = (env[name] ?? '').trim().toLowerCase();
+  if (raw === '' || raw === '0' || raw === 'false') return false;
+  if (raw === '1' || raw === 'true') return true;
+  throw new Error(`${name} must be true or false, got "${env[name]}"`);
 }
 
 function text(env: Env, name: string, fallback: string): string {
@@ -68,5 +80,6 @@ export function loadSettings(env: Env = process.env): Settings {
       .filter(Boolean),
     siteUrl: siteUrl.endsWith('/') ? siteUrl : `${siteUrl}/`,
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
+    allProductsAisle: flag(env, 'ALL_PRODUCTS_AISLE'),
   };
 }

@@ -32,3 +32,17 @@ export function sessionCheck(db: DB, tokens: AccessTokens): onRequestAsyncHookHa
     request.customer = customer;
   };
 }
+
+/**
+ * Step of the public routes whose answers carry the signed-in customer's cart: with a valid
+ * bearer token `request.customer` is that customer; without one, or with an expired one, the
+ * request is answered as a visitor's, never refused.
+ */
+export function customerIdentification(db: DB, tokens: AccessTokens): onRequestAsyncHookHandler {
+  return async function identifyCustomer(request: FastifyRequest) {
+    const match = /^Bearer\s+(\S+)$/i.exec((request.headers.authorization ?? '').trim());
+    if (!match) return;
+    const id = await tokens.verify(match[1]);
+    request.customer = id === null ? null : findCustomerById(db, id);
+  };
+}

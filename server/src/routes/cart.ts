@@ -1,32 +1,176 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { CartItem } from '../../../src/services/types';
+import type { CartItem, CartUpdateEntry, WishlistEntry } from '../../../src/services/types';
+import {
+  applyCartChanges,
+  cartTotal,
+  clearCart,
+  customerCart,
+  minOrderMessage,
+  type CartChange,
+} from '../cart';
+import {
+  cartState,
+  findCartEntries,
+  findProduct,
+  findProducts,
+  findProductsByIds,
+  productRecord,
+  productRecords,
+  productSources,
+} from '../catalog';
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
+import { HttpError, sendText } from '../errors';
 
-interface CartRow {
-  productId: number;
-  quantity: number;
-  buyingBySecondary: number;
-  selectedPropertyOption: string | null;
-}
+/** How many products the cross-selling offer holds at most. */
+const CROSS_SELLING_PRODUCTS = 10;
+
+const cartEntry = {
+  type: 'object',
+  required: ['productId', 'newQuantity'],
+  properties: {
+    productId: { type: 'integer' },
+    newQuantity: { type: 'integer' },
+    buyingBySecondary: { type: 'boolean' },
+    selectedPropertyOption: { type: ['string', 'null'], maxLength: 200 },
+  },
+} as const;
+
+export const WISHLIST_TEXTS = {
+  productNotFound: 'No encontramos el producto que quieres agregar a tu wishlist.',
+} as const;
 
 export async function cartRoutes(app: FastifyInstance, { db, requireCustomer }: StoreContext) {
-  const listLines = db.prepare(
-    `SELECT product_id AS productId, quantity, buying_by_secondary AS buyingBySecondary,
-       selected_property_option AS selectedPropertyOption
-     FROM cart_items WHERE customer_id = ? ORDER BY id`,
-  );
+  const customerId = (request: { customer: Customer | null }) => (request.customer as Customer).id;
+
+  // ---- Cart ----------------------------------------------------------------------------------------
 
   app.get('/ShoppingCart/getShoppingCartData', { onRequest: requireCustomer }, async (request) => {
-    const rows = listLines.all((request.customer as Customer).id) as CartRow[];
-    return rows.map(
-      (row): CartItem => ({
-        productId: row.productId,
-        quantity: row.quantity,
-        buyingBySecondary: row.buyingBySecondary === 1,
-        selectedPropertyOption: row.selectedPropertyOption,
-      }),
-    );
+    const entries = findCartEntries(db, customerId(request));
+    const rows = findProductsByIds(db, entries.map((entry) => entry.productId));
+    const pictures = new Map(rows.map((row) => [row.id, row.pictureUrl]));
+    return entries
+      .filter((entry) => pictures.has(entry.productId))
+      .map(
+        (entry): CartItem => ({
+          productId: entry.productId,
+          quantity: entry.quantity,
+          buyingBySecondary: entry.buyingBySecondary,
+          selectedPropertyOption: entry.selectedPropertyOption,
+          pictureUrl: pictures.get(entry.productId),
+        }),
+      );
   });
+
+  app.post<{ Body: CartUpdateEntry[] }>(
+    '/ShoppingCart/UpdateShoppingCartItems',
+    { onRequest: requireCustomer, schema: { body: { type: 'array', maxItems: 500, items: cartEntry } } },
+    async (request) => {
+      applyCartChanges(db, customerId(request), request.body as CartChange[]);
+      return true;
+    },
+  );
+
+  // Adds to what the line holds; the app changes the cart through the update above.
+  app.post<{ Body: Omit<CartChange, 'newQuantity'> & { quantity?: number } }>(
+    '/ShoppingCart/AddProductToCart',
+    {
+      onRequest: requireCustomer,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['productId'],
+          properties: { ...cartEntry.properties, quantity: { type: 'integer', minimum: 1, default: 1 } },
+        },
+      },
+    },
+    async (request) => {
+      const { quantity = 1, ...change } = request.body;
+      const held = cartState(db, customerId(request)).get(change.productId)?.quantity ?? 0;
+      applyCartChanges(db, customerId(request), [{ ...change, newQuantity: held + quantity }]);
+      return true;
+    },
+  );
+
+  app.get('/ShoppingCart/GetLoggedUserCart', { onRequest: requireCustomer }, async (request) => {
+    return customerCart(db, customerId(request)).lines;
+  });
+
+  app.get('/ShoppingCart/getExtraCartProducts', { onRequest: requireCustomer }, async (request) => {
+    return customerCart(db, customerId(request)).extras;
+  });
+
+  // What the customer usually buys and this cart lacks.
+  app.get('/ShoppingCart/getCrossSellingProducts', { onRequest: requireCustomer }, async (request) => {
+    const id = customerId(request);
+    const cart = cartState(db, id);
+    const missing = findProducts(db, productSources.favorites(id)).filter((row) => !cart.has(row.id) && row.stock > 0);
+    return productRecords(missing.slice(0, CROSS_SELLING_PRODUCTS), cart);
+  });
+
+  // A JSON text, "" once the cart reaches the minimum.
+  app.get('/App/getMinOrderAmountErrorMessage', { onRequest: requireCustomer }, async (request, reply) => {
+    return sendText(reply, 200, minOrderMessage(cartTotal(customerCart(db, customerId(request)))));
+  });
+
+  app.put('/ShoppingCart/deleteShopingCart', { onRequest: requireCustomer }, async (request) => {
+    clearCart(db, customerId(request));
+    return true;
+  });
+
+  // ---- Wishlist ------------------------------------------------------------------------------------
+
+  app.get<{ Querystring: { asProducts: boolean; page: number; elementsPerPage: number } }>(
+    '/ShoppingCart/getWishlistData',
+    {
+      onRequest: requireCustomer,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            asProducts: { type: 'boolean', default: false },
+            page: { type: 'integer', minimum: 0, maximum: 100000, default: 0 },
+            elementsPerPage: { type: 'integer', minimum: 1, maximum: 200, default: 20 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const id = customerId(request);
+      const { asProducts, ...page } = request.query;
+      const cart = cartState(db, id);
+      if (asProducts) return productRecords(findProducts(db, productSources.wishlist(id), 0, page), cart);
+      return findProducts(db, productSources.wishlist(id)).map((row): WishlistEntry => {
+        const record = productRecord(row, cart.get(row.id));
+        return { productId: row.id, productSku: row.sku, productName: row.name, productSubtotal: record.subTotal };
+      });
+    },
+  );
+
+  app.get<{ Querystring: { productId: number } }>(
+    '/ShoppingCart/setOrUnsetWishlistProduct',
+    {
+      onRequest: requireCustomer,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['productId'],
+          properties: { productId: { type: 'integer', minimum: 0, maximum: 2147483647 } },
+        },
+      },
+    },
+    async (request) => {
+      const id = customerId(request);
+      const { productId } = request.query;
+      if (!findProduct(db, productId)) throw new HttpError(400, WISHLIST_TEXTS.productNotFound);
+      db.transaction(() => {
+        const removed = db.prepare('DELETE FROM wishlist_items WHERE customer_id = ? AND product_id = ?').run(id, productId);
+        if (removed.changes === 0) {
+          db.prepare('INSERT INTO wishlist_items (customer_id, product_id) VALUES (?, ?)').run(id, productId);
+        }
+      })();
+      return true;
+    },
+  );
 }

@@ -1,6 +1,7 @@
 import type { DB } from '../db';
 import type { Settings } from '../settings';
 import { demoCustomers } from './customers';
+import { storeCatalog } from './storeCatalog';
 
 /** One piece of seed data; it runs once per database, recorded by its name. */
 export interface SeedStep {
@@ -9,7 +10,7 @@ export interface SeedStep {
 }
 
 /** In order: later steps may rely on the rows of earlier ones. */
-export const SEED_STEPS: readonly SeedStep[] = [demoCustomers];
+export const SEED_STEPS: readonly SeedStep[] = [demoCustomers, storeCatalog];
 
 /** Runs the steps not yet recorded in this database; returns the names it ran. */
 export async function seed(db: DB, settings: Settings, steps: readonly SeedStep[] = SEED_STEPS): Promise<string[]> {

@@ -1,0 +1,136 @@
+import type { FastifyInstance } from 'fastify';
+
+import { getQuantityChoicePrice } from '../../../src/screens/catalog/choosers/quantityChoices';
+import type { CartLine, CartUpdateEntry, Product } from '../../../src/services/types';
+import { formatCurrency } from '../../../src/views/product/formatCurrency';
+import { bearer, signIn, testStore } from '../test/store';
+
+let app: FastifyInstance;
+let ana: Record<string, string>;
+beforeAll(async () => {
+  app = await testStore();
+  ana = bearer((await signIn(app)).tokens.token);
+});
+afterAll(() => app.close());
+afterEach(() => app.inject({ method: 'PUT', url: '/api/ShoppingCart/deleteShopingCart', headers: ana }));
+
+const update = (entries: CartUpdateEntry[], headers = ana) =>
+  app.inject({ method: 'POST', url: '/api/ShoppingCart/UpdateShoppingCartItems', payload: entries, headers });
+const get = async <T>(url: string, headers = ana): Promise<T> => (await app.inject({ url: `/api${url}`, headers })).json();
+const lines = () => get<CartLine[]>('/ShoppingCart/GetLoggedUserCart');
+const lineAt = async (productId: number, newQuantity: number, buyingBySecondary: boolean) => {
+  expect((await update([{ productId, newQuantity, buyingBySecondary }])).statusCode).toBe(200);
+  return (await lines()).find((line) => line.id === productId)!;
+};
+
+describe('a cart line costs what the quantity chooser showed for it', () => {
+  // product, steps, by weight (mixed), subTotal, itemDiscount
+  it.each([
+    ['by piece', 50101, 3, false, 88.5, 0],
+    ['by piece with a discount', 10401, 2, false, 79.8, 20],
+    ['by piece with a former price', 10402, 2, false, 109.8, 0],
+    ['by weight, 250 g steps', 10201, 3, false, 32.18, 0],
+    ['by weight with a discount', 30401, 5, false, 374.88, 37.5],
+    ['by weight with a former price', 10107, 4, false, 89.9, 0],
+    ['mixed, by piece', 10501, 2, false, 37.45, 0],
+    ['mixed, by weight', 10501, 3, true, 56.18, 0],
+    ['mixed with a discount, by piece', 10102, 2, false, 22.45, 4],
+    ['mixed with a discount, by weight', 10102, 4, true, 44.9, 8],
+  ])('%s (product %i, %i steps)', async (_, productId, steps, byWeight, subTotal, itemDiscount) => {
+    const line = await lineAt(productId, steps, byWeight);
+    expect(line).toMatchObject({ currentCartQuantity: steps, buyingBySecondary: byWeight, subTotal, itemDiscount, warnings: [] });
+    // The chooser prices every entry from the record it was opened with.
+    const shown = (record: Product, n: number) => formatCurrency(getQuantityChoicePrice(record, n));
+    expect(shown(line, steps)).toBe(formatCurrency(line.subTotal));
+    const more = await lineAt(productId, steps + 3, byWeight);
+    expect(shown(line, steps + 3)).toBe(formatCurrency(more.subTotal));
+
+    // Before the product is in the cart, the chooser's entries of products without a discount match too.
+    await update([{ productId, newQuantity: 0 }]);
+    if (itemDiscount === 0) {
+      const record = await get<Product>(`/Product/getProduct?id=${productId}`);
+      expect(shown({ ...record, buyingBySecondary: byWeight }, steps)).toBe(formatCurrency(subTotal));
+    }
+  });
+});
+
+describe('cart updates', () => {
+  it.each([
+    ['an unknown product', { productId: 999999, newQuantity: 1 }, 'No encontramos el producto que quieres agregar a tu carrito.'],
+    ['a negative quantity', { productId: 50101, newQuantity: -1 }, 'La cantidad del producto no puede ser negativa.'],
+    ['more pieces than in stock', { productId: 50101, newQuantity: 34 }, 'Solo tenemos 33 piezas de Leche entera 1 L. Elige una cantidad menor.'],
+    ['more weight than in stock', { productId: 50208, newQuantity: 6 }, 'Solo tenemos 1.25 kg de Queso Chihuahua. Elige una cantidad menor.'],
+    ['a sold-out product', { productId: 10405, newQuantity: 1 }, 'Lo sentimos, Cereza está agotado por ahora.'],
+    ['an option the product lacks', { productId: 10501, newQuantity: 1, selectedPropertyOption: 'Verde' }, 'La opción elegida no está disponible para Aguacate Hass.'],
+    ['a fractional quantity', { productId: 50101, newQuantity: 1.5 }, 'La solicitud no es válida.'],
+  ])('refuse %s with 400 and change nothing', async (_, entry, text) => {
+    await update([{ productId: 60401, newQuantity: 2 }]);
+    const response = await update([{ productId: 50101, newQuantity: 1 }, entry as CartUpdateEntry]);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toBe(text);
+    expect((await lines()).map((l) => [l.id, l.currentCartQuantity])).toEqual([[60401, 2]]);
+  });
+
+  it('store the stock exactly, the option (the first when none is given) and remove a line at 0', async () => {
+    await update([
+      { productId: 50101, newQuantity: 33 },
+      { productId: 10501, newQuantity: 2 },
+      { productId: 30302, newQuantity: 1, selectedPropertyOption: 'Fileteada' },
+      // Only a mixed product is bought by weight.
+      { productId: 60401, newQuantity: 1, buyingBySecondary: true },
+    ]);
+    await update([{ productId: 50101, newQuantity: 0 }]);
+    const items = await get<unknown[]>('/ShoppingCart/getShoppingCartData');
+    expect(items).toEqual([
+      { productId: 10501, quantity: 2, buyingBySecondary: false, selectedPropertyOption: 'Para comer hoy', pictureUrl: '/images/catalog/products/10501.svg' },
+      { productId: 30302, quantity: 1, buyingBySecondary: false, selectedPropertyOption: 'Fileteada', pictureUrl: '/images/catalog/products/30302.svg' },
+      { productId: 60401, quantity: 1, buyingBySecondary: false, selectedPropertyOption: null, pictureUrl: '/images/catalog/products/60401.svg' },
+    ]);
+  });
+
+  it('keep the eco bag among the extra products, not the lines, so the total counts it once', async () => {
+    const [bag] = await get<CartLine[]>('/ShoppingCart/getExtraCartProducts');
+    expect(bag).toMatchObject({ id: 100407, isExtraCartProduct: true, currentCartQuantity: 0, subTotal: 0 });
+    await update([{ productId: 100407, newQuantity: 2 }, { productId: 50101, newQuantity: 1 }]);
+    expect((await lines()).map((l) => l.id)).toEqual([50101]);
+    expect(await get<CartLine[]>('/ShoppingCart/getExtraCartProducts')).toMatchObject([{ id: 100407, currentCartQuantity: 2, subTotal: 30 }]);
+  });
+
+  it('word the minimum order until the lines and extras reach $300', async () => {
+    const message = () => get<string>('/App/getMinOrderAmountErrorMessage');
+    expect(await message()).toBe('El monto mínimo de compra es de $300.00 MXN. Agrega $300.00 MXN más a tu carrito para continuar.');
+    // 9 × 29.50 + 1 × 15.00 = 280.50
+    await update([{ productId: 50101, newQuantity: 9 }, { productId: 100407, newQuantity: 1 }]);
+    expect(await message()).toBe('El monto mínimo de compra es de $300.00 MXN. Agrega $19.50 MXN más a tu carrito para continuar.');
+    await update([{ productId: 50101, newQuantity: 10 }]);
+    expect(await message()).toBe('');
+  });
+
+  it('offer the usual products that the cart lacks before checkout', async () => {
+    const offered = async () => (await get<Product[]>('/ShoppingCart/getCrossSellingProducts')).map((p) => p.id);
+    expect((await offered()).slice(0, 2)).toEqual([50101, 60401]);
+    await update([{ productId: 50101, newQuantity: 1 }]);
+    expect((await offered())[0]).toBe(60401);
+  });
+});
+
+describe('wishlist', () => {
+  const toggle = (productId: number, headers = ana) =>
+    app.inject({ url: `/api/ShoppingCart/setOrUnsetWishlistProduct?productId=${productId}`, headers });
+
+  it('adds a product when absent and removes it when present, newest first', async () => {
+    await toggle(50101);
+    await toggle(10501);
+    expect((await get<{ productId: number }[]>('/ShoppingCart/getWishlistData')).map((e) => e.productId)).toEqual([10501, 50101]);
+    const page = await get<Product[]>('/ShoppingCart/getWishlistData?asProducts=true&page=0&elementsPerPage=1');
+    expect(page.map((p) => p.id)).toEqual([10501]);
+    await toggle(10501);
+    await toggle(50101);
+    expect(await get('/ShoppingCart/getWishlistData')).toEqual([]);
+  });
+
+  it('refuses an unknown product, and a visitor', async () => {
+    expect((await toggle(999999)).statusCode).toBe(400);
+    expect((await toggle(50101, {})).statusCode).toBe(401);
+  });
+});
