@@ -9,7 +9,7 @@ const DULCES_MEXICANOS = 905; // sub-aisle with 23 products, reached from the "B
 const BOTANAS = 9;
 const TAMARINDO = 90501; // by piece; in the home grid and in the home section of its aisle
 const QUESO_OAXACA = 50202; // by weight in 250 g steps; in the home grid and the cheese section
-const JITOMATE = 20101; // mixed (by piece or by weight), in the home grid
+const JITOMATE = 20101; // mixed (by piece or by weight, a piece being one 120 g step), in the home grid
 
 /** The prices shown on the product cards that are on screen, in page order. */
 async function cardPrices(page: Page): Promise<number[]> {
@@ -103,9 +103,9 @@ test('a signed-in customer fills the cart by piece, by weight and by the mixed u
     await shown(page, 'unit-tab-weight').click();
     await shown(page, `product-add-${JITOMATE}`).click();
     await chooseQuantity(page, 0);
-    await expect(shown(page, `product-qty-${JITOMATE}`)).toHaveText('250 gr');
+    await expect(shown(page, `product-qty-${JITOMATE}`)).toHaveText('120 gr');
     await shown(page, 'header-back').click();
-    await expect(shown(page, `product-qty-${JITOMATE}`).first()).toHaveText('250 gr');
+    await expect(shown(page, `product-qty-${JITOMATE}`).first()).toHaveText('120 gr');
     await expect(shown(page, 'cart-badge')).toHaveText('3');
   });
 

@@ -32,8 +32,8 @@ describe('a cart line costs what the quantity chooser showed for it', () => {
     ['by weight, 250 g steps', 10201, 3, false, 32.18, 0],
     ['by weight with a discount', 30401, 5, false, 374.88, 37.5],
     ['by weight with a former price', 10107, 4, false, 89.9, 0],
-    ['mixed, by piece', 10501, 2, false, 37.45, 0],
-    ['mixed, by weight', 10501, 3, true, 56.18, 0],
+    ['mixed, by piece', 10501, 2, false, 29.96, 0],
+    ['mixed, by weight', 10501, 3, true, 44.94, 0],
     ['mixed with a discount, by piece', 10102, 2, false, 22.45, 4],
     ['mixed with a discount, by weight', 10102, 4, true, 44.9, 8],
   ])('%s (product %i, %i steps)', async (_, productId, steps, byWeight, subTotal, itemDiscount) => {

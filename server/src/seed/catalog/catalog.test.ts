@@ -80,7 +80,7 @@ describe('catalog data', () => {
         piece: [p.weightInterval === 0, p.equivalenceCoefficient === 0, Math.abs(p.unitPrice - (p.price - p.discount)) < 0.005],
         weight: [p.weightInterval > 0, p.equivalenceCoefficient === 0, p.unitPrice > 0],
         // One weight step costs price / coefficient: the coefficient is steps per kilogram.
-        mixed: [p.weightInterval > 0, p.equivalenceCoefficient * p.weightInterval === 1000, p.pieceGrams > 0],
+        mixed: [p.weightInterval > 0, Math.abs(p.equivalenceCoefficient * p.weightInterval - 1000) < 1e-9, p.pieceGrams > 0],
       }[p.saleUnit];
       expect([where, unit]).toEqual([where, [true, true, true]]);
     }

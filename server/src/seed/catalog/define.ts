@@ -70,17 +70,23 @@ export function kg(
   return { name, emoji, saleUnit: 'weight', price, weightInterval: step, pieceGrams: 0, description, ...base(extra) };
 }
 
-/** Sold by piece (of about `pieceGrams`) or by weight (steps of 250 g unless given), `price` per kilogram. */
+/**
+ * Sold by piece (of about `pieceGrams`) or by weight, `price` per kilogram. The app prices a piece
+ * as one weight step, so the step is the piece's weight. Pieces over a kilogram (a watermelon, a
+ * turkey) would make weight steps nobody buys: those are sold by piece, priced from their weight.
+ */
 export function mix(
   name: string,
   emoji: string,
   price: number,
   pieceGrams: number,
   description: string | null,
-  extra?: Extra & { step?: number },
+  extra?: Extra,
 ): ProductDef {
-  const weightInterval = extra?.step ?? 250;
-  return { name, emoji, saleUnit: 'mixed', price, weightInterval, pieceGrams, description, ...base(extra) };
+  if (pieceGrams > 1000) {
+    return pz(name, emoji, Math.round(price * pieceGrams) / 1000, description, extra);
+  }
+  return { name, emoji, saleUnit: 'mixed', price, weightInterval: pieceGrams, pieceGrams, description, ...base(extra) };
 }
 
 // Options the customer picks when a product needs a choice.

@@ -149,6 +149,8 @@ describe('QuantitySelectionScreen prices', () => {
     ${'by piece, discount kept'}  | ${{ itemDiscount: 10, currentCartQuantity: 2 }} | ${3}  | ${90}
     ${'by weight'}                | ${{ weightInterval: 250 }}                      | ${3}  | ${90}
     ${'by weight, with discount'} | ${{ ...weighed, itemDiscount: 8 }}              | ${3}  | ${84}
+    ${'by weight, not yet in the cart, on offer'} | ${{ weightInterval: 250, discount: 20 }} | ${3} | ${75}
+    ${'mixed by weight, not yet in the cart, on offer'} | ${{ ...mixed, buyingBySecondary: true, discount: 20 }} | ${2} | ${50}
     ${'mixed, by weight'}         | ${{ ...mixed, buyingBySecondary: true }}        | ${2}  | ${60}
     ${'mixed, by piece'}          | ${{ ...mixed, weightInterval: 200 }}            | ${2}  | ${48}
   `('$kind: $steps steps cost $amount', ({ fields, steps, amount }) => {

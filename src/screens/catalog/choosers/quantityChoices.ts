@@ -32,17 +32,30 @@ export type ChoicePriceSource = Pick<
   | 'buyingBySecondary'
   | 'currentCartQuantity'
   | 'itemDiscount'
+  | 'discount'
 >;
 
-/** What `steps` of the product cost, less its share of the cart line's discount. */
+/**
+ * What `steps` of the product cost, less their share of the discount: the cart line's while the
+ * product is in the cart; before that the product's own discount per kilogram, so that the price
+ * shown is the price the cart then holds (the kilogram price alone would overstate it).
+ */
 export function getQuantityChoicePrice(product: ChoicePriceSource, steps: number): number {
   const inCart = product.currentCartQuantity;
-  const discountShare = inCart === 0 ? 0 : ((product.itemDiscount ?? 0) / inCart) * steps;
   const equivalence = product.equivalenceCoefficient ?? 0;
   const weightInterval = product.weightInterval ?? 0;
+  const discountShare = (kilograms: number) =>
+    inCart === 0
+      ? kilograms * (product.discount ?? 0)
+      : ((product.itemDiscount ?? 0) / inCart) * steps;
   if (equivalence > 0 && product.buyingBySecondary === true) {
-    return (steps * product.price) / equivalence - discountShare;
+    return (steps * product.price) / equivalence - discountShare(steps / equivalence);
   }
-  if (weightInterval > 0) return (steps * weightInterval * product.price) / 1000 - discountShare;
+  if (weightInterval > 0) {
+    return (
+      (steps * weightInterval * product.price) / 1000 -
+      discountShare((steps * weightInterval) / 1000)
+    );
+  }
   return (product.unitPrice ?? 0) * steps;
 }

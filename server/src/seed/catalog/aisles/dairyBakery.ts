@@ -106,8 +106,8 @@ export const panaderia: AisleDef = {
       name: 'Pan salado',
       emoji: 'baguette-bread',
       products: [
-        mix('Bolillo', 'baguette-bread', 57.9, 70, 'Recién salido del horno, crujiente por fuera.', { step: 250 }),
-        mix('Telera', 'bread', 59.9, 80, 'Para tortas y molletes.', { step: 250, hue: 10 }),
+        mix('Bolillo', 'baguette-bread', 57.9, 70, 'Recién salido del horno, crujiente por fuera.'),
+        mix('Telera', 'bread', 59.9, 80, 'Para tortas y molletes.', { hue: 10 }),
         pz('Baguette', 'baguette-bread', 32.0, 'Estilo francés, de corteza dorada.', { hue: -8 }),
         pz('Birote salado', 'baguette-bread', 6.5, 'El pan de la torta ahogada, de Guadalajara.', { stock: 0 }),
       ],

@@ -28,7 +28,7 @@ export const frutas: AisleDef = {
         }),
         mix('Mango Manila', 'mango', 52.9, 250, 'Pequeño, aromático y muy dulce.', { hue: 10, discount: 8 }),
         mix('Piña miel', 'pineapple', 28.9, 1800, 'Jugosa y dulce, cosechada en Veracruz.', { options: PINEAPPLE }),
-        mix('Sandía', 'watermelon', 16.9, 6000, 'Roja y refrescante, de temporada.', { step: 500, options: WATERMELON }),
+        mix('Sandía', 'watermelon', 16.9, 6000, 'Roja y refrescante, de temporada.', { options: WATERMELON }),
         mix('Melón chino', 'melon', 32.9, 1500, 'Pulpa anaranjada muy perfumada.'),
         pz('Coco fresco', 'coconut', 34.9, 'Coco con agua, listo para abrir.'),
         kg('Kiwi', 'kiwi-fruit', 89.9, 250, 'Ácido y refrescante, rico en vitamina C.', { oldPrice: 99.9 }),

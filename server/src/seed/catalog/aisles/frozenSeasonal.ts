@@ -77,11 +77,10 @@ export const temporada: AisleDef = {
     kg('Romeritos', 'herb', 79.9, 250, 'Limpios y listos para el mole.', { isNew: true, hue: 40 }),
     kg('Bacalao noruego', 'fish', 899.0, 250, 'Desalado, para la receta de la abuela.', { stock: 3, hue: 200 }),
     mix('Pierna de cerdo adobada', 'meat-on-bone', 169.9, 4000, 'Para hornear en la cena de Navidad.', {
-      step: 500,
       options: ROAST,
       isNew: true,
     }),
-    mix('Pavo natural', 'turkey', 129.9, 6000, 'Pavo entero de 5 a 7 kg.', { step: 1000, options: TURKEY }),
+    mix('Pavo natural', 'turkey', 129.9, 6000, 'Pavo entero de 5 a 7 kg.', { options: TURKEY }),
     pz('Ponche navideño 1 L', 'hot-beverage', 79.0, 'Con tejocote, guayaba y caña.', { hue: 20 }),
     pz('Buñuelos 10 piezas', 'flatbread', 69.0, 'Con miel de piloncillo.', { hue: 15, discount: 10 }),
     pz('Ensalada de manzana 500 g', 'green-salad', 79.0, 'Con crema, nuez y pasas.'),

@@ -68,7 +68,6 @@ export const carnes: AisleDef = {
       emoji: 'poultry-leg',
       products: [
         mix('Pollo entero', 'poultry-leg', 69.9, 2000, 'Pollo fresco de granja. Lo preparamos como lo pidas.', {
-          step: 500,
           options: WHOLE_CHICKEN,
         }),
         kg('Pechuga de pollo sin hueso', 'poultry-leg', 149.9, 250, 'Sin piel y sin hueso.', { options: CHICKEN_BREAST }),

@@ -1,0 +1,51 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MainStackParamList } from '../../../app/navigation/routes';
+import { theme } from '../../../app/theme';
+import { TagService } from '../../../services/TagService';
+import { SortDialog } from '../aisle/components/SortDialog';
+import { GridHeader } from './components/GridHeader';
+import { ProductGrid } from './components/ProductGrid';
+import { useGridSort } from './useGridSort';
+import { useProductGrid } from './useProductGrid';
+
+export const TAG_PAGE_SIZE = 20;
+
+/** The products of one tag, the group a home box points to. */
+export function TagScreen() {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'Tag'>>();
+  const { tagId, tagName } = params;
+  const grid = useProductGrid({
+    pageSize: TAG_PAGE_SIZE,
+    fetchPage: (page, size, sortBy) => TagService.getProductsInTag(tagId, page, size, sortBy),
+  });
+  const sort = useGridSort(grid);
+
+  return (
+    <View style={styles.screen} testID="screen-Tag">
+      <GridHeader title={tagName} onSortPress={sort.toggle} />
+      <Text style={styles.intro} testID="tag-intro">
+        Mostrando productos del grupo &apos;<Text style={styles.bold}>{tagName}</Text>&apos;
+      </Text>
+      <ProductGrid
+        grid={grid}
+        emptyText="No se encontraron productos dentro del grupo seleccionado."
+      />
+      <SortDialog {...sort.dialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  intro: {
+    fontFamily: theme.fontRegular,
+    fontSize: 15,
+    color: theme.textColor,
+    textAlign: 'center',
+    marginHorizontal: 16,
+    marginBottom: 10,
+  },
+  bold: { fontFamily: theme.fontBold },
+});

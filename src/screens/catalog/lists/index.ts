@@ -1,0 +1,4 @@
+export { ListSearchScreen } from './ListSearchScreen';
+export { MyFavoritesScreen } from './MyFavoritesScreen';
+export { TagScreen } from './TagScreen';
+export { WishlistScreen } from './WishlistScreen';

@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../../../app/theme';
+import { Config } from '../../../../services/config';
+import type { Product } from '../../../../services/types';
+import { noteSuggestionRender } from '../renderProbe';
+import { HighlightedName } from './HighlightedName';
+
+const PICTURE_SIZE = 50;
+export const PRODUCT_ROW_HEIGHT = PICTURE_SIZE + 20;
+
+export interface ProductSuggestionRowProps {
+  product: Product;
+  searchTerm: string;
+  onOpen: (product: Product) => void;
+}
+
+export const ProductSuggestionRow = memo(function ProductSuggestionRow({
+  product,
+  searchTerm,
+  onOpen,
+}: ProductSuggestionRowProps) {
+  noteSuggestionRender('product', product.id);
+  return (
+    <Pressable
+      onPress={() => onOpen(product)}
+      style={styles.row}
+      testID={`search-product-${product.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+    >
+      <Image
+        source={{ uri: `${Config.apiUrl}${product.pictureUrl}` }}
+        style={styles.picture}
+        contentFit="contain"
+        recyclingKey={String(product.id)}
+      />
+      <View style={styles.name}>
+        <HighlightedName name={product.name} searchTerm={searchTerm} />
+      </View>
+      <MaterialIcons name="keyboard-arrow-right" size={24} color={theme.brandPrimary} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: PRODUCT_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.borderColor,
+  },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  name: { flex: 1, marginHorizontal: 12 },
+});

@@ -1,0 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { theme } from '../../../../app/theme';
+
+export interface SearchBoxProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+}
+
+export function SearchBox({ value, onChangeText, onSubmit }: SearchBoxProps) {
+  return (
+    <View style={styles.box}>
+      <MaterialIcons name="search" size={24} color={theme.brandPrimary} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        placeholder="Ingresa el nombre del producto..."
+        placeholderTextColor={theme.mutedTextColor}
+        autoFocus
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.input}
+        testID="search-input"
+        accessibilityLabel="Buscar productos"
+      />
+      {value.length > 0 ? (
+        <Pressable
+          onPress={onSubmit}
+          hitSlop={8}
+          testID="search-submit"
+          accessibilityRole="button"
+          accessibilityLabel="Ver resultados"
+        >
+          <MaterialIcons name="arrow-forward" size={24} color={theme.brandPrimary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginVertical: 6,
+    paddingHorizontal: 10,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: theme.borderColor,
+    backgroundColor: theme.inputBackground,
+  },
+  input: {
+    flex: 1,
+    marginHorizontal: 8,
+    padding: 0,
+    fontFamily: theme.fontRegular,
+    fontSize: 15,
+    color: theme.textColor,
+  },
+});
