@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, hooks, openApp, shown, signIn, test } from './fixtures';
+import { expect, expectNoOverlay, hooks, openApp, shown, signIn, test } from './fixtures';
 
 // Seeded catalog (server/src/seed/catalog): ids are fixed.
 const PASSWORD = process.env.DEMO_PASSWORD || 'Surtivo2026';
@@ -77,11 +77,14 @@ test('a signed-in customer fills the cart by piece, by weight and by the mixed u
     await expect(shown(page, 'cart-badge')).toHaveCount(0);
   });
 
-  await step('by piece: both cards of the product show "1 pz"', async () => {
+  await step('by piece: every card of the product shows "1 pz"', async () => {
+    // Home grid, its aisle's section and the customer's favourites.
+    const cards = await shown(page, `product-card-${TAMARINDO}`).count();
+    expect(cards).toBeGreaterThanOrEqual(2);
     await shown(page, `product-add-${TAMARINDO}`).first().click();
     await chooseQuantity(page, 0);
     const labels = shown(page, `product-qty-${TAMARINDO}`);
-    await expect(labels).toHaveCount(2);
+    await expect(labels).toHaveCount(cards);
     for (const label of await labels.all()) await expect(label).toHaveText('1 pz');
     await expect(shown(page, 'cart-badge')).toHaveText('1');
   });
@@ -125,11 +128,12 @@ test('a signed-in customer fills the cart by piece, by weight and by the mixed u
 
   await step('the heart toggles', async () => {
     const heart = shown(page, `product-heart-${TAMARINDO}`).first();
-    await expect(heart).toHaveAttribute('aria-selected', 'false');
+    await expect(heart).toHaveAttribute('aria-label', 'Agregar a mi wishlist');
     await heart.click();
-    await expect(heart).toHaveAttribute('aria-selected', 'true');
+    await expect(heart).toHaveAttribute('aria-label', 'Quitar de mi wishlist');
+    await expectNoOverlay(page);
     await heart.click();
-    await expect(heart).toHaveAttribute('aria-selected', 'false');
+    await expect(heart).toHaveAttribute('aria-label', 'Agregar a mi wishlist');
   });
 });
 
