@@ -18,6 +18,7 @@ import {
 } from '../../screens/catalog/aisle';
 import { PropertySelectionScreen, QuantitySelectionScreen } from '../../screens/catalog/choosers';
 import { HomeScreen } from '../../screens/catalog/home';
+import { SearchScreen } from '../../screens/catalog/search';
 import { ProductScreen } from '../../screens/catalog/product';
 import { OnboardingScreen } from '../../screens/engagement/OnboardingScreen';
 import {
@@ -112,6 +113,7 @@ const mainScreens: Partial<Record<keyof MainStackParamList, React.ComponentType<
   RecentProducts: RecentProductsScreen,
   DiscountedProducts: DiscountedProductsScreen,
   Product: ProductScreen,
+  Search: SearchScreen,
 };
 
 const MAIN_ROUTES = [

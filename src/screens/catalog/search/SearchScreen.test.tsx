@@ -1,0 +1,202 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { Analytics } from '../../../services/analytics';
+import { ProductService } from '../../../services/ProductService';
+import type { LinkedCategory, Product } from '../../../services/types';
+import { fakeProduct } from '../../../test/builders';
+import { renderWithProviders } from '../../../test/render';
+import { SearchScreen } from './SearchScreen';
+
+// The recycler draws nothing in an unmeasured test screen; a plain list draws every row.
+jest.mock('@shopify/flash-list', () => {
+  const { FlatList } = jest.requireActual('react-native');
+  return { FlashList: FlatList };
+});
+jest.mock('../../../services/ProductService', () => ({
+  ProductService: { searchProducts: jest.fn(), searchCategories: jest.fn() },
+}));
+
+const searchProducts = ProductService.searchProducts as jest.Mock;
+const searchCategories = ProductService.searchCategories as jest.Mock;
+const logEvent = jest.fn();
+
+const Stack = createStackNavigator();
+
+function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <View testID={`screen-${route.name}`}>
+      <Text testID="route-params">{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
+}
+
+function renderSearch() {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Search" component={SearchScreen} />
+        {['Category', 'Product', 'ListSearch'].map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteStandIn} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** A pending answer that the test settles when it wants. */
+function deferred<T>() {
+  let resolve!: (value: { data: T }) => void;
+  const promise = new Promise<{ data: T }>((done) => {
+    resolve = done;
+  });
+  return { promise, answer: (data: T) => act(async () => resolve({ data })) };
+}
+
+const ok = <T,>(data: T) => Promise.resolve({ data });
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+const shownIds = () =>
+  screen.queryAllByTestId(/^search-(aisle|product)-/).map((node) => node.props.testID);
+const aisle = (id: number, parentCategoryId = 0): LinkedCategory => ({
+  id,
+  name: `Pasillo ${id}`,
+  parentCategoryId,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  Analytics.setSinks([{ logEvent }]);
+});
+afterEach(() => {
+  cleanup();
+  jest.useRealTimers();
+  Analytics.setSinks([]);
+});
+
+describe('SearchScreen typing', () => {
+  it('searches once per pause of 500 ms, only from 3 characters, for the last text', async () => {
+    searchProducts.mockImplementation(() => ok([]));
+    searchCategories.mockImplementation(() => ok([]));
+    renderSearch();
+
+    type('l');
+    type('le');
+    await wait(2000);
+    expect(searchProducts).not.toHaveBeenCalled();
+
+    // Five letters with short gaps: one search of each kind, 500 ms after the last one.
+    for (const text of ['lec', 'lech', 'leche']) {
+      type(text);
+      await wait(300);
+    }
+    await wait(199);
+    expect(searchProducts).not.toHaveBeenCalled();
+    await wait(1);
+    expect(searchProducts.mock.calls).toEqual([['leche']]);
+    expect(searchCategories.mock.calls).toEqual([['leche']]);
+    expect(logEvent.mock.calls).toEqual([['search', { search_term: 'leche' }]]);
+  });
+
+  it('keeps the suggestions down to two letters and clears them when the input empties', async () => {
+    const products = deferred<Product[]>();
+    const aisles = deferred<LinkedCategory[]>();
+    searchProducts.mockReturnValueOnce(products.promise);
+    searchCategories.mockReturnValueOnce(aisles.promise);
+    renderSearch();
+
+    type('man');
+    await wait(500);
+    expect(screen.getByTestId('search-loading')).toBeTruthy();
+    await products.answer([fakeProduct({ id: 1, name: 'Mango Ataúlfo' })]);
+    await aisles.answer([aisle(7)]);
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(shownIds()).toEqual(['search-aisle-7', 'search-product-1']);
+    expect(screen.getByText('ataulfo', { exact: false })).toBeTruthy();
+
+    // With products shown, a new search shows no spinner and replaces the lists on answer.
+    searchProducts.mockReturnValueOnce(ok([fakeProduct({ id: 2 })]));
+    searchCategories.mockReturnValueOnce(ok([]));
+    type('mang');
+    await wait(500);
+    expect(shownIds()).toEqual(['search-product-2']);
+
+    type('ma');
+    await wait(1000);
+    expect(shownIds()).toEqual(['search-product-2']);
+    type('');
+    expect(shownIds()).toEqual([]);
+    expect(searchProducts).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SearchScreen answers', () => {
+  it('shows only the answers of the latest search', async () => {
+    const slowProducts = deferred<Product[]>();
+    const slowAisles = deferred<LinkedCategory[]>();
+    searchProducts.mockReturnValueOnce(slowProducts.promise);
+    searchCategories.mockReturnValueOnce(slowAisles.promise);
+    renderSearch();
+
+    type('pap');
+    await wait(500);
+    searchProducts.mockReturnValueOnce(ok([fakeProduct({ id: 20 })]));
+    searchCategories.mockReturnValueOnce(ok([aisle(21)]));
+    type('papaya');
+    await wait(500);
+    expect(shownIds()).toEqual(['search-aisle-21', 'search-product-20']);
+
+    // The first search answers last: its lists never replace the newer ones.
+    await slowProducts.answer([fakeProduct({ id: 10 })]);
+    await slowAisles.answer([aisle(11)]);
+    expect(shownIds()).toEqual(['search-aisle-21', 'search-product-20']);
+  });
+
+  it('drops answers that arrive after the input was emptied', async () => {
+    const late = deferred<Product[]>();
+    searchProducts.mockReturnValueOnce(late.promise);
+    searchCategories.mockReturnValueOnce(new Promise(() => undefined));
+    renderSearch();
+
+    type('queso');
+    await wait(500);
+    type('');
+    await late.answer([fakeProduct({ id: 30 })]);
+    expect(shownIds()).toEqual([]);
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+  });
+});
+
+describe('SearchScreen routes', () => {
+  const opened = () => JSON.parse(screen.getByTestId('route-params').props.children);
+
+  it.each([
+    ['a top-level aisle', 'search-aisle-3', 'Category', { categoryId: 3, categoryName: 'Pasillo 3', isChild: false }],
+    ['a sub-aisle', 'search-aisle-4', 'Category', { categoryId: 4, categoryName: 'Pasillo 4', isChild: true }],
+    ['a product', 'search-product-5', 'Product', { product: fakeProduct({ id: 5, name: 'Queso' }), shouldLoadProduct: true }],
+    ['the arrow', 'search-submit', 'ListSearch', { searchTerm: 'queso' }],
+  ])('%s opens its route', async (_, testID, route, params) => {
+    searchProducts.mockReturnValueOnce(ok([fakeProduct({ id: 5, name: 'Queso' })]));
+    searchCategories.mockReturnValueOnce(ok([aisle(3), aisle(4, 3)]));
+    renderSearch();
+    type('queso');
+    await wait(500);
+
+    fireEvent.press(screen.getByTestId(testID));
+    expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
+    expect(opened()).toEqual(params);
+  });
+
+  it('submits an empty term with the keyboard key, and shows the arrow only with a term', () => {
+    renderSearch();
+    expect(screen.queryByTestId('search-submit')).toBeNull();
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    expect(opened()).toEqual({ searchTerm: '' });
+  });
+});
