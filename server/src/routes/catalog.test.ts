@@ -72,6 +72,26 @@ describe('product lists', () => {
     expect(found.map((p) => p.name)).toEqual(['Limón sin semilla', 'Refresco de limón sin azúcar 1.5 L']);
     expect(await get('/Search/searchProducts?searchTerm=%20')).toEqual([]);
   });
+
+  it.each([
+    ['platano', 'products', 'Plátano Tabasco'],
+    ['LACTEOS', 'aisles', 'Lácteos y huevo'],
+  ])('finds "%s" among the %s', async (term, kind, name) => {
+    const path = kind === 'products' ? '/Search/searchProducts' : '/Search/SearchCategories';
+    const found = await get<{ name: string }[]>(`${path}?searchTerm=${encodeURIComponent(term)}`);
+    expect(found.map((entry) => entry.name)).toContain(name);
+  });
+
+  it.each(['%', '_', "' OR 1=1 --", 'a & b'])('takes "%s" as plain text', async (term) => {
+    const response = await app.inject({ url: `/api/Search/searchProducts?searchTerm=${encodeURIComponent(term)}` });
+    expect(response.statusCode).toBe(200);
+    // No wildcard or quote acts as one: only names that hold every word of the term are found
+    // (a few drinks are "100 %").
+    const words = term.toLowerCase().split(' ').filter(Boolean);
+    const names = (response.json() as Product[]).map((p) => p.name.toLowerCase());
+    expect(names.every((name) => words.every((word) => name.includes(word)))).toBe(true);
+    if (term !== '%') expect(names).toEqual([]);
+  });
 });
 
 describe('the cart of the customer who asks', () => {
