@@ -18,6 +18,12 @@ import {
 } from '../../screens/catalog/aisle';
 import { PropertySelectionScreen, QuantitySelectionScreen } from '../../screens/catalog/choosers';
 import { HomeScreen } from '../../screens/catalog/home';
+import {
+  ListSearchScreen,
+  MyFavoritesScreen,
+  TagScreen,
+  WishlistScreen,
+} from '../../screens/catalog/lists';
 import { SearchScreen } from '../../screens/catalog/search';
 import { ProductScreen } from '../../screens/catalog/product';
 import { OnboardingScreen } from '../../screens/engagement/OnboardingScreen';
@@ -114,6 +120,10 @@ const mainScreens: Partial<Record<keyof MainStackParamList, React.ComponentType<
   DiscountedProducts: DiscountedProductsScreen,
   Product: ProductScreen,
   Search: SearchScreen,
+  ListSearch: ListSearchScreen,
+  Tag: TagScreen,
+  MyFavorites: MyFavoritesScreen,
+  Wishlist: WishlistScreen,
 };
 
 const MAIN_ROUTES = [

@@ -81,7 +81,10 @@ const reachEnd = () => fireEvent(screen.getByTestId('grid-list'), 'endReached');
 // The test renderer draws the pull-to-refresh control without its props; it is reached through
 // the list that holds it.
 const refreshControl = () => screen.getByTestId('grid-list').props.refreshControl.props;
-const pullDown = () => act(() => refreshControl().onRefresh());
+const pullDown = () =>
+  act(async () => {
+    refreshControl().onRefresh();
+  });
 const shownIds = () =>
   screen.queryAllByTestId(/^product-card-/).map((node) => Number(node.props.testID.slice(13)));
 

@@ -27,7 +27,11 @@ export function ListSearchScreen() {
     <View style={styles.screen} testID="screen-ListSearch">
       <GridHeader
         // The term is shown whole, not cut like other titles.
-        title={<Text style={styles.title} accessibilityRole="header">{`Buscando '${searchTerm}'`}</Text>}
+        title={
+          <Text style={styles.title} accessibilityRole="header">
+            {`Buscando '${searchTerm}'`}
+          </Text>
+        }
         onSortPress={sort.toggle}
       />
       <ProductGrid

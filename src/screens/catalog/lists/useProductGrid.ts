@@ -14,7 +14,7 @@ export type FetchGridPage = (
 export interface ProductGridOptions {
   fetchPage: FetchGridPage;
   pageSize: number;
-  /** A first page that the opener already holds: nothing is loaded on opening, paging goes on at page 1. */
+  /** A first page the opener already holds: nothing loads on opening, paging goes on at page 1. */
   initialProducts?: Product[];
 }
 
@@ -36,7 +36,7 @@ export interface ProductGridState {
 
 const asProducts = (data: unknown): Product[] => (Array.isArray(data) ? (data as Product[]) : []);
 
-/** Pages of a grouped product list (search results, tag, favourites, wishlist). Failures are silent. */
+/** Pages of a grouped list: search results, tag, favourites, wishlist. Failures are silent. */
 export function useProductGrid({
   fetchPage,
   pageSize,

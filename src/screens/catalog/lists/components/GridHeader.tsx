@@ -23,7 +23,12 @@ export function GridHeader({ title, onSortPress, onSearchPress }: GridHeaderProp
       rightCustomComponent={
         <View style={styles.actions}>
           {onSearchPress ? (
-            <HeaderIcon name="search" label="Buscar" testID="search-button" onPress={onSearchPress} />
+            <HeaderIcon
+              name="search"
+              label="Buscar"
+              testID="search-button"
+              onPress={onSearchPress}
+            />
           ) : null}
           {onSortPress ? (
             <HeaderIcon name="sort" label="Ordenar" testID="sort-button" onPress={onSortPress} />

@@ -113,10 +113,9 @@ export function ProductGrid({
   }
 
   const idle = !refreshing && !loadingMore;
+  const goBack = settings.backOnEmpty ? () => navigation.goBack() : undefined;
   const empty =
-    products.length === 0 && idle ? (
-      <EmptyGrid text={emptyText} onBack={settings.backOnEmpty ? () => navigation.goBack() : undefined} />
-    ) : null;
+    products.length === 0 && idle ? <EmptyGrid text={emptyText} onBack={goBack} /> : null;
 
   let footer: ReactNode = null;
   if (settings.loadingMoreSpinner) {
