@@ -21,3 +21,13 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// React Navigation's stack and drawer still import InteractionManager, which RN 0.85 marks as
+// deprecated on first use; the warning says nothing about our code and buries real ones.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
+};
