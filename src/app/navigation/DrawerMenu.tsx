@@ -8,40 +8,68 @@ import { StyleSheet } from 'react-native';
 
 import { theme } from '../theme';
 import { DRAWER_ITEMS } from './drawerItems';
+import { ContactButton } from './menu/ContactButton';
+import { MenuGreeting } from './menu/MenuGreeting';
+import { MenuShortcuts } from './menu/MenuShortcuts';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
+type Descriptor = DrawerContentComponentProps['descriptors'][string];
 
-/** The drawer's content: one row per route that the drawer holds right now. */
-export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
-  const focusedRoute = state.routes[state.index]?.name;
+/** The label of a route item: its drawer label, else our own, else its title, else its name. */
+function routeLabel(name: string, options: Descriptor['options'] | undefined): string {
+  if (typeof options?.drawerLabel === 'string') return options.drawerLabel;
+  return DRAWER_ITEMS.find((item) => item.route === name)?.label ?? options?.title ?? name;
+}
+
+/**
+ * The drawer's content: greeting, the drawer's first route, the menu's own rows, the other
+ * routes, and the contact button. The routes are the ones the drawer holds right now, so they
+ * change with a sign-in or sign-out.
+ */
+export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComponentProps) {
+  const items = state.routes.map((route, index) => {
+    const spec = DRAWER_ITEMS.find((item) => item.route === route.name);
+    const focused = index === state.index;
+    const highlight = spec?.highlight === true;
+    return (
+      <DrawerItem
+        key={route.key}
+        testID={`drawer-item-${route.name}`}
+        label={routeLabel(route.name, descriptors[route.key]?.options)}
+        focused={focused}
+        activeTintColor={theme.brandPrimary}
+        activeBackgroundColor={theme.screenBackground}
+        inactiveBackgroundColor={theme.screenBackground}
+        labelStyle={[styles.label, highlight && styles.highlight]}
+        icon={
+          spec
+            ? ({ color, size }) => (
+                <MaterialIcons
+                  name={spec.icon as IconName}
+                  size={size}
+                  color={highlight ? theme.brandDanger : color}
+                />
+              )
+            : undefined
+        }
+        onPress={() => (focused ? navigation.closeDrawer() : navigation.navigate(route.name))}
+      />
+    );
+  });
+
   return (
-    <DrawerContentScrollView testID="drawer-menu">
-      {state.routes.map((route) => {
-        const spec = DRAWER_ITEMS.find((item) => item.route === route.name);
-        if (!spec) return null;
-        const color = spec.highlight ? theme.brandDanger : undefined;
-        return (
-          <DrawerItem
-            key={route.key}
-            testID={`drawer-item-${spec.route}`}
-            label={spec.label}
-            focused={focusedRoute === route.name}
-            activeTintColor={theme.brandPrimary}
-            labelStyle={[
-              styles.label,
-              spec.highlight && { color: theme.brandDanger, fontFamily: theme.fontBold },
-            ]}
-            icon={({ color: tint, size }) => (
-              <MaterialIcons name={spec.icon as IconName} size={size} color={color ?? tint} />
-            )}
-            onPress={() => navigation.navigate(route.name)}
-          />
-        );
-      })}
+    <DrawerContentScrollView testID="drawer-menu" style={styles.menu}>
+      <MenuGreeting navigation={navigation} />
+      {items.slice(0, 1)}
+      <MenuShortcuts navigation={navigation} />
+      {items.slice(1)}
+      <ContactButton />
     </DrawerContentScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: theme.fontRegular },
+  menu: { backgroundColor: theme.screenBackground },
+  label: { fontFamily: theme.fontBold },
+  highlight: { color: theme.brandDanger },
 });

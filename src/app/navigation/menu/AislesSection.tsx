@@ -1,0 +1,160 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CategoryTreeEntry } from '../../../services/types';
+import { theme } from '../../theme';
+import type { MenuNavigation } from './navigation';
+import {
+  SHORTCUT_COLOR,
+  SHORTCUT_ICON_SIZE,
+  SHORTCUT_LABEL_SIZE,
+  ShortcutRow,
+  shortcutStyles,
+} from './ShortcutRow';
+
+const aislesIcon = require('./images/aisles.png');
+
+export interface AisleRow {
+  aisle: CategoryTreeEntry;
+  kind: 'top' | 'sub';
+}
+
+/**
+ * The rows of the expanded tree: every top-level aisle, and the sub-aisles of the open one,
+ * each at its own place in the list as the backend sent it.
+ */
+export function aisleRows(aisles: CategoryTreeEntry[], openAisleId: number | null): AisleRow[] {
+  const rows: AisleRow[] = [];
+  for (const aisle of aisles) {
+    if (!(aisle.parentId > 0)) rows.push({ aisle, kind: 'top' });
+    else if (aisle.parentId === openAisleId) rows.push({ aisle, kind: 'sub' });
+  }
+  return rows;
+}
+
+/** "Pasillos": the aisle tree, with at most one top-level aisle open. */
+export function AislesSection({
+  aisles,
+  navigation,
+}: {
+  aisles: CategoryTreeEntry[];
+  navigation: MenuNavigation;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const [openAisleId, setOpenAisleId] = useState<number | null>(null);
+
+  const toggleExpanded = () => {
+    setExpanded((value) => !value);
+    setOpenAisleId(null);
+  };
+  const openCategory = (aisle: CategoryTreeEntry) =>
+    navigation.dispatch(
+      StackActions.push('Category', {
+        categoryId: aisle.id,
+        categoryName: aisle.name,
+        isChild: aisle.parentId > 0,
+      }),
+    );
+
+  const expandGlyph = expanded ? 'remove-circle-outline' : 'add-circle-outline';
+  return (
+    <View>
+      <ShortcutRow
+        rowKey="aisles"
+        icon={<Image source={aislesIcon} style={styles.aislesIcon} contentFit="contain" />}
+        label="Pasillos"
+        onPress={toggleExpanded}
+        accessory={
+          <Pressable
+            testID="menu-aisles-toggle"
+            accessibilityRole="button"
+            accessibilityLabel={expanded ? 'Ocultar pasillos' : 'Ver pasillos'}
+            onPress={toggleExpanded}
+            hitSlop={8}
+          >
+            <MaterialIcons name={expandGlyph} size={20} color={SHORTCUT_COLOR} />
+          </Pressable>
+        }
+      />
+      {expanded
+        ? aisleRows(aisles, openAisleId).map(({ aisle, kind }) =>
+            kind === 'top' ? (
+              <View key={aisle.id} style={styles.topRow}>
+                <Pressable
+                  testID={`menu-aisle-${aisle.id}`}
+                  accessibilityRole="button"
+                  onPress={() => openCategory(aisle)}
+                  style={styles.topName}
+                >
+                  <Text style={shortcutStyles.label} numberOfLines={2}>
+                    {aisle.name}
+                  </Text>
+                </Pressable>
+                <Pressable
+                  testID={`menu-aisle-toggle-${aisle.id}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ expanded: openAisleId === aisle.id }}
+                  onPress={() => setOpenAisleId((id) => (id === aisle.id ? null : aisle.id))}
+                  style={styles.topToggle}
+                >
+                  <MaterialIcons
+                    name={openAisleId === aisle.id ? 'remove-circle-outline' : 'add-circle-outline'}
+                    size={20}
+                    color={SHORTCUT_COLOR}
+                  />
+                </Pressable>
+              </View>
+            ) : (
+              <Pressable
+                key={aisle.id}
+                testID={`menu-aisle-${aisle.id}`}
+                accessibilityRole="button"
+                onPress={() => openCategory(aisle)}
+                style={styles.subRow}
+              >
+                <Text style={styles.subName} numberOfLines={2}>
+                  {aisle.name}
+                </Text>
+                <MaterialIcons name="keyboard-arrow-right" size={20} color={SHORTCUT_COLOR} />
+              </Pressable>
+            ),
+          )
+        : null}
+    </View>
+  );
+}
+
+// Aisle names line up with the labels of the rows above them.
+const LABEL_INSET = 16 + SHORTCUT_ICON_SIZE + 12;
+
+const styles = StyleSheet.create({
+  aislesIcon: { width: SHORTCUT_ICON_SIZE, height: SHORTCUT_ICON_SIZE },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingLeft: LABEL_INSET,
+    paddingRight: 19,
+  },
+  topName: { flex: 1, paddingVertical: 8 },
+  topToggle: { width: 30, alignItems: 'center', paddingVertical: 8 },
+  subRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    marginLeft: LABEL_INSET + 12,
+    marginRight: 24,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.borderColor,
+  },
+  subName: {
+    flex: 1,
+    paddingVertical: 8,
+    fontFamily: theme.fontRegular,
+    fontSize: SHORTCUT_LABEL_SIZE,
+    color: SHORTCUT_COLOR,
+  },
+});
