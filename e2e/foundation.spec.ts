@@ -124,7 +124,7 @@ test('signing in from the drawer returns to home with the signed-in drawer', asy
   });
 });
 
-test('a reload keeps the customer signed in without asking the store', async ({ page, step }) => {
+test('a reload keeps the customer signed in without a sign-in request', async ({ page, step }) => {
   await step('sign in', async () => {
     await openApp(page);
     await signIn(page, ANA, PASSWORD);
@@ -144,7 +144,10 @@ test('a reload keeps the customer signed in without asking the store', async ({ 
   await step('the drawer still shows the signed-in items', async () => {
     await openDrawer(page);
     expect(await drawerLabels(page)).toEqual(SIGNED_IN_DRAWER);
-    expect(apiRequests).toEqual([]);
+    // The home page loads its catalog, but the session comes from the device: no sign-in and
+    // no token refresh.
+    expect(apiRequests.filter((r) => / \/auth\//i.test(r))).toEqual([]);
+    expect(apiRequests.length).toBeGreaterThan(0);
     await expectNoOverlay(page);
   });
 });

@@ -56,7 +56,13 @@ const MainStack = createStackNavigator<MainStackParamList>();
 const AuthStack = createStackNavigator<AuthStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const stackOptions: StackNavigationOptions = { headerShown: false, animation: 'none' };
+const stackOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  // On web a stack screen grows with its content by default (so the page itself scrolls); held
+  // to the window instead, every list scrolls in place and recycles its rows.
+  cardStyle: { flex: 1 },
+};
 
 /** Whether the push token went to the store backend in this run of the app. */
 export const pushTokenState = { sent: false };

@@ -3,6 +3,7 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -92,7 +93,9 @@ export function ProductGrid({
 
   const refreshControl = useMemo(
     () =>
-      settings.refreshable ? (
+      // The web build has no pull gesture, and react-native-web's refresh wrapper takes the
+      // list's height away, so that the grid no longer scrolls.
+      settings.refreshable && Platform.OS !== 'web' ? (
         <RefreshControl
           refreshing={refreshing}
           onRefresh={refresh}
