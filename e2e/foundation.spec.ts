@@ -146,7 +146,7 @@ test('a reload keeps the customer signed in without a sign-in request', async ({
     expect(await drawerLabels(page)).toEqual(SIGNED_IN_DRAWER);
     // The home page loads its catalog, but the session comes from the device: no sign-in and
     // no token refresh.
-    expect(apiRequests.filter((r) => / \/auth\//i.test(r))).toEqual([]);
+    expect(apiRequests.filter((r) => /\/auth\/(gettoken|refresh)/.test(r))).toEqual([]);
     expect(apiRequests.length).toBeGreaterThan(0);
     await expectNoOverlay(page);
   });
