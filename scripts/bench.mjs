@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run bench`: figures of speed, printed, on a freshly seeded demo store on a free local
 // port (nothing leaves this machine): the store's sign-in latency, the product-card redraws per
-// cart change, and the long tasks while scrolling a long aisle in Chromium. Informational: it
+// cart change, the searches and suggestion renders while typing, and the long tasks while
+// scrolling a long aisle in Chromium. Informational: it
 // fails only when something cannot run, never on a figure.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -49,17 +50,20 @@ async function signInLatency(url) {
   log(`  min ${ms(times[0])}  p50 ${ms(percentile(times, 50))}  p95 ${ms(percentile(times, 95))}  max ${ms(times.at(-1))}`);
 }
 
-/** Product-card redraws per cart change, measured under Jest (bench/*.bench.tsx). */
-function cardRenders() {
-  log('product-card redraws per cart change (goal: 1 per card of that product, 0 for the others):');
+/**
+ * The benchmarks that run under Jest (bench/*.bench.tsx): product-card redraws per cart change,
+ * and search requests and suggestion renders while typing.
+ */
+function jestBenchmarks() {
+  log('under Jest: card redraws per cart change (goal: 1 per card of that product, 0 for the others), search while typing:');
   const result = spawnSync(
     process.execPath,
     [path.join(root, 'node_modules', 'jest', 'bin', 'jest.js'), '-c', 'jest.bench.config.js', '--silent=false', '--verbose=false'],
     { cwd: root, encoding: 'utf8' },
   );
-  const figures = `${result.stdout}\n${result.stderr}`.split('\n').filter((line) => line.includes('renders per card'));
+  const figures = `${result.stdout}\n${result.stderr}`.split('\n').filter((line) => /renders per card|search requests|renders per answer/.test(line));
   if (result.status !== 0 || figures.length === 0) {
-    throw new Error(`the card benchmark failed:\n${result.stdout}\n${result.stderr}`);
+    throw new Error(`the Jest benchmarks failed:\n${result.stdout}\n${result.stderr}`);
   }
   for (const line of figures) log(`  ${line.trim()}`);
 }
@@ -86,7 +90,7 @@ async function main() {
   });
   try {
     await signInLatency(store.url);
-    cardRenders();
+    jestBenchmarks();
     await aisleScroll(store.url);
   } finally {
     await store.stop();
