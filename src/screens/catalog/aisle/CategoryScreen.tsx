@@ -9,7 +9,7 @@ import { theme } from '../../../app/theme';
 import type { ChildCategory } from '../../../services/types';
 import { useCellSizes } from './cellSizes';
 import { AisleTile } from './components/AisleTile';
-import { ListHeader } from './components/ListHeader';
+import { ListHeader } from '../../../views/ListHeader';
 import { ListLoading } from './components/ListLoading';
 import { PagedGrid } from './components/PagedGrid';
 import { ProductCell } from './components/ProductCell';
@@ -66,7 +66,7 @@ export function CategoryScreen() {
 
   return (
     <View style={styles.screen} testID="screen-Category">
-      <ListHeader title={categoryName} onSortPress={isChild ? aisle.toggleSortDialog : undefined} />
+      <ListHeader title={categoryName} search onSortPress={isChild ? aisle.toggleSortDialog : undefined} />
       <View style={styles.body}>{body}</View>
       {isChild ? (
         <SortDialog

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { theme } from '../../../app/theme';
 import type { ListSettings, Product } from '../../../services/types';
 import { useCellSizes } from './cellSizes';
-import { ListHeader } from './components/ListHeader';
+import { ListHeader } from '../../../views/ListHeader';
 import { ListLoading } from './components/ListLoading';
 import { PagedGrid } from './components/PagedGrid';
 import { ProductCell } from './components/ProductCell';
@@ -57,7 +57,7 @@ export function ProductPagesScreen({
 
   return (
     <View style={styles.screen} testID={testID}>
-      <ListHeader title={title} />
+      <ListHeader title={title} search />
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -5,7 +5,7 @@ import type { MainStackParamList } from '../../../app/navigation/routes';
 import { theme } from '../../../app/theme';
 import { ProductService } from '../../../services/ProductService';
 import { SortDialog } from '../aisle/components/SortDialog';
-import { GridHeader } from './components/GridHeader';
+import { ListHeader } from '../../../views/ListHeader';
 import { ProductGrid } from './components/ProductGrid';
 import { useGridSort } from './useGridSort';
 import { useProductGrid } from './useProductGrid';
@@ -25,7 +25,7 @@ export function ListSearchScreen() {
 
   return (
     <View style={styles.screen} testID="screen-ListSearch">
-      <GridHeader
+      <ListHeader
         // The term is shown whole, not cut like other titles.
         title={
           <Text style={styles.title} accessibilityRole="header">

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { theme } from '../../../app/theme';
 import { ProductService } from '../../../services/ProductService';
-import { GridHeader } from './components/GridHeader';
+import { ListHeader } from '../../../views/ListHeader';
 import { ProductGrid } from './components/ProductGrid';
 import { useProductGrid } from './useProductGrid';
 
@@ -21,7 +21,7 @@ export function MyFavoritesScreen() {
 
   return (
     <View style={styles.screen} testID="screen-MyFavorites">
-      <GridHeader title="Tus favoritos" />
+      <ListHeader title="Tus favoritos" />
       <ProductGrid
         grid={grid}
         emptyText="No tienes productos favoritos. Crea y completa pedidos para poder encontrar productos en esta sección."

@@ -5,7 +5,7 @@ import type { MainStackParamList } from '../../../app/navigation/routes';
 import { theme } from '../../../app/theme';
 import { TagService } from '../../../services/TagService';
 import { SortDialog } from '../aisle/components/SortDialog';
-import { GridHeader } from './components/GridHeader';
+import { ListHeader } from '../../../views/ListHeader';
 import { ProductGrid } from './components/ProductGrid';
 import { useGridSort } from './useGridSort';
 import { useProductGrid } from './useProductGrid';
@@ -24,7 +24,7 @@ export function TagScreen() {
 
   return (
     <View style={styles.screen} testID="screen-Tag">
-      <GridHeader title={tagName} onSortPress={sort.toggle} />
+      <ListHeader title={tagName} onSortPress={sort.toggle} />
       <Text style={styles.intro} testID="tag-intro">
         Mostrando productos del grupo &apos;<Text style={styles.bold}>{tagName}</Text>&apos;
       </Text>

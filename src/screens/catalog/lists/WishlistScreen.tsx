@@ -1,9 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../app/theme';
 import { WishlistService } from '../../../services/WishlistService';
-import { GridHeader } from './components/GridHeader';
+import { ListHeader } from '../../../views/ListHeader';
 import { ProductGrid } from './components/ProductGrid';
 import { useProductGrid } from './useProductGrid';
 
@@ -11,7 +10,6 @@ export const WISHLIST_PAGE_SIZE = 20;
 
 /** The signed-in customer's wishlist, page by page. */
 export function WishlistScreen() {
-  const navigation = useNavigation();
   const grid = useProductGrid({
     pageSize: WISHLIST_PAGE_SIZE,
     fetchPage: (page, size) => WishlistService.getWishlistProductData(page, size),
@@ -19,10 +17,7 @@ export function WishlistScreen() {
 
   return (
     <View style={styles.screen} testID="screen-Wishlist">
-      <GridHeader
-        title="Mi wishlist"
-        onSearchPress={() => navigation.dispatch(StackActions.push('Search'))}
-      />
+      <ListHeader title="Mi wishlist" search />
       <ProductGrid grid={grid} emptyText="No tienes productos en tu wishlist." variant="wishlist" />
     </View>
   );

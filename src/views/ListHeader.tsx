@@ -1,33 +1,37 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '../../../../app/navigation/routes';
-import { theme } from '../../../../app/theme';
-import { CartButton } from '../../../../views/CartButton';
-import { ScreenHeader, type MaterialIconName } from '../../../../views/form';
+import { theme } from '../app/theme';
+import { CartButton } from './CartButton';
+import { ScreenHeader, type MaterialIconName } from './form';
 
 export interface ListHeaderProps {
-  title: string;
+  /** A text is cut like every header title; a view is shown as it is. */
+  title: ReactNode;
   /** Given only where the list can be sorted. */
   onSortPress?: () => void;
+  /** Whether the header offers the search. */
+  search?: boolean;
 }
 
-/** Header of the product list screens: back, title, search, optional sort, cart. */
-export function ListHeader({ title, onSortPress }: ListHeaderProps) {
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+/** Header of the product list screens: back, title, optional search and sort, cart. */
+export function ListHeader({ title, onSortPress, search = false }: ListHeaderProps) {
+  const navigation = useNavigation();
   return (
     <ScreenHeader
       canGoBack
       rightCustomComponent={
         <View style={styles.actions}>
-          <HeaderIcon
-            name="search"
-            label="Buscar"
-            testID="search-button"
-            onPress={() => navigation.push('Search')}
-          />
+          {search ? (
+            <HeaderIcon
+              name="search"
+              label="Buscar"
+              testID="search-button"
+              onPress={() => navigation.dispatch(StackActions.push('Search'))}
+            />
+          ) : null}
           {onSortPress ? (
             <HeaderIcon name="sort" label="Ordenar" testID="sort-button" onPress={onSortPress} />
           ) : null}
