@@ -15,7 +15,7 @@ import { describeFailure, getRequestMessage, getRequestMessageType } from '../..
 import { CartService } from '../../services/CartService';
 import type { AppUser, CartItem } from '../../services/types';
 import {
-  emailRules,
+  EmailField,
   FormButton,
   FormContainer,
   FormInput,
@@ -80,26 +80,7 @@ export function LoginScreen() {
         <ScreenHeader canGoBack>Iniciar sesión</ScreenHeader>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <FormContainer>
-            <Controller
-              control={control}
-              name="email"
-              rules={emailRules}
-              render={({ field, fieldState }) => (
-                <FormInput
-                  label="Correo electrónico"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  handleBlur={field.onBlur}
-                  error={fieldState.error?.message}
-                  touched={fieldState.isTouched || isSubmitted}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoComplete="email"
-                  autoCorrect={false}
-                  testID="login-email"
-                />
-              )}
-            />
+            <EmailField control={control} name="email" submitted={isSubmitted} testID="login-email" />
             <Controller
               control={control}
               name="password"

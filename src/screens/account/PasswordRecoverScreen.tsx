@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,10 +8,9 @@ import { AccountService } from '../../services/AccountService';
 import { describeFailure, getRequestMessage, getRequestMessageType } from '../../services/api';
 import { Config } from '../../services/config';
 import {
-  emailRules,
+  EmailField,
   FormButton,
   FormContainer,
-  FormInput,
   KeyboardAvoidingContainer,
   MessageText,
   ScreenHeader,
@@ -59,26 +58,7 @@ export function PasswordRecoverScreen() {
                 necesaria para que puedas actualizar tu contraseña.
               </Text>
               <FormContainer style={styles.form}>
-                <Controller
-                  control={control}
-                  name="email"
-                  rules={emailRules}
-                  render={({ field, fieldState }) => (
-                    <FormInput
-                      label="Correo electrónico"
-                      value={field.value}
-                      onChangeText={field.onChange}
-                      handleBlur={field.onBlur}
-                      error={fieldState.error?.message}
-                      touched={fieldState.isTouched || isSubmitted}
-                      keyboardType="email-address"
-                      autoCapitalize="none"
-                      autoComplete="email"
-                      autoCorrect={false}
-                      testID="recover-email"
-                    />
-                  )}
-                />
+                <EmailField control={control} name="email" submitted={isSubmitted} testID="recover-email" />
               </FormContainer>
               <FormButton
                 onPress={handleSubmit(recover)}

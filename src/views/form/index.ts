@@ -7,6 +7,7 @@ export {
   type KeyboardAvoidingContainerProps,
 } from './KeyboardAvoidingContainer';
 export { MessageText, type MessageTextProps } from './MessageText';
+export { EmailField, type EmailFieldProps } from './EmailField';
 export { emailPattern, emailRules } from './rules';
 export {
   headerTitle,

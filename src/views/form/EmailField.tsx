@@ -1,0 +1,38 @@
+import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
+
+import { FormInput } from './FormInput';
+import { emailRules } from './rules';
+
+export interface EmailFieldProps<T extends FieldValues> {
+  control: Control<T>;
+  name: Path<T>;
+  /** After a submit every field shows its state, touched or not. */
+  submitted: boolean;
+  testID: string;
+}
+
+/** The e-mail field of the account forms: its rules, keyboard and browser hints. */
+export function EmailField<T extends FieldValues>({ control, name, submitted, testID }: EmailFieldProps<T>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={emailRules}
+      render={({ field, fieldState }) => (
+        <FormInput
+          label="Correo electrónico"
+          value={field.value}
+          onChangeText={field.onChange}
+          handleBlur={field.onBlur}
+          error={fieldState.error?.message}
+          touched={fieldState.isTouched || submitted}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          autoCorrect={false}
+          testID={testID}
+        />
+      )}
+    />
+  );
+}
