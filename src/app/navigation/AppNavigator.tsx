@@ -26,6 +26,7 @@ import {
 } from '../../screens/catalog/lists';
 import { SearchScreen } from '../../screens/catalog/search';
 import { ProductScreen } from '../../screens/catalog/product';
+import { CartScreen, ForgottenProductsScreen } from '../../screens/cart';
 import { OnboardingScreen } from '../../screens/engagement/OnboardingScreen';
 import {
   DrawerPlaceholderScreen,
@@ -130,6 +131,8 @@ const mainScreens: Partial<Record<keyof MainStackParamList, React.ComponentType<
   Tag: TagScreen,
   MyFavorites: MyFavoritesScreen,
   Wishlist: WishlistScreen,
+  ShoppingCart: CartScreen,
+  CrossSellProducts: ForgottenProductsScreen,
 };
 
 const MAIN_ROUTES = [

@@ -15,7 +15,7 @@ import { formatPrice } from '../../../views/product';
 import { showErrorToast } from '../../../views/Toast';
 import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS, saveCartProduct } from './cartUpdate';
 import { BusyOverlay } from '../../../views/BusyOverlay';
-import { ConfirmDialog } from './components/ConfirmDialog';
+import { ConfirmDialog } from '../../../views/ConfirmDialog';
 import {
   choiceQuantity,
   getQuantityChoicePrice,

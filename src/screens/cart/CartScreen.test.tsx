@@ -1,0 +1,271 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Analytics } from '../../services/analytics';
+import { CartService } from '../../services/CartService';
+import type { CartLine, Product } from '../../services/types';
+import { fakeAppUser, fakeCartLine, fakeProduct } from '../../test/builders';
+import { formatPrice } from '../../views/product';
+import { renderInCartStack, settle } from './cartTestStack';
+import { CartScreen } from './CartScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const MINIMUM = 'El monto mínimo de compra es de $300.00';
+const answer = <T,>(data: T) => Promise.resolve({ data } as never);
+
+interface StoreAnswers {
+  lines?: CartLine[];
+  extras?: CartLine[];
+  forgotten?: Product[];
+  /** A text, or the request itself for answers that fail or never come. */
+  minimum?: string | (() => Promise<never>);
+}
+
+/** What the store answers the cart screen's loads with. */
+function answerLoads({ lines = [], extras = [], forgotten = [], minimum = '' }: StoreAnswers) {
+  return {
+    cart: jest.spyOn(CartService, 'getUserShoppingCart').mockImplementation(() => answer(lines)),
+    extras: jest.spyOn(CartService, 'getExtraCartProducts').mockImplementation(() => answer(extras)),
+    forgotten: jest
+      .spyOn(CartService, 'getCrossSellingProducts')
+      .mockImplementation(() => answer(forgotten)),
+    minimum: jest
+      .spyOn(CartService, 'getMinOrderAmountErrorMessage')
+      .mockImplementation(() => (typeof minimum === 'string' ? answer(minimum) : minimum())),
+  };
+}
+
+async function openCart(answers: StoreAnswers) {
+  const loads = answerLoads(answers);
+  const utils = renderInCartStack('ShoppingCart', CartScreen, { appUser: fakeAppUser() });
+  await settle();
+  return { ...utils, loads };
+}
+
+const continueButton = () => screen.getByTestId('cart-continue');
+const amountOf = (id: number) => screen.getByTestId(`cart-row-amount-${id}`);
+const never = () => new Promise<never>(() => undefined);
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  Analytics.setSinks([]);
+});
+
+describe('CartScreen loads', () => {
+  it('shows the lines, mirrors them into the cart and logs view_cart', async () => {
+    const events: { name: string; params: unknown }[] = [];
+    Analytics.setSinks([{ logEvent: (name, params) => void events.push({ name, params }) }]);
+    const line = fakeCartLine({ id: 5, name: 'Jitomate', sku: 'JIT', currentCartQuantity: 3 });
+
+    const { cart } = await openCart({ lines: [line] });
+
+    expect(screen.getByTestId('cart-row-5')).toBeOnTheScreen();
+    expect(cart()).toEqual([
+      expect.objectContaining({ productId: 5, quantity: 3, pictureUrl: line.pictureUrl }),
+    ]);
+    expect(events).toEqual([
+      { name: 'view_cart', params: { items: [{ item_id: 'JIT', item_name: 'Jitomate' }] } },
+    ]);
+  });
+
+  it('tells the customer when the cart cannot be read', async () => {
+    answerLoads({});
+    jest.spyOn(CartService, 'getUserShoppingCart').mockRejectedValue(new Error('offline'));
+    renderInCartStack('ShoppingCart', CartScreen, { appUser: fakeAppUser() });
+    await settle();
+
+    expect(
+      screen.getByText('No fue posible cargar el carrito. Por favor, inténtalo de nuevo más tarde.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('cart-empty-text')).toBeOnTheScreen();
+  });
+});
+
+describe('CartScreen rows', () => {
+  it('shows gifts, warnings and savings, and opens only the lines that can change', async () => {
+    const gift = fakeCartLine({ id: 1, giftProductEnable: true, subTotal: 0 });
+    const warned = fakeCartLine({
+      id: 2,
+      warnings: ['Sin existencias', 'Ya no está a la venta'],
+      oldPrice: 40,
+      price: 30,
+    });
+    const saving = fakeCartLine({ id: 3, oldPrice: 30, price: 25, currentCartQuantity: 2 });
+    const { opened } = await openCart({ lines: [gift, warned, saving] });
+
+    expect(amountOf(1)).toHaveTextContent('GRATIS');
+    expect(screen.getByTestId('cart-row-minus-1')).toBeDisabled();
+    expect(screen.getByTestId('cart-row-plus-1')).toBeDisabled();
+    expect(screen.getByTestId('cart-row-warnings-2')).toHaveTextContent(
+      'Sin existencias, Ya no está a la venta',
+    );
+    expect(screen.getAllByTestId('cart-savings')).toHaveLength(1);
+    expect(within(screen.getByTestId('cart-row-3')).getByTestId('cart-savings')).toHaveTextContent(
+      `Estás ahorrando ${formatPrice(10)} en este producto`,
+    );
+
+    fireEvent.press(screen.getByTestId('cart-row-1'));
+    fireEvent.press(screen.getByTestId('cart-row-2'));
+    await settle();
+    expect(opened).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('cart-row-3'));
+    await settle();
+    expect(opened).toEqual([
+      {
+        name: 'Product',
+        params: expect.objectContaining({ product: saving, shouldLoadProduct: true }),
+      },
+    ]);
+  });
+
+  it.each`
+    count | shown
+    ${1}  | ${false}
+    ${2}  | ${true}
+  `('offers emptying the cart with $count line(s): $shown', async ({ count, shown }) => {
+    await openCart({ lines: Array.from({ length: count }, () => fakeCartLine()) });
+    expect(screen.queryByTestId('cart-empty-button') !== null).toBe(shown);
+  });
+});
+
+describe('CartScreen quantity handler', () => {
+  const line = fakeCartLine({ id: 7, currentCartQuantity: 2, subTotal: 50, price: 25 });
+  const other = fakeCartLine({ id: 8, subTotal: 10 });
+  const bag = fakeCartLine({
+    id: 9,
+    isExtraCartProduct: true,
+    currentCartQuantity: 0,
+    subTotal: 0,
+    price: 3,
+    unitPrice: 3,
+  });
+
+  /** Opens the chooser from the row and hands back the line with a new quantity. */
+  async function changeQuantity(
+    utils: Awaited<ReturnType<typeof openCart>>,
+    changed: CartLine,
+    quantity: number,
+  ) {
+    fireEvent.press(screen.getByTestId(`cart-row-plus-${changed.id}`));
+    await settle();
+    const { name, params } = utils.lastOpened();
+    expect(name).toBe('QuantitySelection');
+    const { product, onGoBack } = params as { product: Product; onGoBack: (p: Product) => void };
+    expect(product).toEqual(changed);
+    act(() => utils.navigation.goBack());
+    act(() => onGoBack({ ...product, currentCartQuantity: quantity }));
+    await settle();
+  }
+
+  it.each`
+    case                           | changed | quantity | amount             | total        | listed
+    ${'a line of 2 set to 3'}      | ${line} | ${3}     | ${formatPrice(75)} | ${85}        | ${true}
+    ${'a line set to 0'}           | ${line} | ${0}     | ${null}            | ${10}        | ${false}
+    ${'the offered bag set to 2'}  | ${bag}  | ${2}     | ${formatPrice(6)}  | ${66}        | ${true}
+    ${'the offered bag set to 0'}  | ${bag}  | ${0}     | ${formatPrice(3)}  | ${60}        | ${true}
+  `('shows $case until the next load', async ({ changed, quantity, amount, total, listed }) => {
+    const utils = await openCart({ lines: [line, other], extras: [bag] });
+    expect(amountOf(bag.id)).toHaveTextContent(formatPrice(3));
+
+    await changeQuantity(utils, changed, quantity);
+
+    if (listed) expect(amountOf(changed.id)).toHaveTextContent(amount);
+    else expect(screen.queryByTestId(`cart-row-${changed.id}`)).toBeNull();
+    expect(screen.getByTestId('cart-subtotal')).toHaveTextContent(formatPrice(total));
+    // The minimum is asked again; the lines are not.
+    expect(utils.loads.minimum).toHaveBeenCalledTimes(2);
+    expect(utils.loads.cart).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads the cart 500 ms after the product detail hands back a line', async () => {
+    const utils = await openCart({ lines: [line, other] });
+    fireEvent.press(screen.getByTestId('cart-row-7'));
+    await settle();
+    const { onGoBack } = utils.lastOpened().params as { onGoBack: (p: Product) => void };
+
+    act(() => {
+      onGoBack(fakeProduct({ id: 7, cartItemId: line.cartItemId, subTotal: 0 }));
+      utils.navigation.goBack();
+    });
+    await settle(0);
+    expect(screen.getByTestId('cart-subtotal')).toHaveTextContent('...');
+    expect(amountOf(7)).toHaveTextContent('...');
+    expect(utils.loads.cart).toHaveBeenCalledTimes(1);
+    await settle(550);
+
+    expect(utils.loads.cart).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('cart-subtotal')).toHaveTextContent(formatPrice(60));
+  });
+});
+
+describe('CartScreen "Continuar"', () => {
+  it.each`
+    case                             | warnings               | minimum                                | enabled
+    ${'minimum reached'}             | ${[]}                  | ${''}                                  | ${true}
+    ${'a blank minimum message'}     | ${[]}                  | ${'   '}                               | ${true}
+    ${'a line with a warning'}       | ${['Sin existencias']} | ${''}                                  | ${false}
+    ${'the minimum unmet'}           | ${[]}                  | ${MINIMUM}                             | ${false}
+    ${'the minimum request failing'} | ${[]}                  | ${() => Promise.reject(new Error('x'))} | ${false}
+    ${'the minimum still unknown'}   | ${[]}                  | ${never}                               | ${false}
+  `('is enabled: $enabled with $case', async ({ warnings, minimum, enabled }) => {
+    await openCart({ lines: [fakeCartLine(), fakeCartLine({ warnings })], minimum });
+    if (enabled) expect(continueButton()).toBeEnabled();
+    else expect(continueButton()).toBeDisabled();
+  });
+
+  it('shows the minimum message above the rows and below the extra products', async () => {
+    await openCart({
+      lines: [fakeCartLine()],
+      extras: [fakeCartLine({ isExtraCartProduct: true })],
+      minimum: MINIMUM,
+    });
+    expect(screen.getByTestId('cart-min-message')).toHaveTextContent(MINIMUM);
+    expect(screen.getByTestId('cart-min-message-bottom')).toHaveTextContent(MINIMUM);
+  });
+
+  it('offers the forgotten products once, then goes to checkout', async () => {
+    const forgotten = [fakeProduct({ id: 40 })];
+    const utils = await openCart({ lines: [fakeCartLine()], forgotten });
+
+    fireEvent.press(continueButton());
+    await settle();
+    const { name, params } = utils.lastOpened();
+    expect(name).toBe('CrossSellProducts');
+    expect(params).toMatchObject({ crossSellProducts: forgotten });
+
+    act(() => utils.navigation.goBack());
+    act(() => (params as { onBackToCart: () => void }).onBackToCart());
+    await settle();
+    expect(utils.loads.cart).toHaveBeenCalledTimes(2);
+    expect(utils.loads.extras).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(continueButton());
+    await settle();
+    expect(utils.lastOpened().name).toBe('Checkout');
+  });
+});
+
+describe('CartScreen emptying', () => {
+  it.each`
+    answer       | emptied
+    ${'Si'}      | ${true}
+    ${'No'}      | ${false}
+  `('answers "$answer"', async ({ answer: choice, emptied }) => {
+    const lines = [fakeCartLine(), fakeCartLine()];
+    const bag = fakeCartLine({ isExtraCartProduct: true });
+    const remove = jest.spyOn(CartService, 'deleteShopingCart').mockResolvedValue({} as never);
+    const { cart } = await openCart({ lines, extras: [bag] });
+
+    fireEvent.press(screen.getByTestId('cart-empty-button'));
+    expect(screen.getByText('Eliminar productos del carrito')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(choice === 'Si' ? 'cart-empty-dialog-yes' : 'cart-empty-dialog-no'));
+    await settle();
+
+    expect(remove).toHaveBeenCalledTimes(emptied ? 1 : 0);
+    expect(screen.queryByTestId('cart-continue') === null).toBe(emptied);
+    expect(screen.queryByTestId('cart-empty-text') !== null).toBe(emptied);
+    expect(cart()).toHaveLength(emptied ? 0 : 2);
+    expect(screen.getByTestId('cart-eco-banner')).toBeOnTheScreen();
+    expect(screen.getByTestId(`cart-row-${bag.id}`)).toBeOnTheScreen();
+  });
+});

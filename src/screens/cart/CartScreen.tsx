@@ -1,0 +1,186 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { theme } from '../../app/theme';
+import type { CartLine } from '../../services/types';
+import { ConfirmDialog } from '../../views/ConfirmDialog';
+import { MessageText, ScreenHeader } from '../../views/form';
+import { cartTotal, hasWarnings } from './cartLines';
+import { CartBottomBar } from './components/CartBottomBar';
+import { CartLineRow } from './components/CartLineRow';
+import { EcoBagBanner } from './components/EcoBagBanner';
+import { useCartScreen } from './useCartScreen';
+
+const lineKey = (line: CartLine) => String(line.id);
+
+/** The signed-in customer's cart as the store computes it, and the way on to checkout. */
+export function CartScreen() {
+  const cart = useCartScreen();
+  const {
+    lines,
+    extras,
+    minimumMessage,
+    minimumReached,
+    firstLoad,
+    refreshing,
+    recalculating,
+    refresh,
+    openQuantity,
+    openProduct,
+  } = cart;
+
+  const renderItem = useCallback<ListRenderItem<CartLine>>(
+    ({ item }) => (
+      <CartLineRow
+        line={item}
+        kind="cart"
+        refreshing={refreshing}
+        recalculating={recalculating}
+        onOpenQuantity={openQuantity}
+        onOpenProduct={openProduct}
+      />
+    ),
+    [refreshing, recalculating, openQuantity, openProduct],
+  );
+
+  const refreshControl = useMemo(
+    () =>
+      // react-native-web's refresh wrapper takes the list's height away; the web has no pull.
+      Platform.OS !== 'web' ? (
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[theme.brandPrimary]}
+          tintColor={theme.brandPrimary}
+          testID="cart-refresh"
+        />
+      ) : undefined,
+    [refreshing, refresh],
+  );
+
+  // Unmet also while the answer is still to come or failed: the message may then be empty.
+  const minimumShown = !minimumReached && minimumMessage.trim() !== '';
+  const header = (
+    <View style={styles.header}>
+      {lines.length === 0 && !refreshing ? (
+        <MessageText testID="cart-empty-text">No tienes productos en el carrito.</MessageText>
+      ) : null}
+      {minimumShown ? (
+        <MessageText error testID="cart-min-message">
+          {minimumMessage}
+        </MessageText>
+      ) : null}
+    </View>
+  );
+
+  const footer = (
+    <View>
+      {lines.length > 1 ? (
+        <Pressable
+          onPress={cart.askToEmpty}
+          accessibilityRole="button"
+          testID="cart-empty-button"
+          style={styles.emptyButton}
+        >
+          <MaterialIcons name="close" size={18} color={theme.mutedTextColor} />
+          <Text style={styles.emptyText}>Borrar todos los productos del carrito</Text>
+        </Pressable>
+      ) : null}
+      {extras.length > 0 ? (
+        <>
+          <EcoBagBanner />
+          {extras.map((line) => (
+            <CartLineRow
+              key={lineKey(line)}
+              line={line}
+              kind="extra"
+              refreshing={refreshing}
+              recalculating={recalculating}
+              onOpenQuantity={openQuantity}
+              onOpenProduct={openProduct}
+            />
+          ))}
+          {minimumShown ? (
+            <MessageText error style={styles.bottomMessage} testID="cart-min-message-bottom">
+              {minimumMessage}
+            </MessageText>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-ShoppingCart">
+      <ScreenHeader canGoBack>Mi carrito</ScreenHeader>
+      {firstLoad ? (
+        <View style={styles.loading} testID="cart-loading">
+          <ActivityIndicator size="large" color={theme.brandPrimary} />
+        </View>
+      ) : (
+        <>
+          <View style={styles.list}>
+            <FlashList
+              data={lines}
+              renderItem={renderItem}
+              keyExtractor={lineKey}
+              extraData={renderItem}
+              refreshControl={refreshControl}
+              ListHeaderComponent={header}
+              ListFooterComponent={footer}
+              testID="cart-list"
+            />
+          </View>
+          {lines.length > 0 ? (
+            <CartBottomBar
+              total={cartTotal(lines, extras)}
+              recalculating={recalculating}
+              busy={refreshing || recalculating}
+              disabled={refreshing || hasWarnings(lines) || !minimumReached}
+              onContinue={cart.goOn}
+            />
+          ) : null}
+        </>
+      )}
+      <ConfirmDialog
+        visible={cart.confirmingEmpty}
+        title="Eliminar productos del carrito"
+        message="¿Confirmas que deseas eliminar todos los productos de tu carrito?"
+        onNo={cart.cancelEmpty}
+        onYes={cart.emptyCart}
+        testID="cart-empty-dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  header: { paddingTop: 12 },
+  emptyButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    backgroundColor: theme.transparent,
+  },
+  emptyText: {
+    marginLeft: 4,
+    fontFamily: theme.fontRegular,
+    fontSize: 12,
+    color: theme.mutedTextColor,
+  },
+  bottomMessage: { marginTop: 12 },
+});

@@ -1,0 +1,117 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationAction,
+  type RouteProp,
+} from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo, useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { useAppUser } from '../../app/state/AppContext';
+import { theme } from '../../app/theme';
+import type { Product } from '../../services/types';
+import { FormButton, ScreenHeader } from '../../views/form';
+import { CARD_HEIGHT, ProductCard } from '../../views/product';
+import { useScreenWidth } from '../catalog/aisle/cellSizes';
+
+const BAR_HEIGHT = 90;
+const productKey = (product: Product) => String(product.id);
+
+/**
+ * Whether the screen leaves by going back one step: the header's arrow and the device's back
+ * button go back, the stack's back gesture pops one screen. Anything else (pop to top, reset,
+ * replace) is not the customer returning to the cart.
+ */
+export function isGoBackAction(action: NavigationAction): boolean {
+  if (action.type === 'GO_BACK') return true;
+  if (action.type !== 'POP') return false;
+  const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
+  return count === 1;
+}
+
+type Navigation = StackNavigationProp<MainStackParamList, 'CrossSellProducts'>;
+
+/** What the customer usually buys and this cart lacks, offered before checkout. */
+export function ForgottenProductsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'CrossSellProducts'>>();
+  const { crossSellProducts, onBackToCart } = params;
+  const appUser = useAppUser();
+  const cellWidth = useScreenWidth() / 2;
+  const { bottom } = useSafeAreaInsets();
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (isGoBackAction(event.data.action)) onBackToCart?.();
+      }),
+    [navigation, onBackToCart],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item }) => <ForgottenCell product={item} width={cellWidth} />,
+    [cellWidth],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-CrossSellProducts">
+      <ScreenHeader canGoBack>¿Olvidaste algo?</ScreenHeader>
+      <View style={styles.list}>
+        <FlashList
+          data={crossSellProducts ?? []}
+          numColumns={2}
+          renderItem={renderItem}
+          keyExtractor={productKey}
+          ListHeaderComponent={
+            <Text style={styles.intro} testID="forgotten-intro">
+              {appUser?.firstName ?? ''}, en esta ocasión no estás llevando estos productos que
+              siempre compras. ¿Gustas agregarlos a tu carrito?
+            </Text>
+          }
+          testID="forgotten-list"
+        />
+      </View>
+      <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}>
+        <FormButton
+          onPress={() => navigation.push('Checkout', { onBackToCart })}
+          style={styles.button}
+          testID="forgotten-continue"
+        >
+          Continuar al checkout
+        </FormButton>
+      </View>
+    </View>
+  );
+}
+
+function ForgottenCellView({ product, width }: { product: Product; width: number }) {
+  return (
+    <View style={{ width, height: CARD_HEIGHT }}>
+      <ProductCard product={product} width={width} shouldLoadProduct />
+    </View>
+  );
+}
+
+// The card follows the cart by itself; the cell changes only with its product or width.
+const ForgottenCell = memo(
+  ForgottenCellView,
+  (before, after) => before.product.id === after.product.id && before.width === after.width,
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  list: { flex: 1 },
+  intro: { margin: 15, fontFamily: theme.fontBold, fontSize: 15, color: theme.textColor },
+  bar: {
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderTopWidth: 1,
+    borderTopColor: theme.brandLight,
+    backgroundColor: theme.screenBackground,
+  },
+  button: { width: '100%' },
+});
