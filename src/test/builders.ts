@@ -60,3 +60,45 @@ export function fakeCartItem(overrides: Partial<CartItem> = {}): CartItem {
     ...overrides,
   };
 }
+
+export function fakeAddress(
+  overrides: Partial<import('../services/types').Address> = {},
+): import('../services/types').Address {
+  const id = overrides.id ?? 1;
+  return {
+    id,
+    firstName: 'Luis',
+    lastName: 'Hernández',
+    email: 'luis@example.mx',
+    phoneNumber: '5512345678',
+    address1: `Av. Álvaro Obregón ${100 + id}, Roma Nte., Ciudad de México, CDMX, México interior 4`,
+    address2: 'Roma Norte',
+    city: 'Ciudad de México',
+    stateProvince: 'Ciudad de México',
+    country: 'México',
+    zipPostalCode: '06700',
+    addressAttributes: [],
+    latitude: '19.4194',
+    longitude: '-99.1617',
+    ...overrides,
+  };
+}
+
+type CartLine = import('../services/types').CartLine;
+
+/** A line of the cart as the cart screen loads it: one piece, no discount, no warnings. */
+export function fakeCartLine(overrides: Partial<CartLine> = {}): CartLine {
+  const id = overrides.id ?? nextProductId++;
+  const product = fakeProduct({ id });
+  return {
+    ...product,
+    unitPrice: product.unitPrice ?? product.price,
+    cartItemId: id + 50000,
+    currentCartQuantity: 1,
+    itemDiscount: 0,
+    warnings: [],
+    giftProductEnable: false,
+    isExtraCartProduct: false,
+    ...overrides,
+  };
+}
