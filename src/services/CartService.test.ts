@@ -81,7 +81,8 @@ describe('prepareUpdateShoppingCart', () => {
 it.each([
   ['', true],
   ['   \n', true],
-  [null, true],
+  [null, false],
+  [undefined, false],
   ['El pedido mínimo es de $300.00', false],
 ])('a minimum order message %p means reached: %p', (message, reached) => {
   expect(reachesMinOrderAmount(message)).toBe(reached);

@@ -25,9 +25,12 @@ function toCartUpdateEntry(product: CartUpdateSource): CartUpdateEntry {
   return entry;
 }
 
-/** Whether the minimum order message says the cart reaches the minimum (nothing but blanks). */
+/**
+ * Whether the minimum order message says the cart reaches the minimum (nothing but blanks). An
+ * answer that is not a text says nothing, so the minimum counts as not reached.
+ */
 export function reachesMinOrderAmount(message: unknown): boolean {
-  return typeof message !== 'string' || message.trim() === '';
+  return typeof message === 'string' && message.trim() === '';
 }
 
 /** The cart on the store backend; the cart container only mirrors it. */
