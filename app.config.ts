@@ -11,6 +11,10 @@ const settings = {
   // served by the demo store works on any port.
   appUrlFromOrigin: env.EXPO_PUBLIC_APP_URL_FROM_ORIGIN === 'true',
   googleMapsApiKey: env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY || 'DEMO-PLACES-KEY-0000000000000000000000',
+  // Base address of the address autocomplete service (".../autocomplete/json", ".../details/json").
+  // Empty means the demo store's stand-in under apiUrl. Phone builds for production set the real
+  // one, https://maps.googleapis.com/maps/api/place.
+  placesUrl: (env.EXPO_PUBLIC_PLACES_URL || '').replace(/\/+$/, ''),
   whatsappUrl: env.EXPO_PUBLIC_WHATSAPP_URL || 'https://wa.me/5215512345678',
   appDownloadUrl:
     env.EXPO_PUBLIC_APP_DOWNLOAD_URL || 'https://surtivo.mx/descarga?utm_source=referidos',

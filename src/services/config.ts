@@ -29,6 +29,8 @@ export const Links = Object.freeze({
   appDownloadUrl: settings.appDownloadUrl ?? '',
   devPictureOrigin: settings.devPictureOrigin ?? '',
   devPictureMirrorOrigin: settings.devPictureMirrorOrigin ?? '',
+  /** Base address of the address autocomplete service; the demo store's stand-in by default. */
+  placesUrl: settings.placesUrl || `${Config.apiUrl}/places`,
 });
 
 export const BuildFlags = Object.freeze({

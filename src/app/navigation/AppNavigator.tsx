@@ -26,6 +26,7 @@ import {
 } from '../../screens/catalog/lists';
 import { SearchScreen } from '../../screens/catalog/search';
 import { ProductScreen } from '../../screens/catalog/product';
+import { AddressCreateScreen, AddressListScreen } from '../../screens/addresses';
 import { CartScreen, ForgottenProductsScreen } from '../../screens/cart';
 import { OnboardingScreen } from '../../screens/engagement/OnboardingScreen';
 import {
@@ -91,7 +92,7 @@ export function AuthNavigator() {
 const drawerScreens: Record<keyof DrawerParamList, React.ComponentType> = {
   Home: HomeScreen,
   Orders: DrawerPlaceholderScreen,
-  Address: DrawerPlaceholderScreen,
+  Address: AddressListScreen,
   PaymentMethods: DrawerPlaceholderScreen,
   Settings: DrawerPlaceholderScreen,
   Auth: AuthNavigator,
@@ -170,6 +171,8 @@ function MainNavigator() {
 const rootScreens: Partial<Record<keyof RootStackParamList, React.ComponentType<any>>> = {
   PropertySelection: PropertySelectionScreen,
   QuantitySelection: QuantitySelectionScreen,
+  AddressList: AddressListScreen,
+  AddressCreate: AddressCreateScreen,
 };
 
 const ROOT_ROUTES = [

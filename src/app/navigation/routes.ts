@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AppUser, CartLine, ListSettings, Product } from '../../services/types';
+import type { Address, AppUser, CartLine, ListSettings, Product } from '../../services/types';
 
 // Every route name of the app and the parameters its screen takes, in one place.
 // Records of areas that are not built yet are typed loosely until their screens land.
@@ -65,7 +65,7 @@ export type RootStackParamList = {
   Onboarding: NavigatorScreenParams<OnboardingStackParamList> | undefined;
   Main: NavigatorScreenParams<MainStackParamList> | undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
-  AddressCreate: { onGoBack?: Handler } | undefined;
+  AddressCreate: { onGoBack?: Handler<Address> } | undefined;
   DateSelection: { availableDates: unknown[]; selectedDate?: unknown; onGoBack: Handler };
   PaymentSelection:
     | { paymentMethods?: unknown[]; selectedPaymentMethod?: unknown; onGoBack?: Handler }
@@ -81,10 +81,10 @@ export type RootStackParamList = {
   AddressList:
     | {
         fromCheckout?: boolean;
-        addresses?: unknown[];
-        setSelectedAddress?: Handler;
+        addresses?: Address[];
+        setSelectedAddress?: Handler<Address>;
         selectedId?: number;
-        setAddresses?: Handler<unknown[]>;
+        setAddresses?: Handler<Address[]>;
         [more: string]: unknown;
       }
     | undefined;

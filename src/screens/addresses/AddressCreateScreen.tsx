@@ -1,0 +1,190 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { theme } from '../../app/theme';
+import { AccountService } from '../../services/AccountService';
+import { AddressService } from '../../services/AddressService';
+import type { AddressAttribute } from '../../services/types';
+import {
+  FormButton,
+  FormContainer,
+  KeyboardAvoidingContainer,
+  MessageText,
+  ScreenHeader,
+} from '../../views/form';
+import {
+  addressToSave,
+  emptyAddressForm,
+  NO_INTERIOR,
+  type AddressFormValues,
+} from './addressForm';
+import { AddressFormFields } from './components/AddressFormFields';
+import { AddressSearchInput } from './components/AddressSearchInput';
+import { ChosenAddressRows } from './components/ChosenAddressRows';
+import { AddressTexts } from './texts';
+import { useChosenAddress } from './useChosenAddress';
+
+// The suggestions of the search lie over the form only while the search has the focus.
+const SEARCH_LEVEL_FOCUSED = 10;
+const SEARCH_LEVEL_BLURRED = 1;
+const FORM_LEVEL = 5;
+
+export function AddressCreateScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'AddressCreate'>>();
+  const onGoBack = params?.onGoBack;
+  const { chosen, busy, error, pick } = useChosenAddress();
+  const [attributes, setAttributes] = useState<AddressAttribute[]>([]);
+  const [noInterior, setNoInterior] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const [searchLevel, setSearchLevel] = useState(SEARCH_LEVEL_FOCUSED);
+  const {
+    control,
+    handleSubmit,
+    reset,
+    setValue,
+    formState: { isValid, isSubmitting, isSubmitted },
+  } = useForm<AddressFormValues>({ mode: 'all', defaultValues: emptyAddressForm });
+
+  useEffect(() => {
+    AddressService.getAddressAttributes()
+      .then((response) => {
+        if (Array.isArray(response.data)) setAttributes(response.data);
+      })
+      .catch(() => undefined);
+    AccountService.getUser()
+      .then((user) => {
+        if (!user) return;
+        // The person defaults to the customer; whatever was typed already stays.
+        const { email, firstName, lastName } = user;
+        reset({ ...emptyAddressForm, email, firstName, lastName }, { keepDirtyValues: true });
+      })
+      .catch(() => undefined);
+  }, [reset]);
+
+  // Unticked again, the interior number is empty and says so until something is typed.
+  const toggleNoInterior = () => {
+    const next = !noInterior;
+    setNoInterior(next);
+    setValue('interiorNumber', next ? NO_INTERIOR : '', {
+      shouldDirty: true,
+      shouldTouch: !next,
+      shouldValidate: true,
+    });
+  };
+
+  const changeAttribute = useCallback((id: number, value: string) => {
+    setAttributes((list) => list.map((entry) => (entry.id === id ? { ...entry, value } : entry)));
+  }, []);
+
+  const save = async (values: AddressFormValues) => {
+    if (!chosen) return;
+    setSaveFailed(false);
+    try {
+      const response = await AddressService.saveNewAddress(
+        addressToSave(chosen, values, attributes),
+      );
+      onGoBack?.(response.data);
+      navigation.goBack();
+    } catch {
+      setSaveFailed(true);
+    }
+  };
+
+  const focusSearch = useCallback((focused: boolean) => {
+    setSearchLevel(focused ? SEARCH_LEVEL_FOCUSED : SEARCH_LEVEL_BLURRED);
+  }, []);
+
+  return (
+    <KeyboardAvoidingContainer style={styles.screen} testID="screen-AddressCreate">
+      <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
+        <ScreenHeader canGoBack customBackIcon="close">
+          Nueva dirección
+        </ScreenHeader>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={[styles.search, { zIndex: searchLevel }]}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Ingresa y selecciona la dirección de entrega. Asegúrate de que tenemos cobertura en
+              tu zona.
+            </Text>
+            <AddressSearchInput
+              placeholder="Ingresa calle y número exterior"
+              onPick={pick}
+              onFocusChange={focusSearch}
+            />
+          </View>
+          <View style={styles.below}>
+            {chosen ? <ChosenAddressRows address={chosen} /> : null}
+            {busy ? (
+              <ActivityIndicator
+                size="large"
+                color={theme.brandPrimary}
+                style={styles.busy}
+                testID="address-busy"
+              />
+            ) : error ? (
+              <MessageText error style={styles.error} testID="address-coverage-error">
+                {error}
+              </MessageText>
+            ) : (
+              <FormContainer>
+                <AddressFormFields
+                  control={control}
+                  submitted={isSubmitted}
+                  noInterior={noInterior}
+                  onToggleNoInterior={toggleNoInterior}
+                  attributes={attributes}
+                  onAttributeChange={changeAttribute}
+                />
+                {saveFailed ? (
+                  <Text style={styles.saveError} testID="address-save-error">
+                    {AddressTexts.saveFailed}
+                  </Text>
+                ) : null}
+                <FormButton
+                  onPress={handleSubmit(save)}
+                  // Without a chosen place there is nothing to save yet.
+                  disabled={!isValid || !chosen}
+                  isLoading={isSubmitting}
+                  loadingText="Creando nueva dirección..."
+                  style={styles.submit}
+                  testID="address-save"
+                >
+                  Guardar nueva dirección
+                </FormButton>
+              </FormContainer>
+            )}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </KeyboardAvoidingContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: theme.screenBackground },
+  safeArea: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
+  search: { position: 'relative' },
+  heading: {
+    fontFamily: theme.fontBold,
+    fontSize: 16,
+    color: theme.textColor,
+    marginTop: 10,
+    marginBottom: 12,
+  },
+  below: { position: 'relative', zIndex: FORM_LEVEL },
+  busy: { marginTop: 30 },
+  error: { marginTop: 20 },
+  saveError: {
+    fontFamily: theme.fontRegular,
+    color: theme.brandDanger,
+    textAlign: 'center',
+    marginTop: 20,
+  },
+  submit: { marginTop: 25 },
+});

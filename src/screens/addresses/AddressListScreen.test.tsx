@@ -1,0 +1,186 @@
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../app/theme';
+import { AddressService } from '../../services/AddressService';
+import { Analytics } from '../../services/analytics';
+import type { Address } from '../../services/types';
+import { fakeAddress } from '../../test/builders';
+import { renderWithProviders } from '../../test/render';
+import { AddressListScreen, type AddressListParams } from './AddressListScreen';
+
+jest.mock('@shopify/flash-list', () => {
+  const { FlatList } = jest.requireActual('react-native');
+  return { FlashList: FlatList };
+});
+jest.mock('../../services/AddressService', () => ({
+  AddressService: { getAddresses: jest.fn(), deleteAddress: jest.fn() },
+}));
+
+const getAddresses = AddressService.getAddresses as jest.Mock;
+const deleteAddress = AddressService.deleteAddress as jest.Mock;
+const logEvent = jest.fn();
+
+const [a1, a2, a3] = [1, 2, 3].map((id) => fakeAddress({ id, address1: `Calle ${id}, Centro` }));
+
+// The new-address screen saves this address and goes back, as the real one does.
+const created = fakeAddress({ id: 7 });
+function CreateStandIn() {
+  const params = useRoute().params as { onGoBack?: (address: Address) => void } | undefined;
+  const navigation = useNavigation();
+  const save = () => {
+    params?.onGoBack?.(created);
+    navigation.goBack();
+  };
+  return <Pressable testID="screen-AddressCreate" onPress={save} />;
+}
+
+const Stack = createStackNavigator();
+
+function OpenerStandIn() {
+  return <View testID="screen-Opener" />;
+}
+
+function openList(params?: AddressListParams, name = 'AddressList') {
+  const initialState = { index: 1, routes: [{ name: 'Opener' }, { name, params }] };
+  return renderWithProviders(
+    <NavigationContainer initialState={initialState}>
+      <Stack.Navigator detachInactiveScreens={false} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Opener" component={OpenerStandIn} />
+        <Stack.Screen name={name} component={AddressListScreen} />
+        <Stack.Screen name="AddressCreate" component={CreateStandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const flush = () => act(async () => {});
+const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+const highlighted = () =>
+  screen
+    .queryAllByTestId(/^address-card-\d+$/)
+    .filter((card) => StyleSheet.flatten(card.props.style).borderColor === theme.brandPrimary)
+    .map((card) => card.props.testID);
+const cards = () => screen.queryAllByTestId(/^address-card-\d+$/).map((card) => card.props.testID);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Analytics.setSinks([{ logEvent }]);
+  getAddresses.mockResolvedValue({ data: [a1, a2, a3] });
+  deleteAddress.mockResolvedValue({ data: null });
+});
+
+describe('choosing an address', () => {
+  const setSelectedAddress = jest.fn();
+  const setAddresses = jest.fn();
+  const checkout = { addresses: [a1, a2, a3], selectedId: 3, fromCheckout: true, setSelectedAddress, setAddresses };
+
+  it.each([
+    // opened as,       params,               logged, highlight after press, handed to opener, went back
+    ['the drawer', undefined, false, [], [], false],
+    ['the profile', { fromCheckout: true }, true, ['address-card-2'], [], false],
+    ['checkout', checkout, true, ['address-card-2'], [a1, a2], true],
+  ])('from %s', async (_opener, params, logged, highlight, handed, wentBack) => {
+    openList(params);
+    await flush();
+    fireEvent.press(screen.getByTestId('address-card-2'));
+    expect(logEvent.mock.calls).toEqual(
+      logged ? [['set_checkout_option', { checkout_step: 1, checkout_option: 'Calle 2, Centro' }]] : [],
+    );
+    expect(highlighted()).toEqual(highlight);
+    await wait(250);
+    expect(setSelectedAddress.mock.calls.map(([address]) => address)).toEqual(handed);
+    expect(screen.queryByTestId('address-card-2') === null).toBe(wentBack);
+  });
+
+  it('in checkout the first loaded address becomes the delivery address and the highlight', async () => {
+    openList(checkout);
+    expect(screen.getByTestId('address-list-loading')).toBeTruthy();
+    await flush();
+    expect(setSelectedAddress.mock.calls).toEqual([[a1]]);
+    expect(highlighted()).toEqual(['address-card-1']);
+  });
+
+  it('two quick presses go back once, with the second address', async () => {
+    openList(checkout);
+    await flush();
+    fireEvent.press(screen.getByTestId('address-card-2'));
+    fireEvent.press(screen.getByTestId('address-card-3'));
+    await wait(250);
+    expect(setSelectedAddress.mock.calls).toEqual([[a1], [a3]]);
+    expect(screen.getByTestId('screen-Opener')).toBeTruthy();
+  });
+
+  it.each([
+    ['in the list', 2, ['address-card-2']],
+    ['not in the list', 9, []],
+  ])('a selected id %s (%p) highlights %p', async (_case, selectedId, expected) => {
+    openList({ addresses: [a1, a2], selectedId, fromCheckout: true });
+    await flush();
+    expect(highlighted()).toEqual(expected);
+  });
+
+  it("keeps the opener's list when the load fails", async () => {
+    getAddresses.mockRejectedValue(new Error('offline'));
+    openList({ addresses: [a2], fromCheckout: true });
+    await flush();
+    expect(cards()).toEqual(['address-card-2']);
+  });
+});
+
+describe('deleting an address', () => {
+  it('offers no delete button on the only address', async () => {
+    getAddresses.mockResolvedValue({ data: [a1] });
+    openList();
+    await flush();
+    expect(cards()).toEqual(['address-card-1']);
+    expect(screen.queryByTestId('address-delete-1')).toBeNull();
+  });
+
+  it.each([
+    ['"No" keeps it', 'no', false, ['address-card-1', 'address-card-2', 'address-card-3']],
+    ['"Si" removes it at once', 'yes', true, ['address-card-2', 'address-card-3']],
+    ['"Si" removes it even when the store refuses', 'yes', false, ['address-card-2', 'address-card-3']],
+  ])('%s', async (_case, answer, storeAccepts, expected) => {
+    if (!storeAccepts) deleteAddress.mockRejectedValue(new Error('400'));
+    openList();
+    await flush();
+    fireEvent.press(screen.getByTestId('address-delete-1'));
+    expect(screen.getByText('Eliminar dirección')).toBeTruthy();
+    expect(screen.getByText('¿Confirmas que deseas eliminar esta dirección?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`address-delete-dialog-${answer}`));
+    await flush();
+    expect(screen.queryByTestId('address-delete-dialog')).toBeNull();
+    expect(cards()).toEqual(expected);
+    expect(deleteAddress.mock.calls).toEqual(answer === 'yes' ? [[1]] : []);
+  });
+
+  it('in checkout, deleting the delivery address hands the opener the next one', async () => {
+    const setSelectedAddress = jest.fn();
+    const setAddresses = jest.fn();
+    openList({ fromCheckout: true, setSelectedAddress, setAddresses });
+    await flush();
+    fireEvent.press(screen.getByTestId('address-delete-1'));
+    fireEvent.press(screen.getByTestId('address-delete-dialog-yes'));
+    await flush();
+    expect(setSelectedAddress.mock.calls).toEqual([[a1], [a2]]);
+    expect(setAddresses.mock.calls).toEqual([[[a2, a3]]]);
+    expect(highlighted()).toEqual(['address-card-2']);
+  });
+});
+
+it('appends a new address, unselected, and hands the opener the new list', async () => {
+  const setAddresses = jest.fn();
+  getAddresses.mockResolvedValue({ data: [a1] });
+  openList({ addresses: [a1], selectedId: 1, fromCheckout: true, setAddresses });
+  await flush();
+  fireEvent.press(screen.getByTestId('address-add'));
+  await flush();
+  fireEvent.press(screen.getByTestId('screen-AddressCreate'));
+  await flush();
+  expect(setAddresses.mock.calls).toEqual([[[a1, created]]]);
+  expect(cards()).toEqual(['address-card-1', 'address-card-7']);
+  expect(highlighted()).toEqual(['address-card-1']);
+});

@@ -1,0 +1,234 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  DrawerActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { theme } from '../../app/theme';
+import { AddressService } from '../../services/AddressService';
+import { Analytics } from '../../services/analytics';
+import type { Address } from '../../services/types';
+import { ConfirmDialog } from '../../views/ConfirmDialog';
+import { ScreenHeader } from '../../views/form';
+import { AddressCard } from './AddressCard';
+import { AddressTexts } from './texts';
+
+/** Parameters of `AddressList`; the drawer's `Address` passes none. */
+export interface AddressListParams {
+  addresses?: Address[];
+  selectedId?: number;
+  fromCheckout?: boolean;
+  setSelectedAddress?: (address: Address) => void;
+  setAddresses?: (addresses: Address[]) => void;
+}
+
+/** Time for the new highlight to show before the list goes back to its opener. */
+const CHOICE_DELAY_MS = 200;
+
+const addressKey = (address: Address) => String(address.id);
+
+export function AddressListScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  // The list loads once, with the parameters it was opened with.
+  const [opened] = useState(() => (route.params ?? {}) as AddressListParams);
+  const { fromCheckout, setSelectedAddress, setAddresses } = opened;
+  const [addresses, setList] = useState<Address[]>(() => opened.addresses ?? []);
+  const [selectedId, setSelectedId] = useState<number | null>(() =>
+    opened.addresses?.some((address) => address.id === opened.selectedId)
+      ? (opened.selectedId as number)
+      : null,
+  );
+  const [loading, setLoading] = useState(true);
+  const [toDelete, setToDelete] = useState<Address | null>(null);
+  const choiceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The newest list, for the handler that the new-address screen calls later.
+  const listRef = useRef(addresses);
+  useEffect(() => {
+    listRef.current = addresses;
+  }, [addresses]);
+
+  useEffect(() => {
+    let mounted = true;
+    AddressService.getAddresses()
+      .then((response) => {
+        if (!mounted || !Array.isArray(response.data)) return;
+        const loaded = response.data;
+        setList(loaded);
+        if (loaded.length && fromCheckout && setSelectedAddress) {
+          // The opener's delivery address becomes the first one: the highlight follows it.
+          setSelectedId(loaded[0].id);
+          setSelectedAddress(loaded[0]);
+        }
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted) setLoading(false);
+      });
+    return () => {
+      mounted = false;
+      clearTimeout(choiceTimer.current);
+    };
+  }, [fromCheckout, setSelectedAddress]);
+
+  const choose = useCallback(
+    (address: Address) => {
+      if (!fromCheckout) return;
+      Analytics.logEvent('set_checkout_option', {
+        checkout_step: 1,
+        checkout_option: address.address1,
+      });
+      setSelectedId(address.id);
+      if (!setSelectedAddress) return;
+      // A second press within the delay replaces the first: the screen goes back only once.
+      clearTimeout(choiceTimer.current);
+      choiceTimer.current = setTimeout(() => {
+        setSelectedAddress(address);
+        navigation.goBack();
+      }, CHOICE_DELAY_MS);
+    },
+    [fromCheckout, setSelectedAddress, navigation],
+  );
+
+  const confirmDelete = () => {
+    const address = toDelete;
+    setToDelete(null);
+    if (!address) return;
+    const remaining = addresses.filter((item) => item.id !== address.id);
+    setList(remaining);
+    AddressService.deleteAddress(address.id).catch(() => undefined);
+    // In checkout the opener must not keep a deleted address as the delivery address.
+    if (fromCheckout && setSelectedAddress && address.id === selectedId && remaining.length) {
+      setSelectedId(remaining[0].id);
+      setSelectedAddress(remaining[0]);
+    }
+    setAddresses?.(remaining);
+  };
+
+  const addAddress = () => {
+    navigation.dispatch(
+      StackActions.push('AddressCreate', {
+        onGoBack: (saved: unknown) => {
+          if (!saved || typeof saved !== 'object') return;
+          const next = [...listRef.current, saved as Address];
+          setList(next);
+          setAddresses?.(next);
+        },
+      }),
+    );
+  };
+
+  const canDelete = addresses.length > 1;
+  const renderItem = useCallback<ListRenderItem<Address>>(
+    ({ item }) => (
+      <AddressRow
+        address={item}
+        selected={item.id === selectedId}
+        onChoose={fromCheckout ? choose : undefined}
+        onDelete={canDelete ? setToDelete : undefined}
+      />
+    ),
+    [selectedId, fromCheckout, choose, canDelete],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID={`screen-${route.name}`}>
+      {fromCheckout ? (
+        <ScreenHeader canGoBack>Tus direcciones</ScreenHeader>
+      ) : (
+        <ScreenHeader
+          leftIconName="menu"
+          leftPressHandler={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          leftTestID="drawer-toggle"
+        >
+          Tus direcciones
+        </ScreenHeader>
+      )}
+      {loading ? (
+        <View style={styles.loading} testID="address-list-loading">
+          <ActivityIndicator size="large" color={theme.brandPrimary} />
+        </View>
+      ) : (
+        <FlashList
+          data={addresses}
+          keyExtractor={addressKey}
+          renderItem={renderItem}
+          extraData={selectedId}
+          contentContainerStyle={styles.content}
+          ListFooterComponent={<AddButton onPress={addAddress} />}
+          testID="address-list"
+        />
+      )}
+      <ConfirmDialog
+        visible={toDelete !== null}
+        title={AddressTexts.deleteTitle}
+        message={AddressTexts.deleteQuestion}
+        onNo={() => setToDelete(null)}
+        onYes={confirmDelete}
+        testID="address-delete-dialog"
+      />
+    </SafeAreaView>
+  );
+}
+
+interface AddressRowProps {
+  address: Address;
+  selected: boolean;
+  onChoose?: (address: Address) => void;
+  onDelete?: (address: Address) => void;
+}
+
+const AddressRow = memo(function AddressRow({
+  address,
+  selected,
+  onChoose,
+  onDelete,
+}: AddressRowProps) {
+  return (
+    <View style={styles.row}>
+      <AddressCard
+        address={address}
+        style={selected ? styles.selected : undefined}
+        onSelectedHandler={onChoose && (() => onChoose(address))}
+        deleteHandler={onDelete && (() => onDelete(address))}
+      />
+    </View>
+  );
+});
+
+function AddButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={styles.addButton}
+      testID="address-add"
+    >
+      <MaterialIcons name="add-location" size={24} color={theme.brandPrimary} />
+      <Text style={styles.addText}>Nueva dirección</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 30 },
+  row: { paddingBottom: 10 },
+  // The wider border takes its width from the padding, so that the content stays in place.
+  selected: { borderWidth: 2, borderColor: theme.brandPrimary, padding: 14 },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    backgroundColor: theme.transparent,
+  },
+  addText: { fontFamily: theme.fontBold, fontSize: 15, color: theme.brandPrimary, marginLeft: 8 },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../../app/theme';
+import type { Address } from '../../../services/types';
+import { streetAndNumber } from '../placeAddress';
+
+/** The parts of the chosen place, as the customer checks them before going on. */
+export function ChosenAddressRows({ address }: { address: Address }) {
+  const rows: [string, string][] = [
+    ['Calle y número:', streetAndNumber(address.address1)],
+    ['Colonia:', address.address2],
+    ['Ciudad, municipio o delegación:', address.city],
+    ['Estado/provincia:', address.stateProvince],
+    ['Código postal:', address.zipPostalCode],
+  ];
+  return (
+    <View style={styles.rows} testID="address-chosen">
+      {rows.map(([label, value]) => (
+        <Text key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text> {value}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { marginTop: 15, marginBottom: 10 },
+  row: { fontFamily: theme.fontRegular, fontSize: 14, color: theme.textColor, marginTop: 4 },
+  label: { fontFamily: theme.fontBold },
+});
