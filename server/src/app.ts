@@ -6,10 +6,12 @@ import { catalogPictureRoutes, catalogPicturesDir, writeCatalogPicturesInto } fr
 import type { StoreContext } from './context';
 import { migrate, openDatabase, type DB } from './db';
 import { installErrorHandler } from './errors';
+import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { notificationRoutes } from './routes/notifications';
+import { placesRoutes } from './routes/places';
 import { settingsRoutes } from './routes/settings';
 import { seed } from './seed';
 import { loadSettings, type Settings } from './settings';
@@ -84,11 +86,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(
     async (api) => {
       api.get('/health', async () => ({ ok: true }));
+      await api.register(addressRoutes, context);
       await api.register(authRoutes, context);
       await api.register(cartRoutes, context);
       await api.register(catalogRoutes, context);
       await api.register(notificationRoutes, context);
       await api.register(settingsRoutes, context);
+      await api.register(placesRoutes, { prefix: '/places' });
     },
     { prefix: '/api' },
   );

@@ -54,6 +54,14 @@ const email: FieldTexts = {
 const session: FieldTexts = { missing: TEXTS.sessionExpired, invalid: TEXTS.sessionExpired };
 const picture: FieldTexts = { missing: TEXTS.invalidPicture, invalid: TEXTS.invalidPicture };
 const minLengthPassword = TEXTS.shortPassword;
+const postalCode: FieldTexts = {
+  missing: 'El código postal es requerido.',
+  invalid: 'El código postal no es válido: debe tener 5 dígitos.',
+};
+const location: FieldTexts = {
+  missing: 'La ubicación de la dirección no es válida.',
+  invalid: 'La ubicación de la dirección no es válida.',
+};
 
 // Keyed by the last segment of the field's path ("device/uuid" goes by "device").
 const FIELD_TEXTS: Record<string, FieldTexts> = {
@@ -93,6 +101,20 @@ const FIELD_TEXTS: Record<string, FieldTexts> = {
     missing: 'Falta el número de la imagen.',
     invalid: 'El número de la imagen no es válido.',
   },
+  address1: { missing: 'La calle y número son requeridos.', invalid: 'La calle y número son demasiado largos.' },
+  address2: { missing: 'La colonia no es válida.', invalid: 'La colonia no es válida.' },
+  city: { missing: 'La ciudad no es válida.', invalid: 'La ciudad no es válida.' },
+  stateProvince: { missing: 'El estado no es válido.', invalid: 'El estado no es válido.' },
+  country: { missing: 'El país no es válido.', invalid: 'El país no es válido.' },
+  zipPostalCode: postalCode,
+  postalCode,
+  latitude: location,
+  longitude: location,
+  addressAttributes: {
+    missing: 'Los datos adicionales de la dirección no son válidos.',
+    invalid: 'Los datos adicionales de la dirección no son válidos.',
+  },
+  addressId: { missing: 'Falta la dirección.', invalid: 'La dirección no es válida.' },
 };
 
 /** Pattern of a text that holds more than blanks. */

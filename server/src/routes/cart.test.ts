@@ -114,6 +114,81 @@ describe('cart updates', () => {
   });
 });
 
+describe('cart lines the store computes', () => {
+  const MANTECADAS = 60108;
+  const setStock = (productId: number, stock: number) =>
+    app.db.prepare('UPDATE products SET stock = ? WHERE id = ?').run(stock, productId);
+
+  // Leche entera at $29.50 a piece, the eco bag at $15; a gift from $500 of lines and extras.
+  it.each([
+    ['$472.00 of lines', [[50101, 16]], null],
+    ['$501.50 of lines', [[50101, 17]], { id: MANTECADAS, currentCartQuantity: 1, subTotal: 0, itemDiscount: 39.9 }],
+    ['$472.00 of lines and $30.00 of eco bags', [[50101, 16], [100407, 2]], { id: MANTECADAS, subTotal: 0 }],
+  ])('a cart of %s, and the gift it earns', async (_, entries, gift) => {
+    await update(entries.map(([productId, newQuantity]) => ({ productId, newQuantity })));
+    const shown = await lines();
+    expect(shown.map((l) => l.id)).toEqual(gift ? [50101, MANTECADAS] : [50101]);
+    if (gift) expect(shown[1]).toMatchObject({ ...gift, giftProductEnable: true, warnings: [] });
+    expect(shown[0].giftProductEnable).toBe(false);
+    // The gift is not a stored line of the customer's.
+    expect((await get<{ productId: number }[]>('/ShoppingCart/getShoppingCartData')).map((i) => i.productId)).not.toContain(MANTECADAS);
+  });
+
+  it('takes the gift off the line when the customer buys the product too, so it keeps one line', async () => {
+    await update([{ productId: 50101, newQuantity: 17 }, { productId: MANTECADAS, newQuantity: 2 }]);
+    const shown = await lines();
+    expect(shown.map((l) => l.id)).toEqual([50101, MANTECADAS]);
+    expect(shown[1]).toMatchObject({ currentCartQuantity: 2, subTotal: 39.9, itemDiscount: 39.9, giftProductEnable: false });
+  });
+
+  it('words a warning for a line above the stock left, a sold-out one and one no longer sold', async () => {
+    // A product that will leave the catalog: a copy of Concha de vainilla.
+    const columns = (app.db.prepare('PRAGMA table_info(products)').all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((name) => !['id', 'sku', 'name'].includes(name));
+    app.db
+      .prepare(`INSERT INTO products (id, sku, name, ${columns}) SELECT 999001, 'SV-TMP-1', 'Rosca de Reyes', ${columns} FROM products WHERE id = 60101`)
+      .run();
+    await update([
+      { productId: 50101, newQuantity: 5 },
+      { productId: 60102, newQuantity: 2 },
+      { productId: 999001, newQuantity: 3 },
+      { productId: 60103, newQuantity: 1 },
+    ]);
+    const stockOf = (productId: number) =>
+      (app.db.prepare('SELECT stock FROM products WHERE id = ?').get(productId) as { stock: number }).stock;
+    const stocks = [50101, 60102].map((productId) => [productId, stockOf(productId)] as const);
+    setStock(50101, 2);
+    setStock(60102, 0);
+    app.db.prepare('DELETE FROM products WHERE id = 999001').run();
+    try {
+      const shown = await lines();
+      expect(shown.map((l) => [l.id, l.warnings])).toEqual([
+        [50101, ['Solo quedan 2 piezas. Ajusta la cantidad para continuar.']],
+        [60102, ['Producto agotado. Quítalo de tu carrito para continuar.']],
+        [999001, ['Este producto ya no está a la venta. Quítalo de tu carrito para continuar.']],
+        [60103, []],
+      ]);
+      expect(shown[2]).toMatchObject({ name: 'Rosca de Reyes', sku: 'SV-TMP-1', subTotal: 0, currentCartQuantity: 3 });
+      expect((await get<{ productId: number }[]>('/ShoppingCart/getShoppingCartData')).map((i) => i.productId)).toContain(999001);
+      // The customer can still take it out; adding it again is refused.
+      expect((await update([{ productId: 999001, newQuantity: 0 }])).statusCode).toBe(200);
+      expect((await update([{ productId: 999001, newQuantity: 1 }])).statusCode).toBe(400);
+      expect((await lines()).map((l) => l.id)).toEqual([50101, 60102, 60103]);
+    } finally {
+      for (const [productId, stock] of stocks) setStock(productId, stock);
+    }
+  });
+
+  it('empties the whole cart: lines, extras and the gift they earned', async () => {
+    await update([{ productId: 50101, newQuantity: 17 }, { productId: 100407, newQuantity: 1 }]);
+    expect((await app.inject({ method: 'PUT', url: '/api/ShoppingCart/deleteShopingCart', headers: ana })).statusCode).toBe(200);
+    expect(await lines()).toEqual([]);
+    expect(await get<CartLine[]>('/ShoppingCart/getExtraCartProducts')).toMatchObject([{ id: 100407, currentCartQuantity: 0 }]);
+    expect(await get<string>('/App/getMinOrderAmountErrorMessage')).toMatch(/^El monto mínimo de compra es de \$300\.00 MXN/);
+  });
+});
+
 describe('wishlist', () => {
   const toggle = (productId: number, headers = ana) =>
     app.inject({ url: `/api/ShoppingCart/setOrUnsetWishlistProduct?productId=${productId}`, headers });

@@ -7,6 +7,7 @@ import {
   clearCart,
   customerCart,
   minOrderMessage,
+  storedProducts,
   type CartChange,
 } from '../cart';
 import {
@@ -46,21 +47,22 @@ export async function cartRoutes(app: FastifyInstance, { db, requireCustomer }: 
 
   // ---- Cart ----------------------------------------------------------------------------------------
 
+  // Lines of products that left the catalog stay listed, as on the cart screen, until removed.
   app.get('/ShoppingCart/getShoppingCartData', { onRequest: requireCustomer }, async (request) => {
-    const entries = findCartEntries(db, customerId(request));
+    const id = customerId(request);
+    const entries = findCartEntries(db, id);
     const rows = findProductsByIds(db, entries.map((entry) => entry.productId));
-    const pictures = new Map(rows.map((row) => [row.id, row.pictureUrl]));
-    return entries
-      .filter((entry) => pictures.has(entry.productId))
-      .map(
-        (entry): CartItem => ({
-          productId: entry.productId,
-          quantity: entry.quantity,
-          buyingBySecondary: entry.buyingBySecondary,
-          selectedPropertyOption: entry.selectedPropertyOption,
-          pictureUrl: pictures.get(entry.productId),
-        }),
-      );
+    const pictures = new Map(storedProducts(db, id).map((stored) => [stored.productId, stored.pictureUrl]));
+    for (const row of rows) pictures.set(row.id, row.pictureUrl);
+    return entries.map(
+      (entry): CartItem => ({
+        productId: entry.productId,
+        quantity: entry.quantity,
+        buyingBySecondary: entry.buyingBySecondary,
+        selectedPropertyOption: entry.selectedPropertyOption,
+        pictureUrl: pictures.get(entry.productId),
+      }),
+    );
   });
 
   app.post<{ Body: CartUpdateEntry[] }>(
@@ -101,11 +103,14 @@ export async function cartRoutes(app: FastifyInstance, { db, requireCustomer }: 
     return customerCart(db, customerId(request)).extras;
   });
 
-  // What the customer usually buys and this cart lacks.
+  // What the customer usually buys and this cart lacks (a gift it earned counts as held).
   app.get('/ShoppingCart/getCrossSellingProducts', { onRequest: requireCustomer }, async (request) => {
     const id = customerId(request);
     const cart = cartState(db, id);
-    const missing = findProducts(db, productSources.favorites(id)).filter((row) => !cart.has(row.id) && row.stock > 0);
+    const gifts = new Set(customerCart(db, id).lines.map((line) => line.id));
+    const missing = findProducts(db, productSources.favorites(id)).filter(
+      (row) => !cart.has(row.id) && !gifts.has(row.id) && row.stock > 0,
+    );
     return productRecords(missing.slice(0, CROSS_SELLING_PRODUCTS), cart);
   });
 

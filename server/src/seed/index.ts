@@ -1,5 +1,7 @@
 import type { DB } from '../db';
 import type { Settings } from '../settings';
+import { storeAddresses } from './addresses';
+import { cartGifts } from './cartGifts';
 import { demoCustomers } from './customers';
 import { storeCatalog } from './storeCatalog';
 
@@ -10,7 +12,7 @@ export interface SeedStep {
 }
 
 /** In order: later steps may rely on the rows of earlier ones. */
-export const SEED_STEPS: readonly SeedStep[] = [demoCustomers, storeCatalog];
+export const SEED_STEPS: readonly SeedStep[] = [demoCustomers, storeCatalog, cartGifts, storeAddresses];
 
 /** Runs the steps not yet recorded in this database; returns the names it ran. */
 export async function seed(db: DB, settings: Settings, steps: readonly SeedStep[] = SEED_STEPS): Promise<string[]> {

@@ -1,0 +1,138 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Address } from '../../../src/services/types';
+import {
+  countCustomerAddresses,
+  deleteCustomerAddress,
+  findAddressAttributes,
+  findCustomerAddresses,
+  insertAddress,
+  isPostalCodeCovered,
+} from '../addresses';
+import type { StoreContext } from '../context';
+import type { Customer } from '../customers';
+import { HttpError } from '../errors';
+import { emailField, requiredText } from './schemas';
+
+export const ADDRESS_TEXTS = {
+  notCovered: 'Lo sentimos, actualmente no estamos entregando a la dirección seleccionada.',
+  invalidAttributes: 'Los datos adicionales de la dirección no son válidos.',
+  addressNotFound: 'No encontramos la dirección que quieres eliminar.',
+} as const;
+
+const optionalText = (maxLength: number) => ({ type: 'string', maxLength, default: '' }) as const;
+const degrees = { type: 'string', maxLength: 32, pattern: '^(-?[0-9]{1,3}(\\.[0-9]+)?)?$', default: '' } as const;
+
+const addressBody = {
+  type: 'object',
+  required: ['firstName', 'lastName', 'email', 'phoneNumber', 'address1', 'zipPostalCode'],
+  properties: {
+    firstName: requiredText(100),
+    lastName: requiredText(100),
+    email: emailField,
+    // Ten digits and nothing else, as the app's form asks.
+    phoneNumber: { type: 'string', minLength: 1, pattern: '^[0-9]{10}$' },
+    address1: requiredText(400),
+    address2: optionalText(200),
+    city: optionalText(200),
+    stateProvince: optionalText(200),
+    country: optionalText(100),
+    zipPostalCode: { type: 'string', minLength: 1, pattern: '^[0-9]{5}$' },
+    latitude: degrees,
+    longitude: degrees,
+    addressAttributes: {
+      type: 'array',
+      maxItems: 20,
+      default: [],
+      items: {
+        type: 'object',
+        required: ['id'],
+        properties: {
+          id: { type: 'integer', minimum: 0, maximum: 2147483647 },
+          name: { type: 'string', maxLength: 200 },
+          value: { type: ['string', 'null'], maxLength: 500 },
+        },
+      },
+    },
+  },
+} as const;
+
+type AddressBody = Omit<Address, 'id' | 'addressAttributes'> & {
+  addressAttributes: { id: number; name?: string; value?: string | null }[];
+};
+
+export async function addressRoutes(app: FastifyInstance, { db, requireCustomer }: StoreContext) {
+  const customerId = (request: { customer: Customer | null }) => (request.customer as Customer).id;
+
+  app.get('/Customer/GetCustomerAddresses', { onRequest: requireCustomer }, async (request) =>
+    findCustomerAddresses(db, customerId(request)),
+  );
+
+  app.get('/Address/GetAddressAttributes', { onRequest: requireCustomer }, async () => findAddressAttributes(db));
+
+  app.get('/Address/userAddressCount', { onRequest: requireCustomer }, async (request) =>
+    countCustomerAddresses(db, customerId(request)),
+  );
+
+  // The app sends a record with id 0; the store gives it its id. Texts are stored trimmed.
+  app.post<{ Body: AddressBody }>(
+    '/Address/saveNewAddress',
+    { onRequest: requireCustomer, schema: { body: addressBody } },
+    async (request) => {
+      const { addressAttributes, ...fields } = request.body;
+      const trimmed = Object.fromEntries(
+        Object.entries(fields)
+          .filter(([key]) => key in addressBody.properties)
+          .map(([key, value]) => [key, String(value).trim()]),
+      ) as Omit<AddressBody, 'addressAttributes'>;
+      if (!isPostalCodeCovered(db, trimmed.zipPostalCode)) throw new HttpError(400, ADDRESS_TEXTS.notCovered);
+      const known = new Map(findAddressAttributes(db).map((attribute) => [attribute.id, attribute.name]));
+      // One value per attribute: a repeated one keeps the last.
+      const values = new Map<number, string>();
+      for (const attribute of addressAttributes) {
+        if (!known.has(attribute.id)) throw new HttpError(400, ADDRESS_TEXTS.invalidAttributes);
+        values.set(attribute.id, (attribute.value ?? '').trim());
+      }
+      return insertAddress(db, customerId(request), {
+        ...trimmed,
+        addressAttributes: [...values].map(([id, value]) => ({ id, name: known.get(id)!, value })),
+      });
+    },
+  );
+
+  // Only the customer's own addresses; another's id is answered as unknown.
+  app.delete<{ Querystring: { addressId: number } }>(
+    '/Address/deleteAddress',
+    {
+      onRequest: requireCustomer,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['addressId'],
+          properties: { addressId: { type: 'integer', minimum: 1, maximum: 2147483647 } },
+        },
+      },
+    },
+    async (request) => {
+      if (!deleteCustomerAddress(db, customerId(request), request.query.addressId)) {
+        throw new HttpError(404, ADDRESS_TEXTS.addressNotFound);
+      }
+      return true;
+    },
+  );
+
+  // Public: anyone may ask whether the store delivers to a postal code.
+  app.get<{ Querystring: { postalCode: string } }>(
+    '/App/VerifyPostalCodeRegion',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['postalCode'],
+          properties: { postalCode: { type: 'string', maxLength: 20 } },
+        },
+      },
+    },
+    async (request) => isPostalCodeCovered(db, request.query.postalCode),
+  );
+}
