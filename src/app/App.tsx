@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../views/Toast';
+import { NON_SERIALIZABLE_PARAMS } from './navigation/warnings';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AppProvider } from './state/AppContext';
 import { ShoppingCartProvider } from './state/ShoppingCartContext';
@@ -26,7 +27,9 @@ export function App() {
 
   useEffect(() => {
     // The push set-up registers the background task a second time; that warning is expected.
-    LogBox.ignoreLogs([/background.*task/i, /registerTaskAsync/i]);
+    // Screens hand their openers' callbacks through route parameters (the chooser and address
+    // flows): the app never persists navigation state, so the serialisation warning does not apply.
+    LogBox.ignoreLogs([/background.*task/i, /registerTaskAsync/i, NON_SERIALIZABLE_PARAMS]);
   }, []);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
+import { NON_SERIALIZABLE_PARAMS } from '../app/navigation/warnings';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -23,10 +24,15 @@ jest.mock('expo-secure-store', () => {
 });
 
 // React Navigation's stack and drawer still import InteractionManager, which RN 0.85 marks as
-// deprecated on first use; the warning says nothing about our code and buries real ones.
+// deprecated on first use, and the app hands callbacks through route parameters on purpose:
+// neither warning says anything about our code, and they bury real ones.
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+  if (
+    typeof args[0] === 'string' &&
+    (args[0].startsWith('InteractionManager has been deprecated') ||
+      args[0].startsWith(NON_SERIALIZABLE_PARAMS))
+  ) {
     return;
   }
   warn(...args);

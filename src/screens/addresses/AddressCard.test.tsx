@@ -63,7 +63,7 @@ it('without handlers has no buttons and takes no press', () => {
   render(<AddressCard address={address} />);
   expect(screen.queryByTestId('address-delete-5')).toBeNull();
   expect(screen.queryByText('Cambiar dirección')).toBeNull();
-  expect(screen.getByTestId('address-card-5')).toBeDisabled();
+  expect(screen.getByTestId('address-card-5').props.accessibilityRole).toBeUndefined();
 });
 
 it('runs the delete and select handlers apart', () => {

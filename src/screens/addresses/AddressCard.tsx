@@ -46,14 +46,8 @@ export const AddressCard = memo(function AddressCard({
   testID = `address-card-${address.id}`,
 }: AddressCardProps) {
   const attribute = address.addressAttributes?.[0];
-  return (
-    <Pressable
-      onPress={onSelectedHandler}
-      disabled={!onSelectedHandler}
-      accessibilityRole={onSelectedHandler ? 'button' : undefined}
-      style={[styles.card, style]}
-      testID={testID}
-    >
+  const content = (
+    <>
       <View style={[styles.body, deleteHandler && styles.bodyBesideDelete]}>
         {title ? (
           <Text style={styles.title} accessibilityRole="header" aria-level={3}>
@@ -105,6 +99,25 @@ export const AddressCard = memo(function AddressCard({
           <MaterialIcons name="delete" size={24} color={theme.brandDanger} />
         </Pressable>
       ) : null}
+    </>
+  );
+  // A card that cannot be picked is no button: on web a disabled button would also swallow the
+  // presses of the delete button inside it.
+  if (!onSelectedHandler) {
+    return (
+      <View style={[styles.card, style]} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onSelectedHandler}
+      accessibilityRole="button"
+      style={[styles.card, style]}
+      testID={testID}
+    >
+      {content}
     </Pressable>
   );
 });
