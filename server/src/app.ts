@@ -10,6 +10,7 @@ import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
+import { checkoutRoutes } from './routes/checkout';
 import { notificationRoutes } from './routes/notifications';
 import { placesRoutes } from './routes/places';
 import { settingsRoutes } from './routes/settings';
@@ -26,6 +27,8 @@ export interface BuildOptions {
   settings?: Partial<Settings>;
   /** Log requests and failures (off in tests). */
   logger?: boolean;
+  /** The store's clock; the system's by default. */
+  clock?: () => Date;
 }
 
 declare module 'fastify' {
@@ -81,6 +84,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     tokens,
     requireCustomer: sessionCheck(db, tokens),
     identifyCustomer: customerIdentification(db, tokens),
+    now: options.clock ?? (() => new Date()),
   };
 
   await app.register(
@@ -90,6 +94,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       await api.register(authRoutes, context);
       await api.register(cartRoutes, context);
       await api.register(catalogRoutes, context);
+      await api.register(checkoutRoutes, context);
       await api.register(notificationRoutes, context);
       await api.register(settingsRoutes, context);
       await api.register(placesRoutes, { prefix: '/places' });

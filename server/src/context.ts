@@ -13,4 +13,6 @@ export interface StoreContext {
   requireCustomer: onRequestAsyncHookHandler;
   /** Route step of public routes: `request.customer` is the signed-in customer, or null for a visitor. */
   identifyCustomer: onRequestAsyncHookHandler;
+  /** The store's clock: delivery days and coupon dates follow it. */
+  now: () => Date;
 }

@@ -115,6 +115,20 @@ const FIELD_TEXTS: Record<string, FieldTexts> = {
     invalid: 'Los datos adicionales de la dirección no son válidos.',
   },
   addressId: { missing: 'Falta la dirección.', invalid: 'La dirección no es válida.' },
+  date: { missing: 'Falta la fecha de entrega.', invalid: 'La fecha de entrega no es válida.' },
+  selectedShippingDate: { missing: 'Elige la fecha de entrega.', invalid: 'La fecha de entrega no es válida.' },
+  selectedShippingTime: { missing: 'Elige el horario de entrega.', invalid: 'El horario de entrega no es válido.' },
+  selectedPaymentMethodSystemName: {
+    missing: 'Elige un método de pago para tu orden.',
+    invalid: 'El método de pago elegido no es válido.',
+  },
+  shoppingCartItemIds: {
+    missing: 'Faltan los productos de tu carrito.',
+    invalid: 'Los productos de tu carrito no son válidos.',
+  },
+  discountcouponcode: { missing: 'Ingresa un cupón.', invalid: 'El cupón ingresado no existe.' },
+  discountId: { missing: 'Falta el cupón.', invalid: 'El cupón no es válido.' },
+  isActive: { missing: 'Indica si quieres usar tu saldo.', invalid: 'Indica si quieres usar tu saldo.' },
 };
 
 /** Pattern of a text that holds more than blanks. */

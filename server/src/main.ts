@@ -52,6 +52,11 @@ async function main() {
   if (settings.jwtSecret === DEV_JWT_SECRET) {
     process.stderr.write('JWT_SECRET is not set: signing tokens with the development key.\n');
   }
+  if (settings.failOrderTotalsFor.length > 0) {
+    process.stderr.write(
+      `FAIL_ORDER_TOTALS_FOR is set: order totals fail for ${settings.failOrderTotalsFor.length} customer(s).\n`,
+    );
+  }
 
   const app = await buildServer({ settings, reset: flags.reset, logger: true });
   let closing = false;

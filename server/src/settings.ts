@@ -30,6 +30,11 @@ export interface Settings {
    * (a list long enough to measure scrolling); read when a database is first seeded.
    */
   allProductsAisle: boolean;
+  /**
+   * For end-to-end tests only: the e-mails of customers whose order totals request fails with a
+   * 500, so that the checkout's failure message can be shown. Empty in a normal run.
+   */
+  failOrderTotalsFor: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -81,5 +86,9 @@ export function loadSettings(env: Env = process.env): Settings {
     siteUrl: siteUrl.endsWith('/') ? siteUrl : `${siteUrl}/`,
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
     allProductsAisle: flag(env, 'ALL_PRODUCTS_AISLE'),
+    failOrderTotalsFor: text(env, 'FAIL_ORDER_TOTALS_FOR', '')
+      .split(',')
+      .map((email) => email.trim().toLowerCase())
+      .filter(Boolean),
   };
 }

@@ -2,6 +2,7 @@ import type { DB } from '../db';
 import type { Settings } from '../settings';
 import { storeAddresses } from './addresses';
 import { cartGifts } from './cartGifts';
+import { checkoutOffer } from './checkout';
 import { demoCustomers } from './customers';
 import { storeCatalog } from './storeCatalog';
 
@@ -12,7 +13,7 @@ export interface SeedStep {
 }
 
 /** In order: later steps may rely on the rows of earlier ones. */
-export const SEED_STEPS: readonly SeedStep[] = [demoCustomers, storeCatalog, cartGifts, storeAddresses];
+export const SEED_STEPS: readonly SeedStep[] = [demoCustomers, storeCatalog, cartGifts, storeAddresses, checkoutOffer];
 
 /** Runs the steps not yet recorded in this database; returns the names it ran. */
 export async function seed(db: DB, settings: Settings, steps: readonly SeedStep[] = SEED_STEPS): Promise<string[]> {

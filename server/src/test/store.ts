@@ -15,11 +15,12 @@ export const device = (uuid = 'device-1'): DeviceRecord => ({
   manufacturer: 'Google',
 });
 
-/** A freshly seeded store in memory, with the demo customers on PASSWORD. */
-export function testStore(settings: Partial<Settings> = {}): Promise<FastifyInstance> {
+/** A freshly seeded store in memory, with the demo customers on PASSWORD; `clock` replaces the store's. */
+export function testStore(settings: Partial<Settings> = {}, clock?: () => Date): Promise<FastifyInstance> {
   return buildServer({
     dbPath: ':memory:',
     settings: { demoPassword: PASSWORD, siteUrl: 'http://tienda.test/', ...settings },
+    clock,
   });
 }
 

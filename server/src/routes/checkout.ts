@@ -1,0 +1,131 @@
+import type { FastifyInstance } from 'fastify';
+
+import { cartTotal, customerCart, minOrderMessage } from '../cart';
+import {
+  applyCoupon,
+  appliedDiscounts,
+  deliverySlots,
+  orderSummary,
+  paymentMethods,
+  placeOrder,
+  removeCoupon,
+  setBalanceActive,
+  type OrderRequest,
+} from '../checkout';
+import type { StoreContext } from '../context';
+import type { Customer } from '../customers';
+import { HttpError, sendText, TEXTS } from '../errors';
+
+const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
+
+const orderBody = {
+  type: 'object',
+  required: ['selectedShippingDate', 'selectedShippingTime', 'addressId', 'shoppingCartItemIds'],
+  properties: {
+    selectedPaymentMethodSystemName: { type: 'string', maxLength: 100, default: '' },
+    selectedShippingDate: { type: 'string', pattern: '^\\d{2}-\\d{2}-\\d{4}$' },
+    selectedShippingTime: { type: 'string', minLength: 1, maxLength: 100 },
+    addressId: id,
+    // Whatever the payment step produced; kept with the order as it came.
+    paymentResult: {},
+    shoppingCartItemIds: { type: 'array', maxItems: 500, items: id },
+  },
+} as const;
+
+export async function checkoutRoutes(app: FastifyInstance, { db, settings, requireCustomer, now }: StoreContext) {
+  const customer = (request: { customer: Customer | null }) => request.customer as Customer;
+
+  // Public, like the coverage check: the days depend on the postal code only.
+  app.get<{ Querystring: { postalCode: string } }>(
+    '/App/GetAvailableDaysByCp',
+    {
+      schema: {
+        querystring: { type: 'object', properties: { postalCode: { type: 'string', maxLength: 20, default: '' } } },
+      },
+    },
+    async (request) => deliverySlots(db, request.query.postalCode, now()),
+  );
+
+  // The minimum is the same every day; the day is checked so that a wrong one is not answered as fine.
+  app.get<{ Querystring: { date: string } }>(
+    '/App/GetOrderMinimumPedidoCheck',
+    {
+      onRequest: requireCustomer,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['date'],
+          properties: { date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } },
+        },
+      },
+    },
+    async (request, reply) =>
+      sendText(reply, 200, minOrderMessage(cartTotal(customerCart(db, customer(request).id)))),
+  );
+
+  app.get('/Checkout/GetPaymentMethods', { onRequest: requireCustomer }, async (request) =>
+    paymentMethods(db, customer(request).id, settings.siteUrl),
+  );
+
+  app.get('/Checkout/getOrderTotals', { onRequest: requireCustomer }, async (request) => {
+    const { id: customerId, email } = customer(request);
+    // Test hook for end-to-end runs, off unless FAIL_ORDER_TOTALS_FOR names the customer.
+    if (settings.failOrderTotalsFor.includes(email.toLowerCase())) throw new HttpError(500, TEXTS.serverError);
+    return orderSummary(db, customerId, now()).totals;
+  });
+
+  app.post<{ Querystring: { discountcouponcode: string } }>(
+    '/Checkout/applyDiscountCoupon',
+    {
+      onRequest: requireCustomer,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['discountcouponcode'],
+          properties: { discountcouponcode: { type: 'string', maxLength: 100 } },
+        },
+      },
+    },
+    async (request) => applyCoupon(db, customer(request).id, request.query.discountcouponcode, now()),
+  );
+
+  app.get('/Checkout/getAppliedDiscount', { onRequest: requireCustomer }, async (request) =>
+    appliedDiscounts(db, customer(request).id),
+  );
+
+  app.delete<{ Querystring: { discountId: number } }>(
+    '/Checkout/removeCoupon',
+    {
+      onRequest: requireCustomer,
+      schema: { querystring: { type: 'object', required: ['discountId'], properties: { discountId: id } } },
+    },
+    async (request) => {
+      removeCoupon(db, customer(request).id, request.query.discountId);
+      return true;
+    },
+  );
+
+  app.get('/Checkout/getCustomerBalance', { onRequest: requireCustomer }, async (request) =>
+    orderSummary(db, customer(request).id, now()).balance,
+  );
+
+  app.get<{ Querystring: { isActive: boolean } }>(
+    '/Checkout/setBalanceActive',
+    {
+      onRequest: requireCustomer,
+      schema: {
+        querystring: { type: 'object', required: ['isActive'], properties: { isActive: { type: 'boolean' } } },
+      },
+    },
+    async (request) => {
+      setBalanceActive(db, customer(request).id, request.query.isActive);
+      return true;
+    },
+  );
+
+  app.post<{ Body: OrderRequest }>(
+    '/Checkout/placeOrder',
+    { onRequest: requireCustomer, schema: { body: orderBody } },
+    async (request) => placeOrder(db, customer(request).id, request.body, now()),
+  );
+}
