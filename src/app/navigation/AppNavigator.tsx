@@ -28,6 +28,12 @@ import { SearchScreen } from '../../screens/catalog/search';
 import { ProductScreen } from '../../screens/catalog/product';
 import { AddressCreateScreen, AddressListScreen } from '../../screens/addresses';
 import { CartScreen, ForgottenProductsScreen } from '../../screens/cart';
+import {
+  CheckoutScreen,
+  DateSelectionScreen,
+  DiscountAddScreen,
+  SuccessScreen,
+} from '../../screens/checkout';
 import { OnboardingScreen } from '../../screens/engagement/OnboardingScreen';
 import {
   DrawerPlaceholderScreen,
@@ -134,6 +140,8 @@ const mainScreens: Partial<Record<keyof MainStackParamList, React.ComponentType<
   Wishlist: WishlistScreen,
   ShoppingCart: CartScreen,
   CrossSellProducts: ForgottenProductsScreen,
+  Checkout: CheckoutScreen,
+  Success: SuccessScreen,
 };
 
 const MAIN_ROUTES = [
@@ -173,6 +181,8 @@ const rootScreens: Partial<Record<keyof RootStackParamList, React.ComponentType<
   QuantitySelection: QuantitySelectionScreen,
   AddressList: AddressListScreen,
   AddressCreate: AddressCreateScreen,
+  DateSelection: DateSelectionScreen,
+  DiscountAdd: DiscountAddScreen,
 };
 
 const ROOT_ROUTES = [

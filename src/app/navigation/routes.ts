@@ -1,6 +1,16 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Address, AppUser, CartLine, ListSettings, Product } from '../../services/types';
+import type {
+  Address,
+  AppliedDiscount,
+  AppUser,
+  CartLine,
+  DeliverySlot,
+  ListSettings,
+  PaymentMethod,
+  Product,
+  SavedCard,
+} from '../../services/types';
 
 // Every route name of the app and the parameters its screen takes, in one place.
 // Records of areas that are not built yet are typed loosely until their screens land.
@@ -40,10 +50,12 @@ export type MainStackParamList = {
   OrderDetails: { order: Record<string, unknown>; address?: Record<string, unknown> };
   Success: {
     orderId: number | string;
-    selectedShippingDate?: unknown;
-    selectedShippingTime?: unknown;
+    /** Already worded, as "viernes, 07 de mayo". */
+    selectedShippingDate?: string;
+    selectedShippingTime?: string;
     successNote?: string;
-    paymentMethd?: unknown;
+    /** The method's display name, or "No necesario". */
+    paymentMethd?: string;
   };
   Product: {
     product?: Product | CartLine;
@@ -66,14 +78,30 @@ export type RootStackParamList = {
   Main: NavigatorScreenParams<MainStackParamList> | undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
   AddressCreate: { onGoBack?: Handler<Address> } | undefined;
-  DateSelection: { availableDates: unknown[]; selectedDate?: unknown; onGoBack: Handler };
+  DateSelection: {
+    availableDates: DeliverySlot[];
+    selectedDate?: DeliverySlot;
+    onGoBack: Handler<DeliverySlot>;
+  };
   PaymentSelection:
-    | { paymentMethods?: unknown[]; selectedPaymentMethod?: unknown; onGoBack?: Handler }
+    | {
+        paymentMethods?: PaymentMethod[];
+        selectedPaymentMethod?: PaymentMethod;
+        onGoBack?: Handler<PaymentMethod>;
+      }
     | undefined;
-  CardCreate: { paymentMethodSystemName: string; shippingAddress?: unknown; onGoBack?: Handler };
+  /** `onGoBack` receives the new card and the security code typed with it. */
+  CardCreate: {
+    paymentMethodSystemName: string;
+    shippingAddress?: Address;
+    onGoBack?: (card: SavedCard, securityCode: string) => void;
+  };
   Topic: { topic: Record<string, unknown> };
   EditProfile: undefined;
-  DiscountAdd: { setSelectedCoupons: Handler };
+  /** `setSelectedCoupons` takes an update of the checkout's applied discounts. */
+  DiscountAdd: {
+    setSelectedCoupons: Handler<(current: AppliedDiscount[]) => AppliedDiscount[]>;
+  };
   Notifications: undefined;
   /** `onGoBack` receives the chosen option text. */
   PropertySelection: { productProperties: string[]; product: Product; onGoBack?: Handler<string> };

@@ -1,0 +1,287 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { AddressService } from '../../services/AddressService';
+import { Analytics } from '../../services/analytics';
+import { CheckoutService } from '../../services/CheckoutService';
+import type {
+  AppliedDiscount,
+  CustomerBalance,
+  DeliverySlot,
+  OrderTotals,
+  PaymentMethod,
+} from '../../services/types';
+import { fakeAddress, fakeAppUser, fakeCartItem } from '../../test/builders';
+import { renderCheckout, settle } from './checkoutTestStack';
+import { CheckoutTexts, failureText } from './texts';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The placeholders' endless sweep would only add animation frames to every test.
+jest.mock('./components/Shimmer', () => {
+  const { View } = jest.requireActual('react-native');
+  return { Shimmer: ({ testID }: { testID?: string }) => <View testID={testID} /> };
+});
+
+const answer = <T,>(data: T) => Promise.resolve({ data } as never);
+const fails = () => Promise.reject(new Error('offline'));
+const never = () => new Promise<never>(() => undefined);
+
+const address = fakeAddress({ id: 7, zipPostalCode: '06700' });
+const fullSlot: DeliverySlot = { date: '2031-05-06T00:00:00', shippingTime: '8:00 - 12:00', isActive: false, disabled: false };
+const slot: DeliverySlot = { date: '2031-05-07T00:00:00', shippingTime: '13:00 - 17:00', isActive: true, disabled: false };
+const method = (systemName: string, extra: Partial<PaymentMethod> = {}): PaymentMethod => ({
+  paymentMethodSystemName: systemName,
+  name: `Pago ${systemName}`,
+  logoUrl: 'https://example.mx/logo.png',
+  selected: false,
+  savedCard: null,
+  ...extra,
+});
+const cash = method('Payments.CashOnDelivery', { selected: true, successNote: 'Ten listo tu pago.' });
+const totalsOf = (orderTotal: number): OrderTotals => ({
+  subTotal: 450,
+  shipping: 0,
+  orderTotalDiscount: 0,
+  orderItemsDiscount: 0,
+  orderTotal,
+  shoppingCartItemIds: [11, 12],
+});
+const balanceOf = (balanceIsActive: boolean, currentBalance = 200): CustomerBalance => ({
+  currentBalance,
+  balanceIsActive,
+  orderUsableBalance: balanceIsActive ? 150 : 0,
+});
+
+type Load = () => Promise<never>;
+interface StoreAnswers {
+  methods?: PaymentMethod[] | Load;
+  totals?: OrderTotals | Load;
+  discounts?: AppliedDiscount[] | Load;
+  balance?: CustomerBalance | Load;
+  served?: boolean | Load;
+  slots?: DeliverySlot[] | Load;
+  minimum?: string;
+}
+
+const reply = <T,>(value: T | Load) => () => (typeof value === 'function' ? (value as Load)() : answer(value));
+
+/** What the store answers the checkout's loads with; every load succeeds unless told. */
+function answerLoads(answers: StoreAnswers = {}) {
+  const {
+    methods = [cash],
+    totals = totalsOf(450),
+    discounts = [],
+    balance = balanceOf(false),
+    served = true,
+    slots = [fullSlot, slot],
+    minimum = '',
+  } = answers;
+  return {
+    addresses: jest.spyOn(AddressService, 'getAddresses').mockImplementation(() => answer([address])),
+    served: jest.spyOn(AddressService, 'isPostalCodeValid').mockImplementation(reply(served)),
+    methods: jest.spyOn(CheckoutService, 'getPaymentMethods').mockImplementation(reply(methods)),
+    totals: jest.spyOn(CheckoutService, 'getOrderTotals').mockImplementation(reply(totals)),
+    discounts: jest.spyOn(CheckoutService, 'getAppliedDiscounts').mockImplementation(reply(discounts)),
+    balance: jest.spyOn(CheckoutService, 'getCustomerBalance').mockImplementation(reply(balance)),
+    slots: jest.spyOn(CheckoutService, 'getAvailableDays').mockImplementation(reply(slots)),
+    minimum: jest.spyOn(CheckoutService, 'getOrderMinimumPedidoCheck').mockImplementation(() => answer(minimum)),
+    switch: jest.spyOn(CheckoutService, 'setBalanceActive').mockImplementation(() => answer(null)),
+    placeOrder: jest.spyOn(CheckoutService, 'placeOrder').mockImplementation(() => answer(57)),
+  };
+}
+
+const payButton = () => screen.getByTestId('checkout-pay');
+const isDisabled = () => payButton().props.accessibilityState?.disabled === true;
+
+async function openCheckout(answers: StoreAnswers = {}) {
+  const loads = answerLoads(answers);
+  const utils = renderCheckout({ appUser: fakeAppUser(), cartItems: [fakeCartItem({ productId: 3 })] });
+  await settle();
+  return { ...utils, loads };
+}
+
+let events: { name: string; params: unknown }[];
+beforeEach(() => {
+  jest.restoreAllMocks();
+  events = [];
+  Analytics.setSinks([{ logEvent: (name, params) => void events.push({ name, params }) }]);
+});
+
+describe('CheckoutScreen opening', () => {
+  it('logs begin_checkout, picks the first address, the first open slot and the preselected method', async () => {
+    const { loads } = await openCheckout();
+
+    expect(events[0]).toEqual({ name: 'begin_checkout', params: {} });
+    expect(loads.served).toHaveBeenCalledWith('06700');
+    expect(loads.slots).toHaveBeenCalledWith('06700');
+    expect(loads.minimum).toHaveBeenCalledWith(slot.date);
+    expect(screen.getByTestId('checkout-method-Payments.CashOnDelivery')).toBeOnTheScreen();
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('$450.00');
+    expect(isDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['totals', 'GOT01', { totals: fails }],
+    ['applied discounts', 'GAD01', { discounts: fails }],
+    ['balance', 'GAD01', { balance: fails }],
+    ['slots', 'GAD01', { slots: fails }],
+    ['payment methods', 'GPM01', { methods: fails }],
+    ['coverage check', 'VPC01', { served: fails }],
+  ] as [string, 'GOT01', StoreAnswers][])('a failed %s load blocks the order with %s', async (_load, code, answers) => {
+    await openCheckout(answers);
+
+    expect(screen.getByTestId('checkout-error')).toHaveTextContent(failureText(code), { exact: false });
+    expect(screen.getByTestId('checkout-whatsapp')).toBeOnTheScreen();
+    expect(isDisabled()).toBe(true);
+  });
+
+  it.each([
+    ['the address is not served', { served: false }],
+    ['no slot is selectable', { slots: [fullSlot] }],
+    ['the day misses the minimum', { minimum: 'El pedido mínimo es de $300.00' }],
+    ['the totals never come', { totals: never }],
+  ] as [string, StoreAnswers][])('keeps "Pagar" disabled when %s', async (_case, answers) => {
+    await openCheckout(answers);
+    expect(isDisabled()).toBe(true);
+  });
+});
+
+it('opens the card screen at once for a card method without a card, and keeps "Pagar" off', async () => {
+  const { openedOf } = await openCheckout({ methods: [method('Payments.Visa')] });
+
+  expect(openedOf('CardCreate').map((route) => route.params?.paymentMethodSystemName)).toEqual(['Payments.Visa']);
+  expect(openedOf('CardCreate')[0].params?.shippingAddress).toEqual(address);
+  expect(screen.getByTestId('checkout-pay', { includeHiddenElements: true }).props.accessibilityState.disabled).toBe(true);
+});
+
+describe('balance switch', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ticks at once, switches 100 ms later and then reloads totals and balance', async () => {
+    jest.useFakeTimers();
+    const loads = answerLoads({ balance: balanceOf(false) });
+    renderCheckout({ appUser: fakeAppUser() });
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    const totalsBefore = loads.totals.mock.calls.length;
+    const balanceBefore = loads.balance.mock.calls.length;
+
+    fireEvent.press(screen.getByTestId('checkout-balance'));
+    expect(screen.getByTestId('checkout-balance').props.accessibilityState.checked).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(99));
+    expect(loads.switch).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(loads.switch.mock.calls).toEqual([[true]]);
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(loads.totals.mock.calls.length).toBe(totalsBefore + 1);
+    expect(loads.balance.mock.calls.length).toBe(balanceBefore + 1);
+  });
+});
+
+describe('placing the order', () => {
+  const request = (selectedPaymentMethodSystemName: string, paymentResult?: string) => ({
+    selectedPaymentMethodSystemName,
+    selectedShippingDate: '07-05-2031',
+    selectedShippingTime: '13:00 - 17:00',
+    addressId: 7,
+    shoppingCartItemIds: [11, 12],
+    ...(paymentResult === undefined ? {} : { paymentResult }),
+  });
+
+  it.each([
+    ['cash on delivery', 'Payments.CashOnDelivery', 450, false, request('Payments.CashOnDelivery'), 'Pago Payments.CashOnDelivery'],
+    ['card on delivery', 'Payments.CardOnDelivery', 450, false, request('Payments.CardOnDelivery'), 'Pago Payments.CardOnDelivery'],
+    ['benefits', 'Payments.Benefits', 450, false, request('Payments.Benefits'), 'Pago Payments.Benefits'],
+    ['a zero total from coupons', 'Payments.CashOnDelivery', 0, false,
+      request('Payments.CashOnDelivery', 'Orden con total 0'), 'Pago Payments.CashOnDelivery'],
+    ['a zero total paid by the balance', 'Payments.CashOnDelivery', 0, true, request('', 'Orden con total 0'), 'No necesario'],
+    ['a zero total with an unknown method', 'Payments.Other', 0, false, request('Payments.Other', 'Orden con total 0'), 'Pago Payments.Other'],
+  ])('%s', async (_case, systemName, total, balanceActive, body, shownMethod) => {
+    const { loads, openedOf, cart } = await openCheckout({
+      methods: [method(systemName, { selected: true, successNote: 'Nota' })],
+      totals: totalsOf(total),
+      balance: balanceOf(balanceActive),
+    });
+
+    fireEvent.press(payButton());
+    await settle();
+
+    expect(loads.placeOrder.mock.calls).toEqual([[body]]);
+    expect(cart()).toEqual([]);
+    expect(openedOf('Success')[0].params).toEqual({
+      orderId: '57',
+      selectedShippingDate: 'miércoles, 07 de mayo',
+      selectedShippingTime: '13:00 - 17:00',
+      successNote: 'Nota',
+      paymentMethd: shownMethod,
+    });
+  });
+
+  it('logs purchase with every coupon code', async () => {
+    const discounts = [
+      { discountId: 1, name: 'Primera compra', couponCode: 'A1' },
+      { discountId: 2, name: 'Verano', couponCode: 'B2' },
+    ];
+    await openCheckout({ discounts, totals: { ...totalsOf(400), shipping: 35 } });
+
+    fireEvent.press(payButton());
+    await settle();
+
+    expect(events.find((event) => event.name === 'purchase')?.params).toEqual({
+      currency: 'mxn',
+      transaction_id: '57',
+      shipping: 35,
+      value: 400,
+      coupon: 'A1, B2',
+    });
+  });
+
+  it('places one order however often "Pagar" is tapped', async () => {
+    const { loads } = await openCheckout();
+    loads.placeOrder.mockImplementation(never);
+
+    fireEvent.press(payButton());
+    fireEvent.press(payButton());
+    await settle();
+    fireEvent.press(payButton());
+
+    expect(loads.placeOrder).toHaveBeenCalledTimes(1);
+    expect(isDisabled()).toBe(true);
+  });
+
+  it.each([
+    ['a 400 with a text shows the backend words', 400, 'Tu pedido excede el límite del día.', 'Tu pedido excede el límite del día.'],
+    ['a 400 without a text', 400, '', CheckoutTexts.orderFailed],
+    ['a server failure', 500, 'Internal error', CheckoutTexts.orderFailed],
+  ])('%s', async (_case, status, data, shown) => {
+    const { loads, cart, openedOf } = await openCheckout();
+    const headers = new AxiosHeaders();
+    loads.placeOrder.mockImplementation(() =>
+      Promise.reject(new AxiosError('refused', 'ERR', { headers }, null, { status, data, statusText: '', headers, config: { headers } })),
+    );
+
+    fireEvent.press(payButton());
+    await settle();
+
+    expect(screen.getByTestId('checkout-error')).toHaveTextContent(shown, { exact: false });
+    expect(screen.getByTestId('checkout-whatsapp')).toBeOnTheScreen();
+    expect(isDisabled()).toBe(true);
+    expect(cart()).toHaveLength(1);
+    expect(openedOf('Success')).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown method', method('Payments.Other', { selected: true }), CheckoutTexts.methodUnavailable],
+    ['a saved card', method('Payments.Visa', { selected: true, savedCard: { cardOwnerName: 'Luis', lastFourDigits: '4242', cardLogoUrl: '/visa.png', serviceCustomerId: 'c1' } }),
+      CheckoutTexts.cardComingSoon],
+  ])('%s with a total to pay places nothing and leaves "Pagar" usable', async (_case, chosen, message) => {
+    const { loads } = await openCheckout({ methods: [chosen] });
+
+    fireEvent.press(payButton());
+    await settle();
+
+    expect(loads.placeOrder).not.toHaveBeenCalled();
+    expect(screen.getByTestId('checkout-payment-message')).toHaveTextContent(message);
+    expect(isDisabled()).toBe(false);
+  });
+});

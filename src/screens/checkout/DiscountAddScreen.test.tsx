@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { CheckoutService } from '../../services/CheckoutService';
+import type { AppliedDiscount } from '../../services/types';
+import { COUPON_ERROR, DiscountAddScreen } from './DiscountAddScreen';
+import { renderOver, settle } from './partsTestStack';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const held: AppliedDiscount[] = [{ discountId: 1, name: 'Envío gratis', couponCode: 'ENVIO' }];
+const answer: AppliedDiscount = { discountId: 9, name: '10% en frutas', couponCode: 'Fruta 10&' };
+
+describe('DiscountAddScreen', () => {
+  let coupons: AppliedDiscount[];
+  const setSelectedCoupons = jest.fn(
+    (update: (current: AppliedDiscount[]) => AppliedDiscount[]) => {
+      coupons = update(coupons);
+    },
+  );
+
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    setSelectedCoupons.mockClear();
+    coupons = held;
+  });
+
+  async function open() {
+    renderOver(['Checkout'], 'DiscountAdd', DiscountAddScreen, { setSelectedCoupons });
+    await settle();
+  }
+
+  const applyDisabled = () => screen.getByTestId('coupon-apply').props.accessibilityState?.disabled;
+
+  it('keeps "Validar" disabled while the field is empty', async () => {
+    await open();
+    expect(applyDisabled()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('coupon-input'), 'X');
+    expect(applyDisabled()).toBe(false);
+  });
+
+  it('sends the code as typed, appends the answer to the checkout list and goes back', async () => {
+    const apply = jest
+      .spyOn(CheckoutService, 'applyDiscountCoupon')
+      .mockResolvedValue({ data: answer } as never);
+    await open();
+    fireEvent.changeText(screen.getByTestId('coupon-input'), ' Fruta 10& ');
+    fireEvent.press(screen.getByTestId('coupon-apply'));
+    await settle();
+    expect(apply).toHaveBeenCalledWith(' Fruta 10& ');
+    expect(coupons).toEqual([...held, answer]);
+    expect(screen.getByTestId('screen-Checkout')).toBeTruthy();
+  });
+
+  it('shows the error on a refusal, keeps the code and clears the error on the next try', async () => {
+    let refuse: (reason: unknown) => void = () => undefined;
+    jest
+      .spyOn(CheckoutService, 'applyDiscountCoupon')
+      .mockRejectedValueOnce(new Error('400'))
+      .mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)) as never);
+    await open();
+    fireEvent.changeText(screen.getByTestId('coupon-input'), 'VIEJO');
+    fireEvent.press(screen.getByTestId('coupon-apply'));
+    await settle();
+    expect(screen.getByTestId('coupon-error')).toHaveTextContent(COUPON_ERROR);
+    expect(screen.getByTestId('coupon-input').props.value).toBe('VIEJO');
+    expect(applyDisabled()).toBe(false);
+    expect(setSelectedCoupons).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('coupon-apply'));
+    await settle();
+    expect(screen.queryByTestId('coupon-error')).toBeNull();
+    expect(screen.getByTestId('coupon-validating')).toBeTruthy();
+    refuse(new Error('network'));
+    await settle();
+    expect(screen.getByTestId('coupon-error')).toHaveTextContent(COUPON_ERROR);
+    expect(coupons).toBe(held);
+  });
+
+  it('closing changes nothing in the checkout', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('header-back'));
+    await settle();
+    expect(screen.getByTestId('screen-Checkout')).toBeTruthy();
+    expect(setSelectedCoupons).not.toHaveBeenCalled();
+  });
+});

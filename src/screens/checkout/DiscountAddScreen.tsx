@@ -1,0 +1,90 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { theme } from '../../app/theme';
+import { CheckoutService } from '../../services/CheckoutService';
+import { FormInput, MessageText, ScreenHeader } from '../../views/form';
+
+export const COUPON_ERROR = 'El cupón ingresado no es válido o no puede ser aplicado a tu orden.';
+
+/** Applies one coupon code to the order and hands the resulting discount to the checkout. */
+export function DiscountAddScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'DiscountAdd'>>();
+  const { setSelectedCoupons } = params;
+  const [code, setCode] = useState('');
+  const [validating, setValidating] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const apply = async () => {
+    setError(null);
+    setValidating(true);
+    try {
+      // Sent exactly as typed: codes may be case-sensitive, and the backend judges them.
+      const { data } = await CheckoutService.applyDiscountCoupon(code);
+      setSelectedCoupons((current) => [...current, data]);
+      navigation.goBack();
+    } catch {
+      setValidating(false);
+      setError(COUPON_ERROR);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-DiscountAdd">
+      <ScreenHeader canGoBack customBackIcon="close">
+        Agregar cupón
+      </ScreenHeader>
+      <View style={styles.content}>
+        <View style={styles.row}>
+          <FormInput
+            label="Ingresa tu cupón"
+            value={code}
+            onChangeText={setCode}
+            autoCapitalize="none"
+            autoCorrect={false}
+            containerStyles={styles.field}
+            testID="coupon-input"
+          />
+          {validating ? (
+            <ActivityIndicator
+              color={theme.brandPrimary}
+              style={styles.action}
+              testID="coupon-validating"
+            />
+          ) : (
+            <Pressable
+              onPress={apply}
+              disabled={code === ''}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: code === '' }}
+              style={[styles.action, code === '' && styles.disabled]}
+              testID="coupon-apply"
+            >
+              <Text style={styles.actionText}>Validar</Text>
+            </Pressable>
+          )}
+        </View>
+        {error ? (
+          <MessageText error style={styles.error} testID="coupon-error">
+            {error}
+          </MessageText>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  content: { paddingHorizontal: 15 },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  field: { flex: 1, marginTop: 0 },
+  action: { minHeight: 44, minWidth: 80, justifyContent: 'center', alignItems: 'center' },
+  actionText: { fontFamily: theme.fontBold, fontSize: 15, color: theme.brandPrimary },
+  disabled: { opacity: 0.4 },
+  error: { marginTop: 15 },
+});

@@ -1,0 +1,63 @@
+import { StackActions } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderOver, settle } from './partsTestStack';
+import { SuccessScreen } from './SuccessScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const order = {
+  orderId: '4512',
+  selectedShippingDate: 'viernes, 07 de mayo',
+  selectedShippingTime: '09:00 - 13:00',
+  paymentMethd: 'No necesario',
+};
+
+async function open(successNote?: string) {
+  const utils = renderOver(['Drawer', 'ShoppingCart', 'Checkout'], 'Success', SuccessScreen, {
+    ...order,
+    successNote,
+  });
+  await settle();
+  return utils;
+}
+
+const routeNames = (navigation: Awaited<ReturnType<typeof open>>['navigation']) =>
+  navigation.getRootState()?.routes.map((route) => route.name);
+
+describe('SuccessScreen', () => {
+  it.each`
+    note                              | shown
+    ${'Paga al recibir tu pedido.'}   | ${true}
+    ${''}                             | ${false}
+    ${undefined}                      | ${false}
+  `('shows the order and the note "$note": $shown', async ({ note, shown }) => {
+    await open(note);
+    expect(screen.getByTestId('success-order')).toHaveTextContent('4512');
+    expect(screen.getByTestId('success-date')).toHaveTextContent(order.selectedShippingDate);
+    expect(screen.getByTestId('success-time')).toHaveTextContent(order.selectedShippingTime);
+    expect(screen.getByTestId('success-method')).toHaveTextContent('No necesario');
+    expect(screen.queryByTestId('success-note') !== null).toBe(shown);
+  });
+
+  it.each`
+    way                   | action
+    ${'the back button'}  | ${{ type: 'GO_BACK' }}
+    ${'the back gesture'} | ${StackActions.pop()}
+  `('refuses to be left by $way', async ({ action }) => {
+    const { navigation } = await open();
+    navigation.dispatch(action);
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('Success');
+    expect(routeNames(navigation)).toEqual(['Drawer', 'ShoppingCart', 'Checkout', 'Success']);
+  });
+
+  it('"Continuar" returns to the home page, dropping the checkout for good', async () => {
+    const { navigation } = await open();
+    fireEvent.press(screen.getByTestId('success-continue'));
+    await settle();
+    expect(routeNames(navigation)).toEqual(['Drawer']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'Home' });
+    expect(navigation.canGoBack()).toBe(false);
+  });
+});

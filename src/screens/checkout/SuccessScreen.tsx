@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { theme } from '../../app/theme';
+import { FormButton } from '../../views/form';
+
+type SuccessNavigation = StackNavigationProp<MainStackParamList, 'Success'>;
+
+/** Removals that a customer starts by going back: the back button, header or gesture. */
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
+
+/** Whether the confirmation lets a removal of its route go ahead. */
+export function allowsLeaving(actionType: string): boolean {
+  return !BACK_ACTIONS.has(actionType);
+}
+
+/** Thanks the customer for the order just placed; it can only be left by "Continuar". */
+export function SuccessScreen() {
+  const navigation = useNavigation<SuccessNavigation>();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'Success'>>();
+  const { orderId, selectedShippingDate, selectedShippingTime, successNote, paymentMethd } =
+    params;
+
+  // Going back would show the checkout of an order already placed.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!allowsLeaving(event.data.action.type)) event.preventDefault();
+      }),
+    [navigation],
+  );
+
+  // Back to the home page, dropping the checkout, the cart and everything above the start.
+  const finish = () => navigation.popTo('Drawer', { screen: 'Home' });
+
+  const rows: [string, string | number | undefined, string][] = [
+    ['Número de orden', orderId, 'success-order'],
+    ['Fecha de entrega', selectedShippingDate, 'success-date'],
+    ['Horario de entrega', selectedShippingTime, 'success-time'],
+    ['Método de pago', paymentMethd, 'success-method'],
+  ];
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-Success">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          ¡Gracias!
+        </Text>
+        <Text style={styles.subtitle} accessibilityRole="header">
+          Tu orden ha sido creada correctamente.
+        </Text>
+        <MaterialIcons
+          name="check-circle"
+          size={100}
+          color={theme.brandPrimary}
+          style={styles.icon}
+        />
+        {rows.map(([label, value, testID]) => (
+          <View key={label} style={styles.row}>
+            <Text style={[styles.half, styles.label]}>{label}</Text>
+            <Text style={[styles.half, styles.value]} testID={testID}>
+              {value}
+            </Text>
+          </View>
+        ))}
+        {successNote ? (
+          <Text style={styles.note} testID="success-note">
+            {successNote}
+          </Text>
+        ) : null}
+        <FormButton onPress={finish} style={styles.button} testID="success-continue">
+          Continuar
+        </FormButton>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    paddingVertical: 15,
+  },
+  title: { fontFamily: theme.fontBold, fontSize: 32, color: theme.textColor },
+  subtitle: {
+    fontFamily: theme.fontBold,
+    fontSize: 20,
+    color: theme.textColor,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  icon: { marginTop: 15, marginBottom: 15 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', marginBottom: 5 },
+  half: { flex: 1, fontSize: 15 },
+  label: { fontFamily: theme.fontBold, color: theme.brandPrimary, textAlign: 'right' },
+  value: { fontFamily: theme.fontRegular, color: theme.textColor, marginLeft: 15 },
+  note: {
+    fontFamily: theme.fontRegular,
+    color: theme.textColor,
+    textAlign: 'center',
+    marginTop: 15,
+  },
+  button: { marginTop: 30, alignSelf: 'stretch' },
+});

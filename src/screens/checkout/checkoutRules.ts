@@ -1,0 +1,153 @@
+import { isAxiosError } from 'axios';
+import { format } from 'date-fns';
+import { es } from 'date-fns/locale';
+
+import { Payments, slotDay } from '../../services/CheckoutService';
+import type {
+  Address,
+  AppliedDiscount,
+  CustomerBalance,
+  DeliverySlot,
+  OrderRequest,
+  OrderTotals,
+  PaymentMethod,
+} from '../../services/types';
+import { CheckoutTexts } from './texts';
+
+export type LoadKey =
+  | 'addresses'
+  | 'slots'
+  | 'methods'
+  | 'totals'
+  | 'discounts'
+  | 'balance'
+  | 'balanceSwitch'
+  | 'addressCheck'
+  | 'minimumCheck';
+
+export type BusyFlags = Record<LoadKey, boolean>;
+
+/** The loads of the opening start with the screen, so their flags start up. */
+export const INITIAL_BUSY: BusyFlags = {
+  addresses: true,
+  slots: true,
+  methods: true,
+  totals: true,
+  discounts: true,
+  balance: true,
+  balanceSwitch: false,
+  addressCheck: false,
+  minimumCheck: false,
+};
+
+export const isSelectable = (slot: DeliverySlot) => slot.isActive && !slot.disabled;
+
+/** A Visa method without a card cannot pay: the card screen must bring one first. */
+export const needsCard = (method: PaymentMethod | null) =>
+  method?.paymentMethodSystemName === Payments.Visa && !method.savedCard;
+
+export interface PayGate {
+  busy: BusyFlags;
+  hasAddress: boolean;
+  hasSlot: boolean;
+  hasMethod: boolean;
+  hasTotals: boolean;
+  blocked: boolean;
+  postalCodeServed: boolean;
+  removingDiscount: boolean;
+  needsCard: boolean;
+  minimumMessage: string;
+  paying: boolean;
+}
+
+/** Every reason that keeps "Pagar" disabled. */
+export function isPayDisabled(gate: PayGate): boolean {
+  return (
+    Object.values(gate.busy).some(Boolean) ||
+    !gate.hasAddress ||
+    !gate.hasSlot ||
+    !gate.hasMethod ||
+    !gate.hasTotals ||
+    gate.blocked ||
+    !gate.postalCodeServed ||
+    gate.removingDiscount ||
+    gate.needsCard ||
+    gate.minimumMessage !== '' ||
+    gate.paying
+  );
+}
+
+export type PaymentStep =
+  | { kind: 'place'; paymentResult?: unknown }
+  | { kind: 'refuse'; message: string };
+
+/** What "Pagar" does for the totals and the chosen method. */
+export function paymentStep(totals: OrderTotals, method: PaymentMethod): PaymentStep {
+  if (totals.orderTotal === 0) return { kind: 'place', paymentResult: CheckoutTexts.zeroTotalResult };
+  switch (method.paymentMethodSystemName) {
+    case Payments.CardOnDelivery:
+    case Payments.CashOnDelivery:
+    case Payments.Benefits:
+      return { kind: 'place' };
+    case Payments.Visa:
+      return { kind: 'refuse', message: CheckoutTexts.cardComingSoon };
+    default:
+      return { kind: 'refuse', message: CheckoutTexts.methodUnavailable };
+  }
+}
+
+export interface OrderParts {
+  method: PaymentMethod;
+  slot: DeliverySlot;
+  address: Address;
+  totals: OrderTotals;
+  balance: CustomerBalance;
+  discounts: AppliedDiscount[];
+}
+
+/** Nothing is paid and the balance covers it: no payment method is involved. */
+const paidByBalance = ({ totals, balance }: Pick<OrderParts, 'totals' | 'balance'>) =>
+  totals.orderTotal === 0 && balance.balanceIsActive;
+
+export function buildOrderRequest(parts: OrderParts, paymentResult?: unknown): OrderRequest {
+  const request: OrderRequest = {
+    selectedPaymentMethodSystemName: paidByBalance(parts) ? '' : parts.method.paymentMethodSystemName,
+    selectedShippingDate: format(slotDay(parts.slot.date), 'dd-MM-yyyy'),
+    selectedShippingTime: parts.slot.shippingTime,
+    addressId: parts.address.id,
+    shoppingCartItemIds: parts.totals.shoppingCartItemIds,
+  };
+  if (paymentResult !== undefined) request.paymentResult = paymentResult;
+  return request;
+}
+
+export function purchaseParams(orderId: string, parts: Pick<OrderParts, 'totals' | 'discounts'>) {
+  const params: Record<string, unknown> = {
+    currency: 'mxn',
+    transaction_id: orderId,
+    shipping: parts.totals.shipping,
+    value: parts.totals.orderTotal,
+  };
+  const coupons = parts.discounts.map((discount) => discount.couponCode).filter(Boolean);
+  if (coupons.length) params.coupon = coupons.join(', ');
+  return params;
+}
+
+export function successParams(orderId: string, parts: OrderParts) {
+  return {
+    orderId,
+    selectedShippingDate: format(slotDay(parts.slot.date), "EEEE, dd 'de' LLLL", { locale: es }),
+    selectedShippingTime: parts.slot.shippingTime,
+    successNote: parts.method.successNote,
+    paymentMethd: paidByBalance(parts) ? CheckoutTexts.noPaymentMethod : parts.method.name,
+  };
+}
+
+/** The backend's own words for a refused order (400 with a text), else the general text. */
+export function orderFailureText(error: unknown): string {
+  if (isAxiosError(error) && error.response?.status === 400) {
+    const body = error.response.data;
+    if (typeof body === 'string' && body.trim() !== '') return body;
+  }
+  return CheckoutTexts.orderFailed;
+}

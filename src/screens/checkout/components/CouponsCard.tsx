@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../../app/theme';
+import type { AppliedDiscount } from '../../../services/types';
+import { CheckoutTexts } from '../texts';
+import { Card, cardStyles } from './Card';
+
+export interface CouponsCardProps {
+  discounts: AppliedDiscount[];
+  removingId: number;
+  onRemove: (discountId: number) => void;
+  onAdd: () => void;
+}
+
+export function CouponsCard({ discounts, removingId, onRemove, onAdd }: CouponsCardProps) {
+  return (
+    <Card>
+      {discounts.map((discount) => (
+        <View key={discount.discountId} style={styles.row} testID={`checkout-coupon-${discount.discountId}`}>
+          <View style={styles.text}>
+            <Text style={cardStyles.bold}>{discount.name}</Text>
+            <Text style={cardStyles.note}>{discount.couponCode}</Text>
+          </View>
+          {removingId === discount.discountId ? (
+            <ActivityIndicator size="small" color={theme.brandDanger} />
+          ) : (
+            <Pressable
+              onPress={() => onRemove(discount.discountId)}
+              accessibilityRole="button"
+              accessibilityLabel="Quitar cupón"
+              testID={`checkout-coupon-remove-${discount.discountId}`}
+            >
+              <MaterialIcons name="delete" size={24} color={theme.brandDanger} />
+            </Pressable>
+          )}
+        </View>
+      ))}
+      <Pressable onPress={onAdd} style={cardStyles.linkRow} accessibilityRole="button" testID="checkout-add-coupon">
+        <MaterialIcons name="receipt" size={22} color={theme.brandPrimary} />
+        <Text style={[cardStyles.linkText, { color: theme.brandPrimary }]}>{CheckoutTexts.addCoupon}</Text>
+      </Pressable>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  text: { flex: 1 },
+});

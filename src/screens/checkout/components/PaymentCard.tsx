@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../../app/theme';
+import { Config } from '../../../services/config';
+import type { PaymentMethod } from '../../../services/types';
+import { CheckoutTexts } from '../texts';
+import { Card, cardStyles } from './Card';
+import { Shimmer } from './Shimmer';
+
+export interface PaymentCardProps {
+  zeroTotal: boolean;
+  loading: boolean;
+  method: PaymentMethod | null;
+  needsCard: boolean;
+  width: number;
+  /** The method area: does nothing while no slot is chosen. */
+  onChange: () => void;
+  /** "Cambiar": opens the methods whenever one is chosen. */
+  onChangeNow: () => void;
+  onAddCard: () => void;
+}
+
+function MethodLine({ method }: { method: PaymentMethod }) {
+  const card = method.savedCard;
+  return (
+    <View style={styles.method}>
+      <Image
+        source={{ uri: card ? `${Config.appUrl}${card.cardLogoUrl}` : method.logoUrl }}
+        style={styles.logo}
+        contentFit="contain"
+      />
+      <View style={styles.methodText}>
+        <Text style={cardStyles.text}>{card ? card.cardOwnerName : method.name}</Text>
+        {card ? <Text style={cardStyles.note}>{`****${card.lastFourDigits}`}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+export function PaymentCard(props: PaymentCardProps) {
+  const { zeroTotal, loading, method, needsCard, width, onChange, onChangeNow, onAddCard } = props;
+  if (zeroTotal) {
+    return (
+      <Card title={CheckoutTexts.paymentTitle}>
+        <Text style={cardStyles.text}>{CheckoutTexts.noPaymentNeeded}</Text>
+      </Card>
+    );
+  }
+  return (
+    <Card title={CheckoutTexts.paymentTitle}>
+      {loading ? (
+        <Shimmer width={width / 1.7} height={40} testID="checkout-method-loading" />
+      ) : (
+        <View style={styles.row}>
+          <Pressable
+            onPress={onChange}
+            style={styles.method}
+            accessibilityRole="button"
+            testID={method ? `checkout-method-${method.paymentMethodSystemName}` : 'checkout-method'}
+          >
+            {method ? <MethodLine method={method} /> : null}
+          </Pressable>
+          <Pressable onPress={onChangeNow} accessibilityRole="button" testID="checkout-change-method">
+            <Text style={[cardStyles.linkText, { color: theme.brandPrimary }]}>{CheckoutTexts.change}</Text>
+          </Pressable>
+        </View>
+      )}
+      {needsCard ? (
+        <Pressable
+          onPress={onAddCard}
+          style={[cardStyles.linkRow, styles.fullWidth]}
+          accessibilityRole="button"
+          testID="checkout-add-card"
+        >
+          <MaterialIcons name="add-circle" size={22} color={theme.brandDanger} />
+          <Text style={[cardStyles.linkText, { color: theme.brandDanger }]}>{CheckoutTexts.addCard}</Text>
+        </Pressable>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  method: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  methodText: { flex: 1, marginLeft: 10 },
+  logo: { width: 30, height: 20 },
+  fullWidth: { justifyContent: 'center', width: '100%' },
+});

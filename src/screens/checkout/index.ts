@@ -1,0 +1,4 @@
+export { CheckoutScreen } from './CheckoutScreen';
+export { DateSelectionScreen } from './DateSelectionScreen';
+export { DiscountAddScreen } from './DiscountAddScreen';
+export { SuccessScreen } from './SuccessScreen';

@@ -1,0 +1,122 @@
+import { addDays, format, isSameDay, isValid, parseISO } from 'date-fns';
+import { es } from 'date-fns/locale';
+
+import { api, withQuery } from './api';
+import type {
+  AppliedDiscount,
+  CustomerBalance,
+  DeliverySlot,
+  OrderRequest,
+  OrderTotals,
+  PaymentMethod,
+} from './types';
+
+/** The payment method system names the app knows. */
+export const Payments = Object.freeze({
+  Visa: 'Payments.Visa',
+  CardOnDelivery: 'Payments.CardOnDelivery',
+  CashOnDelivery: 'Payments.CashOnDelivery',
+  Benefits: 'Payments.Benefits',
+  Stripe: 'Payments.Stripe',
+});
+
+/** The calendar date of a slot's `date` ("2021-05-04T00:00:00" gives 2021-05-04). */
+function calendarDate(date: string): string {
+  const cut = date.indexOf('T');
+  return cut === -1 ? date : date.slice(0, cut);
+}
+
+/**
+ * A slot's day as a local date at midnight. Only the calendar date counts, so a time or an
+ * offset in the text never moves the day.
+ */
+export function slotDay(date: string): Date {
+  const day = parseISO(calendarDate(date));
+  return isValid(day) ? day : new Date(date);
+}
+
+/** How a delivery day reads on screen: "mañana, 06 de mayo" or "viernes, 07 de mayo". */
+export function getShippingFormatedDate(date: string, today: Date = new Date()): string {
+  const day = slotDay(date);
+  if (!isValid(day)) return '';
+  const lead = isSameDay(day, addDays(today, 1)) ? "'mañana'" : 'EEEE';
+  return format(day, `${lead}, dd 'de' LLLL`, { locale: es });
+}
+
+/** The checkout's requests to the store backend. */
+export const CheckoutService = {
+  /** Delivery slots for a postal code, nearest first. */
+  getAvailableDays(postalCode: string) {
+    return api.get<DeliverySlot[]>(withQuery('/App/GetAvailableDaysByCp', { postalCode }));
+  },
+
+  getPaymentMethods() {
+    return api.get<PaymentMethod[]>('/Checkout/GetPaymentMethods');
+  },
+
+  getOrderTotals() {
+    return api.get<OrderTotals>('/Checkout/getOrderTotals');
+  },
+
+  /** Answers with the new order's number; a 400 carries the backend's message as its body. */
+  placeOrder(request: OrderRequest) {
+    return api.post<number | string>('/Checkout/placeOrder', request);
+  },
+
+  applyDiscountCoupon(code: string) {
+    return api.post<AppliedDiscount>(
+      withQuery('/Checkout/applyDiscountCoupon', { discountcouponcode: code }),
+    );
+  },
+
+  getAppliedDiscounts() {
+    return api.get<AppliedDiscount[]>('/Checkout/getAppliedDiscount');
+  },
+
+  removeCoupon(discountId: number) {
+    return api.delete(withQuery('/Checkout/removeCoupon', { discountId }));
+  },
+
+  getCustomerBalance() {
+    return api.get<CustomerBalance>('/Checkout/getCustomerBalance');
+  },
+
+  setBalanceActive(isActive: boolean) {
+    return api.get(withQuery('/Checkout/setBalanceActive', { isActive }));
+  },
+
+  /** Empty text when an order for the slot's day reaches the minimum; else the message. */
+  getOrderMinimumPedidoCheck(date: string) {
+    return api.get<string>(
+      withQuery('/App/GetOrderMinimumPedidoCheck', { date: calendarDate(date) }),
+    );
+  },
+
+  deleteStripeCard() {
+    return api.delete('/Checkout/deleteStripeCard');
+  },
+
+  getPaypalToken() {
+    return api.get<unknown>('/PaymentPaypalMobile/GetPaypalToken');
+  },
+
+  createStripeCustomer(token: string, userId: number | string) {
+    return api.post(withQuery('/MobilePayment/createStripeCustomer', { token, userId }));
+  },
+
+  getStripeKey() {
+    return api.get<unknown>('/MobilePayment/getStripeKey');
+  },
+
+  saveStripeCard(record: object) {
+    return api.post('/Checkout/saveStripeCard', record);
+  },
+
+  processStripePayment(record: object) {
+    return api.post('/MobilePayment/processStripePayment', record);
+  },
+
+  getMercadopagoPreference(userId: number | string) {
+    return api.get<unknown>(withQuery('/paymentMercadoPago/getPreference', { userId }));
+  },
+};
