@@ -29,6 +29,8 @@ type Fixtures = {
   step: Step;
   /** Address of the demo store whose access tokens expire after one second. */
   shortTtlStoreUrl: string;
+  /** Address of the demo store kept for checkout (Sofía's order totals fail there). */
+  checkoutStoreUrl: string;
 };
 
 function slug(text: string): string {
@@ -66,6 +68,9 @@ export const test = base.extend<Fixtures & Options>({
   // eslint-disable-next-line no-empty-pattern
   shortTtlStoreUrl: async ({}, provide) =>
     provide(storeUrl('E2E_SHORT_TTL_STORE_URL', process.env.E2E_SHORT_TTL_STORE_URL)),
+  // eslint-disable-next-line no-empty-pattern
+  checkoutStoreUrl: async ({}, provide) =>
+    provide(storeUrl('E2E_CHECKOUT_STORE_URL', process.env.E2E_CHECKOUT_STORE_URL)),
   step: async ({ page }, provide, testInfo) => {
     const dir = path.join(SCREENSHOTS_DIR, slug(testInfo.title));
     let count = 0;

@@ -9,9 +9,10 @@ import { LOGS_DIR, SCREENSHOTS_DIR } from './paths';
 const WEB_DIST = 'dist-e2e';
 
 /**
- * Builds the test web build when its sources changed and starts two freshly seeded demo stores
- * on free ports: the main one, and one whose access tokens live one second (token refresh).
- * Their addresses reach the tests through E2E_STORE_URL and E2E_SHORT_TTL_STORE_URL.
+ * Builds the test web build when its sources changed and starts three freshly seeded demo stores
+ * on free ports: the main one, one whose access tokens live one second (token refresh), and one
+ * for checkout. Their addresses reach the tests through E2E_STORE_URL, E2E_SHORT_TTL_STORE_URL
+ * and E2E_CHECKOUT_STORE_URL.
  */
 export default async function globalSetup() {
   rmSync(SCREENSHOTS_DIR, { recursive: true, force: true });
@@ -23,6 +24,9 @@ export default async function globalSetup() {
   const stores = [
     { name: 'main', env: {} },
     { name: 'short-ttl', env: { ACCESS_TOKEN_TTL_SECONDS: '1' } },
+    // Checkout runs on its own store, so its orders do not empty the carts other tests fill;
+    // Sofía's order totals fail there on purpose.
+    { name: 'checkout', env: { FAIL_ORDER_TOTALS_FOR: 'sofia@surtivo.mx' } },
   ];
   const started = await Promise.allSettled(
     stores.map(async ({ name, env }) =>
@@ -46,8 +50,9 @@ export default async function globalSetup() {
     await teardown();
     throw failed.reason;
   }
-  const [main, shortTtl] = running;
+  const [main, shortTtl, checkout] = running;
   process.env.E2E_STORE_URL = main.url;
   process.env.E2E_SHORT_TTL_STORE_URL = shortTtl.url;
+  process.env.E2E_CHECKOUT_STORE_URL = checkout.url;
   return teardown;
 }

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectNoOverlay, openApp, shown, signIn, test } from './fixtures';
+
+// These tests run on the checkout store (see global-setup.ts), whose orders touch no other test.
+const PASSWORD = process.env.DEMO_PASSWORD || 'Surtivo2026';
+const LECHE = 50101; // by piece, $29.50: eleven reach the $300 minimum
+
+async function chooseQuantity(page: Page, index: number) {
+  await expect(shown(page, 'screen-QuantitySelection')).toBeVisible();
+  await shown(page, `quantity-option-${index}`).click();
+  await expect(shown(page, 'screen-QuantitySelection')).toHaveCount(0);
+}
+
+/** Signs in on the checkout store, puts eleven milks in the cart and opens the cart. */
+async function fillCart(page: Page, url: string, email: string) {
+  await openApp(page, url);
+  await signIn(page, email, PASSWORD);
+  await shown(page, `product-add-${LECHE}`).first().click();
+  // Not yet in the cart: row n is n + 1 pieces.
+  await chooseQuantity(page, 10);
+  await shown(page, 'cart-button').click();
+  await expect(shown(page, `cart-row-qty-${LECHE}`)).toHaveText('11 pz');
+  await expect(shown(page, 'cart-continue')).toBeEnabled();
+}
+
+/** From the cart, through the forgotten products when they show, to the checkout. */
+async function goToCheckout(page: Page) {
+  await shown(page, 'cart-continue').click();
+  const checkout = shown(page, 'screen-Checkout');
+  const forgotten = shown(page, 'forgotten-continue');
+  // A customer with no address is sent to the address list first.
+  const addresses = shown(page, 'screen-AddressList');
+  await expect(checkout.or(forgotten).or(addresses)).toBeVisible();
+  if (await forgotten.isVisible()) await forgotten.click();
+}
+
+test('from a filled cart to the confirmation, cash on delivery, another slot and a coupon', async ({ page, step, checkoutStoreUrl }) => {
+  await step('a filled cart', () => fillCart(page, checkoutStoreUrl, 'ana@surtivo.mx'));
+
+  await step('the checkout with its address, slot, method and totals', async () => {
+    await goToCheckout(page);
+    await expect(shown(page, 'screen-Checkout')).toBeVisible();
+    await expect(shown(page, 'checkout-address')).toContainText('Álvaro Obregón 130');
+    await expect(shown(page, 'checkout-method-Payments.CashOnDelivery')).toBeVisible();
+    await expect(shown(page, 'checkout-total')).toBeVisible();
+    await expect(shown(page, 'checkout-pay')).toBeEnabled();
+  });
+
+  await step('another delivery slot', async () => {
+    await shown(page, 'checkout-change-slot').click();
+    await expect(shown(page, 'screen-DateSelection')).toBeVisible();
+    await shown(page, 'date-slot-1').click();
+    await expect(shown(page, 'screen-Checkout')).toBeVisible();
+  });
+
+  let totalBefore = '';
+  await step('an unknown coupon shows its error', async () => {
+    totalBefore = await shown(page, 'checkout-total').innerText();
+    await shown(page, 'checkout-add-coupon').click();
+    await shown(page, 'coupon-input').fill('NOEXISTE');
+    await shown(page, 'coupon-apply').click();
+    await expect(shown(page, 'coupon-error')).toHaveText(
+      'El cupón ingresado no es válido o no puede ser aplicado a tu orden.',
+    );
+  });
+
+  await step('a good coupon lowers the total', async () => {
+    await shown(page, 'coupon-input').fill('BIENVENIDA10');
+    await shown(page, 'coupon-apply').click();
+    await expect(shown(page, 'screen-Checkout')).toBeVisible();
+    await expect(page.locator('[data-testid^="checkout-coupon-"]').filter({ visible: true }).first()).toBeVisible();
+    await expect.poll(() => shown(page, 'checkout-total').innerText()).not.toBe(totalBefore);
+    await expect(shown(page, 'checkout-pay')).toBeEnabled();
+  });
+
+  await step('"Pagar": the confirmation', async () => {
+    await shown(page, 'checkout-pay').click();
+    await expect(shown(page, 'screen-Success')).toBeVisible();
+    await expect(shown(page, 'success-order')).toContainText('1000');
+    await expect(shown(page, 'cart-badge')).toHaveCount(0);
+    await expectNoOverlay(page);
+  });
+
+  await step('"Continuar" leads home, not back to the checkout', async () => {
+    await shown(page, 'success-continue').click();
+    await expect(shown(page, 'screen-Home')).toBeVisible();
+    await expect(shown(page, 'screen-Checkout')).toHaveCount(0);
+    await expect(shown(page, 'screen-Success')).toHaveCount(0);
+  });
+});
+
+test('a failing totals request blocks the payment with its code', async ({ page, step, checkoutStoreUrl }) => {
+  await step('a filled cart (Sofía, whose totals fail on this store)', () =>
+    fillCart(page, checkoutStoreUrl, 'sofia@surtivo.mx'),
+  );
+  await step('the checkout shows "(ERROR: GOT01)", the WhatsApp button and no payment', async () => {
+    await goToCheckout(page);
+    // Sofía has no address yet: the checkout opens the list; back to the checkout.
+    const list = shown(page, 'screen-AddressList');
+    await expect(list.or(shown(page, 'screen-Checkout'))).toBeVisible();
+    if (await list.isVisible()) await shown(page, 'header-back').click();
+    await expect(shown(page, 'checkout-error')).toContainText('(ERROR: GOT01)');
+    await expect(shown(page, 'checkout-whatsapp')).toBeVisible();
+    await expect(shown(page, 'checkout-pay')).toBeDisabled();
+  });
+});
