@@ -90,6 +90,42 @@ test('from a filled cart to the confirmation, cash on delivery, another slot and
   });
 });
 
+test('a zero total paid with the balance', async ({ page, step, checkoutStoreUrl }) => {
+  await step('a filled cart (Luis, whose balance covers it)', () =>
+    fillCart(page, checkoutStoreUrl, 'luis@surtivo.mx'),
+  );
+
+  await step('no address yet: one added from the checkout', async () => {
+    await goToCheckout(page);
+    await expect(shown(page, 'screen-AddressList')).toBeVisible();
+    await shown(page, 'address-add').click();
+    await shown(page, 'address-search-input').pressSequentially('dakota 95', { delay: 40 });
+    await shown(page, 'address-suggestion-0').click();
+    await shown(page, 'address-interior-none').click();
+    await shown(page, 'address-first-name').fill('Luis');
+    await shown(page, 'address-last-name').fill('Hernández');
+    await shown(page, 'address-phone').fill('3312345678');
+    await shown(page, 'address-save').click();
+    await expect(shown(page, 'screen-AddressList')).toBeVisible();
+    await page.locator('[data-testid^="address-card-"]').filter({ visible: true }).filter({ hasText: 'Dakota' }).first().click();
+    await expect(shown(page, 'screen-Checkout')).toBeVisible();
+    await expect(shown(page, 'checkout-address')).toContainText('Dakota 95');
+  });
+
+  await step('the balance ticked: the total is zero', async () => {
+    await shown(page, 'checkout-balance').click();
+    await expect(shown(page, 'checkout-total')).toContainText('$0.00');
+    await expect(shown(page, 'checkout-pay')).toBeEnabled();
+  });
+
+  await step('"Pagar": the confirmation says "No necesario"', async () => {
+    await shown(page, 'checkout-pay').click();
+    await expect(shown(page, 'screen-Success')).toBeVisible();
+    await expect(shown(page, 'success-method')).toHaveText('No necesario');
+    await expectNoOverlay(page);
+  });
+});
+
 test('a failing totals request blocks the payment with its code', async ({ page, step, checkoutStoreUrl }) => {
   await step('a filled cart (Sofía, whose totals fail on this store)', () =>
     fillCart(page, checkoutStoreUrl, 'sofia@surtivo.mx'),
