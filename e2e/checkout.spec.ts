@@ -85,8 +85,10 @@ test('from a filled cart to the confirmation, cash on delivery, another slot and
   await step('"Continuar" leads home, not back to the checkout', async () => {
     await shown(page, 'success-continue').click();
     await expect(shown(page, 'screen-Home')).toBeVisible();
-    await expect(shown(page, 'screen-Checkout')).toHaveCount(0);
-    await expect(shown(page, 'screen-Success')).toHaveCount(0);
+    // Not merely hidden: both are gone from the stack, so no going back can show them.
+    await expect(page.getByTestId('screen-Checkout')).toHaveCount(0);
+    await expect(page.getByTestId('screen-Success')).toHaveCount(0);
+    await expect(page.getByTestId('screen-ShoppingCart')).toHaveCount(0);
   });
 });
 
