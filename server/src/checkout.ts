@@ -1,4 +1,13 @@
-import type { Address, CartLine } from '../../src/services/types';
+import type {
+  Address,
+  AppliedDiscount,
+  CartLine,
+  CustomerBalance,
+  DeliverySlot,
+  OrderRequest,
+  OrderTotals,
+  PaymentMethod,
+} from '../../src/services/types';
 import { findCustomerAddresses, isPostalCodeCovered } from './addresses';
 import { ADDRESS_TEXTS } from './routes/addresses';
 import { cartTotal, customerCart, MIN_ORDER_AMOUNT, minOrderMessage, type CustomerCart } from './cart';
@@ -6,63 +15,16 @@ import type { DB } from './db';
 import { HttpError } from './errors';
 import { roundCents } from './pricing';
 
-// ---- Records the app reads ---------------------------------------------------------------------
-
-export interface DeliverySlot {
-  /** Local midnight of the day, "yyyy-MM-ddT00:00:00". */
-  date: string;
-  shippingTime: string;
-  disabled: boolean;
-  /** False once the window is full. */
-  isActive: boolean;
-}
-
-export interface SavedCard {
-  cardOwnerName: string;
-  lastFourDigits: string;
-  cardLogoUrl: string;
-  serviceCustomerId: string;
-}
-
-export interface PaymentMethod {
-  paymentMethodSystemName: string;
-  name: string;
-  logoUrl: string;
-  selected: boolean;
-  savedCard: SavedCard | null;
-  successNote?: string;
-}
-
-export interface OrderTotals {
-  subTotal: number;
-  shipping: number;
-  orderTotalDiscount: number;
-  orderItemsDiscount: number;
-  orderTotal: number;
-  shoppingCartItemIds: number[];
-}
-
-export interface CustomerBalance {
-  currentBalance: number;
-  balanceIsActive: boolean;
-  orderUsableBalance: number;
-}
-
-export interface AppliedDiscount {
-  discountId: number;
-  name: string;
-  couponCode: string;
-}
-
-export interface OrderRequest {
-  selectedPaymentMethodSystemName: string;
-  /** "dd-MM-yyyy". */
-  selectedShippingDate: string;
-  selectedShippingTime: string;
-  addressId: number;
-  paymentResult?: unknown;
-  shoppingCartItemIds: number[];
-}
+// The records the app reads are the app's own types.
+export type {
+  AppliedDiscount,
+  CustomerBalance,
+  DeliverySlot,
+  OrderRequest,
+  OrderTotals,
+  PaymentMethod,
+  SavedCard,
+} from '../../src/services/types';
 
 // ---- Rules of the store ------------------------------------------------------------------------
 
