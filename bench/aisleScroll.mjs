@@ -10,6 +10,7 @@ const SUB_AISLE = 905;
 const TOP_AISLE = 9;
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
+const VIEWPORT = { width: 390, height: 844 };
 
 /** Runs the scroll against a demo store that serves the web build; resolves to the figures. */
 export async function measureAisleScroll(storeUrl) {
@@ -18,7 +19,7 @@ export async function measureAisleScroll(storeUrl) {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     // The daily popup would cover the page.
     await page.addInitScript(() => {
@@ -56,15 +57,20 @@ export async function measureAisleScroll(storeUrl) {
       }).observe({ type: 'longtask' });
     });
 
-    // Flick down the list like a thumb would, until the last product has shown.
+    // Flick down the list like a thumb would, until the last product is on screen. A recycling
+    // list draws rows a little ahead of the screen, so being in the page is not enough.
     const last = page.getByTestId(`product-card-${all.at(-1).id}`);
+    const onScreen = async () => {
+      const box = (await last.count()) > 0 ? await last.boundingBox() : null;
+      return box !== null && box.y < VIEWPORT.height && box.y + box.height > 0;
+    };
     const started = Date.now();
     await page.mouse.move(195, 600);
-    while (!(await last.isVisible()) && Date.now() - started < 120_000) {
+    while (!(await onScreen()) && Date.now() - started < 120_000) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(100);
     }
-    const reachedEnd = await last.isVisible();
+    const reachedEnd = await onScreen();
     await page.waitForTimeout(500);
     const tasks = await page.evaluate(() => window.__longTasks);
     return {

@@ -117,10 +117,12 @@ export function useAisleProducts(categoryId: number, isChild: boolean) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** Asks for the next page unless one is loading or none may follow; says whether it did. */
   const loadMore = useCallback(() => {
     const state = latest.current;
-    if (state.busy || !state.morePages) return;
+    if (state.busy || !state.morePages) return false;
     startPage(state.nextPage);
+    return true;
   }, [startPage]);
 
   /** Picking an order only remembers it; the next page asked for uses it. */

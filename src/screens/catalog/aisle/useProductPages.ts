@@ -58,13 +58,15 @@ export function useProductPages(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** Asks for the next page unless one is loading or none may follow; says whether it did. */
   const loadMore = useCallback(() => {
     const state = latest.current;
-    if (state.busy || !state.morePages) return;
+    if (state.busy || !state.morePages) return false;
     state.busy = true;
     setLoading(true);
     setLoadingMore(true);
     receive(state.nextPage, fetchPage(state.nextPage));
+    return true;
   }, [receive, fetchPage]);
 
   return { items, loading, loadingMore, morePages, loadMore };

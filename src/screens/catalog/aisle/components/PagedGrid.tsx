@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -20,13 +20,39 @@ export interface PagedGridProps<T> {
   loadingMore: boolean;
   /** Another page may follow. */
   morePages: boolean;
-  /** Asks for the next page; only called while nothing is loading and more pages may follow. */
-  onLoadMore: () => void;
+  /**
+   * Asks for the next page unless one is loading; says whether it did. The host's own
+   * bookkeeping decides, so that the end handler (and with it the list) stays the same while a
+   * page loads.
+   */
+  onLoadMore: () => boolean;
   testID?: string;
 }
 
 const FOOTER_SPACE = 90;
 const END_SPACE = 80;
+
+// The footer follows the paging state through a context rather than through the list's props:
+// the list is memoised, so a spinner that comes and goes does not redraw the list.
+const FooterContext = createContext({ loadingMore: false, endReached: false });
+
+/** Below the last row: a spinner while a page loads, else some space; more once the end is reached. */
+function GridFooter() {
+  const { loadingMore, endReached } = useContext(FooterContext);
+  return (
+    <View style={endReached ? styles.endSpace : undefined}>
+      {loadingMore ? (
+        <ActivityIndicator
+          style={styles.spinner}
+          color={theme.brandPrimary}
+          testID="list-loading-more"
+        />
+      ) : (
+        <View style={styles.footerSpace} />
+      )}
+    </View>
+  );
+}
 
 /**
  * The two-column product list of the aisle, new-products and offers screens: asks for the next
@@ -48,9 +74,8 @@ export function PagedGrid<T>({
   const [endReached, setEndReached] = useState(false);
 
   const onEndReached = useCallback(() => {
-    if (morePages && !loadingMore) onLoadMore();
-    else setEndReached(true);
-  }, [morePages, loadingMore, onLoadMore]);
+    if (!morePages || !onLoadMore()) setEndReached(true);
+  }, [morePages, onLoadMore]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setTopButtonVisible(event.nativeEvent.contentOffset.y > 0);
@@ -61,36 +86,26 @@ export function PagedGrid<T>({
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, []);
 
-  const footer = (
-    <View style={endReached ? styles.endSpace : undefined}>
-      {loadingMore ? (
-        <ActivityIndicator
-          style={styles.spinner}
-          color={theme.brandPrimary}
-          testID="list-loading-more"
-        />
-      ) : (
-        <View style={styles.footerSpace} />
-      )}
-    </View>
-  );
+  const footer = useMemo(() => ({ loadingMore, endReached }), [loadingMore, endReached]);
 
   return (
     <View style={styles.container}>
-      <FlashList
-        ref={listRef}
-        data={items}
-        numColumns={2}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        getItemType={getItemType}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        ListFooterComponent={footer}
-        testID={testID}
-      />
+      <FooterContext.Provider value={footer}>
+        <FlashList
+          ref={listRef}
+          data={items}
+          numColumns={2}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          getItemType={getItemType}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          ListFooterComponent={GridFooter}
+          testID={testID}
+        />
+      </FooterContext.Provider>
       <ScrollTopButton visible={topButtonVisible} onPress={scrollToTop} />
     </View>
   );

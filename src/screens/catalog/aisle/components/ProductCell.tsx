@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { View } from 'react-native';
+import { memo, useDeferredValue } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../../../services/types';
 import { ProductCard } from '../../../../views/product';
@@ -11,9 +11,15 @@ export interface ProductCellProps {
 }
 
 function ProductCellView({ product, sizes }: ProductCellProps) {
+  // A recycled row draws its new card in the background: a flick hands the list several rows at
+  // once, and drawing all their cards in the scroll's own update would hold up the page. Until
+  // then the row keeps its previous card, hidden. The rows are drawn ahead of the screen, so the
+  // new card is normally there before the row comes into view.
+  const shown = useDeferredValue(product);
+  const pending = shown.id !== product.id;
   return (
-    <View style={sizes.product}>
-      <ProductCard product={product} width={sizes.product.width} shouldLoadProduct />
+    <View style={[sizes.product, pending && styles.pending]}>
+      <ProductCard product={shown} width={sizes.product.width} shouldLoadProduct />
     </View>
   );
 }
@@ -26,3 +32,7 @@ export const ProductCell = memo(
     before.product.id === after.product.id &&
     before.sizes.product.width === after.sizes.product.width,
 );
+
+const styles = StyleSheet.create({
+  pending: { opacity: 0 },
+});

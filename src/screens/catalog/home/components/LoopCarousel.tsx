@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -110,8 +119,10 @@ export function LoopCarousel<T>({
     scrollRef.current?.scrollTo({ x: offset * itemWidth, y: 0, animated: false });
   }, [items, offset, itemWidth]);
 
+  const focused = useScreenFocused();
   useEffect(() => {
-    if (!loops || dragging) return undefined;
+    // Paused while the home lies under another screen: each move redraws every slide.
+    if (!loops || dragging || !focused) return undefined;
     const timer = setInterval(() => {
       unclone();
       const next = position.current + 1;
@@ -119,7 +130,7 @@ export function LoopCarousel<T>({
       publish(next);
     }, autoplayInterval);
     return () => clearInterval(timer);
-  }, [autoplayInterval, dragging, loops, publish, scrollToPosition, unclone]);
+  }, [autoplayInterval, dragging, focused, loops, publish, scrollToPosition, unclone]);
 
   useEffect(
     () => () => {
@@ -178,3 +189,19 @@ export function LoopCarousel<T>({
 const styles = StyleSheet.create({
   item: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/** Whether the screen that shows the carousel is focused; true outside a navigator. */
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
