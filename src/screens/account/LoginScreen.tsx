@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { useApp } from '../../app/state/AppContext';
@@ -19,8 +18,7 @@ import {
   FormButton,
   FormContainer,
   FormInput,
-  KeyboardAvoidingContainer,
-  ScreenHeader,
+  FormScreen,
 } from '../../views/form';
 import { showToast } from '../../views/Toast';
 
@@ -75,72 +73,64 @@ export function LoginScreen() {
   const goToRecovery = () => navigation.navigate('PasswordRecover');
 
   return (
-    <KeyboardAvoidingContainer style={styles.screen} testID="screen-Login">
-      <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
-        <ScreenHeader canGoBack>Iniciar sesión</ScreenHeader>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <FormContainer>
-            <EmailField control={control} name="email" submitted={isSubmitted} testID="login-email" />
-            <Controller
-              control={control}
-              name="password"
-              rules={passwordRules}
-              render={({ field, fieldState }) => (
-                <FormInput
-                  label="Contraseña"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  handleBlur={field.onBlur}
-                  error={fieldState.error?.message}
-                  touched={fieldState.isTouched || isSubmitted}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  autoComplete="current-password"
-                  testID="login-password"
-                />
-              )}
+    <FormScreen title="Iniciar sesión" testID="screen-Login">
+      <FormContainer>
+        <EmailField control={control} name="email" submitted={isSubmitted} testID="login-email" />
+        <Controller
+          control={control}
+          name="password"
+          rules={passwordRules}
+          render={({ field, fieldState }) => (
+            <FormInput
+              label="Contraseña"
+              value={field.value}
+              onChangeText={field.onChange}
+              handleBlur={field.onBlur}
+              error={fieldState.error?.message}
+              touched={fieldState.isTouched || isSubmitted}
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="current-password"
+              testID="login-password"
             />
-          </FormContainer>
-          {wrongCredentials >= FAILURES_BEFORE_HINT ? (
-            <Text style={styles.hint} testID="login-recovery-hint">
-              ¿Tienes problemas iniciando sesión? Te invitamos a
-              <Text
-                style={styles.hintLink}
-                onPress={goToRecovery}
-                accessibilityRole="link"
-                testID="login-recovery-link"
-              >
-                {' recuperar tu contraseña.'}
-              </Text>
-            </Text>
-          ) : null}
-          <FormButton
-            onPress={handleSubmit(signIn)}
-            disabled={!isValid}
-            isLoading={isSubmitting}
-            loadingText="Iniciando sesión..."
-            testID="login-submit"
-          >
-            Iniciar sesión
-          </FormButton>
-          <FormButton
+          )}
+        />
+      </FormContainer>
+      {wrongCredentials >= FAILURES_BEFORE_HINT ? (
+        <Text style={styles.hint} testID="login-recovery-hint">
+          ¿Tienes problemas iniciando sesión? Te invitamos a
+          <Text
+            style={styles.hintLink}
             onPress={goToRecovery}
-            style={styles.linkButton}
-            textStyle={styles.linkButtonText}
-            testID="login-forgot"
+            accessibilityRole="link"
+            testID="login-recovery-link"
           >
-            ¿Olvidaste tu contraseña?
-          </FormButton>
-        </ScrollView>
-      </SafeAreaView>
-    </KeyboardAvoidingContainer>
+            {' recuperar tu contraseña.'}
+          </Text>
+        </Text>
+      ) : null}
+      <FormButton
+        onPress={handleSubmit(signIn)}
+        disabled={!isValid}
+        isLoading={isSubmitting}
+        loadingText="Iniciando sesión..."
+        testID="login-submit"
+      >
+        Iniciar sesión
+      </FormButton>
+      <FormButton
+        onPress={goToRecovery}
+        style={styles.linkButton}
+        textStyle={styles.linkButtonText}
+        testID="login-forgot"
+      >
+        ¿Olvidaste tu contraseña?
+      </FormButton>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: theme.screenBackground },
-  safeArea: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
   hint: {
     fontFamily: theme.fontRegular,
     color: theme.brandDanger,

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '../../app/theme';
 import { AccountService } from '../../services/AccountService';
@@ -11,9 +10,8 @@ import {
   EmailField,
   FormButton,
   FormContainer,
-  KeyboardAvoidingContainer,
+  FormScreen,
   MessageText,
-  ScreenHeader,
 } from '../../views/form';
 import { showToast } from '../../views/Toast';
 
@@ -42,45 +40,37 @@ export function PasswordRecoverScreen() {
   };
 
   return (
-    <KeyboardAvoidingContainer style={styles.screen} testID="screen-PasswordRecover">
-      <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
-        <ScreenHeader canGoBack>Recuperar contraseña</ScreenHeader>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {sent ? (
-            <MessageText success style={styles.success} testID="recover-success">
-              Te enviamos un correo electrónico con las instrucciones para recuperar el acceso a tu
-              cuenta.
-            </MessageText>
-          ) : (
-            <>
-              <Text style={styles.intro}>
-                Ingresa el correo electrónico asociado a tu cuenta. Te enviaremos la información
-                necesaria para que puedas actualizar tu contraseña.
-              </Text>
-              <FormContainer style={styles.form}>
-                <EmailField control={control} name="email" submitted={isSubmitted} testID="recover-email" />
-              </FormContainer>
-              <FormButton
-                onPress={handleSubmit(recover)}
-                disabled={!isValid}
-                isLoading={isSubmitting}
-                loadingText="Enviando solicitud..."
-                testID="recover-submit"
-              >
-                Recuperar contraseña
-              </FormButton>
-            </>
-          )}
-        </ScrollView>
-      </SafeAreaView>
-    </KeyboardAvoidingContainer>
+    <FormScreen title="Recuperar contraseña" testID="screen-PasswordRecover">
+      {sent ? (
+        <MessageText success style={styles.success} testID="recover-success">
+          Te enviamos un correo electrónico con las instrucciones para recuperar el acceso a tu
+          cuenta.
+        </MessageText>
+      ) : (
+        <>
+          <Text style={styles.intro}>
+            Ingresa el correo electrónico asociado a tu cuenta. Te enviaremos la información
+            necesaria para que puedas actualizar tu contraseña.
+          </Text>
+          <FormContainer style={styles.form}>
+            <EmailField control={control} name="email" submitted={isSubmitted} testID="recover-email" />
+          </FormContainer>
+          <FormButton
+            onPress={handleSubmit(recover)}
+            disabled={!isValid}
+            isLoading={isSubmitting}
+            loadingText="Enviando solicitud..."
+            testID="recover-submit"
+          >
+            Recuperar contraseña
+          </FormButton>
+        </>
+      )}
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: theme.screenBackground },
-  safeArea: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
   intro: {
     fontFamily: theme.fontRegular,
     color: theme.textColor,

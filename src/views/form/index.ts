@@ -1,6 +1,7 @@
 export { FormButton, type FormButtonProps } from './FormButton';
 export { FormContainer, type FormContainerProps } from './FormContainer';
 export { FormInput, type FormInputProps } from './FormInput';
+export { FormScreen, type FormScreenProps } from './FormScreen';
 export { ImageOverlay, type ImageOverlayProps, type ImageOverlayStyle } from './ImageOverlay';
 export {
   KeyboardAvoidingContainer,
