@@ -12,6 +12,6 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist*/*', 'dist*/**', 'e2e-output/**', 'test-results/**', 'server/data/**'],
+    ignores: ['dist*/*', 'dist*/**', 'e2e-output*/**', 'test-results/**', 'server/data/**'],
   },
 ]);

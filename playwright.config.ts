@@ -1,12 +1,13 @@
 import { defineConfig } from '@playwright/test';
 
+import { RESULTS_DIR } from './e2e/paths';
 import { requireChromium } from './scripts/ensure-chromium.cjs';
 
 // End-to-end tests: the web build (dist-e2e) in Debian's Chromium, phone-sized, against freshly
 // seeded demo stores that e2e/global-setup.ts starts on free ports.
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './e2e-output/results',
+  outputDir: RESULTS_DIR,
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

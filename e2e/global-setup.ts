@@ -4,9 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ensureWebBuild, freePort, startStore } from '../scripts/lib.cjs';
-import { LOGS_DIR, SCREENSHOTS_DIR } from './paths';
-
-const WEB_DIST = 'dist-e2e';
+import { LOGS_DIR, SCREENSHOTS_DIR, WEB_DIST } from './paths';
 
 /**
  * Builds the test web build when its sources changed and starts three freshly seeded demo stores

@@ -1,0 +1,18 @@
+// Metro's transform cache outlives a build and does not know the EXPO_PUBLIC_* settings that the
+// transforms inline, so a build could carry the settings of an earlier one. The settings are part
+// of the cache key here: each set of settings has its own cache entries, kept warm between builds.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+function buildSettingsKey(env) {
+  const hash = createHash('sha256');
+  for (const key of Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) {
+    hash.update(`${key}=${env[key]}\0`);
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(process.env)}`;
+
+module.exports = config;

@@ -1,0 +1,49 @@
+// Two web builds in a row with different settings: each bundle must carry its own, whatever the
+// build before it left in Metro's cache. Run by `npm test` (node --test); about a minute.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import lib from './lib.cjs';
+
+const { ensureWebBuild } = lib;
+
+function bundleText(dir) {
+  const found = [];
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder)) {
+      const full = path.join(folder, entry);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (entry.endsWith('.js')) found.push(readFileSync(full, 'utf8'));
+    }
+  };
+  walk(dir);
+  return found.join('\n');
+}
+
+/** The build settings as the bundle's embedded app config holds them. */
+function embeddedSettings(dir) {
+  const text = bundleText(dir);
+  const read = (key) => text.match(new RegExp(`\\\\?"${key}\\\\?":\\s*(\\\\?"[^"\\\\]*\\\\?"|true|false)`))?.[1];
+  return { appUrl: read('appUrl')?.replace(/\\?"/g, ''), testHooks: read('testHooks') };
+}
+
+test('each web build carries exactly its own settings', { timeout: 10 * 60_000 }, async () => {
+  const out = mkdtempSync(path.join(os.tmpdir(), 'surtivo-build-'));
+  try {
+    const first = path.join(out, 'first');
+    const second = path.join(out, 'second');
+    await ensureWebBuild({ outDir: first, force: true, extraEnv: { EXPO_PUBLIC_TEST_HOOKS: 'true' } });
+    await ensureWebBuild({
+      outDir: second,
+      force: true,
+      extraEnv: { EXPO_PUBLIC_APP_URL: 'http://192.168.1.50:8090', EXPO_PUBLIC_TEST_HOOKS: '' },
+    });
+    assert.deepEqual(embeddedSettings(first), { appUrl: 'http://localhost:8090', testHooks: 'true' });
+    assert.deepEqual(embeddedSettings(second), { appUrl: 'http://192.168.1.50:8090', testHooks: 'false' });
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+});
