@@ -10,6 +10,7 @@ const order: OrderRequest = {
   selectedShippingTime: '9:00 - 13:00',
   addressId: 7,
   shoppingCartItemIds: [1, 2],
+  orderTotal: 373.5,
 };
 
 type Method = 'get' | 'post' | 'delete';

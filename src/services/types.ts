@@ -390,4 +390,9 @@ export interface OrderRequest {
   /** Absent when paying on delivery. */
   paymentResult?: unknown;
   shoppingCartItemIds: number[];
+  /**
+   * The order total the customer was shown. The store refuses the order when its own total for
+   * the cart differs, so nobody is charged an amount they never saw.
+   */
+  orderTotal: number;
 }

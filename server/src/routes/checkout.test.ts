@@ -57,12 +57,14 @@ const orderCount = () => (app.db.prepare('SELECT COUNT(*) AS n FROM orders').get
 
 /** A request for the current cart, delivered Thursday morning to Ana's first address, paid in cash. */
 async function request(overrides: Partial<OrderRequest> = {}, headers = ana): Promise<OrderRequest> {
+  const shown = await totals(headers);
   return {
     selectedPaymentMethodSystemName: 'Payments.CashOnDelivery',
     selectedShippingDate: '04-06-2026',
     selectedShippingTime: '09:00 - 13:00',
     addressId: anaAddress.id,
-    shoppingCartItemIds: (await totals(headers)).shoppingCartItemIds,
+    shoppingCartItemIds: shown.shoppingCartItemIds,
+    orderTotal: shown.orderTotal,
     ...overrides,
   };
 }

@@ -116,6 +116,7 @@ export function buildOrderRequest(parts: OrderParts, paymentResult?: unknown): O
     selectedShippingTime: parts.slot.shippingTime,
     addressId: parts.address.id,
     shoppingCartItemIds: parts.totals.shoppingCartItemIds,
+    orderTotal: parts.totals.orderTotal,
   };
   if (paymentResult !== undefined) request.paymentResult = paymentResult;
   return request;
