@@ -89,6 +89,21 @@ describe('login', () => {
     expect(typeof stored?.profilePictureLastUpdate).toBe('string');
   });
 
+  // A field missing from the answer keeps the default of a freshly decoded record.
+  it.each([
+    ['newsletterCheck', true],
+    ['birthDate', ''],
+    ['gender', ''],
+    ['phoneNumber', ''],
+    ['profilePictureId', 0],
+  ] as const)('stores %s as %p when the answer lacks it', async (field, expected) => {
+    const { [field]: _missing, ...partial } = answer;
+    jest.spyOn(api, 'post').mockResolvedValue({ data: partial });
+    const user = await AccountService.login('ana@surtivo.mx', 'secreta');
+    expect(user[field]).toBe(expected);
+    expect((await AccountService.getUser())?.[field]).toBe(expected);
+  });
+
   it('fails without storing anything when the token has no roles', async () => {
     const { roles: _roles, ...noRoles } = claims;
     jest.spyOn(api, 'post').mockResolvedValue({

@@ -35,21 +35,26 @@ function decodeToken(token: string): AppUser {
   };
 }
 
-type SignInAnswer = Omit<LoginResponse, 'profilePictureId'> & { profilePictureId?: number };
+/** The answer as it may arrive: any field beside the tokens can be missing. */
+type SignInAnswer = Pick<LoginResponse, 'tokens'> &
+  Partial<Omit<LoginResponse, 'tokens' | 'profilePictureId'>>;
 
 // Shared by sign-in and registration: the record is built and stored before the caller sees it,
-// so a failure to decode leaves nothing stored.
-async function storeSignIn(answer: SignInAnswer, profilePictureId: number): Promise<AppUser> {
+// so a failure to decode leaves nothing stored. A field the answer lacks keeps the decoded
+// record's default, so the stored record is always whole.
+async function storeSignIn(answer: SignInAnswer, profilePictureId: unknown): Promise<AppUser> {
   const { token, refreshToken } = answer.tokens;
   const user = decodeToken(token);
   setDefaultAuthorization(token);
   Object.assign(user, {
-    refreshToken,
-    birthDate: answer.birthDate ?? '',
-    gender: answer.gender ?? '',
-    phoneNumber: answer.phoneNumber ?? '',
-    newsletterCheck: answer.newsletterCheck,
-    profilePictureId,
+    refreshToken: refreshToken ?? user.refreshToken,
+    birthDate: answer.birthDate ?? user.birthDate,
+    gender: answer.gender ?? user.gender,
+    phoneNumber: answer.phoneNumber ?? user.phoneNumber,
+    newsletterCheck:
+      typeof answer.newsletterCheck === 'boolean' ? answer.newsletterCheck : user.newsletterCheck,
+    profilePictureId:
+      typeof profilePictureId === 'number' ? profilePictureId : user.profilePictureId,
   });
   await AccountService.saveUserInLS(user);
   await Storage.set(LSKeys.lskey_token, token);
