@@ -61,6 +61,20 @@ describe('LoginScreen validation', () => {
   });
 });
 
+describe('LoginScreen e-mail with spaces at its ends', () => {
+  it.each(['ana@surtivo.mx ', ' ana@surtivo.mx', '  ana@surtivo.mx\t'])(
+    '%p is accepted and sent without them',
+    async (typed) => {
+      login.mockRejectedValue(httpError(401));
+      await renderAuthStack('Login');
+      await fill(typed, 'secreta');
+      expect(screen.queryByText('Ingresa un correo electrónico válido.')).toBeNull();
+      await submit();
+      await waitFor(() => expect(login).toHaveBeenCalledWith('ana@surtivo.mx', 'secreta'));
+    },
+  );
+});
+
 describe('LoginScreen failures', () => {
   it.each`
     label             | error                                    | text                                                                                   | kind         | hint

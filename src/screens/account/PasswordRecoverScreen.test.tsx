@@ -31,6 +31,16 @@ describe('PasswordRecoverScreen', () => {
     expect(screen.getByTestId('recover-submit')).toBeDisabled();
   });
 
+  it('sends an e-mail typed with a trailing space without it', async () => {
+    recoverPassword.mockResolvedValue({ data: '' });
+    await renderAuthStack('PasswordRecover');
+    await requestRecovery('ana@surtivo.mx ');
+    await waitFor(() =>
+      expect(recoverPassword).toHaveBeenCalledWith('ana@surtivo.mx', Config.siteUrl),
+    );
+    expect(screen.queryByText('Ingresa un correo electrónico válido.')).toBeNull();
+  });
+
   it('replaces the form with the green confirmation, until the screen is left', async () => {
     recoverPassword.mockResolvedValue({ data: '' });
     await renderAuthStack('Login');

@@ -22,7 +22,9 @@ export function EmailField<T extends FieldValues>({ control, name, submitted, te
         <FormInput
           label="Correo electrónico"
           value={field.value}
-          onChangeText={field.onChange}
+          // Phone keyboards add a space after a suggested word; an address never holds one at
+          // either end, so the form keeps, checks and sends the text without them.
+          onChangeText={(text: string) => field.onChange(text.trim())}
           handleBlur={field.onBlur}
           error={fieldState.error?.message}
           touched={fieldState.isTouched || submitted}
