@@ -3,11 +3,13 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 
 import { fakeAppUser } from '../test/builders';
 import {
+  api,
   describeFailure,
   getProfilePictureUrl,
   getRequestMessage,
   getRequestMessageType,
   installSessionSteps,
+  REQUEST_TIMEOUT_MS,
   requestsInFlight,
   withQuery,
 } from './api';
@@ -26,7 +28,7 @@ interface Seen {
   data: unknown;
 }
 
-type Reply = { status: number; data?: unknown } | 'network';
+type Reply = { status: number; data?: unknown } | 'network' | 'timeout';
 
 /** A client whose answers come from a script, recording every request it sends. */
 function scriptedClient(reply: (config: InternalAxiosRequestConfig, seen: Seen[]) => Reply) {
@@ -41,6 +43,10 @@ function scriptedClient(reply: (config: InternalAxiosRequestConfig, seen: Seen[]
     seen.push(entry);
     const answer = reply(config, seen);
     if (answer === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    // What axios gives when the client's time limit passes without an answer.
+    if (answer === 'timeout') {
+      throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config);
+    }
     const response = {
       data: answer.data ?? '',
       status: answer.status,
@@ -128,6 +134,7 @@ describe('failure step', () => {
     ['401 whose query holds "auth" in any case', '/Search?term=AuThor', { status: 401 }, true],
     ['500 while signed in', '/Home/GetHomeData', { status: 500 }, true],
     ['no answer', '/Home/GetHomeData', 'network', true],
+    ['a request past its time limit', '/Checkout/placeOrder', 'timeout', true],
     ['401 with nobody stored', '/Home/GetHomeData', { status: 401 }, false],
   ])('passes on %s without a refresh', async (_case, url, reply, signedIn) => {
     if (!signedIn) await Storage.clear();
@@ -190,8 +197,15 @@ describe('messages', () => {
     expect(getRequestMessageType(status)).toBe(type);
   });
 
-  it('reads status 0 and an empty body from a failure without an answer', () => {
-    expect(describeFailure(new Error('offline'))).toEqual({ status: 0, body: '' });
+  it.each([
+    ['a failure without an answer', new Error('offline')],
+    ['a request past its time limit', new AxiosError('timeout of 20000ms exceeded', AxiosError.ECONNABORTED)],
+  ])('reads status 0 and an empty body from %s', (_case, failure) => {
+    const { status, body } = describeFailure(failure);
+    expect({ status, body }).toEqual({ status: 0, body: '' });
+    expect(getRequestMessage(status, body)).toBe(
+      'Ocurrió un problema con la solicitud, por favor inténtalo de nuevo.',
+    );
   });
 });
 
@@ -207,4 +221,8 @@ describe('links and queries', () => {
       'http://localhost:8090/api/Settings/GetPicture?id=12&2026-12-01T10:00:00.000Z',
     );
   });
+});
+
+it('gives every request of the client a time limit', () => {
+  expect(api.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
 });

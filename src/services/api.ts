@@ -12,10 +12,18 @@ import { Storage } from './storage';
 import { LSKeys } from './storageKeys';
 import type { AppUser, RefreshRequest, RefreshResponse } from './types';
 
+/**
+ * How long a request may go unanswered. A request that never answers would otherwise leave its
+ * spinner, the loading overlay or "Pagar" busy for good; past this limit it fails as a network
+ * failure (no answer, status 0).
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
 /** The one client through which every service talks to the store backend. */
 export const api: AxiosInstance = axios.create({
   baseURL: Config.apiUrl,
   headers: { accept: 'application/json', 'Content-Type': 'application/json' },
+  timeout: REQUEST_TIMEOUT_MS,
 });
 
 /** Builds "path?key=value&..." with every value percent-encoded, keys in the given order. */
@@ -64,7 +72,7 @@ export const requestsInFlight = {
 
 // The resend after a refresh goes through a bare client: no steps, not counted, its header
 // kept, and a failure of its own does not start another refresh.
-const bareClient = axios.create();
+const bareClient = axios.create({ timeout: REQUEST_TIMEOUT_MS });
 
 async function refreshAndResend(client: AxiosInstance, error: AxiosError, storedUser: string) {
   const failed = error.config as InternalAxiosRequestConfig;
