@@ -1,0 +1,81 @@
+import { Platform } from 'react-native';
+
+/** Colours of the app: every screen reads its colours from here. */
+export const colors = Object.freeze({
+  brandPrimary: '#e2372b',
+  brandPrimaryDark: '#b8261c',
+  brandDanger: '#d32f2f',
+  brandSuccess: '#2e7d32',
+  brandLight: '#fdece9',
+  /** Orders and payments that need attention. */
+  brandWarning: '#ce613b',
+  inverseTextColor: '#ffffff',
+  textColor: '#222222',
+  mutedTextColor: '#808080',
+  faintTextColor: '#afafaf',
+  borderColor: '#d9d9d9',
+  dividerColor: '#e8e8e8',
+  inputBackground: '#ffffff',
+  screenBackground: '#ffffff',
+  mutedBackground: '#f3f3f3',
+  overlayColor: 'rgba(0, 0, 0, 0.35)',
+  headerTitleColor: '#000000',
+  black: '#000000',
+  white: '#ffffff',
+  transparent: 'rgba(0, 0, 0, 0)',
+  textShadowColor: 'rgba(0, 0, 0, 0.75)',
+});
+
+export type ColorName = keyof typeof colors;
+
+export const fonts = Object.freeze({ regular: 'Quicksand-Regular', bold: 'Quicksand-Bold' });
+
+/** Font sizes, smallest to largest. */
+export const fontSizes = Object.freeze({
+  xxs: 11,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  base: 15,
+  lg: 16,
+  xl: 18,
+  xxl: 20,
+  xxxl: 24,
+  display: 32,
+});
+
+/** Gaps, paddings and margins. */
+export const spacing = Object.freeze({
+  none: 0,
+  xxxs: 2,
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 16,
+  xxl: 20,
+  xxxl: 30,
+});
+
+export const radii = Object.freeze({ sm: 6, md: 8, lg: 10, xl: 16, round: 999 });
+
+/**
+ * The app's shared theme. `colors` names are also spread at the top level, the shape the screens
+ * have always read (`theme.brandPrimary`).
+ */
+export const theme = Object.freeze({
+  ...colors,
+  colors,
+  fonts,
+  fontSizes,
+  spacing,
+  radii,
+  fontRegular: fonts.regular,
+  fontBold: fonts.bold,
+  /** Width of the centred column that the web build draws the app in. */
+  phoneWidth: 480,
+  statusBarStyle: (Platform.OS === 'ios' ? 'dark' : 'light') as 'dark' | 'light',
+});
+
+export type Theme = typeof theme;
