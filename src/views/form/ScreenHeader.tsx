@@ -23,13 +23,6 @@ export interface ScreenHeaderProps {
   testID?: string;
 }
 
-const TITLE_LIMIT = 20;
-
-/** Long titles ("Orden #" with a long number, product names) are cut to stay on one line. */
-export function headerTitle(title: string): string {
-  return title.length >= TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT)}...` : title;
-}
-
 // `Orden #{id}` arrives as several children; they make one title.
 function titleText(children: ReactNode): string | null {
   if (typeof children === 'string' || typeof children === 'number') return String(children);
@@ -82,8 +75,16 @@ export function ScreenHeader({
         {image ? (
           children
         ) : title !== null ? (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {headerTitle(title)}
+          // A title longer than its line ("Orden #" with a long number, product names) ends in
+          // an ellipsis where the line ends; one that fits shows whole.
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            accessibilityRole="header"
+            testID="header-title"
+          >
+            {title}
           </Text>
         ) : (
           children
@@ -133,7 +134,6 @@ const styles = StyleSheet.create({
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // Sized so that a cut title of 23 characters fits between the side buttons on a phone.
   title: {
     fontFamily: theme.fontBold,
     fontSize: 16,

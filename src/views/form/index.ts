@@ -10,9 +10,4 @@ export {
 export { MessageText, type MessageTextProps } from './MessageText';
 export { EmailField, type EmailFieldProps } from './EmailField';
 export { emailPattern, emailRules } from './rules';
-export {
-  headerTitle,
-  ScreenHeader,
-  type MaterialIconName,
-  type ScreenHeaderProps,
-} from './ScreenHeader';
+export { ScreenHeader, type MaterialIconName, type ScreenHeaderProps } from './ScreenHeader';

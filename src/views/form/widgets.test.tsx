@@ -119,22 +119,18 @@ describe('FormButton', () => {
 });
 
 describe('ScreenHeader', () => {
+  // The text is never cut by count; the line ends it with an ellipsis only when it is too wide.
   it.each`
-    title                          | shown
-    ${'A'.repeat(19)}              | ${'A'.repeat(19)}
-    ${'A'.repeat(20)}              | ${`${'A'.repeat(20)}...`}
-    ${'Aguacate Hass orgánico XL'} | ${'Aguacate Hass orgáni...'}
-  `('shows "$title" as "$shown"', ({ title, shown }) => {
-    render(<ScreenHeader>{title}</ScreenHeader>);
-    expect(screen.getByRole('header')).toHaveTextContent(shown, { exact: true });
-  });
-
-  it('joins a title given in parts before cutting it', () => {
-    const id = 123456789012345;
-    render(<ScreenHeader>Orden #{id}</ScreenHeader>);
-    expect(screen.getByRole('header')).toHaveTextContent('Orden #1234567890123...', {
-      exact: true,
-    });
+    label                   | children                                    | shown
+    ${'short'}              | ${'Iniciar sesión'}                         | ${'Iniciar sesión'}
+    ${'past 20 characters'} | ${'¿Cuánto producto quieres?'}              | ${'¿Cuánto producto quieres?'}
+    ${'given in parts'}     | ${['Orden #', 123456789012345]}             | ${'Orden #123456789012345'}
+  `('$label title: whole, on one line that ends in an ellipsis', ({ children, shown }) => {
+    render(<ScreenHeader>{children}</ScreenHeader>);
+    const title = screen.getByRole('header');
+    expect(title).toHaveTextContent(shown, { exact: true });
+    expect(title).toHaveProp('numberOfLines', 1);
+    expect(title).toHaveProp('ellipsizeMode', 'tail');
   });
 
   it.each`
