@@ -1,9 +1,17 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppProvider } from '../app/state/AppContext';
-import { ShoppingCartProvider } from '../app/state/ShoppingCartContext';
+import { AppProvider, useApp } from '../app/state/AppContext';
+import { ShoppingCartProvider, useShoppingCart } from '../app/state/ShoppingCartContext';
 import { WishlistProvider } from '../app/state/WishlistContext';
 import { ThemeProvider } from '../app/ThemeContext';
 import type { AppUser, CartItem, WishlistEntry } from '../services/types';
@@ -54,4 +62,92 @@ export function renderWithProviders(
       </Providers>
     ),
   });
+}
+
+export interface OpenedRoute {
+  name: string;
+  params: Record<string, unknown> | undefined;
+}
+
+export interface StateSnapshot {
+  appUser: AppUser | null;
+  cart: CartItem[];
+}
+
+export interface ScreenOptions extends ProviderOptions, Omit<RenderOptions, 'wrapper'> {
+  params?: object;
+  /** Routes beneath the screen (stand-ins unless listed in `screens`), bottom first. */
+  below?: string[];
+  /** More routes the screen may open; each is a stand-in that records its parameters. */
+  standIns?: string[];
+  /** Real screens among the routes, by name (a nested stack, an opener that matters). */
+  screens?: Record<string, ComponentType>;
+  /** Navigation state of the screen's own route, for a nested stack opened at a given route. */
+  state?: object;
+}
+
+const harnessStack = createStackNavigator();
+
+/**
+ * Renders `component` as the route `name` in a stack over `below`, inside the app's containers.
+ * Every other route is a stand-in showing `screen-<name>` that records how it was opened; the
+ * result also tells what the containers held at every redraw.
+ */
+export function renderScreen(name: string, component: ComponentType, options: ScreenOptions = {}) {
+  const { params, below = [], standIns = [], screens = {}, state, ...rest } = options;
+  const opened: OpenedRoute[] = [];
+  const snapshots: StateSnapshot[] = [];
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  // A nested stack's own state is taken as the navigator gives it.
+  const top = { name, params, ...(state ? { state: state as never } : {}) };
+  const routes = [...below.map((route) => ({ name: route })), top];
+  const names = [...new Set([...below, ...standIns, ...Object.keys(screens)])].filter((route) => route !== name);
+
+  function StandIn() {
+    const route = useRoute();
+    useEffect(() => {
+      opened.push({ name: route.name, params: route.params as OpenedRoute['params'] });
+    }, [route]);
+    return <View testID={`screen-${route.name}`} />;
+  }
+  function StateProbe() {
+    const { appUser } = useApp();
+    const { shoppingCartItems } = useShoppingCart();
+    useEffect(() => {
+      snapshots.push({ appUser, cart: shoppingCartItems });
+    }, [appUser, shoppingCartItems]);
+    return null;
+  }
+
+  const utils = renderWithProviders(
+    <>
+      <StateProbe />
+      <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
+        <harnessStack.Navigator detachInactiveScreens={false} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <harnessStack.Screen name={name} component={component} />
+          {names.map((route) => (
+            <harnessStack.Screen key={route} name={route} component={screens[route] ?? StandIn} />
+          ))}
+        </harnessStack.Navigator>
+      </NavigationContainer>
+    </>,
+    rest,
+  );
+  return {
+    ...utils,
+    navigation,
+    opened,
+    openedOf: (route: string) => opened.filter((entry) => entry.name === route),
+    lastOpened: () => opened[opened.length - 1],
+    snapshots,
+    cart: () => snapshots[snapshots.length - 1]?.cart ?? [],
+  };
+}
+
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** Lets pending answers, timers and the stack's frames run, and then the list's frame after them. */
+export async function settle(ms = 50) {
+  await wait(ms);
+  await wait(0);
 }
