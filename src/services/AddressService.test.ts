@@ -8,7 +8,8 @@ const draft = fakeAddress({ id: 0, address1: 'Calle 5 de Mayo 2, Centro interior
 
 type Row = [string, () => Promise<unknown>, 'get' | 'post' | 'delete', string, unknown];
 
-// Each operation is one request; values are percent-encoded and the pending response comes back untouched.
+// Each operation is one request, with its values percent-encoded; answers are checked on the way
+// (decode.test.ts).
 const requests: Row[] = [
   ['getAddresses', () => AddressService.getAddresses(), 'get', '/Customer/GetCustomerAddresses', undefined],
   ['isPostalCodeValid', () => AddressService.isPostalCodeValid('06700'), 'get',
@@ -25,13 +26,13 @@ const requests: Row[] = [
 ];
 
 it.each(requests)('%s sends one request', async (_name, call, method, url, body) => {
-  const answer = Promise.resolve({ data: null });
+  const answer = { data: null };
   const spies = {
-    get: jest.spyOn(api, 'get').mockReturnValue(answer),
-    post: jest.spyOn(api, 'post').mockReturnValue(answer),
-    delete: jest.spyOn(api, 'delete').mockReturnValue(answer),
+    get: jest.spyOn(api, 'get').mockResolvedValue(answer),
+    post: jest.spyOn(api, 'post').mockResolvedValue(answer),
+    delete: jest.spyOn(api, 'delete').mockResolvedValue(answer),
   };
-  expect(call()).toBe(answer);
+  await call().catch(() => undefined);
   const expected = body === undefined ? [[url]] : [[url, body]];
   expect(spies[method].mock.calls).toEqual(expected);
   const others = Object.entries(spies).filter(([name]) => name !== method);

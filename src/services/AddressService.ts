@@ -1,11 +1,12 @@
 import { api, withQuery } from './api';
-import type { Address, AddressAttribute } from './types';
+import { checked, checkedList, decodeAddress, decodeAddressAttribute, decodeOne } from './decode';
+import type { Address } from './types';
 
 /** The customer's delivery addresses on the store backend. */
 export const AddressService = {
   /** Every address of the signed-in customer. */
   getAddresses() {
-    return api.get<Address[]>('/Customer/GetCustomerAddresses');
+    return checkedList(api.get('/Customer/GetCustomerAddresses'), decodeAddress, 'addresses');
   },
 
   /** True when the store delivers to the postal code. */
@@ -15,12 +16,19 @@ export const AddressService = {
 
   /** The extra address fields that the store defines. */
   getAddressAttributes() {
-    return api.get<AddressAttribute[]>('/Address/GetAddressAttributes');
+    return checkedList(
+      api.get('/Address/GetAddressAttributes'),
+      decodeAddressAttribute,
+      'address attributes',
+    );
   },
 
   /** Saves a record built on the phone (`id` 0); answers with the saved record and its id. */
   saveNewAddress(address: Address) {
-    return api.post<Address>('/Address/saveNewAddress', address);
+    return checked(
+      api.post('/Address/saveNewAddress', address),
+      decodeOne(decodeAddress, 'saved address'),
+    );
   },
 
   deleteAddress(addressId: number) {

@@ -24,9 +24,9 @@ describe('requests', () => {
     ['deleteShopingCart', () => CartService.deleteShopingCart(), 'put',
       '/ShoppingCart/deleteShopingCart', undefined],
   ] as const)('%s sends %s %s', async (_name, call, method, path, body) => {
-    const answer = Promise.resolve({ data: null });
-    const spy = jest.spyOn(api, method).mockReturnValue(answer);
-    expect(call()).toBe(answer);
+    const spy = jest.spyOn(api, method).mockResolvedValue({ data: null });
+    // Answers that are read are checked on the way (decode.test.ts); null fails those.
+    await (call() as Promise<unknown>).catch(() => undefined);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy).toHaveBeenCalledWith(path, ...(body === undefined ? [] : [body]));
   });

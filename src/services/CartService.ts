@@ -1,5 +1,14 @@
 import { api } from './api';
-import type { CartItem, CartLine, CartUpdateEntry, Product } from './types';
+import {
+  checked,
+  checkedList,
+  decodeCartItem,
+  decodeCartLine,
+  decodeOne,
+  decodeProduct,
+  decodeText,
+} from './decode';
+import type { CartUpdateEntry, Product } from './types';
 
 /** The product fields that a cart update is made of. */
 export type CartUpdateSource = Pick<
@@ -36,7 +45,7 @@ export function reachesMinOrderAmount(message: unknown): boolean {
 /** The cart on the store backend; the cart container only mirrors it. */
 export const CartService = {
   getShoppingCartData() {
-    return api.get<CartItem[]>('/ShoppingCart/getShoppingCartData');
+    return checkedList(api.get('/ShoppingCart/getShoppingCartData'), decodeCartItem, 'cart items');
   },
 
   addProductToCart(record: object) {
@@ -50,22 +59,33 @@ export const CartService = {
 
   /** The signed-in customer's cart lines, in the order to show. */
   getUserShoppingCart() {
-    return api.get<CartLine[]>('/ShoppingCart/GetLoggedUserCart');
+    return checkedList(api.get('/ShoppingCart/GetLoggedUserCart'), decodeCartLine, 'cart lines');
   },
 
   /** Products offered beside the cart, such as the eco bag. */
   getExtraCartProducts() {
-    return api.get<CartLine[]>('/ShoppingCart/getExtraCartProducts');
+    return checkedList(
+      api.get('/ShoppingCart/getExtraCartProducts'),
+      decodeCartLine,
+      'extra products',
+    );
   },
 
   /** Products offered before checkout; may be empty. */
   getCrossSellingProducts() {
-    return api.get<Product[]>('/ShoppingCart/getCrossSellingProducts');
+    return checkedList(
+      api.get('/ShoppingCart/getCrossSellingProducts'),
+      decodeProduct,
+      'forgotten products',
+    );
   },
 
   /** Blank when the cart reaches the minimum order; see `reachesMinOrderAmount`. */
   getMinOrderAmountErrorMessage() {
-    return api.get<string>('/App/getMinOrderAmountErrorMessage');
+    return checked(
+      api.get('/App/getMinOrderAmountErrorMessage'),
+      decodeOne(decodeText, 'minimum order message'),
+    );
   },
 
   /** Empties the whole cart. */

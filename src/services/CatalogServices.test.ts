@@ -74,10 +74,9 @@ afterEach(() => {
 
 describe.each(Object.entries(requests))('%s', (_service, rows) => {
   it.each(rows)('%s requests GET %s', async (_name, call, url) => {
-    const answer = Promise.resolve({ data: [] });
-    const get = jest.spyOn(api, 'get').mockReturnValue(answer);
-    // The client's pending response reaches the caller untouched.
-    expect(call()).toBe(answer);
+    const get = jest.spyOn(api, 'get').mockResolvedValue({ data: [] });
+    // The answer itself is checked on the way (decode.test.ts); an empty list may fail that.
+    await call().catch(() => undefined);
     expect(get).toHaveBeenCalledTimes(1);
     expect(get).toHaveBeenCalledWith(url);
   });

@@ -1,51 +1,76 @@
 import { api, withQuery } from './api';
-import type {
-  CategoryTreeEntry,
-  ChildCategory,
-  ListSettings,
-  ParentCategory,
-  Product,
-} from './types';
+import {
+  checked,
+  checkedList,
+  decodeCategoryTreeEntry,
+  decodeChildCategory,
+  decodeListSettings,
+  decodeOne,
+  decodeParentCategory,
+  decodeProduct,
+} from './decode';
+
+const listSettings = decodeOne(decodeListSettings, 'list settings');
 
 /** Aisles, their products, and the new-products and offers lists. */
 export const CategoryService = {
   getChildCategories(parentCategoryId: number) {
-    return api.get<ChildCategory[]>(
-      withQuery('/Categories/GetChildCategories', { parentCategoryId }),
+    return checkedList(
+      api.get(withQuery('/Categories/GetChildCategories', { parentCategoryId })),
+      decodeChildCategory,
+      'sub-aisles',
     );
   },
 
   getProductsInCategory(categoryId: number, page: number, elementsPerPage: number, sortBy: number) {
-    return api.get<Product[]>(
-      withQuery('/Categories/GetProductsInCategory', { categoryId, page, elementsPerPage, sortBy }),
+    return checkedList(
+      api.get(
+        withQuery('/Categories/GetProductsInCategory', { categoryId, page, elementsPerPage, sortBy }),
+      ),
+      decodeProduct,
+      'products',
     );
   },
 
   getCategoryTree() {
-    return api.get<CategoryTreeEntry[]>('/Categories/GetCategoryTree');
+    return checkedList(
+      api.get('/Categories/GetCategoryTree'),
+      decodeCategoryTreeEntry,
+      'aisle tree',
+    );
   },
 
   getParentCategories() {
-    return api.get<ParentCategory[]>('/Categories/getParentCategories');
+    return checkedList(
+      api.get('/Categories/getParentCategories'),
+      decodeParentCategory,
+      'top-level aisles',
+    );
   },
 
   /** One page, sized by the list settings' `productsPerPage`. */
   getRecentProducts(pageNumber: number) {
-    return api.get<Product[]>(withQuery('/RecentProductsApi/RecentProductsForApp', { pageNumber }));
+    return checkedList(
+      api.get(withQuery('/RecentProductsApi/RecentProductsForApp', { pageNumber })),
+      decodeProduct,
+      'products',
+    );
   },
 
   getRecentProductsPluginInfo() {
-    return api.get<ListSettings>('/RecentProductsApi/GetRecentProductsPluginInfo');
+    return checked(api.get('/RecentProductsApi/GetRecentProductsPluginInfo'), listSettings);
   },
 
   /** One page, sized by the list settings' `productsPerPage`. */
   getDiscountedProducts(pageNumber: number) {
-    return api.get<Product[]>(
-      withQuery('/DiscountedProductsApi/DiscountedProductsForApp', { pageNumber }),
+    return checkedList(
+      api.get(withQuery('/DiscountedProductsApi/DiscountedProductsForApp', { pageNumber })),
+      decodeProduct,
+      'products',
     );
   },
 
   getDiscountedProductsPluginInfo() {
-    return api.get<ListSettings>('/DiscountedProductsApi/GetDiscountedProductsPluginInfo');
+    return checked(api.get('/DiscountedProductsApi/GetDiscountedProductsPluginInfo'), listSettings);
   },
 };

@@ -1,14 +1,18 @@
 import { api, withQuery } from './api';
+import {
+  checked,
+  checkedList,
+  decodeAisleSection,
+  decodeFeaturedCategory,
+  decodeHomeProducts,
+  decodeOne,
+  decodeOnboardingPage,
+  decodePicturePath,
+  decodeSlide,
+  decodeTaggableBox,
+} from './decode';
 import { Storage } from './storage';
 import { LSKeys } from './storageKeys';
-import type {
-  AisleSection,
-  FeaturedCategory,
-  HomeProducts,
-  OnboardingPage,
-  Slide,
-  TaggableBox,
-} from './types';
 
 /**
  * The day under which the home popup was last fetched: day of the month, month counted from 0
@@ -21,32 +25,44 @@ export function popupDayKey(date: Date = new Date()): string {
 /** The home page's catalog, the daily popup and the onboarding pages. */
 export const HomeService = {
   getSliderPictures() {
-    return api.get<Slide[]>('/Home/GetSliderPictures');
+    return checkedList(api.get('/Home/GetSliderPictures'), decodeSlide, 'slides');
   },
 
   getTaggableBoxes() {
-    return api.get<TaggableBox[]>('/Home/getTaggableBoxes');
+    return checkedList(api.get('/Home/getTaggableBoxes'), decodeTaggableBox, 'boxes');
   },
 
   getHomeProducts() {
-    return api.get<HomeProducts>('/Home/GetHomeProducts');
+    return checked(api.get('/Home/GetHomeProducts'), decodeOne(decodeHomeProducts, 'home products'));
   },
 
   getCategoryProducts() {
-    return api.get<AisleSection[]>('/Home/GetCategoryProducts');
+    return checkedList(api.get('/Home/GetCategoryProducts'), decodeAisleSection, 'aisle sections');
   },
 
   getFeaturedCategories() {
-    return api.get<FeaturedCategory[]>('/Home/getFeaturedCategories');
+    return checkedList(
+      api.get('/Home/getFeaturedCategories'),
+      decodeFeaturedCategory,
+      'featured aisles',
+    );
   },
 
   /** Picture paths relative to the API base URL; the home shows only the first. */
   getPopupData(isFirstTime: boolean) {
-    return api.get<string[]>(withQuery('/Popup/getPopupData', { isFirstTime }));
+    return checkedList(
+      api.get(withQuery('/Popup/getPopupData', { isFirstTime })),
+      decodePicturePath,
+      'popup pictures',
+    );
   },
 
   getActiveOnboardings() {
-    return api.get<OnboardingPage[]>('/Home/GetActiveOnboardings');
+    return checkedList(
+      api.get('/Home/GetActiveOnboardings'),
+      decodeOnboardingPage,
+      'onboarding pages',
+    );
   },
 
   saveIfPopupDisplayedTodayInLS(): Promise<void> {

@@ -1,25 +1,47 @@
 import { api, withQuery } from './api';
-import type { LinkedCategory, Product, QuantityChoice } from './types';
+import {
+  checked,
+  checkedList,
+  decodeLinkedCategory,
+  decodeOne,
+  decodeProduct,
+  decodeQuantityChoice,
+} from './decode';
 
 /** Search, one product, its quantity choices and the customer's favourites. */
 export const ProductService = {
   /** Suggestions while the customer types. */
   searchProducts(searchTerm: string) {
-    return api.get<Product[]>(withQuery('/Search/searchProducts', { searchTerm }));
+    return checkedList(
+      api.get(withQuery('/Search/searchProducts', { searchTerm })),
+      decodeProduct,
+      'product suggestions',
+    );
   },
 
   searchProductsWithPage(searchTerm: string, page: number, elementsPerPage: number, sortBy: number) {
-    return api.get<Product[]>(
-      withQuery('/Search/searchProductsWithPage', { searchTerm, page, elementsPerPage, sortBy }),
+    return checkedList(
+      api.get(
+        withQuery('/Search/searchProductsWithPage', { searchTerm, page, elementsPerPage, sortBy }),
+      ),
+      decodeProduct,
+      'products',
     );
   },
 
   getProduct(id: number) {
-    return api.get<Product>(withQuery('/Product/getProduct', { id }));
+    return checked(
+      api.get(withQuery('/Product/getProduct', { id })),
+      decodeOne(decodeProduct, 'product'),
+    );
   },
 
   searchCategories(searchTerm: string) {
-    return api.get<LinkedCategory[]>(withQuery('/Search/SearchCategories', { searchTerm }));
+    return checkedList(
+      api.get(withQuery('/Search/SearchCategories', { searchTerm })),
+      decodeLinkedCategory,
+      'aisle suggestions',
+    );
   },
 
   /** Called with the product's `stock`, `buyingBySecondary`, `equivalenceCoefficient` and `weightInterval`. */
@@ -31,22 +53,28 @@ export const ProductService = {
     page: number,
     elementsPerPage: number,
   ) {
-    return api.get<QuantityChoice[]>(
-      withQuery('/Product/getProductQuantityList', {
-        stockQty,
-        // Products outside the mixed kind may come without the flag; the key is always sent.
-        buyingBySecondary: buyingBySecondary === true,
-        equivalence,
-        weightInterval,
-        page,
-        elementsPerPage,
-      }),
+    return checkedList(
+      api.get(
+        withQuery('/Product/getProductQuantityList', {
+          stockQty,
+          // Products outside the mixed kind may come without the flag; the key is always sent.
+          buyingBySecondary: buyingBySecondary === true,
+          equivalence,
+          weightInterval,
+          page,
+          elementsPerPage,
+        }),
+      ),
+      decodeQuantityChoice,
+      'quantity choices',
     );
   },
 
   getCustomerFavoriteProducts(page: number, elementsPerPage: number) {
-    return api.get<Product[]>(
-      withQuery('/Product/getCustomerFavoriteProducts', { page, elementsPerPage }),
+    return checkedList(
+      api.get(withQuery('/Product/getCustomerFavoriteProducts', { page, elementsPerPage })),
+      decodeProduct,
+      'favourites',
     );
   },
 };

@@ -1,9 +1,12 @@
 import { api } from './api';
-import type { RewardPoints } from './types';
+import { checked, decodeOne, decodeRewardPoints } from './decode';
 
 /** The signed-in customer's reward points. */
 export const RewardService = {
   getCurrentUserPoints() {
-    return api.get<RewardPoints>('/Reward/getCurrentUserPoints');
+    return checked(
+      api.get('/Reward/getCurrentUserPoints'),
+      decodeOne(decodeRewardPoints, 'reward points'),
+    );
   },
 };

@@ -1,16 +1,22 @@
 import { api, withQuery } from './api';
-import type { Product, WishlistEntry } from './types';
+import { checkedList, decodeProduct, decodeWishlistEntry } from './decode';
 
 /** The signed-in customer's wishlist. */
 export const WishlistService = {
   getWishlistData() {
-    return api.get<WishlistEntry[]>('/ShoppingCart/getWishlistData');
+    return checkedList(
+      api.get('/ShoppingCart/getWishlistData'),
+      decodeWishlistEntry,
+      'wishlist',
+    );
   },
 
   /** The same wishlist as full product records, one page at a time. */
   getWishlistProductData(page: number, elementsPerPage: number) {
-    return api.get<Product[]>(
-      withQuery('/ShoppingCart/getWishlistData', { asProducts: true, page, elementsPerPage }),
+    return checkedList(
+      api.get(withQuery('/ShoppingCart/getWishlistData', { asProducts: true, page, elementsPerPage })),
+      decodeProduct,
+      'wishlist products',
     );
   },
 
