@@ -1,5 +1,6 @@
 import { api } from './api';
 import { CheckoutService, getShippingFormatedDate } from './CheckoutService';
+import { MalformedAnswerError } from './checkoutRecords';
 import type { OrderRequest } from './types';
 
 afterEach(() => jest.restoreAllMocks());
@@ -18,16 +19,42 @@ type Row = [string, () => Promise<unknown>, Method, string, unknown?];
 // Every row gets a body cell, so that Jest never takes the last argument for a done callback.
 const rows = (list: Row[]) => list.map(([a, b, c, d, e]): Required<Row> => [a, b, c, d, e]);
 
-const requests: Row[] = [
-  ['getAvailableDays', () => CheckoutService.getAvailableDays('06700'), 'get', '/App/GetAvailableDaysByCp?postalCode=06700'],
-  ['getPaymentMethods', () => CheckoutService.getPaymentMethods(), 'get', '/Checkout/GetPaymentMethods'],
-  ['getOrderTotals', () => CheckoutService.getOrderTotals(), 'get', '/Checkout/getOrderTotals'],
-  ['placeOrder', () => CheckoutService.placeOrder(order), 'post', '/Checkout/placeOrder', order],
-  ['applyDiscountCoupon keeps the code whole', () => CheckoutService.applyDiscountCoupon('A 1&b=2'), 'post',
-    '/Checkout/applyDiscountCoupon?discountcouponcode=A%201%26b%3D2'],
-  ['getAppliedDiscounts', () => CheckoutService.getAppliedDiscounts(), 'get', '/Checkout/getAppliedDiscount'],
+const totals = {
+  subTotal: 450,
+  shipping: 0,
+  orderTotalDiscount: 0,
+  orderItemsDiscount: 12.5,
+  orderTotal: 437.5,
+  shoppingCartItemIds: [11, 12],
+};
+const slot = { date: '2021-05-04T00:00:00', shippingTime: '9:00 - 13:00', disabled: false, isActive: true };
+const card = { cardOwnerName: 'Luis', lastFourDigits: '4242', cardLogoUrl: '/visa.png', serviceCustomerId: 'c1', token: 't' };
+const cash = { paymentMethodSystemName: 'Payments.CashOnDelivery', name: 'Efectivo', logoUrl: 'https://x/l.png', selected: true, savedCard: null };
+const visa = { ...cash, paymentMethodSystemName: 'Payments.Visa', name: 'Tarjeta', selected: false, savedCard: card };
+const discount = { discountId: 3, name: 'Envío gratis', couponCode: 'ENVIOGRATIS' };
+const balance = { currentBalance: 150, balanceIsActive: true, orderUsableBalance: 150 };
+
+/** Stands in for the client, answering every request with `data`. */
+function answerWith(data: unknown) {
+  const answer = Promise.resolve({ data, status: 200 });
+  return {
+    answer,
+    get: jest.spyOn(api, 'get').mockReturnValue(answer as never),
+    post: jest.spyOn(api, 'post').mockReturnValue(answer as never),
+    delete: jest.spyOn(api, 'delete').mockReturnValue(answer as never),
+  };
+}
+
+function expectOneRequest(spies: ReturnType<typeof answerWith>, method: Method, url: string, body: unknown) {
+  expect(spies[method].mock.calls).toEqual([body === undefined ? [url] : [url, body]]);
+  (['get', 'post', 'delete'] as const)
+    .filter((name) => name !== method)
+    .forEach((name) => expect(spies[name]).not.toHaveBeenCalled());
+}
+
+// Requests whose answer the checkout does not read come back as the client gave them.
+const plain: Row[] = [
   ['removeCoupon', () => CheckoutService.removeCoupon(12), 'delete', '/Checkout/removeCoupon?discountId=12'],
-  ['getCustomerBalance', () => CheckoutService.getCustomerBalance(), 'get', '/Checkout/getCustomerBalance'],
   ['setBalanceActive(false)', () => CheckoutService.setBalanceActive(false), 'get', '/Checkout/setBalanceActive?isActive=false'],
   ['setBalanceActive(true)', () => CheckoutService.setBalanceActive(true), 'get', '/Checkout/setBalanceActive?isActive=true'],
   ['getOrderMinimumPedidoCheck sends the calendar date', () =>
@@ -43,18 +70,79 @@ const requests: Row[] = [
   ['getMercadopagoPreference', () => CheckoutService.getMercadopagoPreference(9), 'get', '/paymentMercadoPago/getPreference?userId=9'],
 ];
 
-it.each(rows(requests))('%s sends one request', (_name, call, method, url, body) => {
-  const answer = Promise.resolve({ data: null });
-  const spies = {
-    get: jest.spyOn(api, 'get').mockReturnValue(answer),
-    post: jest.spyOn(api, 'post').mockReturnValue(answer),
-    delete: jest.spyOn(api, 'delete').mockReturnValue(answer),
-  };
-  expect(call()).toBe(answer);
-  expect(spies[method].mock.calls).toEqual([body === undefined ? [url] : [url, body]]);
-  Object.entries(spies)
-    .filter(([name]) => name !== method)
-    .forEach(([, spy]) => expect(spy).not.toHaveBeenCalled());
+it.each(rows(plain))('%s sends one request', (_name, call, method, url, body) => {
+  const spies = answerWith(null);
+  expect(call()).toBe(spies.answer);
+  expectOneRequest(spies, method, url, body);
+});
+
+// The records the checkout reads: one request each, and a well-formed answer comes through whole.
+type CheckedRow = [string, () => Promise<{ data: unknown }>, Method, string, unknown, unknown, unknown];
+const checked: CheckedRow[] = [
+  ['getAvailableDays', () => CheckoutService.getAvailableDays('06700'), 'get', '/App/GetAvailableDaysByCp?postalCode=06700', undefined, [slot], [slot]],
+  ['getPaymentMethods', () => CheckoutService.getPaymentMethods(), 'get', '/Checkout/GetPaymentMethods', undefined, [cash, visa], [cash, visa]],
+  ['getOrderTotals', () => CheckoutService.getOrderTotals(), 'get', '/Checkout/getOrderTotals', undefined, totals, totals],
+  ['placeOrder', () => CheckoutService.placeOrder(order), 'post', '/Checkout/placeOrder', order, 57, '57'],
+  ['applyDiscountCoupon keeps the code whole', () => CheckoutService.applyDiscountCoupon('A 1&b=2'), 'post',
+    '/Checkout/applyDiscountCoupon?discountcouponcode=A%201%26b%3D2', undefined, discount, discount],
+  ['getAppliedDiscounts', () => CheckoutService.getAppliedDiscounts(), 'get', '/Checkout/getAppliedDiscount', undefined, [discount], [discount]],
+  ['getCustomerBalance', () => CheckoutService.getCustomerBalance(), 'get', '/Checkout/getCustomerBalance', undefined, balance, balance],
+];
+
+it.each(checked)('%s sends one request and reads its record', async (_name, call, method, url, body, answered, read) => {
+  const spies = answerWith(answered);
+  await expect(call()).resolves.toMatchObject({ status: 200, data: read });
+  expectOneRequest(spies, method, url, body);
+});
+
+describe('answers the checkout cannot use', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['totals without amounts', () => CheckoutService.getOrderTotals(), {}],
+    ['totals with an amount as text', () => CheckoutService.getOrderTotals(), { ...totals, orderTotal: '437.5' }],
+    ['totals with a negative amount', () => CheckoutService.getOrderTotals(), { ...totals, shipping: -35 }],
+    ['totals without their cart lines', () => CheckoutService.getOrderTotals(), { ...totals, shoppingCartItemIds: undefined }],
+    ['totals with a cart line that is no id', () => CheckoutService.getOrderTotals(), { ...totals, shoppingCartItemIds: [11, '12'] }],
+    ['a balance without its flag', () => CheckoutService.getCustomerBalance(), { currentBalance: 150, orderUsableBalance: 0 }],
+    ['slots that are no list', () => CheckoutService.getAvailableDays('06700'), { slots: [slot] }],
+    ['methods that are no list', () => CheckoutService.getPaymentMethods(), ''],
+    ['discounts that are no list', () => CheckoutService.getAppliedDiscounts(), null],
+    ['an applied coupon without its id', () => CheckoutService.applyDiscountCoupon('X'), { name: 'X', couponCode: 'X' }],
+    ['an order number that is empty text', () => CheckoutService.placeOrder(order), ''],
+    ['an order number of blanks', () => CheckoutService.placeOrder(order), '  '],
+    ['an order number that is an object', () => CheckoutService.placeOrder(order), { orderId: 57 }],
+    ['an order number that is no whole number', () => CheckoutService.placeOrder(order), 57.5],
+    ['no order number', () => CheckoutService.placeOrder(order), null],
+  ])('%s fails the request', async (_case, call, answered) => {
+    answerWith(answered);
+    await expect(call()).rejects.toBeInstanceOf(MalformedAnswerError);
+  });
+
+  it('passes on the client failure unchanged', async () => {
+    const failure = new Error('offline');
+    jest.spyOn(api, 'get').mockReturnValue(Promise.reject(failure));
+    await expect(CheckoutService.getOrderTotals()).rejects.toBe(failure);
+  });
+
+  it.each<[string, () => Promise<{ data: unknown }>, unknown[], unknown[]]>([
+    ['slots', () => CheckoutService.getAvailableDays('06700'),
+      [slot, null, { ...slot, date: 'pronto' }, { ...slot, isActive: 'true' }, { ...slot, shippingTime: 9 }], [slot]],
+    ['methods', () => CheckoutService.getPaymentMethods(),
+      [{ ...cash, paymentMethodSystemName: '' }, cash, { ...visa, savedCard: { cardOwnerName: 'Luis' } }, { ...cash, selected: 1 }, 'Payments.Benefits'],
+      [cash]],
+    ['applied discounts', () => CheckoutService.getAppliedDiscounts(),
+      [{ ...discount, discountId: '3' }, discount, { discountId: 4, name: 'Sin código' }], [discount]],
+  ])('drops the %s that do not decode, keeping the order of the rest', async (_case, call, answered, kept) => {
+    answerWith(answered);
+    await expect(call()).resolves.toMatchObject({ data: kept });
+  });
+
+  it.each([
+    ['a whole number', 57, '57'],
+    ['a text', ' A-1057 ', 'A-1057'],
+  ])('reads an order number given as %s as text', async (_case, answered, read) => {
+    answerWith(answered);
+    await expect(CheckoutService.placeOrder(order)).resolves.toMatchObject({ data: read });
+  });
 });
 
 describe('getShippingFormatedDate', () => {

@@ -2,14 +2,17 @@ import { addDays, format, isSameDay, isValid, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale';
 
 import { api, withQuery } from './api';
-import type {
-  AppliedDiscount,
-  CustomerBalance,
-  DeliverySlot,
-  OrderRequest,
-  OrderTotals,
-  PaymentMethod,
-} from './types';
+import {
+  decodeAppliedDiscount,
+  decodeAppliedDiscounts,
+  decodeCustomerBalance,
+  decodedAnswer,
+  decodeOrderNumber,
+  decodeOrderTotals,
+  decodePaymentMethods,
+  decodeSlots,
+} from './checkoutRecords';
+import type { OrderRequest } from './types';
 
 /** The payment method system names the app knows. */
 export const Payments = Object.freeze({
@@ -43,34 +46,54 @@ export function getShippingFormatedDate(date: string, today: Date = new Date()):
   return format(day, `${lead}, dd 'de' LLLL`, { locale: es });
 }
 
-/** The checkout's requests to the store backend. */
+/**
+ * The checkout's requests to the store backend. The records the checkout reads are checked on
+ * the way in (`checkoutRecords`): a malformed one fails its request, bad list elements are dropped.
+ */
 export const CheckoutService = {
   /** Delivery slots for a postal code, nearest first. */
   getAvailableDays(postalCode: string) {
-    return api.get<DeliverySlot[]>(withQuery('/App/GetAvailableDaysByCp', { postalCode }));
+    return decodedAnswer(
+      api.get<unknown>(withQuery('/App/GetAvailableDaysByCp', { postalCode })),
+      decodeSlots,
+      'delivery slots',
+    );
   },
 
   getPaymentMethods() {
-    return api.get<PaymentMethod[]>('/Checkout/GetPaymentMethods');
+    return decodedAnswer(
+      api.get<unknown>('/Checkout/GetPaymentMethods'),
+      decodePaymentMethods,
+      'payment methods',
+    );
   },
 
   getOrderTotals() {
-    return api.get<OrderTotals>('/Checkout/getOrderTotals');
+    return decodedAnswer(api.get<unknown>('/Checkout/getOrderTotals'), decodeOrderTotals, 'order totals');
   },
 
-  /** Answers with the new order's number; a 400 carries the backend's message as its body. */
+  /**
+   * Answers with the new order's number, as text; a 400 carries the backend's message as its
+   * body. An answer that is no order number is a failure: the order cannot be shown as placed.
+   */
   placeOrder(request: OrderRequest) {
-    return api.post<number | string>('/Checkout/placeOrder', request);
+    return decodedAnswer(api.post<unknown>('/Checkout/placeOrder', request), decodeOrderNumber, 'order number');
   },
 
   applyDiscountCoupon(code: string) {
-    return api.post<AppliedDiscount>(
-      withQuery('/Checkout/applyDiscountCoupon', { discountcouponcode: code }),
+    return decodedAnswer(
+      api.post<unknown>(withQuery('/Checkout/applyDiscountCoupon', { discountcouponcode: code })),
+      decodeAppliedDiscount,
+      'applied discount',
     );
   },
 
   getAppliedDiscounts() {
-    return api.get<AppliedDiscount[]>('/Checkout/getAppliedDiscount');
+    return decodedAnswer(
+      api.get<unknown>('/Checkout/getAppliedDiscount'),
+      decodeAppliedDiscounts,
+      'applied discounts',
+    );
   },
 
   removeCoupon(discountId: number) {
@@ -78,7 +101,11 @@ export const CheckoutService = {
   },
 
   getCustomerBalance() {
-    return api.get<CustomerBalance>('/Checkout/getCustomerBalance');
+    return decodedAnswer(
+      api.get<unknown>('/Checkout/getCustomerBalance'),
+      decodeCustomerBalance,
+      'customer balance',
+    );
   },
 
   setBalanceActive(isActive: boolean) {
