@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CategoryService } from '../../../services/CategoryService';
+import { receivedCount } from '../../../services/decode';
 import type { Product } from '../../../services/types';
 import type { AisleTileData } from './components/AisleTile';
 import { DEFAULT_SORT_CODE } from './sortOptions';
@@ -62,7 +63,8 @@ export function useAisleProducts(categoryId: number, isChild: boolean) {
           return [...current, ...products];
         });
         state.nextPage = page + 1;
-        state.morePages = products.length === AISLE_PAGE_SIZE;
+        // Counted as sent: a page with a dropped product is still a full page.
+        state.morePages = receivedCount(response) === AISLE_PAGE_SIZE;
         setMorePages(state.morePages);
       } catch {
         // The list stays as it was.

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { receivedCount } from '../../../services/decode';
 import type { Product } from '../../../services/types';
 
 /**
@@ -29,11 +30,13 @@ export function useProductPages(
           const products = Array.isArray(response.data) ? response.data : [];
           setItems((current) => [...current, ...products]);
           state.nextPage = page + 1;
-          // Without a known page size, only an empty page ends the list.
+          // Counted as sent: a page with a dropped product is still a full page. Without a
+          // known page size, only an empty page ends the list.
+          const received = Array.isArray(response.data) ? receivedCount(response) : 0;
           state.morePages =
             productsPerPage && productsPerPage > 0
-              ? products.length === productsPerPage
-              : products.length > 0;
+              ? received === productsPerPage
+              : received > 0;
           setMorePages(state.morePages);
         })
         .catch(() => undefined) // the list stays as it was

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useShoppingCartActions } from '../../../app/state/ShoppingCartContext';
 import { theme } from '../../../app/theme';
+import { receivedCount } from '../../../services/decode';
 import { ProductService } from '../../../services/ProductService';
 import type { Product, QuantityChoice } from '../../../services/types';
 import { ScreenHeader } from '../../../views/form';
@@ -60,7 +61,7 @@ export function QuantitySelectionScreen() {
     const page = state.next;
     if (page > 0) setLoadingMore(true);
     try {
-      const { data } = await ProductService.getProductQuantityList(
+      const answer = await ProductService.getProductQuantityList(
         product.stock ?? 0,
         product.buyingBySecondary ?? false,
         product.equivalenceCoefficient ?? 0,
@@ -68,10 +69,12 @@ export function QuantitySelectionScreen() {
         page,
         state.pageSize,
       );
+      const { data } = answer;
       const choices = Array.isArray(data) ? data : [];
       state.next = page + 1;
-      // The backend sends at most a page; a shorter one is the last.
-      if (choices.length < state.pageSize) state.more = false;
+      // The backend sends at most a page; a shorter one is the last. A dropped choice does not
+      // make a page shorter.
+      if ((Array.isArray(data) ? receivedCount(answer) : 0) < state.pageSize) state.more = false;
       if (page > 0) {
         setEntries((current) => [...current, ...choices]);
         return;

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { receivedCount } from '../../../services/decode';
 import type { Product } from '../../../services/types';
 import { DEFAULT_SORT_CODE } from '../aisle/sortOptions';
 
@@ -83,7 +84,9 @@ export function useProductGrid({
         const received = asProducts(response.data);
         setProducts((current) => (page === 0 ? received : [...current, ...received]));
         state.nextPage = page + 1;
-        state.morePages = received.length === pageSize;
+        // Counted as sent: a page with a dropped product is still a full page.
+        state.morePages =
+          (Array.isArray(response.data) ? receivedCount(response) : 0) === pageSize;
         setMorePages(state.morePages);
       } catch {
         // The grid keeps what it had.

@@ -118,7 +118,9 @@ describe('SearchScreen typing', () => {
     await aisles.answer([aisle(7)]);
     expect(screen.queryByTestId('search-loading')).toBeNull();
     expect(shownIds()).toEqual(['search-aisle-7', 'search-product-1']);
-    expect(screen.getByText('ataulfo', { exact: false })).toBeTruthy();
+    // The name as the store wrote it, the searched part in bold.
+    expect(screen.getByText('Man')).toBeTruthy();
+    expect(screen.getByText('go Ataúlfo', { exact: false })).toBeTruthy();
 
     // With products shown, a new search shows no spinner and replaces the lists on answer.
     searchProducts.mockReturnValueOnce(ok([fakeProduct({ id: 2 })]));

@@ -23,16 +23,22 @@ const marked = (name: string, term: string) =>
 
 describe('highlightName', () => {
   it.each([
-    ['Leche Entera', 'leche', '[leche] entera'],
-    ['Plátano Macho', 'PLATANO', '[platano] macho'],
-    ['Piña miel', 'piña', '[pina] miel'],
-    ['Chile jalapeño', 'jalapeno chile', '[chile] [jalapeno]'],
-    ['Papaya maradol', 'pa', '[papa]ya maradol'],
-    ['Mango manila', 'man mango', '[mango] [man]ila'],
-    ['Aguacate', 'queso', 'aguacate'],
+    // The name shows as the store wrote it; matching folds case and accents.
+    ['Leche Entera 1 L', 'leche', '[Leche] Entera 1 L'],
+    ['Plátano Macho', 'PLATANO', '[Plátano] Macho'],
+    ['Piña miel', 'piña', '[Piña] miel'],
+    ['Piña miel', 'pina', '[Piña] miel'],
+    ['Chile jalapeño', 'jalapeno chile', '[Chile] [jalapeño]'],
+    ['Papaya maradol', 'pa', '[Papa]ya maradol'],
+    ['Mango manila', 'man mango', '[Mango] [man]ila'],
+    ['Café orgánico', 'fe org', 'Ca[fé] [org]ánico'],
+    // A decomposed accent stays with its letter, inside or outside the bold piece.
+    ['Cafe\u0301 de olla', 'cafe', '[Cafe\u0301] de olla'],
+    ['Cafe\u0301 de olla', 'caf', '[Caf]e\u0301 de olla'],
+    ['Aguacate', 'queso', 'Aguacate'],
     // Extra spaces make no empty words, which would otherwise match everywhere.
-    ['Aguacate Hass', '  hass  ', 'aguacate [hass]'],
-    ['Aguacate Hass', '', 'aguacate hass'],
+    ['Aguacate Hass', '  hass  ', 'Aguacate [Hass]'],
+    ['Aguacate Hass', '', 'Aguacate Hass'],
   ])('%s searched as "%s" shows %s', (name, term, expected) => {
     expect(marked(name, term)).toBe(expected);
   });

@@ -9,7 +9,7 @@ export interface HighlightedNameProps {
   searchTerm: string;
 }
 
-/** The product's name in its normalised form, with the searched words in bold. */
+/** The product's name as the store wrote it, with the searched words in bold. */
 export const HighlightedName = memo(function HighlightedName({
   name,
   searchTerm,
