@@ -3,6 +3,8 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import { AddressService } from '../../services/AddressService';
 import { Analytics } from '../../services/analytics';
+import { api } from '../../services/api';
+import { CartService } from '../../services/CartService';
 import { CheckoutService } from '../../services/CheckoutService';
 import type {
   AppliedDiscount,
@@ -60,7 +62,7 @@ interface StoreAnswers {
   balance?: CustomerBalance | Load;
   served?: boolean | Load;
   slots?: DeliverySlot[] | Load;
-  minimum?: string;
+  minimum?: unknown;
 }
 
 const reply = <T,>(value: T | Load) => () => (typeof value === 'function' ? (value as Load)() : answer(value));
@@ -86,9 +88,20 @@ function answerLoads(answers: StoreAnswers = {}) {
     slots: jest.spyOn(CheckoutService, 'getAvailableDays').mockImplementation(reply(slots)),
     minimum: jest.spyOn(CheckoutService, 'getOrderMinimumPedidoCheck').mockImplementation(() => answer(minimum)),
     switch: jest.spyOn(CheckoutService, 'setBalanceActive').mockImplementation(() => answer(null)),
-    placeOrder: jest.spyOn(CheckoutService, 'placeOrder').mockImplementation(() => answer(57)),
+    placeOrder: jest.spyOn(CheckoutService, 'placeOrder').mockImplementation(() => answer('57')),
+    cartItems: jest.spyOn(CartService, 'getShoppingCartData').mockImplementation(() => answer([])),
   };
 }
+
+/** Lets one request of the checkout service go through to the client, answered with `data`. */
+function throughClient(spy: jest.SpyInstance, method: 'get' | 'post', data: unknown) {
+  spy.mockRestore();
+  jest.spyOn(api, method).mockImplementation(() => answer(data));
+}
+
+const headers = new AxiosHeaders();
+const refusal = (status: number, data: unknown) =>
+  new AxiosError('refused', 'ERR', { headers }, null, { status, data, statusText: '', headers, config: { headers } });
 
 const payButton = () => screen.getByTestId('checkout-pay');
 const isDisabled = () => payButton().props.accessibilityState?.disabled === true;
@@ -138,11 +151,54 @@ describe('CheckoutScreen opening', () => {
   it.each([
     ['the address is not served', { served: false }],
     ['no slot is selectable', { slots: [fullSlot] }],
-    ['the day misses the minimum', { minimum: 'El pedido mínimo es de $300.00' }],
     ['the totals never come', { totals: never }],
   ] as [string, StoreAnswers][])('keeps "Pagar" disabled when %s', async (_case, answers) => {
     await openCheckout(answers);
     expect(isDisabled()).toBe(true);
+  });
+
+  it('reads totals without their amounts as the GOT01 failure', async () => {
+    const loads = answerLoads();
+    throughClient(loads.totals, 'get', {});
+    renderCheckout({ appUser: fakeAppUser() });
+    await settle();
+
+    expect(screen.getByTestId('checkout-error')).toHaveTextContent(failureText('GOT01'), { exact: false });
+    expect(screen.queryByText('$0.00')).toBeNull();
+    expect(isDisabled()).toBe(true);
+  });
+
+  it('shows the newest totals when an older answer comes late', async () => {
+    // The opening asks twice (once more after the coupons): the first answer arrives last.
+    let answerFirst!: () => void;
+    const loads = answerLoads();
+    loads.totals
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = () => resolve({ data: totalsOf(999) } as never))))
+      .mockImplementationOnce(() => answer(totalsOf(300)));
+    renderCheckout({ appUser: fakeAppUser() });
+    await settle();
+    await act(async () => answerFirst());
+    await settle();
+
+    expect(loads.totals).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('$300.00');
+  });
+});
+
+describe('minimum order for the day, read as the cart reads it', () => {
+  const message = 'El pedido mínimo es de $300.00';
+  it.each<[string, unknown, string | null, boolean]>([
+    // answer,              message shown, "Pagar" disabled
+    ['an empty text', '', null, false],
+    ['a text of blanks', '   ', null, false],
+    ['a message', message, message, true],
+    ['no text at all', null, null, true],
+    ['an object', { message }, null, true],
+  ])('%s', async (_case, minimum, shown, disabled) => {
+    await openCheckout({ minimum });
+    if (shown === null) expect(screen.queryByTestId('checkout-min-message')).toBeNull();
+    else expect(screen.getByTestId('checkout-min-message')).toHaveTextContent(shown);
+    expect(isDisabled()).toBe(disabled);
   });
 });
 
@@ -179,23 +235,24 @@ describe('balance switch', () => {
 });
 
 describe('placing the order', () => {
-  const request = (selectedPaymentMethodSystemName: string, paymentResult?: string) => ({
+  const request = (selectedPaymentMethodSystemName: string, total: number, paymentResult?: string) => ({
     selectedPaymentMethodSystemName,
     selectedShippingDate: '07-05-2031',
     selectedShippingTime: '13:00 - 17:00',
     addressId: 7,
     shoppingCartItemIds: [11, 12],
+    orderTotal: total,
     ...(paymentResult === undefined ? {} : { paymentResult }),
   });
 
   it.each([
-    ['cash on delivery', 'Payments.CashOnDelivery', 450, false, request('Payments.CashOnDelivery'), 'Pago Payments.CashOnDelivery'],
-    ['card on delivery', 'Payments.CardOnDelivery', 450, false, request('Payments.CardOnDelivery'), 'Pago Payments.CardOnDelivery'],
-    ['benefits', 'Payments.Benefits', 450, false, request('Payments.Benefits'), 'Pago Payments.Benefits'],
+    ['cash on delivery', 'Payments.CashOnDelivery', 450, false, request('Payments.CashOnDelivery', 450), 'Pago Payments.CashOnDelivery'],
+    ['card on delivery', 'Payments.CardOnDelivery', 450, false, request('Payments.CardOnDelivery', 450), 'Pago Payments.CardOnDelivery'],
+    ['benefits', 'Payments.Benefits', 450, false, request('Payments.Benefits', 450), 'Pago Payments.Benefits'],
     ['a zero total from coupons', 'Payments.CashOnDelivery', 0, false,
-      request('Payments.CashOnDelivery', 'Orden con total 0'), 'Pago Payments.CashOnDelivery'],
-    ['a zero total paid by the balance', 'Payments.CashOnDelivery', 0, true, request('', 'Orden con total 0'), 'No necesario'],
-    ['a zero total with an unknown method', 'Payments.Other', 0, false, request('Payments.Other', 'Orden con total 0'), 'Pago Payments.Other'],
+      request('Payments.CashOnDelivery', 0, 'Orden con total 0'), 'Pago Payments.CashOnDelivery'],
+    ['a zero total paid by the balance', 'Payments.CashOnDelivery', 0, true, request('', 0, 'Orden con total 0'), 'No necesario'],
+    ['a zero total with an unknown method', 'Payments.Other', 0, false, request('Payments.Other', 0, 'Orden con total 0'), 'Pago Payments.Other'],
   ])('%s', async (_case, systemName, total, balanceActive, body, shownMethod) => {
     const { loads, openedOf, cart } = await openCheckout({
       methods: [method(systemName, { selected: true, successNote: 'Nota' })],
@@ -249,25 +306,91 @@ describe('placing the order', () => {
     expect(isDisabled()).toBe(true);
   });
 
-  it.each([
-    ['a 400 with a text shows the backend words', 400, 'Tu pedido excede el límite del día.', 'Tu pedido excede el límite del día.'],
-    ['a 400 without a text', 400, '', CheckoutTexts.orderFailed],
-    ['a server failure', 500, 'Internal error', CheckoutTexts.orderFailed],
-  ])('%s', async (_case, status, data, shown) => {
+  it.each<[string, () => Promise<never>]>([
+    ['a 400 without a text', () => Promise.reject(refusal(400, ''))],
+    ['a server failure', () => Promise.reject(refusal(500, 'Internal error'))],
+  ])('%s blocks the order with the general text', async (_case, failure) => {
     const { loads, cart, openedOf } = await openCheckout();
-    const headers = new AxiosHeaders();
-    loads.placeOrder.mockImplementation(() =>
-      Promise.reject(new AxiosError('refused', 'ERR', { headers }, null, { status, data, statusText: '', headers, config: { headers } })),
-    );
+    loads.placeOrder.mockImplementation(failure);
 
     fireEvent.press(payButton());
     await settle();
 
-    expect(screen.getByTestId('checkout-error')).toHaveTextContent(shown, { exact: false });
+    expect(screen.getByTestId('checkout-error')).toHaveTextContent(CheckoutTexts.orderFailed, { exact: false });
     expect(screen.getByTestId('checkout-whatsapp')).toBeOnTheScreen();
     expect(isDisabled()).toBe(true);
     expect(cart()).toHaveLength(1);
     expect(openedOf('Success')).toEqual([]);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['an object', { orderId: 57 }],
+  ])('an accepted order answered with %s is the general failure, and the cart stays', async (_case, data) => {
+    const loads = answerLoads();
+    throughClient(loads.placeOrder, 'post', data);
+    const { cart, openedOf } = renderCheckout({ appUser: fakeAppUser(), cartItems: [fakeCartItem({ productId: 3 })] });
+    await settle();
+
+    fireEvent.press(payButton());
+    await settle();
+
+    expect(screen.getByTestId('checkout-error')).toHaveTextContent(CheckoutTexts.orderFailed, { exact: false });
+    expect(isDisabled()).toBe(true);
+    expect(cart()).toHaveLength(1);
+    expect(openedOf('Success')).toEqual([]);
+    expect(events.map((event) => event.name)).not.toContain('purchase');
+  });
+
+  it('after a lost answer shows the network text and sends the same order again on "Pagar"', async () => {
+    const { loads, openedOf } = await openCheckout();
+    loads.placeOrder
+      .mockImplementationOnce(() => Promise.reject(new AxiosError('timeout of 20000ms exceeded', AxiosError.ECONNABORTED, { headers })))
+      .mockImplementationOnce(() => answer('57'));
+    const totalsAsked = loads.totals.mock.calls.length;
+
+    fireEvent.press(payButton());
+    await settle();
+
+    expect(screen.getByTestId('toast-danger')).toHaveTextContent('Ocurrió un problema con la solicitud, por favor inténtalo de nuevo.');
+    expect(screen.queryByTestId('checkout-error')).toBeNull();
+    expect(loads.totals.mock.calls.length).toBe(totalsAsked);
+    expect(isDisabled()).toBe(false);
+
+    fireEvent.press(payButton());
+    await settle();
+
+    const [first, second] = loads.placeOrder.mock.calls;
+    expect(second).toEqual(first);
+    expect(openedOf('Success').map((route) => route.params?.orderId)).toEqual(['57']);
+  });
+
+  it.each([
+    ['changed amounts', 'El total de tu orden cambió. Revisa tu pedido e inténtalo de nuevo.'],
+    ['a line out of stock', 'Ya no tenemos suficiente Kiwi para tu pedido. Revisa tu carrito.'],
+  ])('a refusal for %s shows the store\'s words and the totals the store now counts', async (_case, words) => {
+    const { loads, cart, openedOf } = await openCheckout({ totals: totalsOf(463.4) });
+    loads.placeOrder.mockImplementationOnce(() => Promise.reject(refusal(400, words)));
+    loads.totals.mockImplementation(() => answer(totalsOf(581.4)));
+    loads.cartItems.mockImplementation(() => answer([fakeCartItem({ productId: 3 }), fakeCartItem({ productId: 4 })]));
+    const asked = { balance: loads.balance.mock.calls.length, minimum: loads.minimum.mock.calls.length };
+
+    fireEvent.press(payButton());
+    await settle();
+
+    expect(screen.getByTestId('toast-danger')).toHaveTextContent(words);
+    expect(screen.queryByTestId('checkout-error')).toBeNull();
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('$581.40');
+    expect(loads.balance.mock.calls.length).toBe(asked.balance + 1);
+    expect(loads.minimum.mock.calls.length).toBe(asked.minimum + 1);
+    expect(cart()).toHaveLength(2);
+    expect(openedOf('Success')).toEqual([]);
+    expect(isDisabled()).toBe(false);
+
+    fireEvent.press(payButton());
+    await settle();
+    expect(loads.placeOrder.mock.calls[1][0]).toMatchObject({ orderTotal: 581.4 });
+    expect(openedOf('Success')).toHaveLength(1);
   });
 
   it.each([

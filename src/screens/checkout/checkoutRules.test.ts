@@ -1,4 +1,8 @@
-import { INITIAL_BUSY, isPayDisabled, type PayGate } from './checkoutRules';
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { MalformedAnswerError } from '../../services/checkoutRecords';
+import { INITIAL_BUSY, isPayDisabled, orderFailure, type OrderFailure, type PayGate } from './checkoutRules';
+import { CheckoutTexts } from './texts';
 
 const idle = Object.fromEntries(Object.keys(INITIAL_BUSY).map((key) => [key, false])) as PayGate['busy'];
 const ready: PayGate = {
@@ -11,7 +15,7 @@ const ready: PayGate = {
   postalCodeServed: true,
   removingDiscount: false,
   needsCard: false,
-  minimumMessage: '',
+  minimumReached: true,
   paying: false,
 };
 
@@ -29,8 +33,28 @@ it.each<[string, Partial<PayGate>]>([
   ['an address not served', { postalCodeServed: false }],
   ['a coupon being removed', { removingDiscount: true }],
   ['a card still needed', { needsCard: true }],
-  ['a minimum message', { minimumMessage: 'El pedido mínimo es de $300.00' }],
+  ['the minimum not reached', { minimumReached: false }],
   ['an order being paid', { paying: true }],
 ])('disables "Pagar" with %s', (_case, change) => {
   expect(isPayDisabled({ ...ready, ...change })).toBe(true);
+});
+
+describe('orderFailure', () => {
+  const headers = new AxiosHeaders();
+  const answered = (status: number, data: unknown) =>
+    new AxiosError('failed', 'ERR_BAD_REQUEST', { headers }, null, { status, data, statusText: '', headers, config: { headers } });
+  const network = 'Ocurrió un problema con la solicitud, por favor inténtalo de nuevo.';
+
+  it.each<[string, unknown, OrderFailure]>([
+    ['no answer', new AxiosError('Network Error', AxiosError.ERR_NETWORK, { headers }), { kind: 'unanswered', message: network }],
+    ['the time limit', new AxiosError('timeout of 20000ms exceeded', AxiosError.ECONNABORTED, { headers }),
+      { kind: 'unanswered', message: network }],
+    ['a refusal in the store\'s words', answered(400, 'El total de tu orden cambió.'), { kind: 'refused', message: 'El total de tu orden cambió.' }],
+    ['a refusal of blanks', answered(400, '  '), { kind: 'blocked', message: CheckoutTexts.orderFailed }],
+    ['a refusal that is no text', answered(400, { error: 'x' }), { kind: 'blocked', message: CheckoutTexts.orderFailed }],
+    ['a server failure', answered(500, 'Internal error'), { kind: 'blocked', message: CheckoutTexts.orderFailed }],
+    ['an answer that is no order number', new MalformedAnswerError('order number'), { kind: 'blocked', message: CheckoutTexts.orderFailed }],
+  ])('%s', (_case, error, expected) => {
+    expect(orderFailure(error)).toEqual(expected);
+  });
 });

@@ -1,4 +1,7 @@
 import { isAxiosError } from 'axios';
+
+import { getRequestMessage } from '../../services/api';
+import { MalformedAnswerError } from '../../services/checkoutRecords';
 import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
 
@@ -56,7 +59,7 @@ export interface PayGate {
   postalCodeServed: boolean;
   removingDiscount: boolean;
   needsCard: boolean;
-  minimumMessage: string;
+  minimumReached: boolean;
   paying: boolean;
 }
 
@@ -72,7 +75,7 @@ export function isPayDisabled(gate: PayGate): boolean {
     !gate.postalCodeServed ||
     gate.removingDiscount ||
     gate.needsCard ||
-    gate.minimumMessage !== '' ||
+    !gate.minimumReached ||
     gate.paying
   );
 }
@@ -144,11 +147,24 @@ export function successParams(orderId: string, parts: OrderParts) {
   };
 }
 
-/** The backend's own words for a refused order (400 with a text), else the general text. */
-export function orderFailureText(error: unknown): string {
-  if (isAxiosError(error) && error.response?.status === 400) {
-    const body = error.response.data;
-    if (typeof body === 'string' && body.trim() !== '') return body;
+export type OrderFailure =
+  /** No answer came (the network, the time limit): the order may have been placed. */
+  | { kind: 'unanswered'; message: string }
+  /** The store refused the order as it stood (its cart, amounts or stock changed) in its words. */
+  | { kind: 'refused'; message: string }
+  /** Anything else: the order cannot go on from this checkout. */
+  | { kind: 'blocked'; message: string };
+
+/** What a failed order request tells the customer, and whether "Pagar" may be pressed again. */
+export function orderFailure(error: unknown): OrderFailure {
+  // An answer that is no order number came from the store: it is no lost answer.
+  if (error instanceof MalformedAnswerError || !isAxiosError(error)) {
+    return { kind: 'blocked', message: CheckoutTexts.orderFailed };
   }
-  return CheckoutTexts.orderFailed;
+  if (!error.response) return { kind: 'unanswered', message: getRequestMessage(0, '') };
+  const body = error.response.data;
+  if (error.response.status === 400 && typeof body === 'string' && body.trim() !== '') {
+    return { kind: 'refused', message: body };
+  }
+  return { kind: 'blocked', message: CheckoutTexts.orderFailed };
 }

@@ -6,6 +6,7 @@ import { useAppActions } from '../../app/state/AppContext';
 import { useShoppingCart } from '../../app/state/ShoppingCartContext';
 import { AddressService } from '../../services/AddressService';
 import { Analytics } from '../../services/analytics';
+import { CartService, reachesMinOrderAmount } from '../../services/CartService';
 import { CheckoutService, Payments } from '../../services/CheckoutService';
 import type {
   Address,
@@ -23,7 +24,7 @@ import {
   isPayDisabled,
   isSelectable,
   needsCard as methodNeedsCard,
-  orderFailureText,
+  orderFailure,
   paymentStep,
   purchaseParams,
   successParams,
@@ -46,12 +47,13 @@ function pushRoute<R extends keyof StackRoutes>(
 /** The balance switch waits this long after the tick, so the checkbox answers at once. */
 export const BALANCE_SWITCH_DELAY_MS = 100;
 const COUPON_TOAST_MS = 5000;
+const ORDER_TOAST_MS = 5000;
 
 /** The checkout's state, its loads, the steps that follow them and what "Pagar" does. */
 export function useCheckout() {
   const navigation = useNavigation();
   const { setLoading } = useAppActions();
-  const { shoppingCartItems, clearShoppingCart } = useShoppingCart();
+  const { shoppingCartItems, clearShoppingCart, setShoppingCartItems } = useShoppingCart();
 
   const [addresses, setAddresses] = useState<Address[]>([]);
   const [deliveryAddress, setDeliveryAddress] = useState<Address | null>(null);
@@ -65,6 +67,8 @@ export function useCheckout() {
   const [balanceTicked, setBalanceTicked] = useState(false);
   const [postalCodeServed, setPostalCodeServed] = useState(true);
   const [minimumMessage, setMinimumMessage] = useState('');
+  // The cart's rule: reached only on a blank text; unknown (no answer yet, or no text) is unmet.
+  const [minimumReached, setMinimumReached] = useState(false);
   const [blockingMessage, setBlockingMessage] = useState<string | null>(null);
   const [paymentMessage, setPaymentMessage] = useState<string | null>(null);
   const [removingDiscount, setRemovingDiscount] = useState(0);
@@ -104,25 +108,34 @@ export function useCheckout() {
   const block = useCallback((code: FailureCode) => setBlockingMessage(failureText(code)), []);
 
   // The latest request of a kind is the one whose answer counts; an older one may come late.
-  const latest = useRef({ check: 0, slots: 0, minimum: 0 });
+  const latest = useRef({ check: 0, slots: 0, minimum: 0, totals: 0, balance: 0, discounts: 0 });
 
   const loadTotals = useCallback(
     (raise = true) => {
+      const request = ++latest.current.totals;
       (raise ? track : run)('totals', () => CheckoutService.getOrderTotals())
-        .then(({ data }) => setTotals(data))
-        .catch(() => block('GOT01'));
+        .then(({ data }) => {
+          if (request === latest.current.totals) setTotals(data);
+        })
+        .catch(() => {
+          if (request === latest.current.totals) block('GOT01');
+        });
     },
     [track, run, block],
   );
 
   const loadBalance = useCallback(
     (raise = true) => {
+      const request = ++latest.current.balance;
       (raise ? track : run)('balance', () => CheckoutService.getCustomerBalance())
         .then(({ data }) => {
+          if (request !== latest.current.balance) return;
           setBalance(data);
-          setBalanceTicked(!!data?.balanceIsActive);
+          setBalanceTicked(data.balanceIsActive);
         })
-        .catch(() => block('GAD01'));
+        .catch(() => {
+          if (request === latest.current.balance) block('GAD01');
+        });
     },
     [track, run, block],
   );
@@ -136,17 +149,41 @@ export function useCheckout() {
     [loadTotals],
   );
 
-  const chooseSlot = useCallback(
+  const loadDiscounts = useCallback(
+    (raise = true) => {
+      const request = ++latest.current.discounts;
+      (raise ? track : run)('discounts', () => CheckoutService.getAppliedDiscounts())
+        .then(({ data }) => {
+          if (request === latest.current.discounts) replaceDiscounts(data);
+        })
+        .catch(() => {
+          if (request === latest.current.discounts) block('GAD01');
+        });
+    },
+    [track, run, replaceDiscounts, block],
+  );
+
+  const checkMinimum = useCallback(
     (slot: DeliverySlot) => {
-      setChosenSlot(slot);
       const request = ++latest.current.minimum;
       track('minimumCheck', () => CheckoutService.getOrderMinimumPedidoCheck(slot.date))
         .then(({ data }) => {
-          if (request === latest.current.minimum) setMinimumMessage(typeof data === 'string' ? data : '');
+          if (request !== latest.current.minimum) return;
+          setMinimumMessage(typeof data === 'string' ? data : '');
+          setMinimumReached(reachesMinOrderAmount(data));
         })
+        // The minimum stays as it was.
         .catch(() => undefined);
     },
     [track],
+  );
+
+  const chooseSlot = useCallback(
+    (slot: DeliverySlot) => {
+      setChosenSlot(slot);
+      checkMinimum(slot);
+    },
+    [checkMinimum],
   );
 
   const loadSlots = useCallback(
@@ -251,9 +288,7 @@ export function useCheckout() {
       })
       .catch(() => block('GPM01'));
     loadTotals(false);
-    run('discounts', () => CheckoutService.getAppliedDiscounts())
-      .then(({ data }) => replaceDiscounts(Array.isArray(data) ? data : []))
-      .catch(() => block('GAD01'));
+    loadDiscounts(false);
     loadBalance(false);
     // Runs once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -318,6 +353,19 @@ export function useCheckout() {
     pushRoute(navigation, 'DiscountAdd', { setSelectedCoupons: replaceDiscounts });
   }, [navigation, replaceDiscounts]);
 
+  /** The cart changed under the checkout: everything that depends on it is read again. */
+  const reloadCart = (slot: DeliverySlot) => {
+    loadDiscounts();
+    loadBalance();
+    checkMinimum(slot);
+    CartService.getShoppingCartData()
+      .then(({ data }) => {
+        if (Array.isArray(data)) setShoppingCartItems(data);
+      })
+      // The pictures stay as they were.
+      .catch(() => undefined);
+  };
+
   // Set at the first press, before any redraw, so that a second tap cannot place a second order.
   const payingRef = useRef(false);
   const stopPaying = () => {
@@ -339,14 +387,22 @@ export function useCheckout() {
       discounts,
     };
     try {
-      const { data } = await CheckoutService.placeOrder(buildOrderRequest(parts, paymentResult));
-      const orderId = String(data);
+      const { data: orderId } = await CheckoutService.placeOrder(buildOrderRequest(parts, paymentResult));
       clearShoppingCart();
       Analytics.logEvent('purchase', purchaseParams(orderId, parts));
       // Paying stays on: this checkout's order is placed, the confirmation now lies over it.
       pushRoute(navigation, 'Success', successParams(orderId, parts));
     } catch (error) {
-      setBlockingMessage(orderFailureText(error));
+      const failure = orderFailure(error);
+      if (failure.kind === 'blocked') {
+        setBlockingMessage(failure.message);
+      } else {
+        showErrorToast(failure.message, ORDER_TOAST_MS);
+        // Refused as it stood: what the store now counts for the cart is shown before the next
+        // "Pagar". After a lost answer nothing is reloaded, so that the next "Pagar" sends the
+        // same cart lines and the store answers with the order it may have placed.
+        if (failure.kind === 'refused') reloadCart(chosenSlot);
+      }
       stopPaying();
     }
   };
@@ -375,7 +431,7 @@ export function useCheckout() {
     postalCodeServed,
     removingDiscount: removingDiscount !== 0,
     needsCard,
-    minimumMessage,
+    minimumReached,
     paying,
   });
 
@@ -391,7 +447,8 @@ export function useCheckout() {
     balanceTicked,
     zeroTotal: totals?.orderTotal === 0,
     postalCodeServed,
-    minimumMessage,
+    // Shown only while unmet, and only when it says something.
+    minimumMessage: !minimumReached && minimumMessage.trim() !== '' ? minimumMessage : '',
     blockingMessage,
     paymentMessage,
     removingDiscount,
