@@ -155,3 +155,75 @@ describe('HomeScreen', () => {
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual(params);
   });
 });
+
+describe('HomeScreen when the catalog cannot be loaded', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const catalogLoads = {
+    slides: () => HomeService.getSliderPictures,
+    topAisles: () => CategoryService.getParentCategories,
+    homeProducts: () => HomeService.getHomeProducts,
+    featured: () => HomeService.getFeaturedCategories,
+    boxes: () => HomeService.getTaggableBoxes,
+    sections: () => HomeService.getCategoryProducts,
+  };
+  type LoadName = keyof typeof catalogLoads;
+  const loadNames = Object.keys(catalogLoads) as LoadName[];
+
+  /** The catalog of `mockCatalog`, with these loads failing as when the store is out of reach. */
+  function failLoads(names: readonly LoadName[]) {
+    for (const name of names) {
+      (catalogLoads[name]() as jest.Mock).mockImplementation(() =>
+        Promise.reject(new Error('Network Error')),
+      );
+    }
+  }
+
+  it('says so when every load fails, and "Reintentar" runs the loads again', async () => {
+    mockCatalog();
+    failLoads(loadNames);
+    renderHome();
+    await advance(AISLE_SECTIONS_DELAY_MS);
+    expect(screen.getByTestId('home-load-failed')).toBeTruthy();
+    expect(
+      screen.getByText('No pudimos cargar la tienda. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('home-list')).toBeNull();
+
+    // The store is back.
+    mockCatalog();
+    fireEvent.press(screen.getByTestId('home-retry'));
+    await advance(0);
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+    await advance(AISLE_SECTIONS_DELAY_MS);
+    expect(screen.getByText('Lo más fresco')).toBeTruthy();
+    expect(screen.getByTestId('home-aisle-31')).toBeTruthy();
+    // Once on first show, once more for the retry.
+    for (const name of loadNames) expect(catalogLoads[name]()).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers "Reintentar" again when the retry fails too', async () => {
+    mockCatalog();
+    failLoads(loadNames);
+    renderHome();
+    await advance(AISLE_SECTIONS_DELAY_MS);
+    fireEvent.press(screen.getByTestId('home-retry'));
+    await advance(AISLE_SECTIONS_DELAY_MS);
+    expect(screen.getByTestId('home-retry')).toBeTruthy();
+    expect(HomeService.getCategoryProducts).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(loadNames)('shows no notice while %s still answers', async (answering) => {
+    mockCatalog();
+    failLoads(loadNames.filter((name) => name !== answering));
+    renderHome();
+    await advance(AISLE_SECTIONS_DELAY_MS);
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+    expect(screen.getByTestId('home-list')).toBeTruthy();
+  });
+});

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../../app/theme';
 import type { Product } from '../../../services/types';
+import { FormButton, MessageText } from '../../../views/form';
 import { ProductCard } from '../../../views/product';
 import { AisleSection } from './components/AisleSection';
 import { BoxStrip } from './components/BoxStrip';
@@ -21,6 +22,9 @@ import { TopAislesRow } from './components/TopAislesRow';
 import { useScreenWidth } from './components/useScreenWidth';
 import { useHomeCatalog } from './useHomeCatalog';
 import { useMainPush } from './useMainPush';
+
+export const LOAD_FAILED_TEXT =
+  'No pudimos cargar la tienda. Revisa tu conexión e inténtalo de nuevo.';
 
 export interface HomeScreenProps {
   /** The postal-code check that the prompt for first-time visitors shows; no prompt without it. */
@@ -117,26 +121,43 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
 
   const loading = catalog.sliderLoading || catalog.homeProductsLoading;
 
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.loading} testID="home-loading">
+        <ActivityIndicator size="large" color={theme.brandPrimary} />
+      </View>
+    );
+  } else if (catalog.allFailed) {
+    // Nothing at all came: an empty page would not say why, nor what to do.
+    body = (
+      <View style={styles.failed} testID="home-load-failed">
+        <MessageText>{LOAD_FAILED_TEXT}</MessageText>
+        <FormButton onPress={catalog.retry} style={styles.retry} testID="home-retry">
+          Reintentar
+        </FormButton>
+      </View>
+    );
+  } else {
+    body = (
+      <FlashList
+        data={homeProducts?.products ?? []}
+        numColumns={2}
+        keyExtractor={(product) => String(product.id)}
+        renderItem={renderProduct}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        showsVerticalScrollIndicator={false}
+        testID="home-list"
+      />
+    );
+  }
+
   return (
     <View style={styles.screen} testID="screen-Home">
       <HomeHeader />
       <SearchBar />
-      {loading ? (
-        <View style={styles.loading} testID="home-loading">
-          <ActivityIndicator size="large" color={theme.brandPrimary} />
-        </View>
-      ) : (
-        <FlashList
-          data={homeProducts?.products ?? []}
-          numColumns={2}
-          keyExtractor={(product) => String(product.id)}
-          renderItem={renderProduct}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          showsVerticalScrollIndicator={false}
-          testID="home-list"
-        />
-      )}
+      {body}
       {coverageCheck ? (
         <CoveragePrompt view={coverageCheck} visible={coverageVisible} onClose={hideCoverage} />
       ) : null}
@@ -148,6 +169,8 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  retry: { alignSelf: 'stretch', marginTop: 16 },
   gridTitle: {
     fontFamily: theme.fontBold,
     fontSize: 22,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useApp } from '../../../app/state/AppContext';
 import { AccountService } from '../../../services/AccountService';
@@ -31,10 +31,14 @@ export interface HomeCatalog {
   featuredAisles: FeaturedCategory[];
   topAisles: ParentCategory[];
   favorites: Product[];
+  /** Every catalog load of the last round failed (offline, store down): nothing to show. */
+  allFailed: boolean;
+  /** Runs the catalog loads again, as on first show. */
+  retry: () => void;
 }
 
-// A body that is not a list leaves its part empty instead of breaking the page.
-const asList = <T>(body: unknown): T[] => (Array.isArray(body) ? (body as T[]) : []);
+/** Slides, top-level aisles, home products, featured aisles, boxes and aisle sections. */
+const CATALOG_LOADS = 6;
 const ignore = () => undefined;
 
 /** Loads the home's catalog once, and the signed-in customer's own data whenever they change. */
@@ -50,57 +54,60 @@ export function useHomeCatalog(): HomeCatalog {
   const [featuredAisles, setFeaturedAisles] = useState<FeaturedCategory[]>([]);
   const [topAisles, setTopAisles] = useState<ParentCategory[]>([]);
   const [favorites, setFavorites] = useState<Product[]>([]);
+  const [allFailed, setAllFailed] = useState(false);
+  // Each retry is one more round of the catalog loads.
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
     let active = true;
-    const whileShown =
-      <A extends unknown[]>(apply: (...args: A) => void) =>
-      (...args: A) => {
-        if (active) apply(...args);
-      };
+    let settled = 0;
+    let failed = 0;
+    // Answers are checked by the services, so each body here is the record its part shows.
+    const load = <T>(pending: Promise<{ data: T }>, apply: (body: T) => void) =>
+      pending
+        .then((response) => {
+          if (active) apply(response.data);
+        })
+        .then(
+          () => false,
+          () => true,
+        )
+        .then((didFail) => {
+          if (!active) return;
+          settled += 1;
+          if (didFail) failed += 1;
+          if (settled === CATALOG_LOADS && failed === CATALOG_LOADS) setAllFailed(true);
+        });
 
-    HomeService.getSliderPictures()
-      .then(whileShown((response) => setSlides(asList<Slide>(response.data))))
-      .catch(ignore)
-      .finally(whileShown(() => setSliderLoading(false)));
-    CategoryService.getParentCategories()
-      .then(whileShown((response) => setTopAisles(asList<ParentCategory>(response.data))))
-      .catch(ignore);
-    HomeService.getHomeProducts()
-      .then(
-        whileShown((response) => {
-          const body = response.data;
-          if (body && typeof body === 'object') {
-            const products = asList<Product>(body.products);
-            setHomeProducts({ headerText: body.headerText ?? null, products });
-          }
-        }),
-      )
-      .catch(ignore)
-      .finally(whileShown(() => setHomeProductsLoading(false)));
-    HomeService.getFeaturedCategories()
-      .then(whileShown((response) => setFeaturedAisles(asList<FeaturedCategory>(response.data))))
-      .catch(ignore);
-    HomeService.getTaggableBoxes()
-      .then(
-        whileShown((response) => {
-          const boxes = asList<TaggableBox>(response.data);
-          if (boxes.length === 0) return;
-          setTopBoxes(boxes.filter((box) => box.position === 0));
-          setBottomBoxes(boxes.filter((box) => box.position === 1));
-        }),
-      )
-      .catch(ignore);
+    load(HomeService.getSliderPictures(), setSlides).finally(() => {
+      if (active) setSliderLoading(false);
+    });
+    load(CategoryService.getParentCategories(), setTopAisles);
+    load(HomeService.getHomeProducts(), setHomeProducts).finally(() => {
+      if (active) setHomeProductsLoading(false);
+    });
+    load(HomeService.getFeaturedCategories(), setFeaturedAisles);
+    load(HomeService.getTaggableBoxes(), (boxes) => {
+      if (boxes.length === 0) return;
+      setTopBoxes(boxes.filter((box) => box.position === 0));
+      setBottomBoxes(boxes.filter((box) => box.position === 1));
+    });
     const sectionsTimer = setTimeout(() => {
-      HomeService.getCategoryProducts()
-        .then(whileShown((response) => setAisleSections(asList<AisleSection>(response.data))))
-        .catch(ignore);
+      load(HomeService.getCategoryProducts(), setAisleSections);
     }, AISLE_SECTIONS_DELAY_MS);
 
     return () => {
       active = false;
       clearTimeout(sectionsTimer);
     };
+  }, [round]);
+
+  const retry = useCallback(() => {
+    // Everything failed, so every part is empty: the loading indicator shows again.
+    setAllFailed(false);
+    setSliderLoading(true);
+    setHomeProductsLoading(true);
+    setRound((current) => current + 1);
   }, []);
 
   // The customer's own data follow who is signed in; a new picture id of the same customer
@@ -119,7 +126,7 @@ export function useHomeCatalog(): HomeCatalog {
     let active = true;
     ProductService.getCustomerFavoriteProducts(0, FAVORITES_PAGE_SIZE)
       .then((response) => {
-        if (active) setFavorites(asList<Product>(response.data));
+        if (active) setFavorites(response.data);
       })
       .catch(ignore);
     RewardService.getCurrentUserPoints()
@@ -152,5 +159,7 @@ export function useHomeCatalog(): HomeCatalog {
     featuredAisles,
     topAisles,
     favorites,
+    allFailed,
+    retry,
   };
 }
