@@ -16,6 +16,7 @@ import { placesRoutes } from './routes/places';
 import { settingsRoutes } from './routes/settings';
 import { seed } from './seed';
 import { loadSettings, type Settings } from './settings';
+import { installValidation } from './validation';
 import { webRoutes } from './web';
 
 export interface BuildOptions {
@@ -64,6 +65,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorateRequest('customer', null);
+  installValidation(app);
   installErrorHandler(app);
 
   // The dev server (Metro) serves the app from another origin than the store's.

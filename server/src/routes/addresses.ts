@@ -12,7 +12,8 @@ import {
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
 import { HttpError } from '../errors';
-import { emailField, requiredText } from './schemas';
+import { oneText, withTexts, type FieldTexts } from '../validation';
+import { emailField, integerField, postalCodeTexts, profileFields, textField } from './schemas';
 
 export const ADDRESS_TEXTS = {
   notCovered: 'Lo sentimos, actualmente no estamos entregando a la dirección seleccionada.',
@@ -20,40 +21,52 @@ export const ADDRESS_TEXTS = {
   addressNotFound: 'No encontramos la dirección que quieres eliminar.',
 } as const;
 
-const optionalText = (maxLength: number) => ({ type: 'string', maxLength, default: '' }) as const;
-const degrees = { type: 'string', maxLength: 32, pattern: '^(-?[0-9]{1,3}(\\.[0-9]+)?)?$', default: '' } as const;
+const optionalText = (maxLength: number, texts: FieldTexts) =>
+  withTexts({ type: 'string', maxLength, default: '' } as const, texts);
+const degrees = withTexts(
+  { type: 'string', maxLength: 32, pattern: '^(-?[0-9]{1,3}(\\.[0-9]+)?)?$', default: '' } as const,
+  oneText('La ubicación de la dirección no es válida.'),
+);
 
 const addressBody = {
   type: 'object',
   required: ['firstName', 'lastName', 'email', 'phoneNumber', 'address1', 'zipPostalCode'],
   properties: {
-    firstName: requiredText(100),
-    lastName: requiredText(100),
+    firstName: profileFields.firstName,
+    lastName: profileFields.lastName,
     email: emailField,
     // Ten digits and nothing else, as the app's form asks.
-    phoneNumber: { type: 'string', minLength: 1, pattern: '^[0-9]{10}$' },
-    address1: requiredText(400),
-    address2: optionalText(200),
-    city: optionalText(200),
-    stateProvince: optionalText(200),
-    country: optionalText(100),
-    zipPostalCode: { type: 'string', minLength: 1, pattern: '^[0-9]{5}$' },
+    phoneNumber: withTexts({ type: 'string', minLength: 1, pattern: '^[0-9]{10}$' } as const, profileFields.phoneNumber.texts),
+    address1: textField(400, {
+      missing: 'La calle y número son requeridos.',
+      invalid: 'La calle y número no son válidos.',
+      maxLength: 'La calle y número son demasiado largos.',
+    }),
+    address2: optionalText(200, oneText('La colonia no es válida.')),
+    city: optionalText(200, oneText('La ciudad no es válida.')),
+    stateProvince: optionalText(200, oneText('El estado no es válido.')),
+    country: optionalText(100, oneText('El país no es válido.')),
+    zipPostalCode: withTexts({ type: 'string', minLength: 1, pattern: '^[0-9]{5}$' } as const, postalCodeTexts),
     latitude: degrees,
     longitude: degrees,
-    addressAttributes: {
-      type: 'array',
-      maxItems: 20,
-      default: [],
-      items: {
-        type: 'object',
-        required: ['id'],
-        properties: {
-          id: { type: 'integer', minimum: 0, maximum: 2147483647 },
-          name: { type: 'string', maxLength: 200 },
-          value: { type: ['string', 'null'], maxLength: 500 },
+    // One text for the list and each of its fields.
+    addressAttributes: withTexts(
+      {
+        type: 'array',
+        maxItems: 20,
+        default: [],
+        items: {
+          type: 'object',
+          required: ['id'],
+          properties: {
+            id: { type: 'integer', minimum: 0, maximum: 2147483647 },
+            name: { type: 'string', maxLength: 200 },
+            value: { type: ['string', 'null'], maxLength: 500 },
+          },
         },
-      },
-    },
+      } as const,
+      oneText(ADDRESS_TEXTS.invalidAttributes),
+    ),
   },
 } as const;
 
@@ -109,7 +122,12 @@ export async function addressRoutes(app: FastifyInstance, { db, requireCustomer 
         querystring: {
           type: 'object',
           required: ['addressId'],
-          properties: { addressId: { type: 'integer', minimum: 1, maximum: 2147483647 } },
+          properties: {
+            addressId: integerField(1, {
+              missing: 'Falta la dirección que quieres eliminar.',
+              invalid: 'La dirección que quieres eliminar no es válida.',
+            }),
+          },
         },
       },
     },
@@ -129,7 +147,7 @@ export async function addressRoutes(app: FastifyInstance, { db, requireCustomer 
         querystring: {
           type: 'object',
           required: ['postalCode'],
-          properties: { postalCode: { type: 'string', maxLength: 20 } },
+          properties: { postalCode: withTexts({ type: 'string', maxLength: 20 } as const, postalCodeTexts) },
         },
       },
     },

@@ -28,7 +28,12 @@ import {
 } from '../customers';
 import { HttpError, sendText, TEXTS } from '../errors';
 import { decodeBase64Picture, detectPictureType, MAX_PICTURE_BYTES, replaceCustomerPicture } from '../pictures';
-import { deviceField, emailField, profileFields, requiredText } from './schemas';
+import { oneText, withTexts } from '../validation';
+import { deviceField, deviceUuidField, emailField, profileFields, textField } from './schemas';
+
+const sessionField = textField(200, oneText(TEXTS.sessionExpired));
+const pictureField = (maxLength?: number) =>
+  withTexts({ type: 'string', ...(maxLength ? { maxLength } : {}) } as const, oneText(TEXTS.invalidPicture));
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const RESET_LINK_TTL_MS = 60 * 60 * 1000;
@@ -72,11 +77,21 @@ export async function authRoutes(app: FastifyInstance, { db, settings, tokens, r
     '/auth/gettoken',
     {
       schema: {
-        querystring: { type: 'object', properties: { legacy: { type: 'string' } } },
+        querystring: {
+          type: 'object',
+          properties: { legacy: withTexts({ type: 'string' } as const, oneText('La versión de inicio de sesión no es válida.')) },
+        },
         body: {
           type: 'object',
           required: ['email', 'password', 'device'],
-          properties: { email: emailField, password: { type: 'string', minLength: 1, maxLength: 200 }, device: deviceField },
+          properties: {
+            email: emailField,
+            password: withTexts({ type: 'string', minLength: 1, maxLength: 200 } as const, {
+              missing: 'La contraseña es requerida.',
+              invalid: 'La contraseña no es válida.',
+            }),
+            device: deviceField,
+          },
         },
       },
     },
@@ -107,7 +122,12 @@ export async function authRoutes(app: FastifyInstance, { db, settings, tokens, r
           properties: {
             ...profileFields,
             email: emailField,
-            password: { type: 'string', minLength: 6, maxLength: 200 },
+            password: withTexts({ type: 'string', minLength: 6, maxLength: 200 } as const, {
+              missing: 'La contraseña es requerida.',
+              invalid: 'La contraseña no es válida.',
+              minLength: TEXTS.shortPassword,
+              maxLength: 'La contraseña es demasiado larga.',
+            }),
             device: deviceField,
           },
         },
@@ -153,9 +173,9 @@ export async function authRoutes(app: FastifyInstance, { db, settings, tokens, r
           type: 'object',
           required: ['UserId', 'RefreshToken', 'DeviceUuid'],
           properties: {
-            UserId: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
-            RefreshToken: requiredText(200),
-            DeviceUuid: requiredText(200),
+            UserId: withTexts({ anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } as const, oneText(TEXTS.sessionExpired)),
+            RefreshToken: sessionField,
+            DeviceUuid: deviceUuidField,
           },
         },
       },
@@ -188,10 +208,14 @@ export async function authRoutes(app: FastifyInstance, { db, settings, tokens, r
           required: ['firstName', 'lastName', 'phoneNumber', 'gender', 'birthDate', 'newsletterCheck'],
           properties: {
             ...profileFields,
-            oldPassword: { type: 'string', maxLength: 200 },
-            newPassword: { type: 'string', maxLength: 200 },
-            profilePictureBase64: { type: 'string' },
-            profilePictureMimeType: { type: 'string', maxLength: 100 },
+            oldPassword: withTexts({ type: 'string', maxLength: 200 } as const, oneText('La contraseña actual no es válida.')),
+            newPassword: withTexts({ type: 'string', maxLength: 200 } as const, {
+              missing: 'La contraseña nueva no es válida.',
+              invalid: 'La contraseña nueva no es válida.',
+              maxLength: 'La contraseña nueva es demasiado larga.',
+            }),
+            profilePictureBase64: pictureField(),
+            profilePictureMimeType: pictureField(100),
           },
         },
       },
@@ -251,7 +275,13 @@ export async function authRoutes(app: FastifyInstance, { db, settings, tokens, r
         body: {
           type: 'object',
           required: ['Email'],
-          properties: { Email: emailField, SiteUrl: { type: 'string', maxLength: 2048 } },
+          properties: {
+            Email: emailField,
+            SiteUrl: withTexts({ type: 'string', maxLength: 2048 } as const, {
+              missing: 'Falta la dirección del sitio.',
+              invalid: 'La dirección del sitio no es válida.',
+            }),
+          },
         },
       },
     },

@@ -62,7 +62,7 @@ describe('cart updates', () => {
     ['more weight than in stock', { productId: 50208, newQuantity: 6 }, 'Solo tenemos 1.25 kg de Queso Chihuahua. Elige una cantidad menor.'],
     ['a sold-out product', { productId: 10405, newQuantity: 1 }, 'Lo sentimos, Cereza está agotado por ahora.'],
     ['an option the product lacks', { productId: 10501, newQuantity: 1, selectedPropertyOption: 'Verde' }, 'La opción elegida no está disponible para Aguacate Hass.'],
-    ['a fractional quantity', { productId: 50101, newQuantity: 1.5 }, 'La solicitud no es válida.'],
+    ['a fractional quantity', { productId: 50101, newQuantity: 1.5 }, 'La cantidad del producto no es válida.'],
   ])('refuse %s with 400 and change nothing', async (_, entry, text) => {
     await update([{ productId: 60401, newQuantity: 2 }]);
     const response = await update([{ productId: 50101, newQuantity: 1 }, entry as CartUpdateEntry]);

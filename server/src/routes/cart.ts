@@ -23,20 +23,36 @@ import {
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
 import { HttpError, sendText } from '../errors';
+import { oneText, withTexts } from '../validation';
+import { booleanField, integerField, pagingFields } from './schemas';
 
 /** How many products the cross-selling offer holds at most. */
 const CROSS_SELLING_PRODUCTS = 10;
 
-const cartEntry = {
-  type: 'object',
-  required: ['productId', 'newQuantity'],
-  properties: {
-    productId: { type: 'integer' },
-    newQuantity: { type: 'integer' },
-    buyingBySecondary: { type: 'boolean' },
-    selectedPropertyOption: { type: ['string', 'null'], maxLength: 200 },
-  },
-} as const;
+const CART_CHANGE_TEXT = 'Los cambios de tu carrito no son válidos.';
+
+const cartEntry = withTexts(
+  {
+    type: 'object',
+    required: ['productId', 'newQuantity'],
+    properties: {
+      productId: withTexts({ type: 'integer' } as const, {
+        missing: 'Falta el producto que quieres cambiar en tu carrito.',
+        invalid: 'El producto que quieres cambiar en tu carrito no es válido.',
+      }),
+      newQuantity: withTexts({ type: 'integer' } as const, {
+        missing: 'Falta la cantidad del producto.',
+        invalid: 'La cantidad del producto no es válida.',
+      }),
+      buyingBySecondary: booleanField('Indica si compras el producto por peso o por pieza.'),
+      selectedPropertyOption: withTexts(
+        { type: ['string', 'null'], maxLength: 200 } as const,
+        oneText('La opción elegida del producto no es válida.'),
+      ),
+    },
+  } as const,
+  oneText(CART_CHANGE_TEXT),
+);
 
 export const WISHLIST_TEXTS = {
   productNotFound: 'No encontramos el producto que quieres agregar a tu wishlist.',
@@ -67,7 +83,15 @@ export async function cartRoutes(app: FastifyInstance, { db, requireCustomer }: 
 
   app.post<{ Body: CartUpdateEntry[] }>(
     '/ShoppingCart/UpdateShoppingCartItems',
-    { onRequest: requireCustomer, schema: { body: { type: 'array', maxItems: 500, items: cartEntry } } },
+    {
+      onRequest: requireCustomer,
+      schema: {
+        body: withTexts({ type: 'array', maxItems: 500, items: cartEntry } as const, {
+          ...oneText(CART_CHANGE_TEXT),
+          maxItems: 'Son demasiados cambios de carrito a la vez.',
+        }),
+      },
+    },
     async (request) => {
       applyCartChanges(db, customerId(request), request.body as CartChange[]);
       return true;
@@ -83,7 +107,10 @@ export async function cartRoutes(app: FastifyInstance, { db, requireCustomer }: 
         body: {
           type: 'object',
           required: ['productId'],
-          properties: { ...cartEntry.properties, quantity: { type: 'integer', minimum: 1, default: 1 } },
+          properties: {
+            ...cartEntry.properties,
+            quantity: withTexts({ type: 'integer', minimum: 1, default: 1 } as const, oneText('La cantidad del producto no es válida.')),
+          },
         },
       },
     },
@@ -134,9 +161,8 @@ export async function cartRoutes(app: FastifyInstance, { db, requireCustomer }: 
         querystring: {
           type: 'object',
           properties: {
-            asProducts: { type: 'boolean', default: false },
-            page: { type: 'integer', minimum: 0, maximum: 100000, default: 0 },
-            elementsPerPage: { type: 'integer', minimum: 1, maximum: 200, default: 20 },
+            asProducts: booleanField('Indica si quieres tu wishlist como lista de productos.', { default: false }),
+            ...pagingFields,
           },
         },
       },
@@ -161,7 +187,12 @@ export async function cartRoutes(app: FastifyInstance, { db, requireCustomer }: 
         querystring: {
           type: 'object',
           required: ['productId'],
-          properties: { productId: { type: 'integer', minimum: 0, maximum: 2147483647 } },
+          properties: {
+            productId: integerField(0, {
+              missing: 'Falta el producto de tu wishlist.',
+              invalid: 'El producto de tu wishlist no es válido.',
+            }),
+          },
         },
       },
     },

@@ -29,6 +29,8 @@ import {
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
 import { HttpError } from '../errors';
+import { oneText, withTexts, type FieldTexts } from '../validation';
+import { booleanField, integerField, pagingFields, query } from './schemas';
 import { quantityChoices, type QuantityListRequest } from '../pricing';
 import { fullPictureUrl, NEW_CUSTOMER_REWARD_POINTS } from '../seed/catalog';
 
@@ -41,15 +43,15 @@ export const CATALOG_TEXTS = {
 /** How many suggestions the search offers while the customer types. */
 const SUGGESTIONS = 10;
 
-const id = { type: 'integer', minimum: 0, maximum: 2147483647 } as const;
-const paging = {
-  page: { type: 'integer', minimum: 0, maximum: 100000, default: 0 },
-  elementsPerPage: { type: 'integer', minimum: 1, maximum: 200, default: 20 },
-} as const;
-const sortBy = { type: 'integer', enum: [...SORT_CODES], default: 0 } as const;
-const searchTerm = { type: 'string', maxLength: 200, default: '' } as const;
-const query = (properties: Record<string, object>, required: string[] = []) => ({
-  querystring: { type: 'object', required, properties },
+/** An id of the catalog, with the texts that name what it stands for. */
+const id = (texts: FieldTexts) => integerField(0, texts);
+const aisleId = id({ missing: 'Falta el pasillo.', invalid: 'El pasillo no es válido.' });
+const paging = pagingFields;
+const sortBy = withTexts({ type: 'integer', enum: [...SORT_CODES], default: 0 } as const, oneText('El orden elegido no es válido.'));
+const searchTerm = withTexts({ type: 'string', maxLength: 200, default: '' } as const, {
+  missing: 'La búsqueda no es válida.',
+  invalid: 'La búsqueda no es válida.',
+  maxLength: 'La búsqueda es demasiado larga.',
 });
 
 interface PageQuery {
@@ -133,7 +135,7 @@ export async function catalogRoutes(app: FastifyInstance, { db, requireCustomer,
   });
 
   // The same pictures whether or not it is the visitor's first time today.
-  app.get('/Popup/getPopupData', { schema: query({ isFirstTime: { type: 'boolean' } }) }, async () => {
+  app.get('/Popup/getPopupData', { schema: query({ isFirstTime: booleanField('Indica si es la primera visita del día.') }) }, async () => {
     const rows = db.prepare('SELECT picture_url AS url FROM popup_pictures ORDER BY position').all() as { url: string }[];
     return rows.map((row) => row.url);
   });
@@ -151,7 +153,7 @@ export async function catalogRoutes(app: FastifyInstance, { db, requireCustomer,
 
   app.get<{ Querystring: { parentCategoryId: number } }>(
     '/Categories/GetChildCategories',
-    { schema: query({ parentCategoryId: id }, ['parentCategoryId']) },
+    { schema: query({ parentCategoryId: aisleId }, ['parentCategoryId']) },
     async (request) => {
       const rows = db
         .prepare('SELECT id, name, picture_url AS pictureUrl FROM categories WHERE parent_id = ? ORDER BY display_order')
@@ -162,7 +164,7 @@ export async function catalogRoutes(app: FastifyInstance, { db, requireCustomer,
 
   app.get<{ Querystring: PageQuery & { categoryId: number } }>(
     '/Categories/GetProductsInCategory',
-    { onRequest: identifyCustomer, schema: query({ categoryId: id, ...paging, sortBy }, ['categoryId']) },
+    { onRequest: identifyCustomer, schema: query({ categoryId: aisleId, ...paging, sortBy }, ['categoryId']) },
     async (request) => {
       const { categoryId, sortBy: sort, ...page } = request.query;
       if (!categoryExists.get(categoryId)) throw new HttpError(404, CATALOG_TEXTS.categoryNotFound);
@@ -252,7 +254,10 @@ export async function catalogRoutes(app: FastifyInstance, { db, requireCustomer,
 
   app.get<{ Querystring: { id: number } }>(
     '/Product/getProduct',
-    { onRequest: identifyCustomer, schema: query({ id }, ['id']) },
+    {
+      onRequest: identifyCustomer,
+      schema: query({ id: id({ missing: 'Falta el producto.', invalid: 'El producto no es válido.' }) }, ['id']),
+    },
     async (request) => {
       const row = findProduct(db, request.query.id);
       if (!row) throw new HttpError(404, CATALOG_TEXTS.productNotFound);
@@ -265,13 +270,22 @@ export async function catalogRoutes(app: FastifyInstance, { db, requireCustomer,
     {
       schema: query(
         {
-          stockQty: { type: 'number', minimum: 0, maximum: 1_000_000 },
-          buyingBySecondary: { type: 'boolean', default: false },
-          equivalence: { type: 'number', minimum: 0, default: 0 },
-          weightInterval: { type: 'number', minimum: 0, maximum: 1_000_000, default: 0 },
+          stockQty: withTexts({ type: 'number', minimum: 0, maximum: 1_000_000 } as const, {
+            missing: 'Falta la existencia del producto.',
+            invalid: 'La existencia del producto no es válida.',
+          }),
+          buyingBySecondary: booleanField('Indica si compras el producto por peso o por pieza.', { default: false }),
+          equivalence: withTexts({ type: 'number', minimum: 0, default: 0 } as const, oneText('La equivalencia del producto no es válida.')),
+          weightInterval: withTexts(
+            { type: 'number', minimum: 0, maximum: 1_000_000, default: 0 } as const,
+            oneText('El intervalo de peso del producto no es válido.'),
+          ),
           page: paging.page,
           // The chooser asks for 20 plus what the cart holds, so that its first page reaches it.
-          elementsPerPage: { type: 'integer', minimum: 1, maximum: 2000, default: 20 },
+          elementsPerPage: integerField(1, oneText('El número de cantidades por página no es válido.'), {
+            maximum: 2000,
+            default: 20,
+          }),
         },
         ['stockQty'],
       ),
@@ -289,7 +303,10 @@ export async function catalogRoutes(app: FastifyInstance, { db, requireCustomer,
 
   app.get<{ Querystring: PageQuery & { tagId: number } }>(
     '/Tag/GetProductsInTag',
-    { onRequest: identifyCustomer, schema: query({ tagId: id, ...paging, sortBy }, ['tagId']) },
+    { onRequest: identifyCustomer, schema: query(
+        { tagId: id({ missing: 'Falta el grupo de productos.', invalid: 'El grupo de productos no es válido.' }), ...paging, sortBy },
+        ['tagId'],
+      ), },
     async (request) => {
       const { tagId, sortBy: sort, ...page } = request.query;
       if (!db.prepare('SELECT 1 FROM tags WHERE id = ?').get(tagId)) throw new HttpError(404, CATALOG_TEXTS.tagNotFound);

@@ -15,20 +15,37 @@ import {
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
 import { HttpError, sendText, TEXTS } from '../errors';
-
-const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
+import { oneText, withTexts } from '../validation';
+import { booleanField, integerField } from './schemas';
 
 const orderBody = {
   type: 'object',
-  required: ['selectedShippingDate', 'selectedShippingTime', 'addressId', 'shoppingCartItemIds'],
+  required: ['selectedShippingDate', 'selectedShippingTime', 'addressId', 'shoppingCartItemIds', 'orderTotal'],
   properties: {
-    selectedPaymentMethodSystemName: { type: 'string', maxLength: 100, default: '' },
-    selectedShippingDate: { type: 'string', pattern: '^\\d{2}-\\d{2}-\\d{4}$' },
-    selectedShippingTime: { type: 'string', minLength: 1, maxLength: 100 },
-    addressId: id,
+    selectedPaymentMethodSystemName: withTexts({ type: 'string', maxLength: 100, default: '' } as const, {
+      missing: 'Elige un método de pago para tu orden.',
+      invalid: 'El método de pago elegido no es válido.',
+    }),
+    selectedShippingDate: withTexts({ type: 'string', pattern: '^\\d{2}-\\d{2}-\\d{4}$' } as const, {
+      missing: 'Elige la fecha de entrega.',
+      invalid: 'La fecha de entrega no es válida.',
+    }),
+    selectedShippingTime: withTexts({ type: 'string', minLength: 1, maxLength: 100 } as const, {
+      missing: 'Elige el horario de entrega.',
+      invalid: 'El horario de entrega no es válido.',
+    }),
+    addressId: integerField(1, { missing: 'Falta la dirección de entrega.', invalid: 'La dirección de entrega no es válida.' }),
     // Whatever the payment step produced; kept with the order as it came.
     paymentResult: {},
-    shoppingCartItemIds: { type: 'array', maxItems: 500, items: id },
+    shoppingCartItemIds: withTexts({ type: 'array', maxItems: 500, items: { type: 'integer', minimum: 1, maximum: 2147483647 } } as const, {
+      missing: 'Faltan los productos de tu carrito.',
+      invalid: 'Los productos de tu carrito no son válidos.',
+    }),
+    // The total the customer was shown; the order is refused when the store's differs.
+    orderTotal: withTexts({ type: 'number', minimum: 0, maximum: 1_000_000_000 } as const, {
+      missing: 'Falta el total de tu pedido.',
+      invalid: 'El total de tu pedido no es válido.',
+    }),
   },
 } as const;
 
@@ -40,7 +57,12 @@ export async function checkoutRoutes(app: FastifyInstance, { db, settings, requi
     '/App/GetAvailableDaysByCp',
     {
       schema: {
-        querystring: { type: 'object', properties: { postalCode: { type: 'string', maxLength: 20, default: '' } } },
+        querystring: {
+          type: 'object',
+          properties: {
+            postalCode: withTexts({ type: 'string', maxLength: 20, default: '' } as const, oneText('El código postal no es válido.')),
+          },
+        },
       },
     },
     async (request) => deliverySlots(db, request.query.postalCode, now()),
@@ -55,7 +77,12 @@ export async function checkoutRoutes(app: FastifyInstance, { db, settings, requi
         querystring: {
           type: 'object',
           required: ['date'],
-          properties: { date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } },
+          properties: {
+            date: withTexts({ type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const, {
+              missing: 'Falta la fecha de entrega.',
+              invalid: 'La fecha de entrega no es válida.',
+            }),
+          },
         },
       },
     },
@@ -82,7 +109,12 @@ export async function checkoutRoutes(app: FastifyInstance, { db, settings, requi
         querystring: {
           type: 'object',
           required: ['discountcouponcode'],
-          properties: { discountcouponcode: { type: 'string', maxLength: 100 } },
+          properties: {
+            discountcouponcode: withTexts({ type: 'string', maxLength: 100 } as const, {
+              missing: 'Ingresa un cupón.',
+              invalid: 'El cupón ingresado no existe.',
+            }),
+          },
         },
       },
     },
@@ -97,7 +129,13 @@ export async function checkoutRoutes(app: FastifyInstance, { db, settings, requi
     '/Checkout/removeCoupon',
     {
       onRequest: requireCustomer,
-      schema: { querystring: { type: 'object', required: ['discountId'], properties: { discountId: id } } },
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['discountId'],
+          properties: { discountId: integerField(1, { missing: 'Falta el cupón.', invalid: 'El cupón no es válido.' }) },
+        },
+      },
     },
     async (request) => {
       removeCoupon(db, customer(request).id, request.query.discountId);
@@ -114,7 +152,11 @@ export async function checkoutRoutes(app: FastifyInstance, { db, settings, requi
     {
       onRequest: requireCustomer,
       schema: {
-        querystring: { type: 'object', required: ['isActive'], properties: { isActive: { type: 'boolean' } } },
+        querystring: {
+          type: 'object',
+          required: ['isActive'],
+          properties: { isActive: booleanField('Indica si quieres usar tu saldo.') },
+        },
       },
     },
     async (request) => {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { NotificationTokenRequest } from '../../../src/services/types';
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
-import { requiredText } from './schemas';
+import { deviceUuidField, textField } from './schemas';
 
 export async function notificationRoutes(app: FastifyInstance, { db, requireCustomer }: StoreContext) {
   const save = db.prepare(
@@ -20,7 +20,13 @@ export async function notificationRoutes(app: FastifyInstance, { db, requireCust
         body: {
           type: 'object',
           required: ['token', 'deviceUuid'],
-          properties: { token: requiredText(4096), deviceUuid: requiredText(200) },
+          properties: {
+            token: textField(4096, {
+              missing: 'Falta el token de notificaciones.',
+              invalid: 'El token de notificaciones no es válido.',
+            }),
+            deviceUuid: deviceUuidField,
+          },
         },
       },
     },

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StoreContext } from '../context';
 import { sendText, TEXTS } from '../errors';
 import { findPicture } from '../pictures';
+import { integerField } from './schemas';
 
 export async function settingsRoutes(app: FastifyInstance, { db }: StoreContext) {
   // Public: the app loads these links in image views, which send no token. The link of a
@@ -14,7 +15,9 @@ export async function settingsRoutes(app: FastifyInstance, { db }: StoreContext)
         querystring: {
           type: 'object',
           required: ['id'],
-          properties: { id: { type: 'integer', minimum: 0, maximum: 2147483647 } },
+          properties: {
+            id: integerField(0, { missing: 'Falta el número de la imagen.', invalid: 'El número de la imagen no es válido.' }),
+          },
         },
       },
     },
