@@ -243,6 +243,28 @@ describe('CartScreen "Continuar"', () => {
     await settle();
     expect(utils.lastOpened().name).toBe('Checkout');
   });
+
+  it('reads the cart again when the customer comes back from the checkout', async () => {
+    const line = fakeCartLine({ id: 5, currentCartQuantity: 4 });
+    const utils = await openCart({ lines: [line] });
+    fireEvent.press(continueButton());
+    await settle();
+    expect(utils.lastOpened().name).toBe('Checkout');
+    expect(utils.loads.cart).toHaveBeenCalledTimes(1);
+
+    // The checkout's order was refused: the store no longer has all of it.
+    const warning = 'Solo quedan 2 kg de Kiwi';
+    utils.loads.cart.mockImplementation(() => answer([{ ...line, warnings: [warning] }]));
+    utils.loads.minimum.mockImplementation(() => answer(MINIMUM));
+    act(() => utils.navigation.goBack());
+    await settle();
+
+    expect(utils.loads.cart).toHaveBeenCalledTimes(2);
+    expect(utils.loads.extras).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(warning)).toBeOnTheScreen();
+    expect(screen.getByTestId('cart-min-message')).toHaveTextContent(MINIMUM);
+    expect(continueButton().props.accessibilityState?.disabled).toBe(true);
+  });
 });
 
 describe('CartScreen emptying', () => {

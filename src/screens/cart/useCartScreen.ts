@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -39,6 +39,9 @@ export function useCartScreen() {
   // the latest one writes, so an older answer that comes late cannot undo a newer one.
   const latest = useRef({ cart: 0, extra: 0, minimum: 0 });
   const recalculateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Set while the checkout lies over the cart: an order refused there for a changed cart or
+  // short stock sends the customer back here, to lines that must show what the store now says.
+  const atCheckout = useRef(false);
 
   useEffect(() => {
     linesRef.current = lines;
@@ -176,9 +179,20 @@ export function useCartScreen() {
     if (forgotten.length > 0) {
       navigation.navigate('CrossSellProducts', { crossSellProducts: forgotten, onBackToCart });
     } else {
+      atCheckout.current = true;
       navigation.navigate('Checkout');
     }
   }, [forgotten, navigation, onBackToCart]);
+
+  // Back from the checkout the cart is read again, as after the forgotten products.
+  useFocusEffect(
+    useCallback(() => {
+      if (!atCheckout.current) return;
+      atCheckout.current = false;
+      refresh();
+      loadMinimum();
+    }, [refresh, loadMinimum]),
+  );
 
   const emptyCart = useCallback(async () => {
     setConfirmingEmpty(false);
