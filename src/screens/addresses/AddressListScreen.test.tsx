@@ -81,7 +81,7 @@ describe('choosing an address', () => {
     // opened as,       params,               logged, highlight after press, handed to opener, went back
     ['the drawer', undefined, false, [], [], false],
     ['the profile', { fromCheckout: true }, true, ['address-card-2'], [], false],
-    ['checkout', checkout, true, ['address-card-2'], [a1, a2], true],
+    ['checkout', checkout, true, ['address-card-2'], [a2], true],
   ])('from %s', async (_opener, params, logged, highlight, handed, wentBack) => {
     openList(params);
     await flush();
@@ -95,12 +95,26 @@ describe('choosing an address', () => {
     expect(screen.queryByTestId('address-card-2') === null).toBe(wentBack);
   });
 
-  it('in checkout the first loaded address becomes the delivery address and the highlight', async () => {
-    openList(checkout);
+  it.each([
+    // opener's address,       handed at once, highlight
+    ['still in the list', 3, [], 'address-card-3'],
+    ['gone from the list', 9, [[a1]], 'address-card-1'],
+    ['none', undefined, [[a1]], 'address-card-1'],
+  ])('in checkout, with the delivery address %s, the load keeps it or hands the first', async (_case, selectedId, handed, highlight) => {
+    openList({ ...checkout, selectedId });
     expect(screen.getByTestId('address-list-loading')).toBeTruthy();
     await flush();
-    expect(setSelectedAddress.mock.calls).toEqual([[a1]]);
-    expect(highlighted()).toEqual(['address-card-1']);
+    expect(setSelectedAddress.mock.calls).toEqual(handed);
+    expect(highlighted()).toEqual([highlight]);
+  });
+
+  it('going back without a choice keeps the delivery address the checkout had', async () => {
+    openList({ ...checkout, selectedId: 2 });
+    await flush();
+    fireEvent.press(screen.getByTestId('header-back'));
+    await wait(250);
+    expect(screen.getByTestId('screen-Opener')).toBeTruthy();
+    expect(setSelectedAddress).not.toHaveBeenCalled();
   });
 
   it('two quick presses go back once, with the second address', async () => {
@@ -109,7 +123,7 @@ describe('choosing an address', () => {
     fireEvent.press(screen.getByTestId('address-card-2'));
     fireEvent.press(screen.getByTestId('address-card-3'));
     await wait(250);
-    expect(setSelectedAddress.mock.calls).toEqual([[a1], [a3]]);
+    expect(setSelectedAddress.mock.calls).toEqual([[a3]]);
     expect(screen.getByTestId('screen-Opener')).toBeTruthy();
   });
 

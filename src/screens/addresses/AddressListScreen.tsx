@@ -61,11 +61,15 @@ export function AddressListScreen() {
         if (!mounted || !Array.isArray(response.data)) return;
         const loaded = response.data;
         setList(loaded);
-        if (loaded.length && fromCheckout && setSelectedAddress) {
-          // The opener's delivery address becomes the first one: the highlight follows it.
-          setSelectedId(loaded[0].id);
-          setSelectedAddress(loaded[0]);
+        if (!loaded.length || !fromCheckout || !setSelectedAddress) return;
+        // The opener keeps its delivery address while it is still there, so going back without a
+        // choice changes nothing; without one (or once it is gone) it gets the first address.
+        if (loaded.some((address) => address.id === opened.selectedId)) {
+          setSelectedId(opened.selectedId as number);
+          return;
         }
+        setSelectedId(loaded[0].id);
+        setSelectedAddress(loaded[0]);
       })
       .catch(() => undefined)
       .finally(() => {
@@ -75,7 +79,7 @@ export function AddressListScreen() {
       mounted = false;
       clearTimeout(choiceTimer.current);
     };
-  }, [fromCheckout, setSelectedAddress]);
+  }, [fromCheckout, setSelectedAddress, opened.selectedId]);
 
   const choose = useCallback(
     (address: Address) => {
