@@ -1,5 +1,6 @@
 import { api, withQuery } from './api';
-import { checked, checkedList, decodeAddress, decodeAddressAttribute, decodeOne } from './decode';
+import { decodeAddress, decodeAddressAttribute } from './addressRecords';
+import { checked, checkedList, decodeOne } from './decode';
 import type { Address } from './types';
 
 /** The customer's delivery addresses on the store backend. */

@@ -1,13 +1,7 @@
 import { api } from './api';
-import {
-  checked,
-  checkedList,
-  decodeCartItem,
-  decodeCartLine,
-  decodeOne,
-  decodeProduct,
-  decodeText,
-} from './decode';
+import { decodeCartItem, decodeCartLine, decodeText } from './cartRecords';
+import { decodeProduct } from './catalogRecords';
+import { checked, checkedList, decodeOne } from './decode';
 import type { CartUpdateEntry, Product } from './types';
 
 /** The product fields that a cart update is made of. */

@@ -1,14 +1,12 @@
 import { api, withQuery } from './api';
 import {
-  checked,
-  checkedList,
   decodeCategoryTreeEntry,
   decodeChildCategory,
   decodeListSettings,
-  decodeOne,
   decodeParentCategory,
   decodeProduct,
-} from './decode';
+} from './catalogRecords';
+import { checked, checkedList, decodeOne } from './decode';
 
 const listSettings = decodeOne(decodeListSettings, 'list settings');
 

@@ -1,16 +1,14 @@
 import { api, withQuery } from './api';
 import {
-  checked,
-  checkedList,
   decodeAisleSection,
   decodeFeaturedCategory,
   decodeHomeProducts,
-  decodeOne,
   decodeOnboardingPage,
   decodePicturePath,
   decodeSlide,
   decodeTaggableBox,
-} from './decode';
+} from './catalogRecords';
+import { checked, checkedList, decodeOne } from './decode';
 import { Storage } from './storage';
 import { LSKeys } from './storageKeys';
 

@@ -1,12 +1,6 @@
 import { api, withQuery } from './api';
-import {
-  checked,
-  checkedList,
-  decodeLinkedCategory,
-  decodeOne,
-  decodeProduct,
-  decodeQuantityChoice,
-} from './decode';
+import { decodeLinkedCategory, decodeProduct, decodeQuantityChoice } from './catalogRecords';
+import { checked, checkedList, decodeOne } from './decode';
 
 /** Search, one product, its quantity choices and the customer's favourites. */
 export const ProductService = {

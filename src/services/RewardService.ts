@@ -1,5 +1,6 @@
 import { api } from './api';
-import { checked, decodeOne, decodeRewardPoints } from './decode';
+import { decodeRewardPoints } from './catalogRecords';
+import { checked, decodeOne } from './decode';
 
 /** The signed-in customer's reward points. */
 export const RewardService = {

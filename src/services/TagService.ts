@@ -1,5 +1,6 @@
 import { api, withQuery } from './api';
-import { checkedList, decodeProduct } from './decode';
+import { decodeProduct } from './catalogRecords';
+import { checkedList } from './decode';
 
 /** The products of one tag, the groups that the home page's boxes point to. */
 export const TagService = {

@@ -1,5 +1,6 @@
 import { api, withQuery } from './api';
-import { checkedList, decodeProduct, decodeWishlistEntry } from './decode';
+import { decodeProduct, decodeWishlistEntry } from './catalogRecords';
+import { checkedList } from './decode';
 
 /** The signed-in customer's wishlist. */
 export const WishlistService = {
