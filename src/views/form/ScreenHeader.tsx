@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useContext, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { theme } from '../../app/theme';
 
@@ -54,11 +62,17 @@ export function ScreenHeader({
   const showBack = !!canGoBack || !!customGoBackHandler;
   const goBack = customGoBackHandler ?? (() => navigation?.goBack());
   const title = image ? null : titleText(children);
-  const sideStyle = image ? styles.sideWide : styles.side;
+  const showLeftIcon = !!leftIconName && !!leftPressHandler;
+  const sideWidth = useSideWidth(
+    (showBack ? 1 : 0) + (showLeftIcon ? 1 : 0),
+    rightCustomComponent != null,
+    !!image,
+  );
+  const sideStyle = { width: sideWidth.width };
 
   return (
     <View style={[styles.bar, style]} testID={testID}>
-      <View style={[sideStyle, styles.left]}>
+      <View style={[styles.side, sideStyle, styles.left]}>
         {showBack ? (
           <IconButton
             name={customBackIcon}
@@ -67,7 +81,7 @@ export function ScreenHeader({
             label="Regresar"
           />
         ) : null}
-        {leftIconName && leftPressHandler ? (
+        {showLeftIcon ? (
           <IconButton name={leftIconName} onPress={leftPressHandler} testID={leftTestID} />
         ) : null}
       </View>
@@ -90,9 +104,32 @@ export function ScreenHeader({
           children
         )}
       </View>
-      <View style={[sideStyle, styles.right]}>{rightCustomComponent}</View>
+      <View style={[styles.side, sideStyle, styles.right]}>
+        <View onLayout={sideWidth.onRightLayout}>{rightCustomComponent}</View>
+      </View>
     </View>
   );
+}
+
+/** Width of one icon button: the glyph and its padding. */
+const BUTTON_WIDTH = 40;
+/** Side width before the right-hand view has been measured, and the least in picture mode. */
+const RIGHT_VIEW_GUESS = 88;
+const PICTURE_SIDE = 112;
+
+/**
+ * Both sides take the width of the wider one, so the title stays centred on the bar while it
+ * gets all the room the buttons leave; the right-hand view is measured once it is drawn.
+ */
+function useSideWidth(leftButtons: number, hasRightView: boolean, picture: boolean) {
+  const [rightWidth, setRightWidth] = useState<number | null>(null);
+  const onRightLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = Math.ceil(event.nativeEvent.layout.width);
+    setRightWidth((current) => (current === measured ? current : measured));
+  }, []);
+  const right = hasRightView ? (rightWidth ?? RIGHT_VIEW_GUESS) : 0;
+  const width = Math.max(leftButtons * BUTTON_WIDTH, right, picture ? PICTURE_SIDE : 0);
+  return { width, onRightLayout };
 }
 
 function IconButton({
@@ -129,8 +166,7 @@ const styles = StyleSheet.create({
     marginBottom: 0,
     backgroundColor: theme.transparent,
   },
-  side: { width: 88, flexDirection: 'row', alignItems: 'center' },
-  sideWide: { width: 112, flexDirection: 'row', alignItems: 'center' },
+  side: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
