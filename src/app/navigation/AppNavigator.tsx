@@ -113,6 +113,9 @@ function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
+      // The drawer remembers the screens it showed, so that when its sign-in route goes away at
+      // a sign-in the visitor is back on the screen they opened it from, not always on Home.
+      backBehavior="history"
       drawerContent={(props) => <DrawerMenu {...props} />}
       screenOptions={{
         headerShown: false,

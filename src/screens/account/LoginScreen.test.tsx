@@ -135,6 +135,10 @@ describe('LoginScreen success', () => {
 
     expect(await screen.findByTestId('screen-Main')).toBeTruthy();
     await settle();
+    // The sign-in stack is gone and the main screen beneath is the one shown again.
+    const all = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('screen-Main', all)).toHaveLength(1);
+    expect(screen.queryByTestId('screen-Login', all)).toBeNull();
     expect(login).toHaveBeenCalledWith('ana@surtivo.mx', 'secreta');
     const signedIn = snapshots.filter((s) => s.appUser !== null);
     expect(signedIn.length).toBeGreaterThan(0);

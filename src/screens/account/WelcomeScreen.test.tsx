@@ -26,9 +26,13 @@ describe('WelcomeScreen', () => {
     expect(screen.getByTestId(opens)).toBeTruthy();
   });
 
-  it('sends a signed-in customer on to the main screens at once', async () => {
+  it('sends a signed-in customer back to the main screens beneath, not to new ones', async () => {
     await renderAuthStack('Welcome', { appUser: fakeAppUser() });
     expect(await screen.findByTestId('screen-Main')).toBeTruthy();
-    expect(screen.queryByTestId('screen-Welcome')).toBeNull();
+    await settle();
+    // Screens under the top one stay mounted, hidden: count those too.
+    const all = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('screen-Main', all)).toHaveLength(1);
+    expect(screen.queryByTestId('screen-Welcome', all)).toBeNull();
   });
 });

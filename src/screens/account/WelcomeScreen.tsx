@@ -1,4 +1,4 @@
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import { StackActions, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,13 +22,19 @@ export function WelcomeScreen() {
   const navigation = useNavigation<Navigation>();
   const { appUser } = useApp();
 
-  // A signed-in customer never stays here: on arrival or as soon as a sign-in completes.
+  // A signed-in customer never stays here: on arrival or as soon as a sign-in completes, the
+  // sign-in stack is left for the main screens beneath it, as the visitor left them (a plain
+  // navigate would put a new main stack over this one). Opened from the drawer, the stack goes
+  // away with the drawer's signed-out routes instead.
   useEffect(() => {
-    if (appUser !== null) navigation.navigate('Main');
+    if (appUser !== null) navigation.dispatch(StackActions.popTo('Main'));
   }, [appUser, navigation]);
 
   // Opened straight from a link there is nothing to go back to: the home page is the way out.
-  const cancel = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Main'));
+  const cancel = () =>
+    navigation.canGoBack()
+      ? navigation.goBack()
+      : navigation.dispatch(StackActions.popTo('Main'));
 
   return (
     <View style={styles.screen} testID="screen-Welcome">
