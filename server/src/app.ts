@@ -14,6 +14,7 @@ import { checkoutRoutes } from './routes/checkout';
 import { notificationRoutes } from './routes/notifications';
 import { placesRoutes } from './routes/places';
 import { settingsRoutes } from './routes/settings';
+import { testModeRoutes } from './routes/testMode';
 import { seed } from './seed';
 import { loadSettings, type Settings } from './settings';
 import { installValidation } from './validation';
@@ -100,6 +101,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       await api.register(notificationRoutes, context);
       await api.register(settingsRoutes, context);
       await api.register(placesRoutes, { prefix: '/places' });
+      if (settings.testReseedStock) await api.register(testModeRoutes, context);
     },
     { prefix: '/api' },
   );

@@ -20,7 +20,7 @@ const pesos = (amount: number) =>
   amount.toLocaleString('es-MX', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** The stock of a product as the customer reads it ("12 piezas", "3 kg"). */
-const available = (row: ProductRow, buyingBySecondary: boolean) =>
+export const available = (row: ProductRow, buyingBySecondary: boolean) =>
   quantityText(row.stock, row.weightInterval, countsByWeight(row.weightInterval, row.equivalenceCoefficient, buyingBySecondary));
 
 export const CART_TEXTS = {

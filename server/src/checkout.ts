@@ -10,7 +10,8 @@ import type {
 } from '../../src/services/types';
 import { findCustomerAddresses, isPostalCodeCovered } from './addresses';
 import { ADDRESS_TEXTS } from './routes/addresses';
-import { cartTotal, customerCart, MIN_ORDER_AMOUNT, minOrderMessage, type CustomerCart } from './cart';
+import { available, cartTotal, customerCart, MIN_ORDER_AMOUNT, minOrderMessage, type CustomerCart } from './cart';
+import { findProductsByIds } from './catalog';
 import type { DB } from './db';
 import { HttpError } from './errors';
 import { roundCents } from './pricing';
@@ -57,7 +58,10 @@ export const CHECKOUT_TEXTS = {
   methodMissing: 'Elige un método de pago para tu orden.',
   methodUnknown: 'El método de pago elegido no está disponible. Elige otro método de pago.',
   cardUnavailable: 'El pago con tarjeta no está disponible por ahora. Elige otro método de pago.',
-  totalChanged: 'El total de tu orden cambió. Revisa tu pedido e inténtalo de nuevo.',
+  totalChanged: 'El total de tu pedido cambió. Revisa el nuevo total antes de pagar.',
+  soldOut: (name: string) => `Lo sentimos, ${name} se agotó. Quítalo de tu carrito para continuar.`,
+  aboveStock: (name: string, stock: string) =>
+    `Solo quedan ${stock} de ${name}. Ajusta la cantidad en tu carrito para continuar.`,
 } as const;
 
 const pesos = (amount: number) =>
@@ -336,12 +340,47 @@ function checkPayment(db: DB, request: OrderRequest, orderTotal: number): { syst
   return { systemName, name: method.name };
 }
 
+const cents = (amount: number) => Math.round(amount * 100);
+
+/** What the order takes of each product, in stock units, with the first line of the product. */
+function stockWanted(lines: readonly CartLine[]): Map<number, { quantity: number; line: CartLine }> {
+  // A step is one stock unit whatever the unit bought: a piece, a weight step, or a weight step
+  // of a mixed product (which weighs one piece).
+  const wanted = new Map<number, { quantity: number; line: CartLine }>();
+  for (const line of lines) {
+    const held = wanted.get(line.id);
+    wanted.set(line.id, { quantity: (held?.quantity ?? 0) + (line.currentCartQuantity ?? 0), line: held?.line ?? line });
+  }
+  return wanted;
+}
+
+/** Throws, naming the product, for the first product of the store whose stock the order exceeds. */
+function checkStock(db: DB, lines: readonly CartLine[]): void {
+  const wanted = stockWanted(lines);
+  for (const row of findProductsByIds(db, [...wanted.keys()])) {
+    const { quantity, line } = wanted.get(row.id)!;
+    if (quantity <= row.stock) continue;
+    if (row.stock === 0) throw new HttpError(400, CHECKOUT_TEXTS.soldOut(row.name));
+    throw new HttpError(400, CHECKOUT_TEXTS.aboveStock(row.name, available(row, line.buyingBySecondary === true)));
+  }
+}
+
+function takeStock(db: DB, lines: readonly CartLine[]): void {
+  const take = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ? AND stock >= ?');
+  for (const [productId, { quantity }] of stockWanted(lines)) {
+    // Checked just before in the same transaction; a miss here is a fault of the store.
+    if (take.run(quantity, productId, quantity).changes !== 1) throw new Error(`stock of product ${productId} fell short`);
+  }
+}
+
 /**
  * Places the order of the current cart and empties the cart, as one step. The same request sent
  * again (its cart lines already became an order) answers that order's number instead of a new one.
  * Throws an HttpError with the customer's text when the order cannot be placed.
  */
 export function placeOrder(db: DB, customerId: number, request: OrderRequest, now: Date): number {
+  // Immediate: the write lock is held from the first read, so that two stores on one database
+  // file cannot both sell the last units.
   return db.transaction(() => {
     const key = idsKey(request.shoppingCartItemIds);
     const placed = db.prepare('SELECT id FROM orders WHERE customer_id = ? AND cart_item_ids = ?').get(customerId, key) as
@@ -353,6 +392,9 @@ export function placeOrder(db: DB, customerId: number, request: OrderRequest, no
     const { totals } = summary;
     if (totals.shoppingCartItemIds.length === 0) throw new HttpError(400, CHECKOUT_TEXTS.cartEmpty);
     if (idsKey(totals.shoppingCartItemIds) !== key) throw new HttpError(400, CHECKOUT_TEXTS.cartChanged);
+    // The same lines with other quantities or prices: the customer must see the new total first.
+    if (cents(request.orderTotal) !== cents(totals.orderTotal)) throw new HttpError(400, CHECKOUT_TEXTS.totalChanged);
+    checkStock(db, summary.lines);
     if (summary.lines.some((line) => line.warnings.length > 0)) throw new HttpError(400, CHECKOUT_TEXTS.cartWarnings);
     if (totals.subTotal < MIN_ORDER_AMOUNT) throw new HttpError(400, minOrderMessage(totals.subTotal));
 
@@ -430,8 +472,9 @@ export function placeOrder(db: DB, customerId: number, request: OrderRequest, no
       summary.balance.orderUsableBalance,
       customerId,
     );
+    takeStock(db, summary.lines);
     db.prepare('DELETE FROM applied_discounts WHERE customer_id = ?').run(customerId);
     db.prepare('DELETE FROM cart_items WHERE customer_id = ?').run(customerId);
     return orderId;
-  })();
+  }).immediate();
 }

@@ -58,6 +58,10 @@ async function main() {
     );
   }
 
+  if (settings.testReseedStock) {
+    process.stderr.write('TEST_RESEED_STOCK is set: anyone who reaches the store can reset its stock.\n');
+  }
+
   const app = await buildServer({ settings, reset: flags.reset, logger: true });
   let closing = false;
   const close = async (signal: string) => {

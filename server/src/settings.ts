@@ -35,6 +35,12 @@ export interface Settings {
    * 500, so that the checkout's failure message can be shown. Empty in a normal run.
    */
   failOrderTotalsFor: string[];
+  /**
+   * For end-to-end tests only: opens "POST /api/Test/reseedStock", which puts every product's
+   * stock back to its seeded figure, so that orders placed by one test do not change the figures
+   * of the next. Off in a normal run, where the route does not exist.
+   */
+  testReseedStock: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -90,5 +96,6 @@ export function loadSettings(env: Env = process.env): Settings {
       .split(',')
       .map((email) => email.trim().toLowerCase())
       .filter(Boolean),
+    testReseedStock: flag(env, 'TEST_RESEED_STOCK'),
   };
 }

@@ -11,6 +11,7 @@ import {
   type OrderTotals,
   type PaymentMethod,
 } from '../checkout';
+import { reseedStock } from '../seed/storeCatalog';
 import { loadSettings } from '../settings';
 import { bearer, signIn, testStore } from '../test/store';
 import { ADDRESS_TEXTS } from './addresses';
@@ -32,6 +33,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 afterEach(async () => {
   clock = new Date(2026, 5, 3, 10, 0);
+  reseedStock(app.db);
   for (const headers of [ana, luis]) {
     await app.inject({ method: 'PUT', url: '/api/ShoppingCart/deleteShopingCart', headers });
     await get(`/Checkout/setBalanceActive?isActive=false`, headers);
@@ -206,6 +208,8 @@ describe('placing an order', () => {
     ['a method not offered', () => ({ selectedPaymentMethodSystemName: 'Payments.Stripe' }), CHECKOUT_TEXTS.methodUnknown],
     ['a card charge the store cannot check', () => ({ selectedPaymentMethodSystemName: 'Payments.Visa' }), CHECKOUT_TEXTS.cardUnavailable],
     ['a zero-total payment for an amount to pay', () => ({ paymentResult: 'Orden con total 0' }), CHECKOUT_TEXTS.totalChanged],
+    ['a total a cent above the one shown', (o) => ({ orderTotal: o.orderTotal + 0.01 }), CHECKOUT_TEXTS.totalChanged],
+    ['a total of zero for an amount to pay', () => ({ orderTotal: 0 }), CHECKOUT_TEXTS.totalChanged],
   ])('refuse %s with 400, keeping the cart', async (_, change, text) => {
     await milk(11);
     const order = await request();
@@ -297,5 +301,94 @@ describe('placing an order', () => {
     } finally {
       app.db.prepare("UPDATE delivery_windows SET capacity = 20 WHERE shipping_time = '13:00 - 17:00'").run();
     }
+  });
+});
+
+describe('an order whose cart changed after the checkout showed its totals', () => {
+  // What another tab or device changed meanwhile; the cart lines stay the same ones.
+  it.each<[string, 'ana' | 'luis', (headers: Record<string, string>) => Promise<unknown>]>([
+    ['one more piece of a line', 'ana', (headers) => milk(12, headers)],
+    ['a coupon applied', 'ana', (headers) => coupon('ENVIOGRATIS', headers)],
+    ['the balance switched on', 'luis', (headers) => get('/Checkout/setBalanceActive?isActive=true', headers)],
+  ])('is refused when %s, and placed once the new total is shown', async (_, who, change) => {
+    const headers = who === 'ana' ? ana : luis;
+    const addressId = who === 'ana' ? anaAddress.id : luisAddress.id;
+    const before = orderCount();
+    await milk(11, headers);
+    const shown = await request({ addressId }, headers);
+    await change(headers);
+    const refused = await place(shown, headers);
+    expect([refused.statusCode, refused.json()]).toEqual([400, 'El total de tu pedido cambió. Revisa el nuevo total antes de pagar.']);
+    expect(orderCount()).toBe(before);
+
+    const again = await request({ addressId }, headers);
+    expect(again.orderTotal).not.toBe(shown.orderTotal);
+    const placed = await place(again, headers);
+    expect(placed.statusCode).toBe(200);
+    expect(app.db.prepare('SELECT order_total FROM orders WHERE id = ?').get(placed.json())).toEqual({ order_total: again.orderTotal });
+    // Sent again, even with the old total, it is the same order.
+    expect((await place(shown, headers)).json()).toBe(placed.json());
+    expect(orderCount()).toBe(before + 1);
+  });
+});
+
+describe('stock', () => {
+  const stock = (productId: number) =>
+    (app.db.prepare('SELECT stock FROM products WHERE id = ?').get(productId) as { stock: number }).stock;
+
+  // product, steps, by weight (mixed products), what else the cart needs to reach the minimum
+  it.each([
+    ['pieces', 50501, 2, false],
+    ['weight steps of a product sold by weight', 50208, 3, false],
+    ['pieces of a mixed product', 10501, 4, false],
+    ['weight steps of a mixed product, one piece each', 10501, 4, true],
+  ])('an order takes its %s', async (_, productId, steps, byWeight) => {
+    const before = [stock(productId), stock(50101)];
+    await fill([{ productId, newQuantity: steps, buyingBySecondary: byWeight }]);
+    await milk(11);
+    expect((await place(await request())).statusCode).toBe(200);
+    expect([stock(productId), stock(50101)]).toEqual([before[0] - steps, before[1] - 11]);
+    expect((await get<{ stock: number }>(`/Product/getProduct?id=${productId}`)).stock).toBe(before[0] - steps);
+  });
+
+  it('an order takes the gift it earned', async () => {
+    const before = stock(60108);
+    await milk(21);
+    expect((await place(await request())).statusCode).toBe(200);
+    expect(stock(60108)).toBe(before - 1);
+  });
+
+  it("an order that no longer fits is refused naming the product, and the cart shows why", async () => {
+    // Leche: 33 in stock. Luis holds 25; Ana's 11 leave 22.
+    await milk(25, luis);
+    await get('/Checkout/setBalanceActive?isActive=false', luis);
+    const luiss = await request({ addressId: luisAddress.id }, luis);
+    await milk(11);
+    expect((await place(await request())).statusCode).toBe(200);
+
+    const refused = await place(luiss, luis);
+    expect([refused.statusCode, refused.json()]).toEqual([
+      400,
+      'Solo quedan 22 piezas de Leche entera 1 L. Ajusta la cantidad en tu carrito para continuar.',
+    ]);
+    const [line] = await get<CartLine[]>('/ShoppingCart/GetLoggedUserCart', luis);
+    expect(line.warnings).toEqual(['Solo quedan 22 piezas. Ajusta la cantidad para continuar.']);
+    expect(stock(50101)).toBe(22);
+  });
+
+  it('of two orders racing for the last units, one is placed and the other refused', async () => {
+    // Queso Chihuahua: 5 weight steps of 250 g in stock, and both carts hold all of them.
+    for (const headers of [ana, luis]) {
+      await fill([{ productId: 50208, newQuantity: 5 }], headers);
+      await milk(11, headers);
+    }
+    const before = orderCount();
+    const orders = [await request(), await request({ addressId: luisAddress.id }, luis)];
+    const answers = await Promise.all([place(orders[0]), place(orders[1], luis)]);
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 400]);
+    expect(answers.find((a) => a.statusCode === 400)!.json()).toBe(
+      'Lo sentimos, Queso Chihuahua se agotó. Quítalo de tu carrito para continuar.',
+    );
+    expect([stock(50208), orderCount()]).toEqual([0, before + 1]);
   });
 });

@@ -165,3 +165,13 @@ export const storeCatalog: SeedStep = {
     writeCatalogPicturesInto(catalogPicturesDir(db.name), { force: true });
   },
 };
+
+/**
+ * Puts every product's stock back to its seeded figure, leaving carts, orders and customers as
+ * they are; answers how many products it set. For tests, whose figures must not depend on the
+ * orders that ran before them.
+ */
+export function reseedStock(db: DB): number {
+  const stock = db.prepare('UPDATE products SET stock = ? WHERE id = ?');
+  return db.transaction(() => CATALOG_PRODUCTS.reduce((n, p) => n + stock.run(p.stock, p.id).changes, 0))();
+}
