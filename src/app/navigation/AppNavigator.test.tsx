@@ -12,6 +12,20 @@ import { AppNavigator, pushTokenState } from './AppNavigator';
 
 jest.mock('../../services/device', () => ({ getDeviceUuid: async () => 'device-1' }));
 
+// The home screen can be made to fail to draw, to see what the navigator does with it.
+const mockHomeFault = { on: false };
+jest.mock('../../screens/catalog/home', () => {
+  const actual = jest.requireActual('../../screens/catalog/home');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    HomeScreen: (props: object) => {
+      if (mockHomeFault.on) throw new Error('home failed');
+      return createElement(actual.HomeScreen, props);
+    },
+  };
+});
+
 const SIGNED_IN = [
   'Inicio',
   'Mis órdenes',
@@ -41,6 +55,7 @@ const logEvent = jest.fn();
 let savePush: jest.SpyInstance;
 
 beforeEach(async () => {
+  mockHomeFault.on = false;
   await AsyncStorage.clear();
   pushTokenState.sent = false;
   logEvent.mockClear();
@@ -51,14 +66,14 @@ beforeEach(async () => {
 });
 afterEach(() => savePush.mockRestore());
 
-async function start() {
+async function start(firstScreen = 'screen-Home') {
   renderWithProviders(
     <>
       <Probe />
       <AppNavigator />
     </>,
   );
-  await screen.findByTestId('screen-Home');
+  await screen.findByTestId(firstScreen);
 }
 
 describe('AppNavigator', () => {
@@ -113,6 +128,19 @@ describe('AppNavigator', () => {
       screen_class: 'Coverage',
       screen_name: 'Coverage',
     });
+  });
+
+  it('puts a screen that fails to draw behind the fallback, and the drawer keeps working', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockHomeFault.on = true;
+    await start('screen-error');
+    expect(drawerLabels()).toEqual(
+      ['Home', 'Auth', 'Coverage'].map((route) => `drawer-item-${route}`),
+    );
+    fireEvent.press(screen.getByTestId('drawer-toggle'));
+    fireEvent.press(screen.getByTestId('drawer-item-Coverage'));
+    expect(await screen.findByTestId('screen-Coverage')).toBeTruthy();
+    consoleError.mockRestore();
   });
 
   it('shows the loading overlay while the busy flag is on', async () => {

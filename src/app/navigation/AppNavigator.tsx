@@ -50,6 +50,7 @@ import { theme } from '../theme';
 import { drawerItemsFor } from './drawerItems';
 import { DrawerMenu } from './DrawerMenu';
 import { LoadingOverlay } from './LoadingOverlay';
+import { screenLayout } from './ScreenErrorBoundary';
 import type {
   AuthStackParamList,
   DrawerParamList,
@@ -77,7 +78,7 @@ export const pushTokenState = { sent: false };
 
 function OnboardingNavigator() {
   return (
-    <OnboardingStack.Navigator screenOptions={stackOptions}>
+    <OnboardingStack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
       <OnboardingStack.Screen name="Onboarding" component={OnboardingScreen} />
     </OnboardingStack.Navigator>
   );
@@ -85,7 +86,7 @@ function OnboardingNavigator() {
 
 export function AuthNavigator() {
   return (
-    <AuthStack.Navigator screenOptions={stackOptions}>
+    <AuthStack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
       <AuthStack.Screen name="Welcome" component={WelcomeScreen} />
       <AuthStack.Screen name="Login" component={LoginScreen} />
       <AuthStack.Screen name="PasswordRecover" component={PasswordRecoverScreen} />
@@ -117,6 +118,7 @@ function DrawerNavigator() {
       // a sign-in the visitor is back on the screen they opened it from, not always on Home.
       backBehavior="history"
       drawerContent={(props) => <DrawerMenu {...props} />}
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         drawerType: 'back',
@@ -166,7 +168,7 @@ const MAIN_ROUTES = [
 
 function MainNavigator() {
   return (
-    <MainStack.Navigator screenOptions={stackOptions}>
+    <MainStack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
       <MainStack.Screen name="Drawer" component={DrawerNavigator} />
       {MAIN_ROUTES.map((name) => (
         <MainStack.Screen
@@ -280,7 +282,11 @@ export function AppNavigator() {
   return (
     <>
       <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
-        <RootStack.Navigator initialRouteName="Onboarding" screenOptions={stackOptions}>
+        <RootStack.Navigator
+          initialRouteName="Onboarding"
+          screenOptions={stackOptions}
+          screenLayout={screenLayout}
+        >
           <RootStack.Screen name="Onboarding" component={OnboardingNavigator} />
           <RootStack.Screen name="Main" component={MainNavigator} />
           <RootStack.Screen name="Auth" component={AuthNavigator} />

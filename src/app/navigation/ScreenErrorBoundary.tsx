@@ -1,0 +1,88 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Component, Fragment, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Analytics } from '../../services/analytics';
+import { FormButton, MessageText, ScreenHeader } from '../../views/form';
+import { theme } from '../theme';
+
+export const SCREEN_ERROR_TEXT = 'Ocurrió un problema al mostrar esta pantalla.';
+
+interface BoundaryProps {
+  routeName: string;
+  children: ReactNode;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  /** Grows at each retry, so that the screen is drawn afresh rather than from its broken state. */
+  attempt: number;
+}
+
+/**
+ * Keeps a render error inside the one screen that threw: the screen gives way to a fallback with
+ * "Reintentar", and the navigators, the drawer and the other screens go on working.
+ */
+export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    const text = error instanceof Error ? error.message : String(error);
+    Analytics.logEvent('custom_error', {
+      message: `SCREEN RENDER ERROR (${this.props.routeName}): ${text}`,
+    });
+  }
+
+  private retry = () => this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+
+  render() {
+    if (this.state.failed) return <ScreenErrorFallback onRetry={this.retry} />;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+/** The way out stays where the screen had it: the side menu on drawer screens, else back. */
+function ScreenErrorFallback({ onRetry }: { onRetry: () => void }) {
+  const navigation = useNavigation();
+  const inDrawer = navigation.getState()?.type === 'drawer';
+  return (
+    <View style={styles.screen} testID="screen-error">
+      {inDrawer ? (
+        <ScreenHeader
+          leftIconName="menu"
+          leftPressHandler={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          leftTestID="drawer-toggle"
+        />
+      ) : (
+        <ScreenHeader canGoBack={navigation.canGoBack()} />
+      )}
+      <View style={styles.body}>
+        <MessageText>{SCREEN_ERROR_TEXT}</MessageText>
+        <FormButton onPress={onRetry} style={styles.retry} testID="screen-error-retry">
+          Reintentar
+        </FormButton>
+      </View>
+    </View>
+  );
+}
+
+/** `screenLayout` of every navigator: each screen it registers gets its own boundary. */
+export function screenLayout({
+  children,
+  route,
+}: {
+  children: ReactElement;
+  route: { name: string };
+}): ReactElement {
+  return <ScreenErrorBoundary routeName={route.name}>{children}</ScreenErrorBoundary>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 15 },
+  retry: { alignSelf: 'stretch' },
+});
