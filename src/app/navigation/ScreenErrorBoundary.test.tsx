@@ -8,10 +8,11 @@ import { renderWithProviders, settle } from '../../test/render';
 import { SCREEN_ERROR_TEXT, screenLayout } from './ScreenErrorBoundary';
 
 // A screen that fails to draw while `fault.on` is set, over a first screen that opens it.
-const fault = { on: true, renders: 0 };
+const fault = { on: true };
+const drawn = jest.fn();
 
 function Broken() {
-  fault.renders += 1;
+  drawn();
   if (fault.on) throw new Error('sin precio');
   return <View testID="screen-Broken" />;
 }
@@ -50,7 +51,7 @@ const logEvent = jest.fn();
 
 beforeEach(() => {
   fault.on = true;
-  fault.renders = 0;
+  drawn.mockClear();
   logEvent.mockClear();
   Analytics.setSinks([{ logEvent }]);
   // React reports every error a boundary catches; here they are the point of the test.
@@ -79,10 +80,10 @@ describe('ScreenErrorBoundary', () => {
 
   it('"Reintentar" draws the screen afresh: the fallback again while it fails, the screen once it works', async () => {
     await openBroken();
-    const before = fault.renders;
+    const before = drawn.mock.calls.length;
     fireEvent.press(screen.getByTestId('screen-error-retry'));
     await settle();
-    expect(fault.renders).toBeGreaterThan(before);
+    expect(drawn.mock.calls.length).toBeGreaterThan(before);
     expect(screen.getByTestId('screen-error')).toBeTruthy();
 
     fault.on = false;
