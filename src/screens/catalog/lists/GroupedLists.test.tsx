@@ -157,6 +157,17 @@ describe.each(screens)('$name', ({ name, Screen, params, request, size, args, em
     expect(shownIds()).toHaveLength(2 * size - 1);
   });
 
+  it('goes on after a full page from which a malformed product was dropped', async () => {
+    // The service dropped one product of a full page: the page still counts as full.
+    request.mockReturnValueOnce(Promise.resolve({ ...page(size - 1, 1), received: size }));
+    await open(name, Screen as ComponentType, params);
+    await flush();
+    request.mockReturnValueOnce(Promise.resolve(page(0, 100)));
+    reachEnd();
+    await flush();
+    expect(request.mock.calls).toEqual([args(0), args(1)]);
+  });
+
   it(`shows its empty text${back ? ' and "Regresar", which goes back' : ' only'}`, async () => {
     request.mockResolvedValueOnce(page(0, 1));
     await open(name, Screen as ComponentType, params);
