@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectNoOverlay, openApp, shown, signIn, test } from './fixtures';
+import { newCustomer, PASSWORD } from './storeApi';
 
-// Ana's cart is left to this test; the other tests fill other customers' carts.
-const PASSWORD = process.env.DEMO_PASSWORD || 'Surtivo2026';
+// Ana's cart is left to the first test; the other tests fill other customers' carts.
 const LECHE = 50101; // by piece, $29.50
 const HUEVO = 50501; // by piece
 
@@ -58,5 +58,26 @@ test('the cart: the minimum reached, a quantity changed, forgotten products, emp
     await expect(shown(page, 'cart-empty-text')).toBeVisible();
     await expect(shown(page, 'cart-badge')).toHaveCount(0);
     await expectNoOverlay(page);
+  });
+});
+
+test('savings of a product sold by weight count the weight bought', async ({ page, request, step, baseURL }) => {
+  // Kiwi: $89.90/kg, formerly $99.90, in steps of 250 g; milk by piece.
+  const KIWI = 10107;
+  const LECHE_FAMILIAR = 50104; // six litres, $169.00, formerly $182.00
+  const customer = await newCustomer(request, baseURL!, 'ahorro');
+  await customer.setCart({ [KIWI]: 4, [LECHE_FAMILIAR]: 2 });
+
+  await step('1 kg of kiwi saves $10.00; two six-packs of milk save $26.00', async () => {
+    await openApp(page);
+    await signIn(page, customer.email, PASSWORD);
+    await shown(page, 'cart-button').click();
+    await expect(shown(page, `cart-row-qty-${KIWI}`)).toHaveText('1 kg');
+    await expect(shown(page, `cart-row-${KIWI}`).getByTestId('cart-savings')).toHaveText(
+      'Estás ahorrando $10.00 en este producto',
+    );
+    await expect(shown(page, `cart-row-${LECHE_FAMILIAR}`).getByTestId('cart-savings')).toHaveText(
+      'Estás ahorrando $26.00 en este producto',
+    );
   });
 });

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectNoOverlay, openApp, shown, signIn, test } from './fixtures';
+import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
 
 // These tests run on the checkout store (see global-setup.ts), whose orders touch no other test.
-const PASSWORD = process.env.DEMO_PASSWORD || 'Surtivo2026';
 const LECHE = 50101; // by piece, $29.50: eleven reach the $300 minimum
 
 async function chooseQuantity(page: Page, index: number) {
@@ -141,5 +141,146 @@ test('a failing totals request blocks the payment with its code', async ({ page,
     await expect(shown(page, 'checkout-error')).toContainText('(ERROR: GOT01)');
     await expect(shown(page, 'checkout-whatsapp')).toBeVisible();
     await expect(shown(page, 'checkout-pay')).toBeDisabled();
+  });
+});
+
+// Each test below has a customer of its own, set up through the store's API.
+const LECHE_LIGHT = 50103; // by piece, $28.50 on offer: eleven reach the minimum
+const LECHE_DESLACTOSADA = 50102; // by piece, $31.50
+const MEZCAL = 80604; // by piece, $549.00, three in stock
+
+/** Signs the customer in on the app and opens the checkout of the cart already filled. */
+async function openCheckout(page: Page, url: string, customer: StoreCustomer) {
+  await openApp(page, url);
+  await signIn(page, customer.email, PASSWORD);
+  await shown(page, 'cart-button').click();
+  await expect(shown(page, 'cart-continue')).toBeEnabled();
+  await goToCheckout(page);
+  await expect(shown(page, 'screen-Checkout')).toBeVisible();
+  await expect(shown(page, 'checkout-pay')).toBeEnabled();
+}
+
+const toast = (page: Page) => shown(page, 'toast-danger');
+
+test('an order whose answer is lost: "Pagar" again shows the same order', async ({ page, request, step, checkoutStoreUrl }) => {
+  // The lost answer takes the client's whole time limit (20 s).
+  test.setTimeout(120_000);
+  const customer = await newCustomer(request, checkoutStoreUrl, 'perdida');
+  await customer.addAddress('Colima 120');
+  await customer.setCart({ [LECHE_LIGHT]: 11 });
+
+  await step('the checkout of eleven milks', () => openCheckout(page, checkoutStoreUrl, customer));
+
+  let placed = '';
+  await step('"Pagar": the store places the order but its answer never arrives', async () => {
+    await page.route('**/api/Checkout/placeOrder', async (route) => {
+      // Sent on to the store, which places the order; the answer is held back for good.
+      const response = await route.fetch();
+      placed = await response.text();
+    }, { times: 1 });
+    await shown(page, 'checkout-pay').click();
+    await expect(toast(page)).toHaveText(/Ocurrió un problema con la solicitud, por favor inténtalo de nuevo\./, {
+      timeout: 40_000,
+    });
+    expect(placed).toMatch(/^\d+$/);
+    await expect(shown(page, 'checkout-error')).toHaveCount(0);
+    await expect(shown(page, 'checkout-pay')).toBeEnabled();
+    await expectNoOverlay(page);
+  });
+
+  await step('"Pagar" again: the confirmation of that same order', async () => {
+    await shown(page, 'checkout-pay').click();
+    await expect(shown(page, 'screen-Success')).toBeVisible();
+    await expect(shown(page, 'success-order')).toContainText(placed);
+    await expect(shown(page, 'cart-badge')).toHaveCount(0);
+  });
+});
+
+test('a cart changed on another device: the store refuses, the checkout shows the new total', async ({ page, request, step, checkoutStoreUrl }) => {
+  const customer = await newCustomer(request, checkoutStoreUrl, 'otrodispositivo');
+  await customer.addAddress('Tonalá 45');
+  await customer.setCart({ [LECHE_DESLACTOSADA]: 10 });
+
+  let shownTotal = '';
+  await step('the checkout of ten milks', async () => {
+    await openCheckout(page, checkoutStoreUrl, customer);
+    shownTotal = await shown(page, 'checkout-total').innerText();
+  });
+
+  let newTotal = '';
+  await step('another device makes them fourteen; "Pagar": the store refuses in its words', async () => {
+    await customer.setCart({ [LECHE_DESLACTOSADA]: 14 });
+    const { orderTotal } = await customer.get<{ orderTotal: number }>('/Checkout/getOrderTotals');
+    newTotal = orderTotal.toFixed(2);
+    await shown(page, 'checkout-pay').click();
+    await expect(toast(page)).toBeVisible();
+    await expect(toast(page)).not.toHaveText('');
+    await expect(shown(page, 'checkout-total')).toContainText(newTotal);
+    expect(await shown(page, 'checkout-total').innerText()).not.toBe(shownTotal);
+    await expect(shown(page, 'screen-Success')).toHaveCount(0);
+    await expect(shown(page, 'checkout-error')).toHaveCount(0);
+    await expect(shown(page, 'checkout-pay')).toBeEnabled();
+  });
+
+  await step('"Pagar" with the new total: the confirmation', async () => {
+    await shown(page, 'toast-ok').click();
+    await shown(page, 'checkout-pay').click();
+    await expect(shown(page, 'screen-Success')).toBeVisible();
+    await expectNoOverlay(page);
+  });
+});
+
+test('a product sold out meanwhile: the store names it, the cart shows the line\'s warning', async ({ page, request, step, checkoutStoreUrl }) => {
+  const customer = await newCustomer(request, checkoutStoreUrl, 'existencias');
+  await customer.addAddress('Orizaba 8');
+  await customer.setCart({ [MEZCAL]: 2 });
+  const other = await newCustomer(request, checkoutStoreUrl, 'ganador');
+  await other.addAddress('Durango 200');
+  await other.setCart({ [MEZCAL]: 2 });
+
+  await step('the checkout of two mezcals', () => openCheckout(page, checkoutStoreUrl, customer));
+
+  await step('another customer buys two of the three; "Pagar": the store names the product', async () => {
+    await other.placeOrder();
+    await shown(page, 'checkout-pay').click();
+    await expect(toast(page)).toContainText('Mezcal');
+    await expect(shown(page, 'screen-Success')).toHaveCount(0);
+  });
+
+  await step('back in the cart: the line shows the stock warning and "Continuar" waits', async () => {
+    await shown(page, 'header-back').click();
+    await expect(shown(page, 'screen-ShoppingCart')).toBeVisible();
+    await expect(shown(page, `cart-row-warnings-${MEZCAL}`)).not.toHaveText('');
+    await expect(shown(page, 'cart-continue')).toBeDisabled();
+  });
+});
+
+test('back from the address list without a choice keeps the delivery address', async ({ page, request, step, checkoutStoreUrl }) => {
+  const customer = await newCustomer(request, checkoutStoreUrl, 'direcciones');
+  await customer.addAddress('Córdoba 10');
+  await customer.addAddress('Zacatecas 33');
+  await customer.setCart({ [LECHE_LIGHT]: 11 });
+
+  await step('the checkout, with the first address', async () => {
+    await openCheckout(page, checkoutStoreUrl, customer);
+    await expect(shown(page, 'checkout-address')).toContainText('Córdoba 10');
+  });
+
+  await step('the second address chosen from the list', async () => {
+    await shown(page, 'checkout-address-change').click();
+    await expect(shown(page, 'screen-AddressList')).toBeVisible();
+    await page.locator('[data-testid^="address-card-"]').filter({ visible: true }).filter({ hasText: 'Zacatecas 33' }).first().click();
+    await expect(shown(page, 'screen-Checkout')).toBeVisible();
+    await expect(shown(page, 'checkout-address')).toContainText('Zacatecas 33');
+  });
+
+  await step('the list opened again and left with the back arrow: still the second address', async () => {
+    await shown(page, 'checkout-address-change').click();
+    await expect(shown(page, 'screen-AddressList')).toBeVisible();
+    await expect(page.locator('[data-testid^="address-card-"]').filter({ visible: true })).toHaveCount(2);
+    await shown(page, 'header-back').click();
+    await expect(shown(page, 'screen-Checkout')).toBeVisible();
+    await expect(shown(page, 'checkout-address')).toContainText('Zacatecas 33');
+    await expect(shown(page, 'checkout-pay')).toBeEnabled();
   });
 });
