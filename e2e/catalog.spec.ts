@@ -69,6 +69,25 @@ test('a signed-out visitor browses home, an aisle, a sorted sub-aisle and a prod
   });
 });
 
+test('the home says when the store cannot be reached, and "Reintentar" loads it', async ({ page, step }) => {
+  // Every catalog load of the home, as when the phone is offline.
+  const catalogLoads = /\/api\/(Home\/|Categories\/getParentCategories)/;
+  await step('every load fails: a notice with "Reintentar"', async () => {
+    await page.route(catalogLoads, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await expect(shown(page, 'home-load-failed')).toBeVisible();
+    await expect(shown(page, 'home-load-failed')).toContainText('No pudimos cargar la tienda');
+  });
+
+  await step('back online, "Reintentar" shows the catalog', async () => {
+    await page.unroute(catalogLoads);
+    await shown(page, 'home-retry').click();
+    await expect(shown(page, 'home-slider')).toBeVisible();
+    await expect(shown(page, 'home-products-title')).toHaveText('Lo más fresco de la semana');
+    await expect(shown(page, 'home-load-failed')).toHaveCount(0);
+  });
+});
+
 test('a signed-in customer fills the cart by piece, by weight and by the mixed unit', async ({ page, step }) => {
   // Another customer than the other tests, so that their carts do not meet.
   await step('sign in', async () => {

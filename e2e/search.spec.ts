@@ -27,9 +27,9 @@ test('suggestions, an aisle and a product from them, then the results paged and 
     await shown(page, 'search-input').pressSequentially('platano', { delay: 60 });
     const row = shown(page, `search-product-${PLATANO_TABASCO}`);
     await expect(row).toBeVisible();
-    // The name shows folded, with the searched word in bold.
-    await expect(row).toContainText('platano tabasco');
-    const bold = row.getByText('platano', { exact: true });
+    // The name shows as the store wrote it, with the part that matches the typed word in bold.
+    await expect(row).toContainText('Plátano Tabasco');
+    const bold = row.getByText('Plátano', { exact: true });
     await expect(bold).toHaveCSS('font-family', /Quicksand-Bold/);
     await expect(shown(page, `search-aisle-${PLATANOS_Y_MANZANAS}`)).toContainText('Plátanos y manzanas');
   });
