@@ -20,7 +20,7 @@ describe('useLoad', () => {
   it('keeps only the newest answer when an older one arrives late', async () => {
     const answers = [deferred<number>(), deferred<number>()];
     let call = 0;
-    const { result, rerender } = renderHook(({ id }) => useLoad(() => answers[call++].promise, 0, [id]), {
+    const { result, rerender } = renderHook(({ id }: { id: number }) => useLoad(() => answers[call++].promise, 0, [id]), {
       initialProps: { id: 1 },
     });
     rerender({ id: 2 });
@@ -47,7 +47,7 @@ describe('useLoad', () => {
   it('asks nothing while disabled, and nothing reaches a view that went away', async () => {
     const answer = deferred<number>();
     const fetch = jest.fn(() => answer.promise);
-    const { result, rerender, unmount } = renderHook(({ on }) => useLoad(fetch, 0, [], { enabled: on }), {
+    const { result, rerender, unmount } = renderHook(({ on }: { on: boolean }) => useLoad(fetch, 0, [], { enabled: on }), {
       initialProps: { on: false },
     });
     expect(fetch).not.toHaveBeenCalled();
