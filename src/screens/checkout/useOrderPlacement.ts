@@ -1,0 +1,90 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+
+import { useShoppingCartActions } from '../../app/state/ShoppingCartContext';
+import { Analytics } from '../../services/analytics';
+import { CheckoutService } from '../../services/CheckoutService';
+import type {
+  Address,
+  AppliedDiscount,
+  CustomerBalance,
+  DeliverySlot,
+  OrderTotals,
+  PaymentMethod,
+} from '../../services/types';
+import { showErrorToast } from '../../views/Toast';
+import { pushRoute } from './checkoutNavigation';
+import { buildOrderRequest, orderFailure, paymentStep, purchaseParams, successParams } from './checkoutRules';
+
+const ORDER_TOAST_MS = 5000;
+
+export interface OrderState {
+  method: PaymentMethod | null;
+  slot: DeliverySlot | null;
+  address: Address | null;
+  totals: OrderTotals | null;
+  balance: CustomerBalance | null;
+  discounts: AppliedDiscount[];
+  setBlockingMessage: (message: string) => void;
+  setPaymentMessage: (message: string | null) => void;
+  /** Reads again what depends on the cart, after the store refused the order as it stood. */
+  reloadCart: (slot: DeliverySlot) => void;
+}
+
+/** What "Pagar" does: the payment step for the method, then the order and its confirmation. */
+export function useOrderPlacement(state: OrderState) {
+  const navigation = useNavigation();
+  const { clearShoppingCart } = useShoppingCartActions();
+  const [paying, setPaying] = useState(false);
+  // Set at the first press, before any redraw, so that a second tap cannot place a second order.
+  const payingRef = useRef(false);
+  const stopPaying = () => {
+    payingRef.current = false;
+    setPaying(false);
+  };
+
+  const placeOrder = async (paymentResult?: unknown) => {
+    const { method, slot, address, totals, balance, discounts } = state;
+    if (!method || !slot || !address || !totals || !balance) {
+      stopPaying();
+      return;
+    }
+    const parts = { method, slot, address, totals, balance, discounts };
+    try {
+      const { data: orderId } = await CheckoutService.placeOrder(buildOrderRequest(parts, paymentResult));
+      clearShoppingCart();
+      Analytics.logEvent('purchase', purchaseParams(orderId, parts));
+      // Paying stays on: this checkout's order is placed, the confirmation now lies over it.
+      pushRoute(navigation, 'Success', successParams(orderId, parts));
+    } catch (error) {
+      const failure = orderFailure(error);
+      if (failure.kind === 'blocked') {
+        state.setBlockingMessage(failure.message);
+      } else {
+        showErrorToast(failure.message, ORDER_TOAST_MS);
+        // Refused as it stood: what the store now counts for the cart is shown before the next
+        // "Pagar". After a lost answer nothing is reloaded, so that the next "Pagar" sends the
+        // same cart lines and the store answers with the order it may have placed.
+        if (failure.kind === 'refused') state.reloadCart(slot);
+      }
+      stopPaying();
+    }
+  };
+
+  const pay = () => {
+    const { method, totals } = state;
+    if (payingRef.current || !method || !totals) return;
+    payingRef.current = true;
+    setPaying(true);
+    state.setPaymentMessage(null);
+    const step = paymentStep(totals, method);
+    if (step.kind === 'place') {
+      void placeOrder(step.paymentResult);
+      return;
+    }
+    state.setPaymentMessage(step.message);
+    stopPaying();
+  };
+
+  return { paying, pay };
+}
