@@ -22,6 +22,14 @@ type Options = {
    * does not cover the page. Off for the tests of the popup itself.
    */
   popupSeenToday: boolean;
+  /**
+   * Products whose seeded stock is put back in every demo store before the test, so that what
+   * earlier tests ordered does not change the figures this one sees (orders take their
+   * quantities from stock). Name only the products the test itself orders and no test running
+   * beside it relies on: tests share the stores, so a reseed of every product would undo the
+   * stock another test takes on purpose (say, to sell out a product under a customer's eyes).
+   */
+  reseedStock: readonly number[];
 };
 
 type Fixtures = {
@@ -43,6 +51,22 @@ function slug(text: string): string {
     .slice(0, 60);
 }
 
+/** The settings that name the demo stores global-setup.ts started. */
+const STORE_URL_SETTINGS = ['E2E_STORE_URL', 'E2E_SHORT_TTL_STORE_URL', 'E2E_CHECKOUT_STORE_URL'] as const;
+
+async function reseedStores(productIds: readonly number[]): Promise<void> {
+  await Promise.all(
+    STORE_URL_SETTINGS.map(async (name) => {
+      const response = await fetch(new URL('/api/Test/reseedStock', storeUrl(name, process.env[name])), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ productIds }),
+      });
+      if (!response.ok) throw new Error(`the stock reseed of ${name} answered ${response.status}`);
+    }),
+  );
+}
+
 /** Address of a demo store that global-setup.ts started. */
 function storeUrl(name: string, url: string | undefined): string {
   if (!url) throw new Error(`${name} is not set: run the tests with \`npm run test:e2e\``);
@@ -51,7 +75,9 @@ function storeUrl(name: string, url: string | undefined): string {
 
 export const test = base.extend<Fixtures & Options>({
   popupSeenToday: [true, { option: true }],
-  page: async ({ page, popupSeenToday }, provide) => {
+  reseedStock: [[], { option: true }],
+  page: async ({ page, popupSeenToday, reseedStock }, provide) => {
+    if (reseedStock.length > 0) await reseedStores(reseedStock);
     if (popupSeenToday) {
       // The app's day key: day, zero-based month and year, run together, in local time.
       await page.addInitScript(() => {

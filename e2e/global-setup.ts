@@ -33,7 +33,8 @@ export default async function globalSetup() {
         webDist: WEB_DIST,
         db: path.join(dataDir, `${name}.db`),
         reset: true,
-        env: { JWT_SECRET: randomBytes(32).toString('hex'), ...env },
+        // The stock reseed lets each test start from the seeded stock (see fixtures.ts).
+        env: { JWT_SECRET: randomBytes(32).toString('hex'), TEST_RESEED_STOCK: 'true', ...env },
         logFile: path.join(LOGS_DIR, `store-${name}.log`),
       }),
     ),

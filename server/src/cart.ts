@@ -23,6 +23,9 @@ const pesos = (amount: number) =>
 export const available = (row: ProductRow, buyingBySecondary: boolean) =>
   quantityText(row.stock, row.weightInterval, countsByWeight(row.weightInterval, row.equivalenceCoefficient, buyingBySecondary));
 
+/** "Solo quedan 3 piezas", "Solo queda 1 pieza". */
+export const onlyLeft = (stock: string) => `Solo ${stock.startsWith('1 ') ? 'queda' : 'quedan'} ${stock}`;
+
 export const CART_TEXTS = {
   productNotFound: 'No encontramos el producto que quieres agregar a tu carrito.',
   negativeQuantity: 'La cantidad del producto no puede ser negativa.',
@@ -31,7 +34,7 @@ export const CART_TEXTS = {
   invalidOption: (name: string) => `La opción elegida no está disponible para ${name}.`,
   soldOutWarning: 'Producto agotado. Quítalo de tu carrito para continuar.',
   noLongerSoldWarning: 'Este producto ya no está a la venta. Quítalo de tu carrito para continuar.',
-  aboveStockWarning: (stock: string) => `Solo quedan ${stock}. Ajusta la cantidad para continuar.`,
+  aboveStockWarning: (stock: string) => `${onlyLeft(stock)}. Ajusta la cantidad para continuar.`,
   minOrder: (missing: number) =>
     `El monto mínimo de compra es de $${pesos(MIN_ORDER_AMOUNT)} MXN. ` +
     `Agrega $${pesos(missing)} MXN más a tu carrito para continuar.`,

@@ -10,7 +10,7 @@ import type {
 } from '../../src/services/types';
 import { findCustomerAddresses, isPostalCodeCovered } from './addresses';
 import { ADDRESS_TEXTS } from './routes/addresses';
-import { available, cartTotal, customerCart, MIN_ORDER_AMOUNT, minOrderMessage, type CustomerCart } from './cart';
+import { available, cartTotal, onlyLeft, customerCart, MIN_ORDER_AMOUNT, minOrderMessage, type CustomerCart } from './cart';
 import { findProductsByIds } from './catalog';
 import type { DB } from './db';
 import { HttpError } from './errors';
@@ -61,7 +61,7 @@ export const CHECKOUT_TEXTS = {
   totalChanged: 'El total de tu pedido cambió. Revisa el nuevo total antes de pagar.',
   soldOut: (name: string) => `Lo sentimos, ${name} se agotó. Quítalo de tu carrito para continuar.`,
   aboveStock: (name: string, stock: string) =>
-    `Solo quedan ${stock} de ${name}. Ajusta la cantidad en tu carrito para continuar.`,
+    `${onlyLeft(stock)} de ${name}. Ajusta la cantidad en tu carrito para continuar.`,
 } as const;
 
 const pesos = (amount: number) =>

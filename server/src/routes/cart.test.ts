@@ -158,13 +158,13 @@ describe('cart lines the store computes', () => {
     const stockOf = (productId: number) =>
       (app.db.prepare('SELECT stock FROM products WHERE id = ?').get(productId) as { stock: number }).stock;
     const stocks = [50101, 60102].map((productId) => [productId, stockOf(productId)] as const);
-    setStock(50101, 2);
+    setStock(50101, 1);
     setStock(60102, 0);
     app.db.prepare('DELETE FROM products WHERE id = 999001').run();
     try {
       const shown = await lines();
       expect(shown.map((l) => [l.id, l.warnings])).toEqual([
-        [50101, ['Solo quedan 2 piezas. Ajusta la cantidad para continuar.']],
+        [50101, ['Solo queda 1 pieza. Ajusta la cantidad para continuar.']],
         [60102, ['Producto agotado. Quítalo de tu carrito para continuar.']],
         [999001, ['Este producto ya no está a la venta. Quítalo de tu carrito para continuar.']],
         [60103, []],

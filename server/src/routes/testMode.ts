@@ -2,9 +2,27 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StoreContext } from '../context';
 import { reseedStock } from '../seed/storeCatalog';
+import { oneText, withTexts } from '../validation';
 
-// Registered only when the TEST_RESEED_STOCK setting is on: end-to-end tests call it before
-// each test, so that what earlier tests ordered does not change the stock a test sees.
+// Registered only when the TEST_RESEED_STOCK setting is on. End-to-end tests run side by side
+// on one store, so a test names the products it relies on: putting back every product would
+// undo the stock another test is taking on purpose.
 export async function testModeRoutes(app: FastifyInstance, { db }: StoreContext) {
-  app.post('/Test/reseedStock', async () => ({ products: reseedStock(db) }));
+  app.post<{ Body: { productIds?: number[] } }>(
+    '/Test/reseedStock',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            productIds: withTexts(
+              { type: 'array', maxItems: 1000, items: { type: 'integer', minimum: 1 } } as const,
+              oneText('Los productos que quieres reponer no son válidos.'),
+            ),
+          },
+        },
+      },
+    },
+    async (request) => ({ products: reseedStock(db, request.body.productIds) }),
+  );
 }

@@ -167,11 +167,14 @@ export const storeCatalog: SeedStep = {
 };
 
 /**
- * Puts every product's stock back to its seeded figure, leaving carts, orders and customers as
- * they are; answers how many products it set. For tests, whose figures must not depend on the
- * orders that ran before them.
+ * Puts the stock of these products (of every product when none are named) back to its seeded
+ * figure, leaving carts, orders and customers as they are; answers how many products it set.
+ * For tests, whose figures must not depend on the orders that ran before them.
  */
-export function reseedStock(db: DB): number {
+export function reseedStock(db: DB, productIds?: readonly number[]): number {
+  const named = productIds && productIds.length > 0 ? new Set(productIds) : null;
   const stock = db.prepare('UPDATE products SET stock = ? WHERE id = ?');
-  return db.transaction(() => CATALOG_PRODUCTS.reduce((n, p) => n + stock.run(p.stock, p.id).changes, 0))();
+  return db.transaction(() =>
+    CATALOG_PRODUCTS.filter((p) => !named || named.has(p.id)).reduce((n, p) => n + stock.run(p.stock, p.id).changes, 0),
+  )();
 }
