@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { theme, type Theme } from './theme';
+import { theme, type Theme } from '../views/ui';
 
 export const ThemeContext = createContext<Theme | null>(null);
 

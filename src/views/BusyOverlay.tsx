@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { theme } from '../app/theme';
+import { radii, theme } from './ui';
 
 export interface BusyOverlayProps {
   visible: boolean;
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   box: {
     width: 100,
     height: 100,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     backgroundColor: theme.screenBackground,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../app/theme';
+import { radii, spacing, Text, theme } from './ui';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -33,8 +33,10 @@ export function ConfirmDialog({
     >
       <View style={styles.backdrop}>
         <View style={styles.box} testID={testID} accessibilityRole="alert">
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
+          <Text variant="subtitle" style={styles.title}>
+            {title}
+          </Text>
+          <Text>{message}</Text>
           <View style={styles.buttons}>
             <DialogButton label="No" onPress={onNo} testID={`${testID}-no`} />
             <DialogButton label="Si" onPress={onYes} testID={`${testID}-yes`} />
@@ -60,7 +62,9 @@ function DialogButton({ label, onPress, testID }: DialogButtonProps) {
       hitSlop={6}
       style={styles.button}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text bold color="brandPrimary">
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -76,13 +80,11 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 360,
-    borderRadius: 8,
-    padding: 20,
+    borderRadius: radii.md,
+    padding: spacing.xxl,
     backgroundColor: theme.screenBackground,
   },
-  title: { fontFamily: theme.fontBold, fontSize: 18, color: theme.textColor, marginBottom: 12 },
-  message: { fontFamily: theme.fontRegular, fontSize: 15, color: theme.textColor },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  button: { paddingHorizontal: 16, paddingVertical: 8, marginLeft: 8 },
-  buttonText: { fontFamily: theme.fontBold, fontSize: 15, color: theme.brandPrimary },
+  title: { marginBottom: spacing.lg },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xxl },
+  button: { paddingHorizontal: spacing.xl, paddingVertical: spacing.sm, marginLeft: spacing.sm },
 });

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { theme } from '../app/theme';
+import { radii, spacing, Text, theme } from './ui';
 
 /** The kinds of toast the app shows; no kind is a neutral toast. */
 export type ToastKind = 'danger' | 'success' | undefined;
@@ -25,7 +25,7 @@ function renderToast(name: ToastName) {
         testID="toast"
         accessibilityRole="alert"
       >
-        <Text style={styles.text} testID={`toast-${name}`}>
+        <Text variant="label" color="inverseTextColor" style={styles.text} testID={`toast-${name}`}>
           {text1}
         </Text>
         <Pressable
@@ -35,7 +35,9 @@ function renderToast(name: ToastName) {
           hitSlop={8}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Ok</Text>
+          <Text variant="label" bold color="inverseTextColor">
+            Ok
+          </Text>
         </Pressable>
       </View>
     );
@@ -82,22 +84,16 @@ const styles = StyleSheet.create({
     maxWidth: 440,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingLeft: 16,
-    paddingRight: 8,
-    borderRadius: 8,
-    shadowColor: '#000000',
+    paddingVertical: spacing.lg,
+    paddingLeft: spacing.xl,
+    paddingRight: spacing.sm,
+    borderRadius: radii.md,
+    shadowColor: theme.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  text: {
-    flex: 1,
-    fontFamily: theme.fontRegular,
-    fontSize: 14,
-    color: theme.inverseTextColor,
-  },
-  button: { paddingHorizontal: 12, paddingVertical: 6, marginLeft: 8 },
-  buttonText: { fontFamily: theme.fontBold, fontSize: 14, color: theme.inverseTextColor },
+  text: { flex: 1 },
+  button: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs, marginLeft: spacing.sm },
 });

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../theme';
+import { textStyle, theme } from '../../views/ui';
 import { DRAWER_ITEMS } from './drawerItems';
 import { ContactButton } from './menu/ContactButton';
 import { MenuGreeting } from './menu/MenuGreeting';
@@ -68,8 +68,11 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
   );
 }
 
+// The item's tint colours its label; the text role gives only typeface and size.
+const { color: _tint, ...labelText } = textStyle('label', true);
+
 const styles = StyleSheet.create({
   menu: { backgroundColor: theme.screenBackground },
-  label: { fontFamily: theme.fontBold },
+  label: labelText,
   highlight: { color: theme.brandDanger },
 });

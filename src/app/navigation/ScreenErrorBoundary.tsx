@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Analytics } from '../../services/analytics';
 import { FormButton, MessageText, ScreenHeader } from '../../views/form';
-import { theme } from '../theme';
+import { theme } from '../../views/ui';
 
 export const SCREEN_ERROR_TEXT = 'Ocurrió un problema al mostrar esta pantalla.';
 

@@ -2,12 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { useApp } from '../../app/state/AppContext';
 import { useShoppingCartActions } from '../../app/state/ShoppingCartContext';
-import { theme } from '../../app/theme';
 import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
 import { describeFailure, getRequestMessage, getRequestMessageType } from '../../services/api';
@@ -21,6 +20,7 @@ import {
   FormScreen,
 } from '../../views/form';
 import { showToast } from '../../views/Toast';
+import { spacing, Text, theme } from '../../views/ui';
 
 interface LoginForm {
   email: string;
@@ -97,10 +97,18 @@ export function LoginScreen() {
         />
       </FormContainer>
       {wrongCredentials >= FAILURES_BEFORE_HINT ? (
-        <Text style={styles.hint} testID="login-recovery-hint">
+        <Text
+          variant="label"
+          color="brandDanger"
+          align="center"
+          style={styles.hint}
+          testID="login-recovery-hint"
+        >
           ¿Tienes problemas iniciando sesión? Te invitamos a
           <Text
-            style={styles.hintLink}
+            variant="label"
+            bold
+            color="brandDanger"
             onPress={goToRecovery}
             accessibilityRole="link"
             testID="login-recovery-link"
@@ -131,13 +139,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  hint: {
-    fontFamily: theme.fontRegular,
-    color: theme.brandDanger,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
-  hintLink: { fontFamily: theme.fontBold },
-  linkButton: { backgroundColor: theme.transparent, marginTop: 10 },
+  hint: { marginBottom: spacing.xxl },
+  linkButton: { backgroundColor: theme.transparent, marginTop: spacing.md },
   linkButtonText: { color: theme.brandPrimary },
 });

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { theme } from '../../app/theme';
 import { AccountService } from '../../services/AccountService';
 import { describeFailure, getRequestMessage, getRequestMessageType } from '../../services/api';
 import { Config } from '../../services/config';
@@ -14,6 +13,7 @@ import {
   MessageText,
 } from '../../views/form';
 import { showToast } from '../../views/Toast';
+import { spacing, Text } from '../../views/ui';
 
 interface RecoveryForm {
   email: string;
@@ -48,7 +48,7 @@ export function PasswordRecoverScreen() {
         </MessageText>
       ) : (
         <>
-          <Text style={styles.intro}>
+          <Text variant="label" align="center" style={styles.intro}>
             Ingresa el correo electrónico asociado a tu cuenta. Te enviaremos la información
             necesaria para que puedas actualizar tu contraseña.
           </Text>
@@ -71,12 +71,7 @@ export function PasswordRecoverScreen() {
 }
 
 const styles = StyleSheet.create({
-  intro: {
-    fontFamily: theme.fontRegular,
-    color: theme.textColor,
-    textAlign: 'center',
-    marginTop: 10,
-  },
-  form: { marginBottom: 16 },
-  success: { marginTop: 30 },
+  intro: { marginTop: spacing.md },
+  form: { marginBottom: spacing.xl },
+  success: { marginTop: spacing.xxxl },
 });

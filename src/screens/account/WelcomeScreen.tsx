@@ -6,9 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthStackParamList, RootStackParamList } from '../../app/navigation/routes';
 import { useApp } from '../../app/state/AppContext';
-import { theme } from '../../app/theme';
 import { Config } from '../../services/config';
 import { FormButton, ImageOverlay } from '../../views/form';
+import { spacing, theme } from '../../views/ui';
 
 type Navigation = CompositeNavigationProp<
   StackNavigationProp<AuthStackParamList, 'Welcome'>,
@@ -70,7 +70,7 @@ export function WelcomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
   content: { flex: 1, justifyContent: 'flex-end' },
-  buttons: { margin: 15, gap: 10 },
+  buttons: { margin: 15, gap: spacing.md },
   light: {
     backgroundColor: theme.inverseTextColor,
     borderWidth: 1,

@@ -1,8 +1,8 @@
 import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../app/theme';
 import { ScreenHeader } from '../../views/form';
+import { Text, theme } from '../../views/ui';
 
 /** Stands in for a screen that is not built yet: a header titled with the route name. */
 export function PlaceholderScreen({ inDrawer = false }: { inDrawer?: boolean }) {
@@ -22,7 +22,9 @@ export function PlaceholderScreen({ inDrawer = false }: { inDrawer?: boolean }) 
         <ScreenHeader canGoBack>{route.name}</ScreenHeader>
       )}
       <View style={styles.body}>
-        <Text style={styles.text}>Muy pronto.</Text>
+        <Text variant="label" color="mutedTextColor">
+          Muy pronto.
+        </Text>
       </View>
     </View>
   );
@@ -35,5 +37,4 @@ export function DrawerPlaceholderScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: theme.fontRegular, color: theme.mutedTextColor },
 });

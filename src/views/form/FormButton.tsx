@@ -3,13 +3,12 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { radii, spacing, Text, theme } from '../ui';
 
 export interface FormButtonProps {
   children?: ReactNode;
@@ -23,6 +22,7 @@ export interface FormButtonProps {
 }
 
 const DEFAULT_TEXT = 'Save changes';
+const label = { variant: 'heading', color: 'inverseTextColor', align: 'center' } as const;
 
 /** The submit button of a form, with a busy state. */
 export function FormButton({
@@ -55,11 +55,15 @@ export function FormButton({
         <>
           <ActivityIndicator color={theme.inverseTextColor} testID={testID && `${testID}-spinner`} />
           {loadingText ? (
-            <Text style={[styles.text, styles.busyText, textStyle]}>{loadingText}</Text>
+            <Text {...label} style={[styles.busyText, textStyle]}>
+              {loadingText}
+            </Text>
           ) : null}
         </>
       ) : typeof content === 'string' || typeof content === 'number' ? (
-        <Text style={[styles.text, textStyle]}>{content}</Text>
+        <Text {...label} style={textStyle}>
+          {content}
+        </Text>
       ) : (
         content
       )}
@@ -73,17 +77,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 48,
-    paddingHorizontal: 16,
-    borderRadius: 8,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radii.md,
     backgroundColor: theme.brandPrimary,
   },
   inactive: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  text: {
-    fontFamily: theme.fontBold,
-    fontSize: 16,
-    color: theme.inverseTextColor,
-    textAlign: 'center',
-  },
-  busyText: { marginLeft: 10 },
+  busyText: { marginLeft: spacing.md },
 });

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spacing } from '../ui';
+
 export interface FormContainerProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -33,5 +35,5 @@ export function FormContainer({ children, style, testID }: FormContainerProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { marginBottom: 30 },
+  form: { marginBottom: spacing.xxxl },
 });

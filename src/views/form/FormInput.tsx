@@ -3,7 +3,6 @@ import { Checkbox } from 'expo-checkbox';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -12,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { radii, spacing, Text, textStyle, theme } from '../ui';
 
 export interface FormInputProps
   extends Omit<TextInputProps, 'onChangeText' | 'onBlur' | 'value' | 'editable'> {
@@ -59,7 +58,11 @@ function TextField({
   const state = !touched ? 'idle' : error ? 'error' : 'success';
   return (
     <View style={[styles.field, containerStyles]}>
-      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+      {label ? (
+        <Text variant="caption" style={[styles.label, labelStyle]}>
+          {label}
+        </Text>
+      ) : null}
       <View style={[styles.box, state !== 'idle' && { borderColor: stateColor[state] }]}>
         <TextInput
           placeholderTextColor={theme.mutedTextColor}
@@ -79,7 +82,12 @@ function TextField({
         ) : null}
       </View>
       {state === 'error' ? (
-        <Text style={styles.error} testID={testID && `${testID}-error`}>
+        <Text
+          variant="small"
+          color="brandDanger"
+          style={styles.error}
+          testID={testID && `${testID}-error`}
+        >
           {error}
         </Text>
       ) : null}
@@ -102,7 +110,9 @@ function CheckboxLine({ label, check, onPress, viewCheck, testID }: FormInputPro
       <View style={styles.boxHolder}>
         <Checkbox value={!!check} color={theme.brandPrimary} />
       </View>
-      <Text style={styles.checkLabel}>{label}</Text>
+      <Text variant="label" style={styles.checkLabel}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -112,42 +122,25 @@ const stateIcon = { error: 'close-circle', success: 'checkmark-circle' } as cons
 
 const styles = StyleSheet.create({
   field: { marginTop: 15 },
-  label: {
-    fontFamily: theme.fontRegular,
-    fontSize: 13,
-    color: theme.mutedTextColor,
-    marginBottom: 5,
-  },
+  label: { marginBottom: 5 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: theme.inputBackground,
     borderWidth: 1,
     borderColor: theme.borderColor,
-    borderRadius: 6,
+    borderRadius: radii.sm,
   },
   input: {
     flex: 1,
     minHeight: 44,
-    paddingHorizontal: 12,
-    fontFamily: theme.fontRegular,
-    fontSize: 15,
-    color: theme.textColor,
+    paddingHorizontal: spacing.lg,
+    ...textStyle('body'),
   },
   inputDisabled: { color: theme.mutedTextColor },
-  icon: { marginRight: 10 },
-  error: {
-    fontFamily: theme.fontRegular,
-    fontSize: 12,
-    color: theme.brandDanger,
-    marginTop: 4,
-  },
+  icon: { marginRight: spacing.md },
+  error: { marginTop: spacing.xxs },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
   boxHolder: { pointerEvents: 'none' },
-  checkLabel: {
-    marginLeft: 15,
-    maxWidth: '80%',
-    fontFamily: theme.fontRegular,
-    color: theme.textColor,
-  },
+  checkLabel: { marginLeft: 15, maxWidth: '80%' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { theme } from '../../app/theme';
+import { spacing, theme } from '../ui';
 import { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
 import { ScreenHeader } from './ScreenHeader';
 
@@ -29,5 +29,5 @@ export function FormScreen({ title, testID, children }: FormScreenProps) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: theme.screenBackground },
   safeArea: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
 });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { theme } from '../ui';
 
 export type ImageOverlayStyle = ViewStyle & { overlayColor?: ColorValue };
 

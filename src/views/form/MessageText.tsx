@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { spacing, Text } from '../ui';
 
 export interface MessageTextProps {
   children: ReactNode;
@@ -13,19 +13,21 @@ export interface MessageTextProps {
 
 /** A centred bold message: neutral, or in the danger or success colour. */
 export function MessageText({ children, style, error, success, testID }: MessageTextProps) {
-  const color = error ? theme.brandDanger : success ? theme.brandSuccess : theme.textColor;
+  const color = error ? 'brandDanger' : success ? 'brandSuccess' : 'textColor';
   return (
-    <Text style={[styles.text, { color }, style]} testID={testID}>
+    <Text
+      variant="label"
+      bold
+      color={color}
+      align="center"
+      style={[styles.text, style]}
+      testID={testID}
+    >
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  text: {
-    fontFamily: theme.fontBold,
-    textAlign: 'center',
-    marginHorizontal: 30,
-    marginBottom: 30,
-  },
+  text: { marginHorizontal: spacing.xxxl, marginBottom: spacing.xxxl },
 });

@@ -4,14 +4,13 @@ import { useCallback, useContext, useState, type ComponentProps, type ReactNode 
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { spacing, Text, theme } from '../ui';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -92,7 +91,9 @@ export function ScreenHeader({
           // A title longer than its line ("Orden #" with a long number, product names) ends in
           // an ellipsis where the line ends; one that fits shows whole.
           <Text
-            style={styles.title}
+            variant="heading"
+            color="headerTitleColor"
+            align="center"
             numberOfLines={1}
             ellipsizeMode="tail"
             accessibilityRole="header"
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
     marginBottom: 0,
     backgroundColor: theme.transparent,
   },
@@ -170,11 +171,5 @@ const styles = StyleSheet.create({
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    fontFamily: theme.fontBold,
-    fontSize: 16,
-    color: theme.headerTitleColor,
-    textAlign: 'center',
-  },
-  iconButton: { padding: 8 },
+  iconButton: { padding: spacing.sm },
 });
