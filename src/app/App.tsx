@@ -7,15 +7,18 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../views/Toast';
-import { NON_SERIALIZABLE_PARAMS } from './navigation/warnings';
+import { theme } from '../views/ui';
+import { ignoreFailure } from './load';
 import { AppNavigator } from './navigation/AppNavigator';
+import { NON_SERIALIZABLE_PARAMS } from './navigation/warnings';
+import { SessionGate } from './session';
 import { AppProvider } from './state/AppContext';
 import { ShoppingCartProvider } from './state/ShoppingCartContext';
 import { WishlistProvider } from './state/WishlistContext';
-import { theme } from './theme';
 import { ThemeProvider } from './ThemeContext';
 
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// A splash screen that cannot be held or hidden just goes by itself.
+ignoreFailure(SplashScreen.preventAutoHideAsync());
 SplashScreen.setOptions({ duration: 250, fade: true });
 
 export function App() {
@@ -33,7 +36,7 @@ export function App() {
   }, []);
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (ready) ignoreFailure(SplashScreen.hideAsync());
   }, [ready]);
 
   if (!ready) return null;
@@ -46,7 +49,9 @@ export function App() {
           <AppProvider>
             <ShoppingCartProvider>
               <WishlistProvider>
-                <AppNavigator />
+                <SessionGate>
+                  <AppNavigator />
+                </SessionGate>
               </WishlistProvider>
             </ShoppingCartProvider>
           </AppProvider>

@@ -3,6 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import { LSKeys } from '../services/storageKeys';
+import { ignoreFailure } from './load';
 
 /** The task under which the push SDK hands over data messages while no screen runs. */
 export const BACKGROUND_MESSAGE_TASK = 'BACKGROUND-NOTIFICATION-TASK';
@@ -66,7 +67,7 @@ export function registerBackgroundMessageTask(): void {
   TaskManager.defineTask<unknown>(BACKGROUND_MESSAGE_TASK, async ({ data }) => {
     // Completion is reported at once; the notification is not awaited and cannot fail the task.
     const message = readMessageData(data);
-    if (message) postMessageNotification(message).catch(() => undefined);
+    if (message) ignoreFailure(postMessageNotification(message));
   });
-  Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK).catch(() => undefined);
+  ignoreFailure(Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK));
 }

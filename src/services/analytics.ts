@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { ignoreFailure } from '../app/load';
 import { webDebug } from './webDebug';
 
 export type AnalyticsParams = Record<string, unknown>;
@@ -26,10 +27,8 @@ export const Analytics = {
   logEvent(name: string, params: AnalyticsParams = {}): void {
     for (const sink of sinks) {
       try {
-        const result = sink.logEvent(name, params);
-        if (result && typeof (result as Promise<unknown>).catch === 'function') {
-          (result as Promise<unknown>).catch(() => undefined);
-        }
+        // A sink's failure, at once or later, never reaches the app.
+        ignoreFailure(sink.logEvent(name, params));
       } catch {
         // analytics must never break the app
       }

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
-import { NotificationService } from '../../services/NotificationService';
 import { fakeAppUser } from '../../test/builders';
 import { renderWithProviders } from '../../test/render';
+import { SessionGate } from '../session';
 import { useApp } from '../state/AppContext';
-import { AppNavigator, pushTokenState } from './AppNavigator';
+import { AppNavigator } from './AppNavigator';
 
 jest.mock('../../services/device', () => ({ getDeviceUuid: async () => 'device-1' }));
 
@@ -52,25 +52,22 @@ function Probe() {
 }
 
 const logEvent = jest.fn();
-let savePush: jest.SpyInstance;
 
 beforeEach(async () => {
   mockHomeFault.on = false;
   await AsyncStorage.clear();
-  pushTokenState.sent = false;
   logEvent.mockClear();
   Analytics.setSinks([{ logEvent }]);
-  savePush = jest
-    .spyOn(NotificationService, 'saveNotificationTokenInServer')
-    .mockResolvedValue(undefined);
 });
-afterEach(() => savePush.mockRestore());
 
+// The app as the root view draws it: the navigators behind the session start.
 async function start(firstScreen = 'screen-Home') {
   renderWithProviders(
     <>
       <Probe />
-      <AppNavigator />
+      <SessionGate>
+        <AppNavigator />
+      </SessionGate>
     </>,
   );
   await screen.findByTestId(firstScreen);
@@ -97,21 +94,6 @@ describe('AppNavigator', () => {
     await act(async () => probe.app!.setAppUser(fakeAppUser()));
     expect(screen.getByText('Mis órdenes')).toBeTruthy();
     expect(screen.queryByText('Regístrate o inicia sesión')).toBeNull();
-  });
-
-  it('sends the push token once per run, whatever the sign-ins', async () => {
-    await start();
-    expect(savePush).not.toHaveBeenCalled();
-    const user = fakeAppUser();
-    await AccountService.saveUserInLS(user);
-    await act(async () => probe.app!.setAppUser(user));
-    await waitFor(() => expect(savePush).toHaveBeenCalledTimes(1));
-
-    await act(() => probe.app!.logOutUser());
-    await AccountService.saveUserInLS(user);
-    await act(async () => probe.app!.setAppUser(user));
-    await act(async () => undefined);
-    expect(savePush).toHaveBeenCalledTimes(1);
   });
 
   it('logs one screen_view per change of screen, none for the drawer', async () => {

@@ -1,16 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import {
-  NavigationContainer,
-  useNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 
-import { LoginScreen } from '../../screens/account/LoginScreen';
-import { PasswordRecoverScreen } from '../../screens/account/PasswordRecoverScreen';
-import { WelcomeScreen } from '../../screens/account/WelcomeScreen';
 import {
   CategoryScreen,
   DiscountedProductsScreen,
@@ -39,42 +30,27 @@ import {
   DrawerPlaceholderScreen,
   PlaceholderScreen,
 } from '../../screens/placeholder/PlaceholderScreen';
-import { AccountService } from '../../services/AccountService';
-import { Analytics } from '../../services/analytics';
-import { api, installSessionSteps } from '../../services/api';
-import { BuildFlags } from '../../services/config';
-import { NotificationService } from '../../services/NotificationService';
-import { webDebug } from '../../services/webDebug';
+import { theme } from '../../views/ui';
+import { useScreenViews } from '../session';
 import { useApp } from '../state/AppContext';
-import { theme } from '../theme';
+import { AuthNavigator } from './AuthNavigator';
 import { drawerItemsFor } from './drawerItems';
 import { DrawerMenu } from './DrawerMenu';
 import { LoadingOverlay } from './LoadingOverlay';
 import { screenLayout } from './ScreenErrorBoundary';
 import type {
-  AuthStackParamList,
   DrawerParamList,
   MainStackParamList,
   OnboardingStackParamList,
   RootStackParamList,
 } from './routes';
+import { routesOf, type Screens } from './screens';
+import { stackOptions } from './stackOptions';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const OnboardingStack = createStackNavigator<OnboardingStackParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
-const AuthStack = createStackNavigator<AuthStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
-
-const stackOptions: StackNavigationOptions = {
-  headerShown: false,
-  animation: 'none',
-  // On web a stack screen grows with its content by default (so the page itself scrolls); held
-  // to the window instead, every list scrolls in place and recycles its rows.
-  cardStyle: { flex: 1 },
-};
-
-/** Whether the push token went to the store backend in this run of the app. */
-export const pushTokenState = { sent: false };
 
 function OnboardingNavigator() {
   return (
@@ -84,19 +60,8 @@ function OnboardingNavigator() {
   );
 }
 
-export function AuthNavigator() {
-  return (
-    <AuthStack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
-      <AuthStack.Screen name="Welcome" component={WelcomeScreen} />
-      <AuthStack.Screen name="Login" component={LoginScreen} />
-      <AuthStack.Screen name="PasswordRecover" component={PasswordRecoverScreen} />
-      <AuthStack.Screen name="Register" component={PlaceholderScreen} />
-      <AuthStack.Screen name="RegistrationSuccessful" component={PlaceholderScreen} />
-    </AuthStack.Navigator>
-  );
-}
-
-const drawerScreens: Record<keyof DrawerParamList, React.ComponentType> = {
+// Drawn in the order and for the customers that drawerItems.ts gives.
+const drawerScreens: Screens<DrawerParamList> = {
   Home: HomeScreen,
   Orders: DrawerPlaceholderScreen,
   Address: AddressListScreen,
@@ -132,170 +97,65 @@ function DrawerNavigator() {
   );
 }
 
-// Screens of the main stack that are built; the rest show a placeholder until they land.
-const mainScreens: Partial<Record<keyof MainStackParamList, React.ComponentType<any>>> = {
+const mainScreens: Screens<MainStackParamList> = {
+  Drawer: DrawerNavigator,
   Category: CategoryScreen,
   RecentProducts: RecentProductsScreen,
   DiscountedProducts: DiscountedProductsScreen,
-  Product: ProductScreen,
-  Search: SearchScreen,
-  ListSearch: ListSearchScreen,
-  Tag: TagScreen,
-  MyFavorites: MyFavoritesScreen,
-  Wishlist: WishlistScreen,
   ShoppingCart: CartScreen,
-  CrossSellProducts: ForgottenProductsScreen,
+  Wishlist: WishlistScreen,
   Checkout: CheckoutScreen,
+  Search: SearchScreen,
+  OrderDetails: PlaceholderScreen,
   Success: SuccessScreen,
+  Product: ProductScreen,
+  ListSearch: ListSearchScreen,
+  MyFavorites: MyFavoritesScreen,
+  CrossSellProducts: ForgottenProductsScreen,
+  Tag: TagScreen,
 };
-
-const MAIN_ROUTES = [
-  'Category',
-  'RecentProducts',
-  'DiscountedProducts',
-  'ShoppingCart',
-  'Wishlist',
-  'Checkout',
-  'Search',
-  'OrderDetails',
-  'Success',
-  'Product',
-  'ListSearch',
-  'MyFavorites',
-  'CrossSellProducts',
-  'Tag',
-] as const;
 
 function MainNavigator() {
   return (
     <MainStack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
-      <MainStack.Screen name="Drawer" component={DrawerNavigator} />
-      {MAIN_ROUTES.map((name) => (
-        <MainStack.Screen
-          key={name}
-          name={name}
-          component={mainScreens[name] ?? PlaceholderScreen}
-        />
+      {routesOf(mainScreens).map(([name, component]) => (
+        <MainStack.Screen key={name} name={name} component={component} />
       ))}
     </MainStack.Navigator>
   );
 }
 
-const rootScreens: Partial<Record<keyof RootStackParamList, React.ComponentType<any>>> = {
+const rootScreens: Screens<RootStackParamList> = {
+  Onboarding: OnboardingNavigator,
+  Main: MainNavigator,
+  Auth: AuthNavigator,
+  AddressCreate: AddressCreateScreen,
+  DateSelection: DateSelectionScreen,
+  PaymentSelection: PlaceholderScreen,
+  CardCreate: PlaceholderScreen,
+  Topic: PlaceholderScreen,
+  EditProfile: PlaceholderScreen,
+  DiscountAdd: DiscountAddScreen,
+  Notifications: PlaceholderScreen,
   PropertySelection: PropertySelectionScreen,
   QuantitySelection: QuantitySelectionScreen,
   AddressList: AddressListScreen,
-  AddressCreate: AddressCreateScreen,
-  DateSelection: DateSelectionScreen,
-  DiscountAdd: DiscountAddScreen,
 };
 
-const ROOT_ROUTES = [
-  'AddressCreate',
-  'DateSelection',
-  'PaymentSelection',
-  'CardCreate',
-  'Topic',
-  'EditProfile',
-  'DiscountAdd',
-  'Notifications',
-  'PropertySelection',
-  'QuantitySelection',
-  'AddressList',
-] as const;
-
-/** The name of the innermost focused route of a navigation state. */
-export function focusedRouteName(
-  state: NavigationState | PartialState<NavigationState> | undefined,
-): string | undefined {
-  let current = state;
-  let name: string | undefined;
-  while (current?.routes?.length) {
-    const route = current.routes[current.index ?? current.routes.length - 1];
-    name = route.name;
-    current = route.state as typeof current;
-  }
-  return name;
-}
-
-/** Installs the session steps once and keeps them for as long as the navigator is shown. */
-function useSessionSteps() {
-  useEffect(() => installSessionSteps(api), []);
-}
-
+/** The navigators; the session start (SessionGate) decides when they are drawn. */
 export function AppNavigator() {
-  const { appUser, setAppUser } = useApp();
-  const [userRead, setUserRead] = useState(false);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
-  const shownRoute = useRef<string | undefined>(undefined);
-  useSessionSteps();
-
-  useEffect(() => {
-    if (BuildFlags.testHooks) {
-      const debug = webDebug();
-      if (debug) debug.api = api;
-    }
-  }, []);
-
-  // At start and at every sign-in or sign-out: the stored user decides who is signed in,
-  // with no request to the store backend.
-  useEffect(() => {
-    let active = true;
-    AccountService.getUser()
-      .catch(() => null) // an unreadable record counts as signed out
-      .then((stored) => {
-        if (!active) return;
-        setUserRead(true);
-        if (appUser === null && stored !== null) setAppUser(stored);
-        if (stored && !pushTokenState.sent) {
-          pushTokenState.sent = true;
-          NotificationService.saveNotificationTokenInServer()?.catch(() => undefined);
-        }
-      });
-    return () => {
-      active = false;
-    };
-  }, [appUser, setAppUser]);
-
-  const remember = useCallback((name: string | undefined) => {
-    shownRoute.current = name;
-    if (name) webDebug()?.routes.push(name);
-  }, []);
-
-  const onReady = useCallback(() => {
-    remember(navigationRef.getCurrentRoute()?.name);
-  }, [navigationRef, remember]);
-
-  const onStateChange = useCallback(
-    (state: NavigationState | undefined) => {
-      const name = focusedRouteName(state);
-      if (name && name !== shownRoute.current) {
-        Analytics.logEvent('screen_view', { screen_class: name, screen_name: name });
-        remember(name);
-      }
-    },
-    [remember],
-  );
-
-  if (!userRead) return null;
-
+  const screenViews = useScreenViews(navigationRef);
   return (
     <>
-      <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+      <NavigationContainer ref={navigationRef} {...screenViews}>
         <RootStack.Navigator
           initialRouteName="Onboarding"
           screenOptions={stackOptions}
           screenLayout={screenLayout}
         >
-          <RootStack.Screen name="Onboarding" component={OnboardingNavigator} />
-          <RootStack.Screen name="Main" component={MainNavigator} />
-          <RootStack.Screen name="Auth" component={AuthNavigator} />
-          {ROOT_ROUTES.map((name) => (
-            <RootStack.Screen
-              key={name}
-              name={name}
-              component={rootScreens[name] ?? PlaceholderScreen}
-            />
+          {routesOf(rootScreens).map(([name, component]) => (
+            <RootStack.Screen key={name} name={name} component={component} />
           ))}
         </RootStack.Navigator>
       </NavigationContainer>

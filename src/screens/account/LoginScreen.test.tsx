@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 
+import { AuthNavigator } from '../../app/navigation/AuthNavigator';
 import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
 import { CartService } from '../../services/CartService';
 import { fakeAppUser, fakeCartItem } from '../../test/builders';
-import { renderAuthStack, settle } from './authTestStack';
+import { renderScreen, settle, type ProviderOptions } from '../../test/render';
 
 jest.mock('../../services/AccountService', () => ({
   AccountService: { login: jest.fn(), recoverPassword: jest.fn() },
@@ -40,6 +41,18 @@ async function submit() {
   fireEvent.press(screen.getByTestId('login-submit'));
 }
 
+// The sign-in stack opened over the main screens, at `route` with the welcome screen beneath.
+async function openSignIn(route: string, options: ProviderOptions = {}) {
+  const routes = [...new Set(['Welcome', route])].map((name) => ({ name }));
+  const view = renderScreen('Auth', AuthNavigator, {
+    below: ['Main'],
+    state: { index: routes.length - 1, routes },
+    ...options,
+  });
+  await settle();
+  return view;
+}
+
 describe('LoginScreen validation', () => {
   it.each`
     email            | password    | message
@@ -47,7 +60,7 @@ describe('LoginScreen validation', () => {
     ${''}            | ${'secreta'} | ${'El correo electrónico es requerido.'}
     ${'ana@mail.mx'} | ${''}        | ${'La contraseña es requerida.'}
   `('"$email" / "$password" shows "$message" and keeps the button disabled', async (row) => {
-    await renderAuthStack('Login');
+    await openSignIn('Login');
     fireEvent.changeText(screen.getByTestId('login-email'), row.email);
     fireEvent.changeText(screen.getByTestId('login-password'), row.password);
     // Nothing is judged before a field has been left.
@@ -66,7 +79,7 @@ describe('LoginScreen e-mail with spaces at its ends', () => {
     '%p is accepted and sent without them',
     async (typed) => {
       login.mockRejectedValue(httpError(401));
-      await renderAuthStack('Login');
+      await openSignIn('Login');
       await fill(typed, 'secreta');
       expect(screen.queryByText('Ingresa un correo electrónico válido.')).toBeNull();
       await submit();
@@ -84,7 +97,7 @@ describe('LoginScreen failures', () => {
     ${'500'}          | ${httpError(500)}                        | ${'Hubo un problema procesando la solicitud. Por favor, inténtalo de nuevo más tarde.'} | ${'neutral'} | ${false}
   `('$label twice: toast "$text", recovery hint $hint', async ({ error, text, kind, hint }) => {
     login.mockRejectedValue(error);
-    await renderAuthStack('Login');
+    await openSignIn('Login');
     await fill('ana@surtivo.mx', 'equivocada');
 
     await submit();
@@ -105,7 +118,7 @@ describe('LoginScreen failures', () => {
 
   it('links the recovery hint to password recovery', async () => {
     login.mockRejectedValue(httpError(401));
-    await renderAuthStack('Login');
+    await openSignIn('Login');
     await fill('ana@surtivo.mx', 'equivocada');
     await submit();
     await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
@@ -128,7 +141,7 @@ describe('LoginScreen success', () => {
     const cart = [fakeCartItem({ productId: 1 }), fakeCartItem({ productId: 2 })];
     login.mockResolvedValue(user);
     getCart.mockResolvedValue({ data: cart });
-    const { snapshots } = await renderAuthStack('Login', { cartItems: stale });
+    const { snapshots } = await openSignIn('Login', { cartItems: stale });
     await fill('ana@surtivo.mx', 'secreta');
     await submit();
     expect(screen.getByText('Iniciando sesión...')).toBeTruthy();
@@ -152,7 +165,7 @@ describe('LoginScreen success', () => {
   it('signs in without the cart when it cannot be loaded', async () => {
     login.mockResolvedValue(user);
     getCart.mockRejectedValue(httpError(500));
-    const { snapshots } = await renderAuthStack('Login', { cartItems: stale });
+    const { snapshots } = await openSignIn('Login', { cartItems: stale });
     await fill('ana@surtivo.mx', 'secreta');
     await submit();
 

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 
+import { AuthNavigator } from '../../app/navigation/AuthNavigator';
 import { AccountService } from '../../services/AccountService';
 import { Config } from '../../services/config';
-import { renderAuthStack, settle } from './authTestStack';
+import { renderScreen, settle, type ProviderOptions } from '../../test/render';
 
 jest.mock('../../services/AccountService', () => ({
   AccountService: { login: jest.fn(), recoverPassword: jest.fn() },
@@ -22,9 +23,21 @@ async function requestRecovery(email: string) {
   fireEvent.press(screen.getByTestId('recover-submit'));
 }
 
+// The sign-in stack opened over the main screens, at `route` with the welcome screen beneath.
+async function openSignIn(route: string, options: ProviderOptions = {}) {
+  const routes = [...new Set(['Welcome', route])].map((name) => ({ name }));
+  const view = renderScreen('Auth', AuthNavigator, {
+    below: ['Main'],
+    state: { index: routes.length - 1, routes },
+    ...options,
+  });
+  await settle();
+  return view;
+}
+
 describe('PasswordRecoverScreen', () => {
   it('validates the e-mail before it can be sent', async () => {
-    await renderAuthStack('PasswordRecover');
+    await openSignIn('PasswordRecover');
     fireEvent.changeText(screen.getByTestId('recover-email'), 'ana@surtivo');
     fireEvent(screen.getByTestId('recover-email'), 'blur');
     expect(await screen.findByText('Ingresa un correo electrónico válido.')).toBeTruthy();
@@ -33,7 +46,7 @@ describe('PasswordRecoverScreen', () => {
 
   it('sends an e-mail typed with a trailing space without it', async () => {
     recoverPassword.mockResolvedValue({ data: '' });
-    await renderAuthStack('PasswordRecover');
+    await openSignIn('PasswordRecover');
     await requestRecovery('ana@surtivo.mx ');
     await waitFor(() =>
       expect(recoverPassword).toHaveBeenCalledWith('ana@surtivo.mx', Config.siteUrl),
@@ -43,7 +56,7 @@ describe('PasswordRecoverScreen', () => {
 
   it('replaces the form with the green confirmation, until the screen is left', async () => {
     recoverPassword.mockResolvedValue({ data: '' });
-    await renderAuthStack('Login');
+    await openSignIn('Login');
     fireEvent.press(screen.getByTestId('login-forgot'));
     await settle();
     await requestRecovery('ana@surtivo.mx');
@@ -68,7 +81,7 @@ describe('PasswordRecoverScreen', () => {
     ${'no answer'} | ${new AxiosError('Network Error')}                                      | ${'Ocurrió un problema con la solicitud, por favor inténtalo de nuevo.'}
   `('$label: a danger toast, and the form stays for another try', async ({ error, text }) => {
     recoverPassword.mockRejectedValue(error);
-    await renderAuthStack('PasswordRecover');
+    await openSignIn('PasswordRecover');
     await requestRecovery('ana@surtivo.mx');
 
     expect(await screen.findByText(text)).toBeTruthy();

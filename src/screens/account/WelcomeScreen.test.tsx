@@ -1,13 +1,26 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { AuthNavigator } from '../../app/navigation/AuthNavigator';
 import { Config } from '../../services/config';
 import { fakeAppUser } from '../../test/builders';
-import { renderAuthStack, settle } from './authTestStack';
+import { renderScreen, settle, type ProviderOptions } from '../../test/render';
+
+// The sign-in stack opened over the main screens, at `route` with the welcome screen beneath.
+async function openSignIn(route: string, options: ProviderOptions = {}) {
+  const routes = [...new Set(['Welcome', route])].map((name) => ({ name }));
+  const view = renderScreen('Auth', AuthNavigator, {
+    below: ['Main'],
+    state: { index: routes.length - 1, routes },
+    ...options,
+  });
+  await settle();
+  return view;
+}
 
 describe('WelcomeScreen', () => {
   it('shows the store picture across the screen', async () => {
-    await renderAuthStack('Welcome');
+    await openSignIn('Welcome');
     expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
       uri: `${Config.appUrl}/images/app-media/welcome-background.jpg`,
@@ -20,14 +33,14 @@ describe('WelcomeScreen', () => {
     ${'welcome-register'} | ${'screen-Register'}
     ${'welcome-cancel'}   | ${'screen-Main'}
   `('$button opens $opens', async ({ button, opens }) => {
-    await renderAuthStack('Welcome');
+    await openSignIn('Welcome');
     fireEvent.press(screen.getByTestId(button));
     await settle();
     expect(screen.getByTestId(opens)).toBeTruthy();
   });
 
   it('sends a signed-in customer back to the main screens beneath, not to new ones', async () => {
-    await renderAuthStack('Welcome', { appUser: fakeAppUser() });
+    await openSignIn('Welcome', { appUser: fakeAppUser() });
     expect(await screen.findByTestId('screen-Main')).toBeTruthy();
     await settle();
     // Screens under the top one stay mounted, hidden: count those too.

@@ -1,0 +1,18 @@
+import { useEffect, type ReactNode } from 'react';
+
+import { installTestHooks } from './testHooks';
+import { useSessionSteps } from './useSessionSteps';
+import { useStoredUser } from './useStoredUser';
+
+/** The start-up work of a session; true once the app can be drawn. */
+export function useSessionStart(): boolean {
+  useSessionSteps();
+  useEffect(installTestHooks, []);
+  return useStoredUser();
+}
+
+/** Draws its children only once the stored user has been read, so the first screen shows who is signed in. */
+export function SessionGate({ children }: { children: ReactNode }) {
+  const ready = useSessionStart();
+  return ready ? children : null;
+}

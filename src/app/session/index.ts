@@ -1,0 +1,3 @@
+export { pushTokenState, sendPushTokenOnce } from './pushToken';
+export { focusedRouteName, useScreenViews } from './screenViews';
+export { SessionGate, useSessionStart } from './SessionGate';

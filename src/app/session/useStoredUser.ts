@@ -1,0 +1,24 @@
+import { AccountService } from '../../services/AccountService';
+import type { AppUser } from '../../services/types';
+import { useLoad } from '../load';
+import { useApp } from '../state/AppContext';
+import { sendPushTokenOnce } from './pushToken';
+
+/** An unreadable record counts as signed out. */
+const readStoredUser = () => AccountService.getUser().catch(() => null);
+
+/**
+ * At start and at every sign-in or sign-out the stored user decides who is signed in, with no
+ * request to the store backend. Tells whether the record has been read once.
+ */
+export function useStoredUser(): boolean {
+  const { appUser, setAppUser } = useApp();
+  const stored = useLoad<AppUser | null | undefined>(readStoredUser, undefined, [appUser], {
+    onData: (user) => {
+      if (appUser === null && user) setAppUser(user);
+      if (user) sendPushTokenOnce();
+    },
+  });
+  // Later reads (after a sign-in or sign-out) never hide the app again.
+  return stored.data !== undefined;
+}
