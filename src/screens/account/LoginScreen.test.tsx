@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { AuthNavigator } from '../../app/navigation/AuthNavigator';
 import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
 import { CartService } from '../../services/CartService';
 import { fakeAppUser, fakeCartItem } from '../../test/builders';
-import { renderScreen, settle, type ProviderOptions } from '../../test/render';
+import { settle } from '../../test/render';
+import { openSignIn } from './openSignIn';
 
 jest.mock('../../services/AccountService', () => ({
   AccountService: { login: jest.fn(), recoverPassword: jest.fn() },
@@ -39,18 +39,6 @@ async function fill(email: string, password: string) {
 async function submit() {
   await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
   fireEvent.press(screen.getByTestId('login-submit'));
-}
-
-// The sign-in stack opened over the main screens, at `route` with the welcome screen beneath.
-async function openSignIn(route: string, options: ProviderOptions = {}) {
-  const routes = [...new Set(['Welcome', route])].map((name) => ({ name }));
-  const view = renderScreen('Auth', AuthNavigator, {
-    below: ['Main'],
-    state: { index: routes.length - 1, routes },
-    ...options,
-  });
-  await settle();
-  return view;
 }
 
 describe('LoginScreen validation', () => {

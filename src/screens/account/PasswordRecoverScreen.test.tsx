@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { AuthNavigator } from '../../app/navigation/AuthNavigator';
 import { AccountService } from '../../services/AccountService';
 import { Config } from '../../services/config';
-import { renderScreen, settle, type ProviderOptions } from '../../test/render';
+import { settle } from '../../test/render';
+import { openSignIn } from './openSignIn';
 
 jest.mock('../../services/AccountService', () => ({
   AccountService: { login: jest.fn(), recoverPassword: jest.fn() },
@@ -21,18 +21,6 @@ async function requestRecovery(email: string) {
   fireEvent(screen.getByTestId('recover-email'), 'blur');
   await waitFor(() => expect(screen.getByTestId('recover-submit')).toBeEnabled());
   fireEvent.press(screen.getByTestId('recover-submit'));
-}
-
-// The sign-in stack opened over the main screens, at `route` with the welcome screen beneath.
-async function openSignIn(route: string, options: ProviderOptions = {}) {
-  const routes = [...new Set(['Welcome', route])].map((name) => ({ name }));
-  const view = renderScreen('Auth', AuthNavigator, {
-    below: ['Main'],
-    state: { index: routes.length - 1, routes },
-    ...options,
-  });
-  await settle();
-  return view;
 }
 
 describe('PasswordRecoverScreen', () => {

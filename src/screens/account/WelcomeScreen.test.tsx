@@ -1,22 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { AuthNavigator } from '../../app/navigation/AuthNavigator';
 import { Config } from '../../services/config';
 import { fakeAppUser } from '../../test/builders';
-import { renderScreen, settle, type ProviderOptions } from '../../test/render';
-
-// The sign-in stack opened over the main screens, at `route` with the welcome screen beneath.
-async function openSignIn(route: string, options: ProviderOptions = {}) {
-  const routes = [...new Set(['Welcome', route])].map((name) => ({ name }));
-  const view = renderScreen('Auth', AuthNavigator, {
-    below: ['Main'],
-    state: { index: routes.length - 1, routes },
-    ...options,
-  });
-  await settle();
-  return view;
-}
+import { settle } from '../../test/render';
+import { openSignIn } from './openSignIn';
 
 describe('WelcomeScreen', () => {
   it('shows the store picture across the screen', async () => {
