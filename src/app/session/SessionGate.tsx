@@ -11,7 +11,10 @@ export function useSessionStart(): boolean {
   return useStoredUser();
 }
 
-/** Draws its children only once the stored user has been read, so the first screen shows who is signed in. */
+/**
+ * Draws its children only once the stored user has been read, so that the first screen already
+ * shows who is signed in.
+ */
 export function SessionGate({ children }: { children: ReactNode }) {
   const ready = useSessionStart();
   return ready ? children : null;

@@ -32,7 +32,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   probe.mounts = 0;
   pushTokenState.sent = false;
-  savePush = jest.spyOn(NotificationService, 'saveNotificationTokenInServer').mockResolvedValue(undefined);
+  savePush = jest
+    .spyOn(NotificationService, 'saveNotificationTokenInServer')
+    .mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -108,12 +110,13 @@ describe('SessionGate', () => {
 
 describe('focusedRouteName', () => {
   const drawer = { index: 1, routes: [{ name: 'Home' }, { name: 'Coverage' }] };
+  const nest = (name: string, state: object) => ({ index: 0, routes: [{ name, state }] });
   it.each([
     ['no state', undefined, undefined],
     ['a flat stack', { index: 0, routes: [{ name: 'Onboarding' }] }, 'Onboarding'],
     ['a stack without an index: its last route', { routes: [{ name: 'Main' }, { name: 'Auth' }] }, 'Auth'],
-    ['nested navigators', { index: 0, routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'Drawer', state: drawer }] } }] }, 'Coverage'],
-    ['a nested route without state yet', { index: 0, routes: [{ name: 'Main', state: { routes: [] } }] }, 'Main'],
+    ['nested navigators', nest('Main', nest('Drawer', drawer)), 'Coverage'],
+    ['a nested route without state yet', nest('Main', { routes: [] }), 'Main'],
   ])('%s', (_case, state, name) => {
     expect(focusedRouteName(state as never)).toBe(name);
   });

@@ -3,7 +3,10 @@ import { renderScreen, settle, type ProviderOptions } from '../../test/render';
 
 // Test support: the sign-in stack opened over the main screens, at `route` with the welcome
 // screen beneath it, as when the visitor came through it.
-export async function openSignIn(route: 'Welcome' | 'Login' | 'PasswordRecover', options: ProviderOptions = {}) {
+export async function openSignIn(
+  route: 'Welcome' | 'Login' | 'PasswordRecover',
+  options: ProviderOptions = {},
+) {
   const routes = [...new Set(['Welcome', route])].map((name) => ({ name }));
   const view = renderScreen('Auth', AuthNavigator, {
     below: ['Main'],

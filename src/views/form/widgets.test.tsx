@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { theme } from '../ui';
 import { FormButton } from './FormButton';
 import { FormInput } from './FormInput';
 import { ImageOverlay } from './ImageOverlay';
