@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { ignoreFailure } from '../app/load';
+import { ignoreFailure } from './ignoreFailure';
 import { webDebug } from './webDebug';
 
 export type AnalyticsParams = Record<string, unknown>;

@@ -1,3 +1,5 @@
-export { ignoreFailure, useLoad, type Load, type LoadOptions } from './useLoad';
+// Screens reach every piece of loading from here, the silent fire-and-forget call included.
+export { ignoreFailure } from '../../services/ignoreFailure';
+export { useLoad, type Load, type LoadOptions } from './useLoad';
 export { STALE, useLatestRequest, type LatestRequest, type Stale } from './useLatestRequest';
 export { usePagedLoad, type PagedLoad } from './usePagedLoad';

@@ -92,9 +92,3 @@ export function useLoad<T>(
 
   return { data: state.data, error: state.error, loading: state.loading, reload, setData };
 }
-
-
-/** For the few actions whose failure the screen shows nothing for (a cache warm-up, a mark). */
-export function ignoreFailure(promise: Promise<unknown> | undefined | void): void {
-  promise?.catch(() => undefined);
-}
