@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { useLoad } from '../../../app/load';
 import { CategoryService } from '../../../services/CategoryService';
-import { receivedCount } from '../../../services/decode';
 import type { Product } from '../../../services/types';
 import type { AisleTileData } from './components/AisleTile';
 import { DEFAULT_SORT_CODE } from './sortOptions';
+import { pageOf, usePages } from './usePages';
 
 /** An aisle screen shows its sub-aisle tiles first, then its products. */
 export type AisleItem =
@@ -15,145 +16,67 @@ export const AISLE_PAGE_SIZE = 20;
 
 const EMPTY_TILE: AisleItem = { kind: 'tile', tile: {} };
 
-function asProducts(data: unknown): AisleItem[] {
-  return Array.isArray(data)
-    ? (data as Product[]).map((product) => ({ kind: 'product', product }))
-    : [];
+async function loadTiles(categoryId: number): Promise<AisleItem[]> {
+  const response = await CategoryService.getChildCategories(categoryId);
+  const tiles: AisleItem[] = (Array.isArray(response.data) ? response.data : []).map((tile) => ({
+    kind: 'tile',
+    tile,
+  }));
+  // Tiles fill whole rows of two.
+  if (tiles.length % 2 === 1) tiles.push(EMPTY_TILE);
+  return tiles;
 }
 
 /** Sub-aisles, product pages and sort order of one aisle screen. Failures are silent. */
 export function useAisleProducts(categoryId: number, isChild: boolean) {
-  // Opening starts a load at once: of the sub-aisles, or of a sub-aisle's first page.
-  const [subAislesLoading, setSubAislesLoading] = useState(!isChild);
-  const [firstPageLoading, setFirstPageLoading] = useState(isChild);
-  const [loadingMore, setLoadingMore] = useState(isChild);
-  const [morePages, setMorePages] = useState(true);
-  const [items, setItems] = useState<AisleItem[]>([]);
   const [sortCode, setSortCode] = useState(DEFAULT_SORT_CODE);
   const [sortDialogVisible, setSortDialogVisible] = useState(false);
-  const [resorting, setResorting] = useState(false);
+  // Read when a page is asked for: a picked order counts from the next page on, saved or not.
+  const sortRef = useRef(sortCode);
 
-  // Read by the loaders, which must not wait for a redraw to see the latest values.
-  const latest = useRef({ items, sortCode, morePages, nextPage: 0, busy: isChild });
-  // Bumped by a reload, so that a page asked for under the old order is dropped.
-  const generation = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    latest.current.items = items;
-  }, [items]);
-
-  /** Asks for product page `page`; the loading flags must already be up (see `startPage`). */
-  const request = useCallback(
-    async (page: number, run: number, reset: boolean, head: AisleItem[]) => {
-      const state = latest.current;
-      try {
-        const response = await CategoryService.getProductsInCategory(
-          categoryId,
-          page,
-          AISLE_PAGE_SIZE,
-          state.sortCode,
-        );
-        if (!mounted.current || run !== generation.current) return;
-        const products = asProducts(response.data);
-        setItems((current) => {
-          if (head.length > 0) return [...head, ...products];
-          // A reload starts the products over; the tiles above them stay.
-          if (reset) return [...current.filter((item) => item.kind === 'tile'), ...products];
-          return [...current, ...products];
-        });
-        state.nextPage = page + 1;
-        // Counted as sent: a page with a dropped product is still a full page.
-        state.morePages = receivedCount(response) === AISLE_PAGE_SIZE;
-        setMorePages(state.morePages);
-      } catch {
-        // The list stays as it was.
-      } finally {
-        if (mounted.current && run === generation.current) {
-          state.busy = false;
-          setLoadingMore(false);
-          setFirstPageLoading(false);
-          setResorting(false);
-        }
-      }
-    },
-    [categoryId],
+  // A top-level aisle shows its sub-aisles first; its products are asked for once they came.
+  const tiles = useLoad(() => loadTiles(categoryId), null as AisleItem[] | null, [], { enabled: !isChild });
+  const pages = usePages(
+    (page) =>
+      CategoryService.getProductsInCategory(categoryId, page, AISLE_PAGE_SIZE, sortRef.current).then(
+        (response) => pageOf(response, AISLE_PAGE_SIZE),
+      ),
+    { enabled: isChild || tiles.data !== null },
   );
 
-  const startPage = useCallback(
-    (page: number, reset = false, head: AisleItem[] = []) => {
-      const run = reset ? ++generation.current : generation.current;
-      latest.current.busy = true;
-      if (reset || latest.current.items.length === 0) setFirstPageLoading(true);
-      setLoadingMore(true);
-      request(page, run, reset, head);
-    },
-    [request],
+  const items = useMemo<AisleItem[]>(
+    () => [
+      ...(tiles.data ?? []),
+      ...pages.items.map((product): AisleItem => ({ kind: 'product', product })),
+    ],
+    [tiles.data, pages.items],
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    if (isChild) {
-      request(0, generation.current, false, []);
-    } else {
-      CategoryService.getChildCategories(categoryId)
-        .then((response) => {
-          if (!mounted.current) return;
-          const tiles: AisleItem[] = (Array.isArray(response.data) ? response.data : []).map(
-            (tile) => ({ kind: 'tile', tile }),
-          );
-          // Tiles fill whole rows of two.
-          if (tiles.length % 2 === 1) tiles.push(EMPTY_TILE);
-          startPage(0, false, tiles);
-          setItems(tiles);
-        })
-        .catch(() => undefined)
-        .finally(() => {
-          if (mounted.current) setSubAislesLoading(false);
-        });
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // Each aisle screen loads once, when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** Asks for the next page unless one is loading or none may follow; says whether it did. */
-  const loadMore = useCallback(() => {
-    const state = latest.current;
-    if (state.busy || !state.morePages) return false;
-    startPage(state.nextPage);
-    return true;
-  }, [startPage]);
 
   /** Picking an order only remembers it; the next page asked for uses it. */
   const updateSortValue = useCallback((code: number) => {
-    latest.current.sortCode = code;
+    sortRef.current = code;
     setSortCode(code);
   }, []);
 
   const toggleSortDialog = useCallback(() => setSortDialogVisible((visible) => !visible), []);
 
+  const { restart } = pages;
   const saveSort = useCallback(() => {
-    latest.current.morePages = true;
-    latest.current.nextPage = 0;
-    setMorePages(true);
     setSortDialogVisible(false);
-    setResorting(true);
-    startPage(0, true);
-  }, [startPage]);
+    restart();
+  }, [restart]);
 
   return {
     items,
-    subAislesLoading,
-    firstPageLoading,
-    loadingMore,
-    morePages,
-    resorting,
+    subAislesLoading: tiles.loading,
+    firstPageLoading: pages.loading,
+    // The spinner below the grid shows for every page, the first one under the tiles too.
+    loadingMore: pages.loading || pages.loadingMore,
+    morePages: pages.hasMore,
+    resorting: pages.refreshing,
     sortCode,
     sortDialogVisible,
-    loadMore,
+    loadMore: pages.loadMore,
     updateSortValue,
     toggleSortDialog,
     saveSort,

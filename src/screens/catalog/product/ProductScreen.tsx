@@ -2,14 +2,15 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { theme } from '../../../app/theme';
+import { useLoad } from '../../../app/load';
 import { Config } from '../../../services/config';
 import { ProductService } from '../../../services/ProductService';
 import type { Product } from '../../../services/types';
 import { ScreenHeader } from '../../../views/form';
+import { spacing, Text, theme } from '../../../views/ui';
 import { showErrorToast } from '../../../views/Toast';
 import { AddArea } from './components/AddArea';
 import { PriceBlock } from './components/PriceBlock';
@@ -29,12 +30,11 @@ export function ProductScreen() {
   const loadId = opened?.id ?? productId;
 
   const [product, setProductState] = useState<Product | null>(opened ?? null);
-  const [loading, setLoading] = useState(mustLoad && loadId !== undefined);
   // What the opener receives when the screen goes away: always the product as last shown.
-  const latest = useRef<Product | null>(product);
+  const lastShown = useRef<Product | null>(product);
 
   useEffect(() => {
-    latest.current = product;
+    lastShown.current = product;
   }, [product]);
 
   const setProduct = useCallback((action: SetStateAction<Product>) => {
@@ -47,37 +47,32 @@ export function ProductScreen() {
   useEffect(() => {
     if (!onGoBack) return undefined;
     return navigation.addListener('beforeRemove', () => {
-      if (latest.current) onGoBack(latest.current);
+      if (lastShown.current) onGoBack(lastShown.current);
     });
   }, [navigation, onGoBack]);
 
-  useEffect(() => {
-    if (!mustLoad || loadId === undefined) return undefined;
-    let active = true;
-    ProductService.getProduct(loadId)
-      .then((response) => {
-        if (!active) return;
+  // Loaded once, when the screen opens.
+  const { loading } = useLoad(
+    () =>
+      ProductService.getProduct(loadId as number).then(
         // The cart line's own fields are not part of the catalog record.
-        const loaded: Product = {
+        (response): Product => ({
           ...response.data,
           cartItemId: opened?.cartItemId ?? 0,
           warnings: opened?.warnings ?? [],
-        };
-        latest.current = loaded;
+        }),
+      ),
+    null,
+    [],
+    {
+      enabled: mustLoad && loadId !== undefined,
+      onData: (loaded) => {
+        lastShown.current = loaded;
         setProductState(loaded);
-      })
-      .catch(() => {
-        if (active) showErrorToast(PRODUCT_LOAD_FAILED);
-      })
-      .finally(() => {
-        if (active) setLoading(false);
-      });
-    return () => {
-      active = false;
-    };
-    // The product is loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      },
+      onError: () => showErrorToast(PRODUCT_LOAD_FAILED),
+    },
+  );
 
   const ready = !loading && product !== null;
   // No opener does this; a spinner that never ends would be worse than saying so.
@@ -95,10 +90,10 @@ export function ProductScreen() {
               contentFit="contain"
               accessibilityLabel={product.name}
             />
-            <Text style={styles.name} testID="product-detail-name">
+            <Text variant="headline" style={styles.name} testID="product-detail-name">
               {product.name}
             </Text>
-            <Text style={styles.description} testID="product-detail-description">
+            <Text color="mutedTextColor" style={styles.description} testID="product-detail-description">
               {`${product.shortDescription ?? product.name}${TAX_NOTE}`}
             </Text>
             <PriceBlock product={product} />
@@ -112,7 +107,9 @@ export function ProductScreen() {
         </>
       ) : nothingToLoad ? (
         <View style={styles.loading}>
-          <Text style={styles.description}>Producto no disponible.</Text>
+          <Text color="mutedTextColor" style={styles.description}>
+            Producto no disponible.
+          </Text>
         </View>
       ) : (
         <View style={styles.loading} testID="product-loading">
@@ -126,10 +123,10 @@ export function ProductScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 10 },
+  content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.md },
   picture: { width: 300, height: 300, alignSelf: 'center' },
-  name: { fontFamily: theme.fontBold, fontSize: 24, color: theme.textColor, marginTop: 16 },
-  description: { fontFamily: theme.fontRegular, fontSize: 15, color: theme.mutedTextColor, marginTop: 8 },
-  bottomSpace: { height: 30 },
+  name: { marginTop: spacing.xl },
+  description: { marginTop: spacing.sm },
+  bottomSpace: { height: spacing.xxxl },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,16 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type Dispatch, type SetStateAction } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLatestRequest } from '../../../../app/load';
 import { useAppUser } from '../../../../app/state/AppContext';
 import { useShoppingCartActions } from '../../../../app/state/ShoppingCartContext';
-import { theme } from '../../../../app/theme';
 import { CartService } from '../../../../services/CartService';
 import type { Product } from '../../../../services/types';
 import { CartControl } from '../../../../views/product';
 import { showErrorToast } from '../../../../views/Toast';
 import { BusyOverlay } from '../../../../views/BusyOverlay';
+import { colors, spacing, Text, theme } from '../../../../views/ui';
 
 export const CART_UPDATE_FAILED =
   'Ocurrió un problema y no pudimos actualizar tu carrito. Por favor, inténtalo de nuevo.';
@@ -28,14 +29,8 @@ export function AddArea({ mixed, product, setProduct }: AddAreaProps) {
   const appUser = useAppUser();
   const { updateShoppingCart } = useShoppingCartActions();
   const [overlay, setOverlay] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The overlay is the screen's own: a screen that went away has none to hide.
+  const unitChange = useLatestRequest();
 
   const options = product.propertyOptions ?? [];
   const bySecondary = product.buyingBySecondary === true;
@@ -62,13 +57,14 @@ export function AddArea({ mixed, product, setProduct }: AddAreaProps) {
     // Nothing in the cart yet: the unit only tells the quantity chooser what to offer.
     if (copy.currentCartQuantity <= 0) return;
     setOverlay(true);
+    const run = unitChange.begin();
     try {
       await CartService.updateShoppingCart(CartService.prepareUpdateShoppingCart([copy]));
       updateShoppingCart([copy]);
     } catch {
       showErrorToast(CART_UPDATE_FAILED, CART_TOAST_MS);
     } finally {
-      if (mounted.current) setOverlay(false);
+      if (unitChange.isCurrent(run)) setOverlay(false);
     }
   };
 
@@ -94,7 +90,9 @@ export function AddArea({ mixed, product, setProduct }: AddAreaProps) {
             hitSlop={8}
             testID="product-option-change"
           >
-            <Text style={styles.change}>Cambiar</Text>
+            <Text bold color="brandPrimary" style={styles.change}>
+              Cambiar
+            </Text>
           </Pressable>
         </View>
       ) : null}
@@ -146,7 +144,9 @@ function UnitTab({
       style={[styles.tab, selected && styles.tabSelected]}
       testID={testID}
     >
-      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+      <Text bold={selected} color={selected ? 'brandPrimary' : 'mutedTextColor'}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -158,25 +158,23 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderTopWidth: 1,
     borderTopColor: theme.borderColor,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
   },
-  optionText: { flex: 1, fontFamily: theme.fontRegular, fontSize: 15, color: theme.textColor },
-  change: { fontFamily: theme.fontBold, fontSize: 15, color: theme.brandPrimary, marginLeft: 12 },
-  footer: { borderTopWidth: 1, borderTopColor: theme.borderColor, backgroundColor: '#ffffff' },
+  optionText: { flex: 1 },
+  change: { marginLeft: spacing.lg },
+  footer: { borderTopWidth: 1, borderTopColor: theme.borderColor, backgroundColor: colors.white },
   footerMixed: { height: 130 },
   footerPlain: { height: 90 },
-  plainBody: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  plainBody: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xl },
   tabs: { flexDirection: 'row' },
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.md,
     borderBottomWidth: 2,
     borderBottomColor: theme.borderColor,
   },
   tabSelected: { borderBottomColor: theme.brandPrimary },
-  tabText: { fontFamily: theme.fontRegular, fontSize: 15, color: theme.mutedTextColor },
-  tabTextSelected: { fontFamily: theme.fontBold, color: theme.brandPrimary },
-  tabBody: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  tabBody: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xl },
 });

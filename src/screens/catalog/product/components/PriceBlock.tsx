@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../../app/theme';
 import type { Product } from '../../../../services/types';
 import { formatCurrency, formatPrice, getPriceExtraString } from '../../../../views/product';
+import { spacing, Text, theme } from '../../../../views/ui';
 
 type Priced = Pick<Product, 'price' | 'discount' | 'oldPrice' | 'equivalenceCoefficient' | 'weightInterval'>;
 
@@ -38,18 +38,18 @@ export function PriceBlock({ product }: { product: Priced }) {
     <View style={styles.block}>
       <View style={styles.row}>
         {struck !== null ? (
-          <Text style={styles.struck} testID="product-detail-struck">
+          <Text variant="heading" bold={false} color="brandDanger" style={styles.struck} testID="product-detail-struck">
             {struck}
           </Text>
         ) : null}
-        <Text style={[styles.amount, onOffer && styles.offer]} testID="product-detail-price">
+        <Text variant={onOffer ? 'headline' : 'title'} testID="product-detail-price">
           {amount}
         </Text>
       </View>
       {saving !== null ? (
         <View style={styles.row} testID="product-detail-saving">
           <MaterialIcons name="thumb-up" size={18} color={theme.brandSuccess} />
-          <Text style={styles.saving}>{`Estás ahorrando $${saving}`}</Text>
+          <Text bold color="brandSuccess" style={styles.saving}>{`Estás ahorrando $${saving}`}</Text>
         </View>
       ) : null}
     </View>
@@ -57,16 +57,8 @@ export function PriceBlock({ product }: { product: Priced }) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
-  struck: {
-    fontFamily: theme.fontRegular,
-    fontSize: 16,
-    color: theme.brandDanger,
-    textDecorationLine: 'line-through',
-    marginRight: 10,
-  },
-  amount: { fontFamily: theme.fontBold, fontSize: 20, color: theme.textColor },
-  offer: { fontSize: 24 },
-  saving: { fontFamily: theme.fontBold, fontSize: 15, color: theme.brandSuccess, marginLeft: 6 },
+  block: { marginTop: spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: spacing.xxs },
+  struck: { textDecorationLine: 'line-through', marginRight: spacing.md },
+  saving: { marginLeft: spacing.xs },
 });
