@@ -2,18 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CategoryTreeEntry } from '../../../services/types';
-import { theme } from '../../theme';
+import { spacing, Text, theme } from '../../../views/ui';
 import type { MenuNavigation } from './navigation';
-import {
-  SHORTCUT_COLOR,
-  SHORTCUT_ICON_SIZE,
-  SHORTCUT_LABEL_SIZE,
-  ShortcutRow,
-  shortcutStyles,
-} from './ShortcutRow';
+import { SHORTCUT_COLOR, SHORTCUT_ICON_SIZE, SHORTCUT_LABEL, ShortcutRow } from './ShortcutRow';
 
 const aislesIcon = require('./images/aisles.png');
 
@@ -89,7 +83,7 @@ export function AislesSection({
                   onPress={() => openCategory(aisle)}
                   style={styles.topName}
                 >
-                  <Text style={shortcutStyles.label} numberOfLines={2}>
+                  <Text variant={SHORTCUT_LABEL} bold style={styles.name} numberOfLines={2}>
                     {aisle.name}
                   </Text>
                 </Pressable>
@@ -115,7 +109,7 @@ export function AislesSection({
                 onPress={() => openCategory(aisle)}
                 style={styles.subRow}
               >
-                <Text style={styles.subName} numberOfLines={2}>
+                <Text variant={SHORTCUT_LABEL} style={[styles.name, styles.subName]} numberOfLines={2}>
                   {aisle.name}
                 </Text>
                 <MaterialIcons name="keyboard-arrow-right" size={20} color={SHORTCUT_COLOR} />
@@ -128,7 +122,7 @@ export function AislesSection({
 }
 
 // Aisle names line up with the labels of the rows above them.
-const LABEL_INSET = 16 + SHORTCUT_ICON_SIZE + 12;
+const LABEL_INSET = spacing.xl + SHORTCUT_ICON_SIZE + spacing.lg;
 
 const styles = StyleSheet.create({
   aislesIcon: { width: SHORTCUT_ICON_SIZE, height: SHORTCUT_ICON_SIZE },
@@ -139,22 +133,17 @@ const styles = StyleSheet.create({
     paddingLeft: LABEL_INSET,
     paddingRight: 19,
   },
-  topName: { flex: 1, paddingVertical: 8 },
-  topToggle: { width: 30, alignItems: 'center', paddingVertical: 8 },
+  topName: { flex: 1, paddingVertical: spacing.sm },
+  topToggle: { width: 30, alignItems: 'center', paddingVertical: spacing.sm },
   subRow: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
-    marginLeft: LABEL_INSET + 12,
+    marginLeft: LABEL_INSET + spacing.lg,
     marginRight: 24,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.borderColor,
   },
-  subName: {
-    flex: 1,
-    paddingVertical: 8,
-    fontFamily: theme.fontRegular,
-    fontSize: SHORTCUT_LABEL_SIZE,
-    color: SHORTCUT_COLOR,
-  },
+  name: { color: SHORTCUT_COLOR },
+  subName: { flex: 1, paddingVertical: spacing.sm },
 });

@@ -1,15 +1,16 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import { Links } from '../../../services/config';
-import { theme } from '../../theme';
+import { ignoreFailure } from '../../../services/ignoreFailure';
+import { radii, spacing, Text, theme } from '../../../views/ui';
 
 /** Hands the store's WhatsApp chat to the system; a phone that cannot open it just stays put. */
 export function openWhatsAppChat(): void {
   const url = Links.whatsappUrl;
   if (!url) return;
   try {
-    Linking.openURL(url).catch(() => undefined);
+    ignoreFailure(Linking.openURL(url));
   } catch {
     // Some platforms refuse synchronously; nothing to tell the customer either way.
   }
@@ -24,7 +25,9 @@ export function ContactButton() {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <FontAwesome5 name="whatsapp" brand size={24} color={theme.inverseTextColor} />
-      <Text style={styles.text}>Contáctanos</Text>
+      <Text variant="heading" color="inverseTextColor" style={styles.text}>
+        Contáctanos
+      </Text>
     </Pressable>
   );
 }
@@ -34,17 +37,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 16,
-    marginVertical: 20,
-    paddingVertical: 12,
-    borderRadius: 8,
+    marginHorizontal: spacing.xl,
+    marginVertical: spacing.xxl,
+    paddingVertical: spacing.lg,
+    borderRadius: radii.md,
     backgroundColor: theme.brandSuccess,
   },
   pressed: { opacity: 0.8 },
-  text: {
-    marginLeft: 10,
-    color: theme.inverseTextColor,
-    fontFamily: theme.fontBold,
-    fontSize: 16,
-  },
+  text: { marginLeft: spacing.md },
 });

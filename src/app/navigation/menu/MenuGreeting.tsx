@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getProfilePictureUrl } from '../../../services/api';
 import type { AppUser } from '../../../services/types';
 import { useApp } from '../../state/AppContext';
-import { theme } from '../../theme';
+import { spacing, Text, theme } from '../../../views/ui';
 import type { MenuNavigation } from './navigation';
 
 const logo = require('../../../assets/images/logo.png');
@@ -31,7 +31,9 @@ export function MenuGreeting({ navigation }: { navigation: MenuNavigation }) {
           contentFit="contain"
           accessibilityLabel="Surtivo"
         />
-        <Text style={styles.hello}>{'¡Bienvenido a \nSurtivo!'}</Text>
+        <Text variant="subtitle" align="center" style={styles.hello}>
+          {'¡Bienvenido a \nSurtivo!'}
+        </Text>
       </View>
     );
   }
@@ -54,9 +56,13 @@ export function MenuGreeting({ navigation }: { navigation: MenuNavigation }) {
         />
       </View>
       <View style={showPoints ? styles.texts : undefined}>
-        <Text style={styles.hello}>{`¡Hola ${appUser.firstName}!`}</Text>
+        <Text variant="subtitle" align="center" style={styles.hello}>
+          {`¡Hola ${appUser.firstName}!`}
+        </Text>
         {showPoints ? (
-          <Text testID="menu-points" style={styles.points}>{`${rewards.points} puntos`}</Text>
+          <Text testID="menu-points" variant="label" color="mutedTextColor" align="center">
+            {`${rewards.points} puntos`}
+          </Text>
         ) : null}
       </View>
     </Pressable>
@@ -64,9 +70,9 @@ export function MenuGreeting({ navigation }: { navigation: MenuNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  welcome: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 12 },
-  logo: { width: 66, height: 45, marginBottom: 8 },
-  greeting: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 12 },
+  welcome: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.lg },
+  logo: { width: 66, height: 45, marginBottom: spacing.sm },
+  greeting: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.lg },
   sideBySide: { flexDirection: 'row', justifyContent: 'center' },
   avatarCircle: {
     width: AVATAR_SIZE,
@@ -78,18 +84,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.borderColor,
   },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  texts: { marginLeft: 12, flexShrink: 1 },
-  hello: {
-    fontFamily: theme.fontBold,
-    fontSize: 18,
-    textAlign: 'center',
-    color: theme.textColor,
-    marginTop: 6,
-  },
-  points: {
-    fontFamily: theme.fontRegular,
-    fontSize: 14.5,
-    textAlign: 'center',
-    color: theme.mutedTextColor,
-  },
+  texts: { marginLeft: spacing.lg, flexShrink: 1 },
+  hello: { marginTop: spacing.xs },
 });

@@ -6,7 +6,7 @@ import type { ListSettings } from '../../../services/types';
 import { useAppUser } from '../../state/AppContext';
 import { useCartCount } from '../../state/ShoppingCartContext';
 import { useWishlist } from '../../state/WishlistContext';
-import { theme } from '../../theme';
+import { theme } from '../../../views/ui';
 import { AislesSection } from './AislesSection';
 import type { MenuNavigation } from './navigation';
 import { SHORTCUT_COLOR, SHORTCUT_ICON_SIZE, ShortcutRow } from './ShortcutRow';

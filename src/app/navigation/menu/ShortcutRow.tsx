@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../theme';
+import { fontSizes, radii, spacing, Text, theme } from '../../../views/ui';
 
 /** The grey of the menu's own rows, beside the drawer's route items. */
 export const SHORTCUT_COLOR = 'rgba(28,28,30,0.68)';
 export const SHORTCUT_ICON_SIZE = 24;
-export const SHORTCUT_LABEL_SIZE = 14.5;
 const BADGE_SIZE = Math.round(SHORTCUT_ICON_SIZE * 0.7);
+/** The label's role: the same as the drawer's own route items. */
+export const SHORTCUT_LABEL = 'label' as const;
 
 export interface ShortcutRowProps {
   rowKey: string;
@@ -30,7 +31,7 @@ export function ShortcutRow({ rowKey, icon, label, onPress, badge, accessory }: 
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.icon}>{icon}</View>
-      <Text style={styles.label} numberOfLines={1}>
+      <Text variant={SHORTCUT_LABEL} bold style={styles.label} numberOfLines={1}>
         {label}
       </Text>
       {badge && badge.count > 0 ? (
@@ -38,7 +39,13 @@ export function ShortcutRow({ rowKey, icon, label, onPress, badge, accessory }: 
           testID={`menu-badge-${rowKey}`}
           style={[styles.badge, { backgroundColor: badge.color }]}
         >
-          <Text style={styles.badgeText} numberOfLines={1}>
+          <Text
+            variant="tiny"
+            bold
+            color="inverseTextColor"
+            style={styles.badgeText}
+            numberOfLines={1}
+          >
             {badge.count}
           </Text>
         </View>
@@ -48,14 +55,6 @@ export function ShortcutRow({ rowKey, icon, label, onPress, badge, accessory }: 
   );
 }
 
-export const shortcutStyles = StyleSheet.create({
-  label: {
-    fontFamily: theme.fontBold,
-    fontSize: SHORTCUT_LABEL_SIZE,
-    color: SHORTCUT_COLOR,
-  },
-});
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -63,24 +62,21 @@ const styles = StyleSheet.create({
     // The drawer's own items' spacing, so that both kinds of row line up.
     paddingVertical: 11,
     minHeight: 54,
-    paddingLeft: 16,
+    paddingLeft: spacing.xl,
     paddingRight: 24,
     borderRadius: 27,
   },
   pressed: { backgroundColor: theme.brandLight },
-  icon: { width: SHORTCUT_ICON_SIZE, alignItems: 'center', marginRight: 12 },
-  label: { ...shortcutStyles.label, flex: 1 },
+  icon: { width: SHORTCUT_ICON_SIZE, alignItems: 'center', marginRight: spacing.lg },
+  label: { flex: 1, color: SHORTCUT_COLOR },
   badge: {
     minWidth: BADGE_SIZE,
     height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    paddingHorizontal: 4,
+    borderRadius: radii.round,
+    paddingHorizontal: spacing.xxs,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: {
-    color: theme.inverseTextColor,
-    fontFamily: theme.fontBold,
-    fontSize: Math.round(SHORTCUT_LABEL_SIZE * 0.7),
-  },
+  // A little smaller than the smallest role, so that two digits fit the badge.
+  badgeText: { fontSize: Math.round(fontSizes.md * 0.7) },
 });

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-
+import { useLoad } from '../../load';
 import { CategoryService } from '../../../services/CategoryService';
 import type { CategoryTreeEntry, ListSettings } from '../../../services/types';
 
@@ -13,36 +12,31 @@ export interface MenuCatalog {
 const asSettings = (data: unknown): ListSettings | null =>
   data !== null && typeof data === 'object' ? (data as ListSettings) : null;
 
+const NO_AISLES: CategoryTreeEntry[] = [];
+
 /**
  * Loads what the menu's own rows show, once for as long as the menu is drawn. Each failure
  * only keeps its row hidden.
  */
 export function useMenuCatalog(): MenuCatalog {
-  const [recent, setRecent] = useState<ListSettings | null>(null);
-  const [offers, setOffers] = useState<ListSettings | null>(null);
-  const [aisles, setAisles] = useState<CategoryTreeEntry[]>([]);
-
-  useEffect(() => {
-    let active = true;
-    CategoryService.getRecentProductsPluginInfo()
-      .then((response) => {
-        if (active) setRecent(asSettings(response.data));
-      })
-      .catch(() => undefined);
-    CategoryService.getDiscountedProductsPluginInfo()
-      .then((response) => {
-        if (active) setOffers(asSettings(response.data));
-      })
-      .catch(() => undefined);
-    CategoryService.getCategoryTree()
-      .then((response) => {
-        if (active && Array.isArray(response.data)) setAisles(response.data);
-      })
-      .catch(() => undefined);
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  return { recent, offers, aisles };
+  const recent = useLoad(
+    () => CategoryService.getRecentProductsPluginInfo().then((response) => asSettings(response.data)),
+    null,
+    [],
+  );
+  const offers = useLoad(
+    () =>
+      CategoryService.getDiscountedProductsPluginInfo().then((response) => asSettings(response.data)),
+    null,
+    [],
+  );
+  const aisles = useLoad(
+    () =>
+      CategoryService.getCategoryTree().then((response) =>
+        Array.isArray(response.data) ? response.data : NO_AISLES,
+      ),
+    NO_AISLES,
+    [],
+  );
+  return { recent: recent.data, offers: offers.data, aisles: aisles.data };
 }
