@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLoad } from '../app/load';
 import { useAppUser } from '../app/state/AppContext';
 import { useCartCount, useShoppingCartActions } from '../app/state/ShoppingCartContext';
 import { useWishlistActions } from '../app/state/WishlistContext';
-import { theme } from '../app/theme';
 import { CartService } from '../services/CartService';
 import { WishlistService } from '../services/WishlistService';
+import { spacing, Text, theme } from './ui';
 
 const ICON_SIZE = 24;
 const BADGE_SIZE = Math.round(ICON_SIZE * 0.7);
@@ -26,28 +27,29 @@ export function CartButton() {
   const { setShoppingCartItems } = useShoppingCartActions();
   const { setWishlistItems } = useWishlistActions();
 
-  useEffect(() => {
-    if (!appUser) return undefined;
-    // Answers that arrive after a sign-out or a change of user belong to nobody shown here.
-    let active = true;
-    let wishlistTimer: ReturnType<typeof setTimeout> | undefined;
-    CartService.getShoppingCartData()
-      .then((response) => {
-        if (active && Array.isArray(response.data)) setShoppingCartItems(response.data);
-      })
-      .catch(() => undefined);
-    WishlistService.getWishlistData()
-      .then((response) => {
-        if (!active || !Array.isArray(response.data)) return;
-        const items = response.data;
-        wishlistTimer = setTimeout(() => setWishlistItems(items), WISHLIST_APPLY_DELAY_MS);
-      })
-      .catch(() => undefined);
-    return () => {
-      active = false;
-      if (wishlistTimer) clearTimeout(wishlistTimer);
-    };
-  }, [appUser, setShoppingCartItems, setWishlistItems]);
+  // Answers that arrive after a sign-out or a change of user belong to nobody shown here.
+  // Both loads are silent: the containers keep what they held.
+  const wishlistTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelWishlist = () => {
+    if (wishlistTimer.current) clearTimeout(wishlistTimer.current);
+    wishlistTimer.current = undefined;
+  };
+  useLoad(() => CartService.getShoppingCartData().then((response) => response.data), null, [appUser], {
+    enabled: appUser !== null,
+    onData: (items) => {
+      if (Array.isArray(items)) setShoppingCartItems(items);
+    },
+  });
+  useLoad(() => WishlistService.getWishlistData().then((response) => response.data), null, [appUser], {
+    enabled: appUser !== null,
+    onData: (items) => {
+      if (!Array.isArray(items)) return;
+      cancelWishlist();
+      wishlistTimer.current = setTimeout(() => setWishlistItems(items), WISHLIST_APPLY_DELAY_MS);
+    },
+  });
+  // A change of user or leaving the screen drops a wishlist still waiting to land.
+  useEffect(() => cancelWishlist, [appUser]);
 
   const onPress = () => {
     if (appUser) navigation.dispatch(StackActions.push('ShoppingCart'));
@@ -66,7 +68,7 @@ export function CartButton() {
       <MaterialIcons name="shopping-cart" size={ICON_SIZE} color={theme.brandPrimary} />
       {count > 0 ? (
         <View style={styles.badge} testID="cart-badge">
-          <Text style={styles.badgeText} numberOfLines={1}>
+          <Text variant="tiny" bold color="inverseTextColor" numberOfLines={1}>
             {count}
           </Text>
         </View>
@@ -76,7 +78,7 @@ export function CartButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: { padding: spacing.sm },
   badge: {
     position: 'absolute',
     right: 2,
@@ -88,10 +90,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.brandDanger,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  badgeText: {
-    fontFamily: theme.fontBold,
-    fontSize: 11,
-    color: theme.inverseTextColor,
   },
 });

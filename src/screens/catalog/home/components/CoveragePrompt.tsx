@@ -1,10 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { useLoad } from '../../../../app/load';
 import { AccountService } from '../../../../services/AccountService';
 import { Storage } from '../../../../services/storage';
 import { LSKeys } from '../../../../services/storageKeys';
+import { radii, spacing, theme } from '../../../../views/ui';
 
 /** The postal-code check view as the prompt hosts it. */
 export interface CoverageCheckProps {
@@ -20,18 +21,18 @@ export type CoverageCheckView = ComponentType<CoverageCheckProps>;
  */
 export function useCoveragePrompt(): [visible: boolean, hide: () => void] {
   const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      if (await AccountService.getUser()) return;
-      const requested = await Storage.get(LSKeys.lskey_cp_requested);
-      if (active && !requested) setVisible(true);
-    })().catch(() => undefined);
-    return () => {
-      active = false;
-    };
-  }, []);
+  // Silent: a device store that cannot be read asks for nothing.
+  useLoad(shouldAskForPostalCode, false, [], {
+    onData: (ask) => {
+      if (ask) setVisible(true);
+    },
+  });
   return [visible, () => setVisible(false)];
+}
+
+async function shouldAskForPostalCode(): Promise<boolean> {
+  if (await AccountService.getUser()) return false;
+  return !(await Storage.get(LSKeys.lskey_cp_requested));
 }
 
 /** A white, centred panel over the home that holds the postal-code check. */
@@ -62,14 +63,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 30,
+    padding: spacing.xxxl,
     backgroundColor: theme.overlayColor,
   },
   panel: {
     width: '100%',
     maxWidth: theme.phoneWidth - 60,
     backgroundColor: theme.screenBackground,
-    borderRadius: 10,
-    padding: 20,
+    borderRadius: radii.lg,
+    padding: spacing.xxl,
   },
 });

@@ -1,37 +1,38 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { useLoad } from '../../../../app/load';
 import { Config } from '../../../../services/config';
 import { HomeService } from '../../../../services/HomeService';
+import { ignoreFailure } from '../../../../services/ignoreFailure';
+import { radii, spacing, theme } from '../../../../views/ui';
+
+const NO_PATHS: string[] = [];
+
+/** The picture paths of today's popup; none once it was shown today. */
+async function todaysPopup(): Promise<string[]> {
+  if (await HomeService.checkIfPopupDisplayedToday()) return NO_PATHS;
+  const response = await HomeService.getPopupData(false);
+  ignoreFailure(HomeService.saveIfPopupDisplayedTodayInLS());
+  return Array.isArray(response.data)
+    ? response.data.filter((path): path is string => typeof path === 'string' && path !== '')
+    : NO_PATHS;
+}
 
 /**
  * The promotional picture of the day. It is asked for at most once a day (by the day key that
  * HomeService keeps); the key is written only once the backend has answered.
  */
 export function HomePopup() {
-  const [paths, setPaths] = useState<string[]>([]);
   const [visible, setVisible] = useState(false);
-
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      if (await HomeService.checkIfPopupDisplayedToday()) return;
-      const response = await HomeService.getPopupData(false);
-      HomeService.saveIfPopupDisplayedTodayInLS().catch(() => undefined);
-      const list = Array.isArray(response.data)
-        ? response.data.filter((path): path is string => typeof path === 'string' && path !== '')
-        : [];
-      if (!active) return;
-      setPaths(list);
+  // Silent: a day without its popup is no loss.
+  const { data: paths } = useLoad(todaysPopup, NO_PATHS, [], {
+    onData: (list) => {
       if (list.length > 0) setVisible(true);
-    })().catch(() => undefined);
-    return () => {
-      active = false;
-    };
-  }, []);
+    },
+  });
 
   if (paths.length === 0) return null;
   const close = () => setVisible(false);
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.overlayColor,
   },
-  panel: { backgroundColor: theme.screenBackground, borderRadius: 10, padding: 10 },
+  panel: { backgroundColor: theme.screenBackground, borderRadius: radii.lg, padding: spacing.md },
   picture: { width: 300, height: 500 },
   close: {
     position: 'absolute',
