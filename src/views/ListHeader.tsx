@@ -3,7 +3,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../app/theme';
+import { spacing, theme } from './ui';
 import { CartButton } from './CartButton';
 import { ScreenHeader, type MaterialIconName } from './form';
 
@@ -72,5 +72,5 @@ function HeaderIcon({
 const styles = StyleSheet.create({
   // Three buttons share a narrow header side; they stay close together.
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  icon: { paddingHorizontal: 4, paddingVertical: 8 },
+  icon: { paddingHorizontal: spacing.xxs, paddingVertical: spacing.sm },
 });

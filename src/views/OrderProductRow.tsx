@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '../app/theme';
+import { spacing, Text, theme } from './ui';
 import { Config } from '../services/config';
 
 export interface OrderProductRowProps {
@@ -37,7 +37,7 @@ export function OrderProductRow({ productPictureUrls, style }: OrderProductRowPr
           />
         ))}
       </View>
-      <Text style={styles.count} testID="order-product-count">
+      <Text variant="label" bold style={styles.count} testID="order-product-count">
         {orderProductCount(productPictureUrls)}
       </Text>
     </View>
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     marginLeft: -OVERLAP,
     backgroundColor: theme.screenBackground,
   },
-  count: { fontFamily: theme.fontBold, marginRight: 10, color: theme.textColor },
+  count: { marginRight: spacing.md },
 });

@@ -9,11 +9,11 @@ import {
   type ReactElement,
   type SetStateAction,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppUser } from '../../app/state/AppContext';
 import { useCartItem } from '../../app/state/ShoppingCartContext';
-import { theme } from '../../app/theme';
+import { radii, spacing, Text, theme } from '../ui';
 import type { CartItem, Product } from '../../services/types';
 import { FormButton } from '../form';
 import { cartFieldsOf, needsChoice, withCartFields } from './cartState';
@@ -77,7 +77,7 @@ function CartControlView<P extends Product>({
     return (
       <View style={styles.row}>
         <StepButton label="-" onPress={onPress} testID={`product-minus-${id}`} />
-        <Text style={styles.quantity} numberOfLines={1} testID={`product-qty-${id}`}>
+        <Text bold align="center" style={styles.quantity} numberOfLines={1} testID={`product-qty-${id}`}>
           {getQuantity(product)}
         </Text>
         <StepButton label="+" onPress={onPress} testID={`product-plus-${id}`} />
@@ -101,7 +101,9 @@ function CartControlView<P extends Product>({
       style={({ pressed }) => [styles.add, pressed && styles.pressed]}
     >
       <MaterialIcons name="shopping-cart" size={18} color={theme.inverseTextColor} />
-      <Text style={styles.addText}>Agregar</Text>
+      <Text variant="button" style={styles.addText}>
+        Agregar
+      </Text>
     </Pressable>
   );
 }
@@ -122,7 +124,9 @@ function StepButton({ label, onPress, testID }: StepButtonProps) {
       hitSlop={6}
       style={({ pressed }) => [styles.step, pressed && styles.pressed]}
     >
-      <Text style={styles.stepText}>{label}</Text>
+      <Text variant="title" color="inverseTextColor">
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -141,30 +145,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.brandPrimary,
   },
-  stepText: { fontFamily: theme.fontBold, fontSize: 20, color: theme.inverseTextColor },
-  quantity: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: theme.fontBold,
-    fontSize: 15,
-    color: theme.textColor,
-    marginHorizontal: 4,
-  },
-  continue: { flex: 1.4, marginLeft: 10 },
+  quantity: { flex: 1, marginHorizontal: spacing.xxs },
+  continue: { flex: 1.4, marginLeft: spacing.md },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 40,
     width: '100%',
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: theme.brandPrimary,
   },
-  addText: {
-    marginLeft: 6,
-    fontFamily: theme.fontBold,
-    fontSize: 15,
-    color: theme.inverseTextColor,
-  },
+  addText: { marginLeft: spacing.xs },
   pressed: { opacity: 0.85 },
 });

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { useCartItem } from '../../app/state/ShoppingCartContext';
-import { theme } from '../../app/theme';
+import { radii, spacing, Text, theme } from '../ui';
 import { Config } from '../../services/config';
 import type { Product } from '../../services/types';
 import { CartControl } from './CartControl';
@@ -83,17 +83,19 @@ function ProductCardView({ product, shouldLoadProduct = false, width, testID }: 
           accessibilityIgnoresInvertColors
         />
         <View style={[styles.nameArea, { height: NAME_HEIGHT * PixelRatio.getFontScale() }]}>
-          <Text style={styles.name} testID={`product-name-${shown.id}`}>
+          <Text variant="label" align="center" testID={`product-name-${shown.id}`}>
             {cardName(shown.name)}
           </Text>
         </View>
-        <Text style={styles.price} numberOfLines={1} testID={`product-price-${shown.id}`}>
+        <Text align="center" numberOfLines={1} testID={`product-price-${shown.id}`}>
           {price.struck !== null ? (
             <>
-              <Text style={styles.struck}>{formatPrice(price.struck)}</Text>{' '}
+              <Text color="brandDanger" style={styles.struck}>
+                {formatPrice(price.struck)}
+              </Text>{' '}
             </>
           ) : null}
-          <Text style={styles.amount}>{formatPrice(price.amount)}</Text>
+          <Text bold>{formatPrice(price.amount)}</Text>
         </Text>
       </Pressable>
       <WishlistHeart product={shown} />
@@ -118,26 +120,14 @@ export const ProductCard = memo(
 const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
-    padding: 8,
+    padding: spacing.sm,
     backgroundColor: theme.screenBackground,
-    borderRadius: 8,
+    borderRadius: radii.md,
     overflow: 'hidden',
   },
   body: { flex: 1, alignItems: 'center' },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginTop: 8 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginTop: spacing.sm },
   nameArea: { width: '100%', justifyContent: 'center', overflow: 'hidden' },
-  name: {
-    fontFamily: theme.fontRegular,
-    fontSize: 14,
-    color: theme.textColor,
-    textAlign: 'center',
-  },
-  price: { fontSize: 15, textAlign: 'center', color: theme.textColor },
-  struck: {
-    fontFamily: theme.fontRegular,
-    color: theme.brandDanger,
-    textDecorationLine: 'line-through',
-  },
-  amount: { fontFamily: theme.fontBold },
-  control: { marginTop: 6 },
+  struck: { textDecorationLine: 'line-through' },
+  control: { marginTop: spacing.xs },
 });

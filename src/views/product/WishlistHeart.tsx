@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppActions, useAppUser } from '../../app/state/AppContext';
 import { useIsInWishlist, useWishlistActions } from '../../app/state/WishlistContext';
-import { theme } from '../../app/theme';
+import { theme } from '../ui';
 import type { Product } from '../../services/types';
 import { WishlistService } from '../../services/WishlistService';
 import { showErrorToast } from '../Toast';

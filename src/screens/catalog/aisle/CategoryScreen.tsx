@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { theme } from '../../../app/theme';
+import { theme } from '../../../views/ui';
 import type { ChildCategory } from '../../../services/types';
 import { useCellSizes } from './cellSizes';
 import { AisleTile } from './components/AisleTile';

@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
+import { theme } from '../../../views/ui';
 import type { ListSettings, Product } from '../../../services/types';
 import { useCellSizes } from './cellSizes';
 import { ListHeader } from '../../../views/ListHeader';

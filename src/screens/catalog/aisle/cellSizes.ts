@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
-import { theme } from '../../../app/theme';
+import { theme } from '../../../views/ui';
 
 export const PRODUCT_CELL_HEIGHT = 260;
 

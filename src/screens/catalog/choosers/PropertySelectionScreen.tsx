@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useShoppingCartActions } from '../../../app/state/ShoppingCartContext';
-import { theme } from '../../../app/theme';
+import { spacing, Text, theme } from '../../../views/ui';
 import { ScreenHeader } from '../../../views/form';
 import { showErrorToast } from '../../../views/Toast';
 import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS, saveCartProduct } from './cartUpdate';
@@ -92,7 +92,9 @@ const OptionRow = memo(function OptionRow({ option, isChosen, onPress, testID }:
       testID={testID}
       style={styles.row}
     >
-      <Text style={[styles.option, isChosen && styles.optionChosen]}>{option}</Text>
+      <Text bold={isChosen} color={isChosen ? 'brandPrimary' : undefined} style={styles.option}>
+        {option}
+      </Text>
       {isChosen ? <MaterialIcons name="check" size={24} color={theme.brandPrimary} /> : null}
     </Pressable>
   );
@@ -104,10 +106,9 @@ const styles = StyleSheet.create({
     height: OPTION_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.borderColor,
   },
-  option: { flex: 1, fontFamily: theme.fontRegular, fontSize: 15, color: theme.textColor },
-  optionChosen: { fontFamily: theme.fontBold, color: theme.brandPrimary },
+  option: { flex: 1 },
 });

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Vibration, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useShoppingCartActions } from '../../../app/state/ShoppingCartContext';
-import { theme } from '../../../app/theme';
+import { spacing, Text, theme } from '../../../views/ui';
 import { receivedCount } from '../../../services/decode';
 import { ProductService } from '../../../services/ProductService';
 import type { Product, QuantityChoice } from '../../../services/types';
@@ -29,7 +29,6 @@ const SCROLL_DELAY_MS = 500;
 /** The current quantity is shown with this many rows above it. */
 const ROWS_ABOVE_CURRENT = 3;
 const FAILURE_VIBRATION_MS = 400;
-const PRICE_COLOR = '#afafaf';
 
 /** The quantities the store offers for one product, each writing the cart when pressed. */
 export function QuantitySelectionScreen() {
@@ -163,7 +162,7 @@ export function QuantitySelectionScreen() {
           ¿Cuánto producto quieres?
         </ScreenHeader>
         <Text style={styles.intro}>
-          Selecciona la cantidad del producto <Text style={styles.bold}>{product.name}</Text> que
+          Selecciona la cantidad del producto <Text bold>{product.name}</Text> que
           deseas agregar a tu carrito:
         </Text>
         <FlashList
@@ -230,15 +229,19 @@ const QuantityRow = memo(function QuantityRow({
         <View style={styles.rowText}>
           <View style={styles.removal}>
             <MaterialIcons name="close" size={20} color={theme.brandDanger} />
-            <Text style={styles.removalText}>{choice.text}</Text>
+            <Text color="brandDanger">{choice.text}</Text>
           </View>
         </View>
       ) : (
         <View style={styles.rowText}>
-          <Text style={[styles.choice, isMarked && styles.choiceMarked]}>
+          <Text bold={isMarked} color={isMarked ? 'brandPrimary' : undefined}>
             Comprar {choice.text}
           </Text>
-          {price !== null ? <Text style={styles.price}>Precio: {formatPrice(price)}</Text> : null}
+          {price !== null ? (
+            <Text variant="caption" color="faintTextColor" style={styles.price}>
+              Precio: {formatPrice(price)}
+            </Text>
+          ) : null}
         </View>
       )}
       {isMarked ? (
@@ -255,27 +258,17 @@ const QuantityRow = memo(function QuantityRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
-  intro: {
-    fontFamily: theme.fontRegular,
-    fontSize: 15,
-    color: theme.textColor,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  bold: { fontFamily: theme.fontBold },
+  intro: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.lg },
   row: {
     height: QUANTITY_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.borderColor,
   },
   rowText: { flex: 1 },
   removal: { flexDirection: 'row', alignItems: 'center' },
-  removalText: { fontFamily: theme.fontRegular, fontSize: 15, color: theme.brandDanger },
-  choice: { fontFamily: theme.fontRegular, fontSize: 15, color: theme.textColor },
-  choiceMarked: { fontFamily: theme.fontBold, color: theme.brandPrimary },
-  price: { fontFamily: theme.fontRegular, fontSize: 13, color: PRICE_COLOR, marginTop: 4 },
+  price: { marginTop: spacing.xxs },
   footer: { height: 80 },
 });

@@ -1,11 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
 import type { Product } from '../../../services/types';
 import { FormButton, MessageText } from '../../../views/form';
 import { ProductCard } from '../../../views/product';
+import { spacing, Text, theme } from '../../../views/ui';
 import { AisleSection } from './components/AisleSection';
 import { BoxStrip } from './components/BoxStrip';
 import {
@@ -66,7 +66,7 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
           <BoxStrip boxes={catalog.topBoxes} testID="home-boxes-top" />
         ) : null}
         {homeProducts && homeProducts.headerText != null ? (
-          <Text style={styles.gridTitle} testID="home-products-title">
+          <Text variant="title" style={styles.gridTitle} testID="home-products-title">
             {homeProducts.headerText}
           </Text>
         ) : null}
@@ -170,15 +170,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  retry: { alignSelf: 'stretch', marginTop: 16 },
-  gridTitle: {
-    fontFamily: theme.fontBold,
-    fontSize: 22,
-    color: theme.textColor,
-    marginHorizontal: 10,
-    marginTop: 14,
-    marginBottom: 6,
-  },
+  retry: { alignSelf: 'stretch', marginTop: spacing.xl },
+  gridTitle: { marginHorizontal: spacing.md, marginTop: 14, marginBottom: spacing.xs },
   // The bottom strip sits right under the last section, with this room below it.
-  bottomSpace: { height: 30 },
+  bottomSpace: { height: spacing.xxxl },
 });

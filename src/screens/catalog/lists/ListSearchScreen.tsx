@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { theme } from '../../../app/theme';
+import { Text, theme } from '../../../views/ui';
 import { ProductService } from '../../../services/ProductService';
 import { SortDialog } from '../aisle/components/SortDialog';
 import { ListHeader } from '../../../views/ListHeader';
@@ -28,7 +28,7 @@ export function ListSearchScreen() {
       <ListHeader
         // The term is shown whole, not cut like other titles.
         title={
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="heading" color="headerTitleColor" align="center" accessibilityRole="header">
             {`Buscando '${searchTerm}'`}
           </Text>
         }
@@ -45,10 +45,4 @@ export function ListSearchScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
-  title: {
-    fontFamily: theme.fontBold,
-    fontSize: 16,
-    color: theme.headerTitleColor,
-    textAlign: 'center',
-  },
 });

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { theme } from '../../../app/theme';
+import { theme } from '../../../views/ui';
 import { ProductService } from '../../../services/ProductService';
 import { ListHeader } from '../../../views/ListHeader';
 import { ProductGrid } from './components/ProductGrid';

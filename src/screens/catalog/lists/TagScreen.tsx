@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { theme } from '../../../app/theme';
+import { spacing, Text, theme } from '../../../views/ui';
 import { TagService } from '../../../services/TagService';
 import { SortDialog } from '../aisle/components/SortDialog';
 import { ListHeader } from '../../../views/ListHeader';
@@ -25,8 +25,8 @@ export function TagScreen() {
   return (
     <View style={styles.screen} testID="screen-Tag">
       <ListHeader title={tagName} onSortPress={sort.toggle} />
-      <Text style={styles.intro} testID="tag-intro">
-        Mostrando productos del grupo &apos;<Text style={styles.bold}>{tagName}</Text>&apos;
+      <Text align="center" style={styles.intro} testID="tag-intro">
+        Mostrando productos del grupo &apos;<Text bold>{tagName}</Text>&apos;
       </Text>
       <ProductGrid
         grid={grid}
@@ -39,13 +39,5 @@ export function TagScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
-  intro: {
-    fontFamily: theme.fontRegular,
-    fontSize: 15,
-    color: theme.textColor,
-    textAlign: 'center',
-    marginHorizontal: 16,
-    marginBottom: 10,
-  },
-  bold: { fontFamily: theme.fontBold },
+  intro: { marginHorizontal: spacing.xl, marginBottom: spacing.md },
 });

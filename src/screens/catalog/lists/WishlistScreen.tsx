@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
+import { theme } from '../../../views/ui';
 import { WishlistService } from '../../../services/WishlistService';
 import { ListHeader } from '../../../views/ListHeader';
 import { ProductGrid } from './components/ProductGrid';

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { theme } from '../../../app/theme';
+import { theme } from '../../../views/ui';
 import type { LinkedCategory, Product } from '../../../services/types';
 import { CartButton } from '../../../views/CartButton';
 import { ScreenHeader } from '../../../views/form';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { theme } from '../../../../views/ui';
 
 /** Shown in place of a product list while its first page loads. */
 export function ListLoading({ testID = 'list-loading' }: { testID?: string }) {

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { theme } from '../../../../views/ui';
 import { ScrollTopButton } from './ScrollTopButton';
 
 export interface PagedGridProps<T> {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { theme } from '../../../../views/ui';
 
 export interface ScrollTopButtonProps {
   visible: boolean;

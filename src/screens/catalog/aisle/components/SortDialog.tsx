@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { colors, radii, spacing, Text, theme } from '../../../../views/ui';
 import { SORT_OPTIONS } from '../sortOptions';
 
 export interface SortDialogProps {
@@ -48,7 +48,9 @@ export function SortDialog({
           accessibilityLabel="Cerrar"
         />
         <View style={styles.panel}>
-          <Text style={styles.title}>Ordenar productos</Text>
+          <Text variant="title" color="brandPrimary" style={styles.title}>
+            Ordenar productos
+          </Text>
           <Text style={styles.question}>¿Cómo te gustaría ver ordenados los productos?</Text>
           <Pressable
             style={styles.field}
@@ -57,7 +59,9 @@ export function SortDialog({
             accessibilityValue={{ text: chosen.label }}
             testID="sort-picker"
           >
-            <Text style={styles.fieldText}>{chosen.label}</Text>
+            <Text variant="heading" bold={false}>
+              {chosen.label}
+            </Text>
             <MaterialIcons name="arrow-drop-down" size={24} color={theme.textColor} />
           </Pressable>
           <View style={styles.actions}>
@@ -67,7 +71,9 @@ export function SortDialog({
               accessibilityRole="button"
               testID="sort-cancel"
             >
-              <Text style={[styles.buttonText, styles.cancelText]}>Cancelar</Text>
+              <Text variant="button" color="brandPrimary">
+                Cancelar
+              </Text>
             </Pressable>
             <Pressable
               onPress={saveSortByHandler}
@@ -75,7 +81,7 @@ export function SortDialog({
               accessibilityRole="button"
               testID="sort-save"
             >
-              <Text style={styles.buttonText}>Guardar</Text>
+              <Text variant="button">Guardar</Text>
             </Pressable>
           </View>
         </View>
@@ -99,7 +105,7 @@ export function SortDialog({
                     accessibilityState={{ checked: selected }}
                     testID={`sort-option-${option.code}`}
                   >
-                    <Text style={[styles.optionText, selected && styles.optionChosen]}>
+                    <Text variant="heading" bold={selected} color={selected ? 'brandPrimary' : undefined}>
                       {option.label}
                     </Text>
                     <MaterialIcons
@@ -123,18 +129,18 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: theme.overlayColor,
     justifyContent: 'center',
-    padding: 20,
+    padding: spacing.xxl,
   },
   panel: {
     alignSelf: 'center',
     width: '100%',
     maxWidth: theme.phoneWidth - 40,
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
-    padding: 20,
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    padding: spacing.xxl,
   },
-  title: { fontFamily: theme.fontBold, fontSize: 20, color: theme.brandPrimary, marginBottom: 10 },
-  question: { fontFamily: theme.fontRegular, fontSize: 15, color: theme.textColor, marginBottom: 16 },
+  title: { marginBottom: spacing.md },
+  question: { marginBottom: spacing.xl },
   field: {
     width: '100%',
     flexDirection: 'row',
@@ -142,23 +148,25 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderBottomWidth: 1,
     borderBottomColor: theme.borderColor,
-    paddingVertical: 10,
+    paddingVertical: spacing.md,
   },
-  fieldText: { fontFamily: theme.fontRegular, fontSize: 16, color: theme.textColor },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
-  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 6, marginLeft: 8 },
+  button: {
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radii.sm,
+    marginLeft: spacing.sm,
+  },
   cancel: { backgroundColor: theme.transparent },
   save: { backgroundColor: theme.brandPrimary },
-  buttonText: { fontFamily: theme.fontBold, fontSize: 15, color: theme.inverseTextColor },
-  cancelText: { color: theme.brandPrimary },
   pickerBackdrop: { backgroundColor: theme.overlayColor, justifyContent: 'center', padding: 32 },
   pickerBox: {
     alignSelf: 'center',
     width: '100%',
     maxWidth: theme.phoneWidth - 64,
-    backgroundColor: '#ffffff',
-    borderRadius: 6,
-    paddingVertical: 8,
+    backgroundColor: colors.white,
+    borderRadius: radii.sm,
+    paddingVertical: spacing.sm,
     elevation: 6,
   },
   option: {
@@ -166,8 +174,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 14,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
   },
-  optionText: { fontFamily: theme.fontRegular, fontSize: 16, color: theme.textColor },
-  optionChosen: { fontFamily: theme.fontBold, color: theme.brandPrimary },
 });

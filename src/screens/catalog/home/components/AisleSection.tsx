@@ -4,14 +4,13 @@ import { memo } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { colors, spacing, Text, theme } from '../../../../views/ui';
 import type { Product } from '../../../../services/types';
 import { ProductCard } from '../../../../views/product';
 
@@ -42,7 +41,7 @@ export const AisleSection = memo(function AisleSection({
   return (
     <View testID={testID}>
       <View style={[styles.header, headerStyle]}>
-        <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+        <Text variant="title" style={[styles.title, titleStyle]} numberOfLines={1}>
           {titleName}
         </Text>
         <Pressable
@@ -51,7 +50,9 @@ export const AisleSection = memo(function AisleSection({
           testID={`${testID}-more`}
           accessibilityRole="button"
         >
-          <Text style={styles.moreText}>Ver más</Text>
+          <Text variant="label" bold color="brandPrimary">
+            Ver más
+          </Text>
           <MaterialIcons name="keyboard-arrow-right" size={24} color={theme.brandPrimary} />
         </Pressable>
       </View>
@@ -75,7 +76,9 @@ export const AisleSection = memo(function AisleSection({
             <Pressable onPress={titleAction} style={styles.endButton} accessibilityRole="button">
               <MaterialIcons name="arrow-forward" size={32} color={theme.inverseTextColor} />
             </Pressable>
-            <Text style={styles.endText}>{seeMoreButtonText}</Text>
+            <Text variant="label" bold align="center">
+              {seeMoreButtonText}
+            </Text>
           </Pressable>
         }
       />
@@ -88,19 +91,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e8e8e8',
+    borderBottomColor: colors.dividerColor,
   },
-  title: {
-    width: '70%',
-    fontFamily: theme.fontBold,
-    fontSize: 20,
-    color: theme.textColor,
-  },
+  title: { width: '70%' },
   more: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.transparent },
-  moreText: { fontFamily: theme.fontBold, fontSize: 14, color: theme.brandPrimary },
   cell: { width: AISLE_CELL_WIDTH },
   endTile: {
     width: AISLE_CELL_WIDTH,
@@ -115,12 +112,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.brandPrimary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 10,
-  },
-  endText: {
-    fontFamily: theme.fontBold,
-    fontSize: 14,
-    textAlign: 'center',
-    color: theme.textColor,
+    marginBottom: spacing.md,
   },
 });

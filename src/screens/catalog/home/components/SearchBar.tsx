@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { spacing, textStyle, theme } from '../../../../views/ui';
 import { useMainPush } from '../useMainPush';
 
 /** Looks like a search field; the typing happens on the search screen it opens. */
@@ -32,15 +32,15 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 10,
-    marginVertical: 6,
-    paddingHorizontal: 10,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
     borderColor: theme.borderColor,
     backgroundColor: theme.inputBackground,
   },
-  field: { flex: 1, marginLeft: 8 },
-  input: { fontFamily: theme.fontRegular, fontSize: 15, color: theme.textColor, padding: 0 },
+  field: { flex: 1, marginLeft: spacing.sm },
+  input: { ...textStyle('body'), padding: 0 },
 });

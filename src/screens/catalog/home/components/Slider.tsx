@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { theme } from '../../../../views/ui';
 import type { Slide } from '../../../../services/types';
 import { LoopCarousel } from './LoopCarousel';
 import { useScreenWidth } from './useScreenWidth';

@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { spacing, Text, theme } from '../../../../views/ui';
 import type { ParentCategory } from '../../../../services/types';
 import { useMainPush } from '../useMainPush';
 
@@ -23,7 +23,7 @@ export function TopAislesRow({ aisles }: { aisles: ParentCategory[] }) {
           testID={`top-aisle-${aisle.id}`}
           accessibilityRole="button"
         >
-          <Text style={styles.label} numberOfLines={1}>
+          <Text variant="caption" bold color="brandPrimary" numberOfLines={1}>
             {aisle.name}
           </Text>
         </Pressable>
@@ -34,17 +34,16 @@ export function TopAislesRow({ aisles }: { aisles: ParentCategory[] }) {
 
 const styles = StyleSheet.create({
   row: { height: 40, flexGrow: 0 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingRight: 10 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingRight: spacing.md },
   button: {
     height: 30,
-    paddingHorizontal: 12,
-    marginRight: 6,
+    paddingHorizontal: spacing.lg,
+    marginRight: spacing.xs,
     borderRadius: 15,
     borderWidth: 1,
     borderColor: theme.brandPrimary,
     backgroundColor: theme.brandLight,
     justifyContent: 'center',
   },
-  first: { marginLeft: 10 },
-  label: { fontFamily: theme.fontBold, fontSize: 13, color: theme.brandPrimary },
+  first: { marginLeft: spacing.md },
 });

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { theme } from '../../../../views/ui';
 import type { Product } from '../../../../services/types';
 import { FormButton, MessageText } from '../../../../views/form';
 import { CARD_HEIGHT, ProductCard } from '../../../../views/product';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { spacing, Text, theme } from '../../../../views/ui';
 import type { LinkedCategory } from '../../../../services/types';
 import { noteSuggestionRender } from '../renderProbe';
 
@@ -25,10 +25,12 @@ export const AisleSuggestionRow = memo(function AisleSuggestionRow({
       accessibilityRole="button"
       accessibilityLabel={`${aisle.name}, ver categoría`}
     >
-      <Text style={styles.name} numberOfLines={2}>
+      <Text bold style={styles.name} numberOfLines={2}>
         {aisle.name}
       </Text>
-      <Text style={styles.link}>Ver categoría</Text>
+      <Text variant="tiny" bold color="brandPrimary" style={styles.link}>
+        Ver categoría
+      </Text>
     </Pressable>
   );
 });
@@ -38,10 +40,10 @@ const styles = StyleSheet.create({
     height: AISLE_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.borderColor,
   },
-  name: { flex: 1, fontFamily: theme.fontBold, fontSize: 15, color: theme.textColor },
-  link: { marginLeft: 12, fontFamily: theme.fontBold, fontSize: 11, color: theme.brandPrimary },
+  name: { flex: 1 },
+  link: { marginLeft: spacing.lg },
 });

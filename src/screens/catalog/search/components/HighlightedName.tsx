@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { Text } from '../../../../views/ui';
 import { highlightName, searchWords } from '../normalizeText';
 
 export interface HighlightedNameProps {
@@ -16,10 +15,10 @@ export const HighlightedName = memo(function HighlightedName({
 }: HighlightedNameProps) {
   const segments = useMemo(() => highlightName(name, searchWords(searchTerm)), [name, searchTerm]);
   return (
-    <Text style={styles.name} numberOfLines={2}>
+    <Text variant="label" numberOfLines={2}>
       {segments.map((segment, index) =>
         segment.bold ? (
-          <Text key={index} style={styles.bold}>
+          <Text key={index} variant="label" bold>
             {segment.text}
           </Text>
         ) : (
@@ -28,9 +27,4 @@ export const HighlightedName = memo(function HighlightedName({
       )}
     </Text>
   );
-});
-
-const styles = StyleSheet.create({
-  name: { fontFamily: theme.fontRegular, fontSize: 14, color: theme.textColor },
-  bold: { fontFamily: theme.fontBold },
 });

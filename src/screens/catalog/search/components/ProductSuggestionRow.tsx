@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { theme } from '../../../../views/ui';
 import { Config } from '../../../../services/config';
 import type { Product } from '../../../../services/types';
 import { noteSuggestionRender } from '../renderProbe';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { spacing, textStyle, theme } from '../../../../views/ui';
 
 export interface SearchBoxProps {
   value: string;
@@ -45,21 +45,14 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 10,
-    marginVertical: 6,
-    paddingHorizontal: 10,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
     borderColor: theme.borderColor,
     backgroundColor: theme.inputBackground,
   },
-  input: {
-    flex: 1,
-    marginHorizontal: 8,
-    padding: 0,
-    fontFamily: theme.fontRegular,
-    fontSize: 15,
-    color: theme.textColor,
-  },
+  input: { ...textStyle('body'), flex: 1, marginHorizontal: spacing.sm, padding: 0 },
 });

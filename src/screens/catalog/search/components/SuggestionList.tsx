@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../../app/theme';
+import { theme } from '../../../../views/ui';
 import type { LinkedCategory, Product } from '../../../../services/types';
 import { AisleSuggestionRow } from './AisleSuggestionRow';
 import { ProductSuggestionRow } from './ProductSuggestionRow';
