@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { CartService } from '../../../services/CartService';
 import type { Product } from '../../../services/types';
 import { fakeAppUser, fakeCartItem, fakeProduct } from '../../../test/builders';
-import { renderChooser, settle } from './chooserTestStack';
+import { renderScreen, settle } from '../../../test/render';
 import { PropertySelectionScreen } from './PropertySelectionScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -12,21 +12,19 @@ const options = ['Maduro', 'Para mañana', 'Verde'];
 const onGoBack = jest.fn();
 
 function openChooser(product: Product) {
-  return renderChooser(
-    'PropertySelection',
-    PropertySelectionScreen,
-    { product, productProperties: options, onGoBack },
-    {
-      appUser: fakeAppUser(),
-      cartItems: [
-        fakeCartItem({
-          productId: product.id,
-          quantity: product.currentCartQuantity,
-          selectedPropertyOption: product.selectedPropertyOption,
-        }),
-      ],
-    },
-  );
+  // Opened over a stand-in opener, as the root stack holds it.
+  return renderScreen('PropertySelection', PropertySelectionScreen, {
+    params: { product, productProperties: options, onGoBack },
+    below: ['Opener'],
+    appUser: fakeAppUser(),
+    cartItems: [
+      fakeCartItem({
+        productId: product.id,
+        quantity: product.currentCartQuantity,
+        selectedPropertyOption: product.selectedPropertyOption,
+      }),
+    ],
+  });
 }
 
 const marked = () =>

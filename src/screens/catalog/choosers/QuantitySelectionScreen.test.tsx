@@ -6,7 +6,7 @@ import { ProductService } from '../../../services/ProductService';
 import type { Product, QuantityChoice } from '../../../services/types';
 import { fakeAppUser, fakeCartItem, fakeProduct } from '../../../test/builders';
 import { formatPrice } from '../../../views/product';
-import { renderChooser, settle } from './chooserTestStack';
+import { renderScreen, settle } from '../../../test/render';
 import { getQuantityChoicePrice } from './quantityChoices';
 import { QuantitySelectionScreen } from './QuantitySelectionScreen';
 
@@ -40,15 +40,13 @@ const signedIn = { appUser: fakeAppUser() };
 /** Opens the chooser for a product whose cart entry matches its `currentCartQuantity`. */
 function openChooser(product: Product) {
   const quantity = product.currentCartQuantity;
-  return renderChooser(
-    'QuantitySelection',
-    QuantitySelectionScreen,
-    { product, onGoBack },
-    {
-      ...signedIn,
-      cartItems: quantity > 0 ? [fakeCartItem({ productId: product.id, quantity })] : [],
-    },
-  );
+  // Opened over a stand-in opener, as the root stack holds it.
+  return renderScreen('QuantitySelection', QuantitySelectionScreen, {
+    params: { product, onGoBack },
+    below: ['Opener'],
+    ...signedIn,
+    cartItems: quantity > 0 ? [fakeCartItem({ productId: product.id, quantity })] : [],
+  });
 }
 
 const REMOVE_TEXT = '    Eliminar producto del carrito';
