@@ -1,6 +1,6 @@
 import { api } from './api';
 import { CheckoutService, getShippingFormatedDate } from './CheckoutService';
-import { MalformedAnswerError } from './checkoutRecords';
+import { MalformedAnswerError } from './decode';
 import type { OrderRequest } from './types';
 
 afterEach(() => jest.restoreAllMocks());

@@ -4,14 +4,13 @@ import { es } from 'date-fns/locale';
 import { api, withQuery } from './api';
 import {
   decodeAppliedDiscount,
-  decodeAppliedDiscounts,
   decodeCustomerBalance,
-  decodedAnswer,
   decodeOrderNumber,
   decodeOrderTotals,
-  decodePaymentMethods,
-  decodeSlots,
+  decodePaymentMethod,
+  decodeSlot,
 } from './checkoutRecords';
+import { checked, checkedList, decodeOne } from './decode';
 import type { OrderRequest } from './types';
 
 /** The payment method system names the app knows. */
@@ -53,23 +52,19 @@ export function getShippingFormatedDate(date: string, today: Date = new Date()):
 export const CheckoutService = {
   /** Delivery slots for a postal code, nearest first. */
   getAvailableDays(postalCode: string) {
-    return decodedAnswer(
+    return checkedList(
       api.get<unknown>(withQuery('/App/GetAvailableDaysByCp', { postalCode })),
-      decodeSlots,
+      decodeSlot,
       'delivery slots',
     );
   },
 
   getPaymentMethods() {
-    return decodedAnswer(
-      api.get<unknown>('/Checkout/GetPaymentMethods'),
-      decodePaymentMethods,
-      'payment methods',
-    );
+    return checkedList(api.get<unknown>('/Checkout/GetPaymentMethods'), decodePaymentMethod, 'payment methods');
   },
 
   getOrderTotals() {
-    return decodedAnswer(api.get<unknown>('/Checkout/getOrderTotals'), decodeOrderTotals, 'order totals');
+    return checked(api.get<unknown>('/Checkout/getOrderTotals'), decodeOne(decodeOrderTotals, 'order totals'));
   },
 
   /**
@@ -77,23 +72,18 @@ export const CheckoutService = {
    * body. An answer that is no order number is a failure: the order cannot be shown as placed.
    */
   placeOrder(request: OrderRequest) {
-    return decodedAnswer(api.post<unknown>('/Checkout/placeOrder', request), decodeOrderNumber, 'order number');
+    return checked(api.post<unknown>('/Checkout/placeOrder', request), decodeOne(decodeOrderNumber, 'order number'));
   },
 
   applyDiscountCoupon(code: string) {
-    return decodedAnswer(
+    return checked(
       api.post<unknown>(withQuery('/Checkout/applyDiscountCoupon', { discountcouponcode: code })),
-      decodeAppliedDiscount,
-      'applied discount',
+      decodeOne(decodeAppliedDiscount, 'applied discount'),
     );
   },
 
   getAppliedDiscounts() {
-    return decodedAnswer(
-      api.get<unknown>('/Checkout/getAppliedDiscount'),
-      decodeAppliedDiscounts,
-      'applied discounts',
-    );
+    return checkedList(api.get<unknown>('/Checkout/getAppliedDiscount'), decodeAppliedDiscount, 'applied discounts');
   },
 
   removeCoupon(discountId: number) {
@@ -101,10 +91,9 @@ export const CheckoutService = {
   },
 
   getCustomerBalance() {
-    return decodedAnswer(
+    return checked(
       api.get<unknown>('/Checkout/getCustomerBalance'),
-      decodeCustomerBalance,
-      'customer balance',
+      decodeOne(decodeCustomerBalance, 'customer balance'),
     );
   },
 

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { MalformedAnswerError } from '../../services/checkoutRecords';
+import { MalformedAnswerError } from '../../services/decode';
 import { INITIAL_BUSY, isPayDisabled, orderFailure, type OrderFailure, type PayGate } from './checkoutRules';
 import { CheckoutTexts } from './texts';
 

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { getRequestMessage } from '../../services/api';
-import { MalformedAnswerError } from '../../services/checkoutRecords';
+import { MalformedAnswerError } from '../../services/decode';
 import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
 
