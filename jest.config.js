@@ -4,7 +4,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
+      // The shared contract (contract/) is compiled by both projects like their own code; its
+      // tests, if any, run here.
+      roots: ['<rootDir>/src', '<rootDir>/contract'],
       setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
       moduleNameMapper: {
         '^react-native-webview$': '<rootDir>/src/test/WebViewMock.tsx',

@@ -52,6 +52,7 @@ function ensureDependencies() {
 // What goes into the web bundle. Tests are left out: changing one does not change the build.
 const BUILD_INPUTS = [
   'src',
+  'contract',
   'app.config.ts',
   'app.json',
   'index.ts',

@@ -1,4 +1,4 @@
-import type { Address, AddressAttribute } from '../../src/services/types';
+import type { Address, AddressAttribute } from '../../contract';
 import type { DB } from './db';
 
 /** An address as it is saved: the record without its id. */

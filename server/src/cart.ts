@@ -1,4 +1,4 @@
-import type { CartLine } from '../../src/services/types';
+import type { CartLine } from '../../contract';
 import {
   findCartEntries,
   findProduct,

@@ -1,4 +1,4 @@
-import type { Product } from '../../src/services/types';
+import type { Product } from '../../contract';
 import type { DB } from './db';
 import { linePrice } from './pricing';
 

@@ -7,7 +7,7 @@ import type {
   OrderRequest,
   OrderTotals,
   PaymentMethod,
-} from '../../src/services/types';
+} from '../../contract';
 import { findCustomerAddresses, isPostalCodeCovered } from './addresses';
 import { ADDRESS_TEXTS } from './routes/addresses';
 import { available, cartTotal, onlyLeft, customerCart, MIN_ORDER_AMOUNT, minOrderMessage, type CustomerCart } from './cart';
@@ -25,7 +25,7 @@ export type {
   OrderTotals,
   PaymentMethod,
   SavedCard,
-} from '../../src/services/types';
+} from '../../contract';
 
 // ---- Rules of the store ------------------------------------------------------------------------
 

@@ -1,4 +1,4 @@
-import type { QuantityChoice } from '../../src/services/types';
+import type { QuantityChoice } from '../../contract';
 
 /** The fields that decide what a quantity of a product costs. */
 export interface PriceFields {

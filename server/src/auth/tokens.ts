@@ -1,7 +1,7 @@
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
 
-import type { AccessTokenClaims } from '../../../src/services/types';
+import type { AccessTokenClaims } from '../../../contract';
 
 const ISSUER = 'surtivo-demo-store';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Address } from '../../../src/services/types';
+import type { Address } from '../../../contract';
 import { bearer, signIn, testStore } from '../test/store';
 
 let app: FastifyInstance;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
 
-import type { AccessTokenClaims, RegisterRequest } from '../../../src/services/types';
+import type { AccessTokenClaims, RegisterRequest } from '../../../contract';
 import { ANA, bearer, device, PASSWORD, signIn, testStore } from '../test/store';
 
 let app: FastifyInstance;

@@ -11,7 +11,7 @@ import type {
   RegisterRequest,
   RegisterResponse,
   TokenPair,
-} from '../../../src/services/types';
+} from '../../../contract';
 import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { hashToken, newRefreshToken, sameHash } from '../auth/tokens';
 import type { StoreContext } from '../context';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { getQuantityChoicePrice } from '../../../src/screens/catalog/choosers/quantityChoices';
-import type { CartLine, CartUpdateEntry, Product } from '../../../src/services/types';
+import type { CartLine, CartUpdateEntry, Product } from '../../../contract';
 import { formatCurrency } from '../../../src/views/product/formatCurrency';
 import { bearer, signIn, testStore } from '../test/store';
 

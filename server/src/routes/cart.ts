@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { CartItem, CartUpdateEntry, WishlistEntry } from '../../../src/services/types';
+import type { CartItem, CartUpdateEntry, WishlistEntry } from '../../../contract';
 import {
   applyCartChanges,
   cartTotal,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ChildCategory, HomeProducts, Product, QuantityChoice } from '../../../src/services/types';
+import type { ChildCategory, HomeProducts, Product, QuantityChoice } from '../../../contract';
 import { searchText } from '../catalog';
 import { CATALOG_PRODUCTS, findCatalogProduct } from '../seed/catalog';
 import { bearer, signIn, testStore } from '../test/store';

@@ -13,7 +13,7 @@ import type {
   RewardPoints,
   Slide,
   TaggableBox,
-} from '../../../src/services/types';
+} from '../../../contract';
 import {
   cartState,
   findProduct,

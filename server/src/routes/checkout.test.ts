@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Address, CartLine, CartUpdateEntry } from '../../../src/services/types';
+import type { Address, CartLine, CartUpdateEntry } from '../../../contract';
 import { insertAddress } from '../addresses';
 import {
   CHECKOUT_TEXTS,

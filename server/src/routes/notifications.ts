@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { NotificationTokenRequest } from '../../../src/services/types';
+import type { NotificationTokenRequest } from '../../../contract';
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
 import { deviceUuidField, textField } from './schemas';

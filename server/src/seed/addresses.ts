@@ -1,4 +1,4 @@
-import type { AddressAttribute } from '../../../src/services/types';
+import type { AddressAttribute } from '../../../contract';
 import { insertAddress, type NewAddress } from '../addresses';
 import { findCustomerByEmail } from '../customers';
 import { description } from '../places';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { DeviceRecord, LoginResponse } from '../../../src/services/types';
+import type { DeviceRecord, LoginResponse } from '../../../contract';
 import { buildServer } from '../app';
 import type { Settings } from '../settings';
 

@@ -1,4 +1,4 @@
-import type { RewardPoints } from '../../../../src/services/types';
+import type { RewardPoints } from '../../../../contract';
 import { catalogAisle, catalogProduct } from './catalog';
 import type { PictureLook } from './define';
 import { catalogPicturePath } from './paths';

@@ -1,4 +1,4 @@
-import type { Product } from '../../../../src/services/types';
+import type { Product } from '../../../../contract';
 import type { CatalogProduct } from './types';
 
 /** Whether the product belongs in the offers list: a discount, or a higher former price. */

@@ -1,4 +1,4 @@
-import type { ListSettings, Product, TaggableBox } from '../../../../src/services/types';
+import type { ListSettings, Product, TaggableBox } from '../../../../contract';
 
 /**
  * How a product is sold. "piece": `price` is per piece. "weight": `price` is per kilogram and

@@ -1,0 +1,71 @@
+// Records of the checkout: delivery slots, payment methods, totals, coupons, balance and the order.
+
+/** One delivery day with one time window; selectable when active and not disabled. */
+export interface DeliverySlot {
+  /** ISO 8601 date-time; only its calendar date counts. */
+  date: string;
+  shippingTime: string;
+  disabled: boolean;
+  /** False when the slot is full. */
+  isActive: boolean;
+}
+
+/** A card kept for a payment method; passed on unchanged apart from the fields read here. */
+export interface SavedCard {
+  cardOwnerName: string;
+  lastFourDigits: string;
+  /** Path under `Config.appUrl`. */
+  cardLogoUrl: string;
+  serviceCustomerId: string;
+  [field: string]: unknown;
+}
+
+export interface PaymentMethod {
+  /** The key of the method, such as "Payments.Visa". */
+  paymentMethodSystemName: string;
+  name: string;
+  logoUrl: string;
+  selected: boolean;
+  savedCard?: SavedCard | null;
+  successNote?: string;
+}
+
+/** Amounts in pesos, as the backend computes them for the current cart, coupons and balance. */
+export interface OrderTotals {
+  subTotal: number;
+  shipping: number;
+  orderTotalDiscount: number;
+  orderItemsDiscount: number;
+  orderTotal: number;
+  shoppingCartItemIds: number[];
+}
+
+export interface CustomerBalance {
+  currentBalance: number;
+  balanceIsActive: boolean;
+  orderUsableBalance: number;
+}
+
+export interface AppliedDiscount {
+  discountId: number;
+  name: string;
+  couponCode: string;
+}
+
+/** Body of "/Checkout/placeOrder". */
+export interface OrderRequest {
+  /** Empty when nothing is left to pay and the balance is applied. */
+  selectedPaymentMethodSystemName: string;
+  /** "dd-MM-yyyy". */
+  selectedShippingDate: string;
+  selectedShippingTime: string;
+  addressId: number;
+  /** Absent when paying on delivery. */
+  paymentResult?: unknown;
+  shoppingCartItemIds: number[];
+  /**
+   * The order total the customer was shown. The store refuses the order when its own total for
+   * the cart differs, so nobody is charged an amount they never saw.
+   */
+  orderTotal: number;
+}

@@ -1,0 +1,16 @@
+// Names and texts that the app and the store must spell alike.
+
+/** The system names of the payment methods. */
+export const PAYMENT_METHODS = Object.freeze({
+  Visa: 'Payments.Visa',
+  CardOnDelivery: 'Payments.CardOnDelivery',
+  CashOnDelivery: 'Payments.CashOnDelivery',
+  Benefits: 'Payments.Benefits',
+  Stripe: 'Payments.Stripe',
+});
+
+/** The payment result of an order with nothing left to pay. */
+export const ZERO_TOTAL_PAYMENT_RESULT = 'Orden con total 0';
+
+/** Shown when the store does not deliver to an address's postal code. */
+export const NOT_COVERED_TEXT = 'Lo sentimos, actualmente no estamos entregando a la dirección seleccionada.';
