@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLoad } from '../../../app/load';
+import { useLatestRequest } from '../../../app/load';
 import { Analytics } from '../../../services/analytics';
 import { ProductService } from '../../../services/ProductService';
 import type { LinkedCategory, Product } from '../../../services/types';
@@ -10,14 +10,6 @@ export const SEARCH_DELAY_MS = 500;
 /** Shorter texts ask for nothing and leave the suggestions as they are. */
 export const MIN_SEARCH_LENGTH = 3;
 
-/** One pause in typing; a new record even for the same text, which is then asked for again. */
-interface Search {
-  text: string;
-}
-
-const NO_PRODUCTS: Product[] = [];
-const NO_AISLES: LinkedCategory[] = [];
-
 /**
  * The search term and the suggestions of the latest search. Each pause in typing starts one
  * product search and one aisle search; answers of an earlier search that arrive late are
@@ -26,47 +18,64 @@ const NO_AISLES: LinkedCategory[] = [];
  */
 export function useSuggestions() {
   const [searchTerm, setSearchTerm] = useState('');
-  const [search, setSearch] = useState<Search | null>(null);
-  const text = search?.text ?? '';
-  const enabled = search !== null;
-  const products = useLoad(
-    () => ProductService.searchProducts(text).then((response) => response.data),
-    NO_PRODUCTS,
-    [search],
-    { enabled },
-  );
-  const aisles = useLoad(
-    () => ProductService.searchCategories(text).then((response) => response.data),
-    NO_AISLES,
-    [search],
-    { enabled },
-  );
+  const [products, setProducts] = useState<Product[]>([]);
+  const [aisles, setAisles] = useState<LinkedCategory[]>([]);
+  const [loading, setLoading] = useState(false);
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { setData: setProducts } = products;
-  const { setData: setAisles } = aisles;
+  // Both requests of a search are one run: only the latest search fills the lists.
+  const latest = useLatestRequest();
+  // Read by the timer, which runs outside the render that scheduled it.
+  const shownProducts = useRef(products);
+  useEffect(() => {
+    shownProducts.current = products;
+  }, [products]);
+
+  const search = useCallback(
+    (text: string) => {
+      const run = latest.begin();
+      Analytics.logEvent('search', { search_term: text });
+      if (shownProducts.current.length === 0) setLoading(true);
+      // The spinner ends with the first of the two answers.
+      const take = async <T,>(pending: Promise<{ data: T[] }>, apply: (rows: T[]) => void) => {
+        try {
+          const response = await pending;
+          if (latest.isCurrent(run) && Array.isArray(response.data)) apply(response.data);
+        } catch {
+          // The list keeps what it showed.
+        } finally {
+          if (latest.isCurrent(run)) setLoading(false);
+        }
+      };
+      // Asked right away, in the timer's turn: a pause in typing is the request.
+      void take(ProductService.searchProducts(text), setProducts);
+      void take(ProductService.searchCategories(text), setAisles);
+    },
+    [latest],
+  );
+
   const changeText = useCallback(
-    (next: string) => {
-      setSearchTerm(next);
+    (text: string) => {
+      setSearchTerm(text);
       if (timer.current) {
         clearTimeout(timer.current);
         timer.current = null;
       }
-      if (next.length === 0) {
+      if (text.length === 0) {
         // Answers still on their way belong to a text that is gone.
-        setSearch(null);
-        setProducts(NO_PRODUCTS);
-        setAisles(NO_AISLES);
+        latest.cancel();
+        setProducts([]);
+        setAisles([]);
+        setLoading(false);
         return;
       }
-      if (next.length < MIN_SEARCH_LENGTH) return;
+      if (text.length < MIN_SEARCH_LENGTH) return;
       timer.current = setTimeout(() => {
         timer.current = null;
-        Analytics.logEvent('search', { search_term: next });
-        setSearch({ text: next });
+        search(text);
       }, SEARCH_DELAY_MS);
     },
-    [setProducts, setAisles],
+    [search, latest],
   );
 
   useEffect(
@@ -76,7 +85,5 @@ export function useSuggestions() {
     [],
   );
 
-  // The spinner stands in for an empty list only, until the first of the two answers.
-  const loading = enabled && products.loading && aisles.loading && products.data.length === 0;
-  return { searchTerm, changeText, products: products.data, aisles: aisles.data, loading };
+  return { searchTerm, changeText, products, aisles, loading };
 }
