@@ -1,10 +1,10 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { MalformedAnswerError } from '../../services/decode';
-import { INITIAL_BUSY, isPayDisabled, orderFailure, type OrderFailure, type PayGate } from './checkoutRules';
+import { isPayDisabled, LOAD_KEYS, orderFailure, type OrderFailure, type PayGate } from './checkoutRules';
 import { CheckoutTexts } from './texts';
 
-const idle = Object.fromEntries(Object.keys(INITIAL_BUSY).map((key) => [key, false])) as PayGate['busy'];
+const idle = Object.fromEntries(LOAD_KEYS.map((key) => [key, false])) as PayGate['busy'];
 const ready: PayGate = {
   busy: idle,
   hasAddress: true,

@@ -17,31 +17,22 @@ import type {
 } from '../../services/types';
 import { CheckoutTexts } from './texts';
 
-export type LoadKey =
-  | 'addresses'
-  | 'slots'
-  | 'methods'
-  | 'totals'
-  | 'discounts'
-  | 'balance'
-  | 'balanceSwitch'
-  | 'addressCheck'
-  | 'minimumCheck';
+/** The checkout's loads and background steps; "Pagar" waits while any of them runs. */
+export const LOAD_KEYS = [
+  'addresses',
+  'slots',
+  'methods',
+  'totals',
+  'discounts',
+  'balance',
+  'balanceSwitch',
+  'addressCheck',
+  'minimumCheck',
+] as const;
+
+export type LoadKey = (typeof LOAD_KEYS)[number];
 
 export type BusyFlags = Record<LoadKey, boolean>;
-
-/** The loads of the opening start with the screen, so their flags start up. */
-export const INITIAL_BUSY: BusyFlags = {
-  addresses: true,
-  slots: true,
-  methods: true,
-  totals: true,
-  discounts: true,
-  balance: true,
-  balanceSwitch: false,
-  addressCheck: false,
-  minimumCheck: false,
-};
 
 export const isSelectable = (slot: DeliverySlot) => slot.isActive && !slot.disabled;
 

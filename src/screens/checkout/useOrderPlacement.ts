@@ -28,7 +28,7 @@ export interface OrderState {
   setBlockingMessage: (message: string) => void;
   setPaymentMessage: (message: string | null) => void;
   /** Reads again what depends on the cart, after the store refused the order as it stood. */
-  reloadCart: (slot: DeliverySlot) => void;
+  reloadCart: () => void;
 }
 
 /** What "Pagar" does: the payment step for the method, then the order and its confirmation. */
@@ -65,7 +65,7 @@ export function useOrderPlacement(state: OrderState) {
         // Refused as it stood: what the store now counts for the cart is shown before the next
         // "Pagar". After a lost answer nothing is reloaded, so that the next "Pagar" sends the
         // same cart lines and the store answers with the order it may have placed.
-        if (failure.kind === 'refused') state.reloadCart(slot);
+        if (failure.kind === 'refused') state.reloadCart();
       }
       stopPaying();
     }

@@ -1,0 +1,123 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useLoad } from '../../app/load';
+import { AddressService } from '../../services/AddressService';
+import { reachesMinOrderAmount } from '../../services/CartService';
+import { CheckoutService } from '../../services/CheckoutService';
+import type { Address, DeliverySlot } from '../../services/types';
+import { isSelectable } from './checkoutRules';
+import type { FailureCode } from './texts';
+
+// Each choice is a new record, so that choosing the same address or slot again checks it again.
+interface AddressChoice {
+  address: Address;
+}
+interface SlotChoice {
+  slot: DeliverySlot;
+}
+interface SlotsRequest {
+  postalCode: string;
+}
+interface Coverage {
+  choice: AddressChoice;
+  served: boolean;
+}
+
+export interface DeliveryOptions {
+  block: (code: FailureCode) => void;
+  /** The customer has no address yet: the list opens so that one is made. */
+  onNoAddresses: () => void;
+}
+
+/**
+ * Where and when the order is delivered: the addresses, the coverage of the chosen one, the slots
+ * for its postal code and the minimum order for the chosen slot's day.
+ */
+export function useDelivery({ block, onNoAddresses }: DeliveryOptions) {
+  const [addressChoice, setAddressChoice] = useState<AddressChoice | null>(null);
+  const [slotChoice, setSlotChoice] = useState<SlotChoice | null>(null);
+  const [slotsRequest, setSlotsRequest] = useState<SlotsRequest | null>(null);
+  // The card screen prefills from the delivery address of the moment, even from an old closure.
+  const addressNow = useRef<Address | null>(null);
+
+  const chooseAddress = useCallback((address: Address) => {
+    addressNow.current = address;
+    setAddressChoice({ address });
+  }, []);
+  const chooseSlot = useCallback((slot: DeliverySlot) => setSlotChoice({ slot }), []);
+
+  const addresses = useLoad(() => AddressService.getAddresses().then(({ data }) => data), [] as Address[], [], {
+    onData: (list) => {
+      if (list.length) chooseAddress(list[0]);
+      else onNoAddresses();
+    },
+  });
+
+  // The slots are asked for the postal code once its coverage answered, whatever the answer.
+  const coverage = useLoad(
+    () =>
+      AddressService.isPostalCodeValid(addressChoice?.address.zipPostalCode ?? '').then(
+        ({ data }): Coverage | null => (addressChoice ? { choice: addressChoice, served: data === true } : null),
+      ),
+    null as Coverage | null,
+    [addressChoice],
+    {
+      enabled: addressChoice !== null,
+      onData: (answer) => {
+        if (answer) setSlotsRequest({ postalCode: answer.choice.address.zipPostalCode ?? '' });
+      },
+      onError: () => block('VPC01'),
+    },
+  );
+
+  const slots = useLoad(
+    () => CheckoutService.getAvailableDays(slotsRequest?.postalCode ?? '').then(({ data }) => data),
+    [] as DeliverySlot[],
+    [slotsRequest],
+    {
+      enabled: slotsRequest !== null,
+      onData: (list) => {
+        // With nothing selectable the chosen slot stays as it was.
+        const first = list.find(isSelectable);
+        if (first) chooseSlot(first);
+      },
+      onError: () => block('GAD01'),
+    },
+  );
+
+  // Silent: a failed check leaves the minimum as it was.
+  const minimum = useLoad(
+    () => CheckoutService.getOrderMinimumPedidoCheck(slotChoice?.slot.date ?? '').then(({ data }): unknown => data),
+    undefined as unknown,
+    [slotChoice],
+    { enabled: slotChoice !== null },
+  );
+  const { reload: reloadMinimum } = minimum;
+  const recheckMinimum = useCallback(() => {
+    if (slotChoice) void reloadMinimum();
+  }, [slotChoice, reloadMinimum]);
+
+  return {
+    addresses: addresses.data,
+    setAddresses: addresses.setData,
+    deliveryAddress: addressChoice?.address ?? null,
+    currentAddress: useCallback(() => addressNow.current, []),
+    chooseAddress,
+    // Served until the chosen address's own answer says otherwise.
+    postalCodeServed: coverage.data?.choice === addressChoice ? coverage.data.served : true,
+    slots: slots.data,
+    chosenSlot: slotChoice?.slot ?? null,
+    chooseSlot,
+    minimumMessage: typeof minimum.data === 'string' ? minimum.data : '',
+    // The cart's rule: reached only on a blank text; unknown (no answer yet, or no text) is unmet.
+    minimumReached: reachesMinOrderAmount(minimum.data),
+    recheckMinimum,
+    busy: {
+      addresses: addresses.loading,
+      addressCheck: coverage.loading,
+      // Up from the opening until the first slots came, since nothing can be chosen before.
+      slots: slotsRequest === null || slots.loading,
+      minimumCheck: minimum.loading,
+    },
+  };
+}

@@ -1,0 +1,84 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { useLoad } from '../../app/load';
+import { CheckoutService, Payments } from '../../services/CheckoutService';
+import type { Address, PaymentMethod, SavedCard } from '../../services/types';
+import { pushRoute } from './checkoutNavigation';
+import { needsCard as methodNeedsCard } from './checkoutRules';
+import type { FailureCode } from './texts';
+
+export interface PaymentMethodOptions {
+  block: (code: FailureCode) => void;
+  /** The delivery address of the moment, which the card screen prefills from. */
+  currentAddress: () => Address | null;
+}
+
+/** The payment methods, the chosen one and a card added for it. */
+export function usePaymentMethod({ block, currentAddress }: PaymentMethodOptions) {
+  const navigation = useNavigation();
+  const [chosenMethod, setChosenMethod] = useState<PaymentMethod | null>(null);
+  const [paymentMessage, setPaymentMessage] = useState<string | null>(null);
+  // Kept for the card charge: the code typed on the card screen, and whether to ask again.
+  const [securityCode, setSecurityCode] = useState('');
+  const [promptNeeded, setPromptNeeded] = useState(true);
+
+  const methods = useLoad(() => CheckoutService.getPaymentMethods().then(({ data }) => data), [] as PaymentMethod[], [], {
+    onData: (list) => {
+      if (list.length) chooseMethod(list.find((method) => method.selected) ?? list[0]);
+    },
+    onError: () => block('GPM01'),
+  });
+  const { setData: setMethods } = methods;
+
+  const openNewCard = useCallback(
+    (method: PaymentMethod | null) => {
+      pushRoute(navigation, 'CardCreate', {
+        shippingAddress: currentAddress() ?? undefined,
+        paymentMethodSystemName: method?.paymentMethodSystemName ?? '',
+        onGoBack: (card: SavedCard, code: string) => {
+          if (!card) return;
+          setChosenMethod((chosen) => (chosen ? { ...chosen, savedCard: card } : chosen));
+          setPaymentMessage(null);
+          setMethods((list) =>
+            list.map((item) => (item.paymentMethodSystemName === Payments.Visa ? { ...item, savedCard: card } : item)),
+          );
+          setSecurityCode(code ?? '');
+          setPromptNeeded(false);
+        },
+      });
+    },
+    [navigation, currentAddress, setMethods],
+  );
+
+  /** A Visa method without a card sends the customer to add one at once. */
+  const chooseMethod = useCallback(
+    (method: PaymentMethod) => {
+      setChosenMethod(method);
+      setPaymentMessage(null);
+      if (methodNeedsCard(method)) openNewCard(method);
+    },
+    [openNewCard],
+  );
+
+  const openMethods = useCallback(() => {
+    if (!chosenMethod) return;
+    pushRoute(navigation, 'PaymentSelection', {
+      paymentMethods: methods.data,
+      selectedPaymentMethod: chosenMethod,
+      onGoBack: (method: PaymentMethod) => method && chooseMethod(method),
+    });
+  }, [navigation, methods.data, chosenMethod, chooseMethod]);
+
+  return {
+    chosenMethod,
+    needsCard: methodNeedsCard(chosenMethod),
+    paymentMessage,
+    setPaymentMessage,
+    securityCode,
+    promptNeeded,
+    openMethods,
+    openNewCard: () => openNewCard(chosenMethod),
+    loading: methods.loading,
+  };
+}
