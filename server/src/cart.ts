@@ -11,7 +11,8 @@ import {
 } from './catalog';
 import type { DB } from './db';
 import { HttpError } from './errors';
-import { countsByWeight, linePrice, quantityText, roundCents } from './pricing';
+import { roundCents } from './money';
+import { countsByWeight, linePrice, quantityText } from './pricing';
 
 /** Least amount of an order, in pesos. */
 export const MIN_ORDER_AMOUNT = 300;

@@ -1,5 +1,5 @@
 import type { Product } from '../../contract';
-import type { DB } from './db';
+import { statement, type DB } from './db';
 import { linePrice } from './pricing';
 
 /** A product row with the names the code uses. */
@@ -53,6 +53,16 @@ type RawRow = Omit<ProductRow, 'propertyOptions'> & { options: string };
 
 const fromRaw = ({ options, ...row }: RawRow): ProductRow => ({ ...row, propertyOptions: JSON.parse(options) });
 
+/** The words of a search term, as the search compares them. */
+export const searchWords = (term: string) => searchText(term).split(' ').filter(Boolean);
+
+/**
+ * A condition that holds when the column's text holds every word of the JSON list parameter:
+ * one statement serves any number of words.
+ */
+export const holdsEveryWord = (column: string) =>
+  `NOT EXISTS (SELECT 1 FROM json_each(?) w WHERE instr(${column}, w.value) = 0)`;
+
 /** The sort codes of product lists and the order each gives; 0 is each list's own order. */
 export const SORT_CODES = [0, 5, 6, 10, 11, 15] as const;
 export type SortCode = (typeof SORT_CODES)[number];
@@ -90,7 +100,7 @@ export function findProducts(db: DB, source: ProductSource, sortBy: SortCode = 0
   const limit = paging ? [paging.elementsPerPage, paging.page * paging.elementsPerPage] : [-1, 0];
   const sql = `SELECT ${PRODUCT_COLUMNS} FROM products p ${source.join ?? ''}
     WHERE ${source.where} ORDER BY ${order} LIMIT ? OFFSET ?`;
-  return (db.prepare(sql).all(...params, ...limit) as RawRow[]).map(fromRaw);
+  return (statement(db, sql).all(...params, ...limit) as RawRow[]).map(fromRaw);
 }
 
 export function findProduct(db: DB, id: number): ProductRow | null {
@@ -100,13 +110,14 @@ export function findProduct(db: DB, id: number): ProductRow | null {
 /** The rows of the products with these ids, in no particular order; unknown ids are left out. */
 export function findProductsByIds(db: DB, ids: readonly number[]): ProductRow[] {
   if (ids.length === 0) return [];
-  return findProducts(db, { where: `p.id IN (${ids.map(() => '?').join(', ')})`, params: [...ids], relevance: 'p.id' });
+  // One JSON list, so that one statement serves any number of ids.
+  return findProducts(db, { where: 'p.id IN (SELECT value FROM json_each(?))', params: [JSON.stringify(ids)], relevance: 'p.id' });
 }
 
 export const productSources = {
   /** An aisle: its own products and those of its sub-aisles. */
   category(db: DB, categoryId: number): ProductSource {
-    const row = db.prepare('SELECT lists_all_products AS listsAll FROM categories WHERE id = ?').get(categoryId) as
+    const row = statement(db, 'SELECT lists_all_products AS listsAll FROM categories WHERE id = ?').get(categoryId) as
       | { listsAll: number }
       | undefined;
     if (row?.listsAll === 1) return { where: '1 = 1', relevance: 'p.catalog_order' };
@@ -124,10 +135,10 @@ export const productSources = {
   /** Every word of the term in the name; names that start with the term come first. */
   search(term: string): ProductSource {
     const text = searchText(term);
-    const words = text.split(' ').filter(Boolean);
+    const words = searchWords(term);
     return {
-      where: words.length ? words.map(() => 'instr(p.search_name, ?) > 0').join(' AND ') : '0',
-      params: words,
+      where: words.length ? holdsEveryWord('p.search_name') : '0',
+      params: words.length ? [JSON.stringify(words)] : [],
       relevance: 'instr(p.search_name, ?) = 1 DESC, p.catalog_order',
       relevanceParams: [text],
     };
@@ -172,13 +183,12 @@ export const productSources = {
 
 /** The cart entries of a customer, in the order they were added. */
 export function findCartEntries(db: DB, customerId: number): CartEntry[] {
-  const rows = db
-    .prepare(
-      `SELECT id AS cartItemId, product_id AS productId, quantity, buying_by_secondary AS buyingBySecondary,
-         selected_property_option AS selectedPropertyOption
-       FROM cart_items WHERE customer_id = ? ORDER BY id`,
-    )
-    .all(customerId) as (Omit<CartEntry, 'buyingBySecondary'> & { buyingBySecondary: number })[];
+  const rows = statement(
+    db,
+    `SELECT id AS cartItemId, product_id AS productId, quantity, buying_by_secondary AS buyingBySecondary,
+       selected_property_option AS selectedPropertyOption
+     FROM cart_items WHERE customer_id = ? ORDER BY id`,
+  ).all(customerId) as (Omit<CartEntry, 'buyingBySecondary'> & { buyingBySecondary: number })[];
   return rows.map((row) => ({ ...row, buyingBySecondary: row.buyingBySecondary === 1 }));
 }
 

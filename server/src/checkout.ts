@@ -14,7 +14,7 @@ import { available, cartTotal, onlyLeft, customerCart, MIN_ORDER_AMOUNT, minOrde
 import { findProductsByIds } from './catalog';
 import type { DB } from './db';
 import { HttpError } from './errors';
-import { roundCents } from './pricing';
+import { roundCents } from './money';
 
 // The records the app reads are the app's own types.
 export type {

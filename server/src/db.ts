@@ -5,6 +5,7 @@ import path from 'node:path';
 import { SERVER_ROOT } from './settings';
 
 export type DB = Database.Database;
+export type Statement = Database.Statement<unknown[], unknown>;
 
 export const MIGRATIONS_DIR = path.join(SERVER_ROOT, 'migrations');
 
@@ -51,4 +52,32 @@ export function migrate(db: DB, dir: string = MIGRATIONS_DIR): string[] {
     })();
   }
   return pending;
+}
+
+/**
+ * Statement texts kept per database at most. The store's texts are fixed (lists of values travel
+ * as one JSON parameter), so this only bounds a text built from a request by mistake.
+ */
+const MAX_STATEMENTS = 500;
+
+const statementCaches = new WeakMap<DB, Map<string, Statement>>();
+
+/**
+ * The statement of a SQL text, prepared on its first use on this database and reused after:
+ * preparing costs more than running most of the store's queries.
+ */
+export function statement(db: DB, sql: string): Statement {
+  let cache = statementCaches.get(db);
+  if (!cache) {
+    cache = new Map();
+    statementCaches.set(db, cache);
+  }
+  let prepared = cache.get(sql);
+  if (!prepared) {
+    prepared = db.prepare(sql);
+    // The oldest text gives way first.
+    if (cache.size >= MAX_STATEMENTS) cache.delete(cache.keys().next().value as string);
+    cache.set(sql, prepared);
+  }
+  return prepared;
 }

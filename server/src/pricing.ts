@@ -1,4 +1,5 @@
 import type { QuantityChoice } from '../../contract';
+import { roundCents } from './money';
 
 /** The fields that decide what a quantity of a product costs. */
 export interface PriceFields {
@@ -20,9 +21,6 @@ export interface LinePrice {
   /** What one step (piece or weight step) costs, discount taken off. */
   unitPrice: number;
 }
-
-/** Rounded on the cents as a cashier would (2.675 is 2.68), and as the app shows amounts. */
-export const roundCents = (amount: number) => Math.round(amount * 100 + 1e-6) / 100;
 
 /**
  * The part of `price` that one step is: 1 for a piece, the kilograms of one weight step
