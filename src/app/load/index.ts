@@ -2,4 +2,4 @@
 export { ignoreFailure } from '../../services/ignoreFailure';
 export { useLoad, type Load, type LoadOptions } from './useLoad';
 export { STALE, useLatestRequest, type LatestRequest, type Stale } from './useLatestRequest';
-export { usePagedLoad, type PagedLoad } from './usePagedLoad';
+export { pageOf, usePages, type PageAnswer, type Pages, type PagesOptions } from './usePages';

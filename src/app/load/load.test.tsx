@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useLoad } from './useLoad';
-import { usePagedLoad } from './usePagedLoad';
 
 /** A promise the test settles by hand, to answer requests in any order. */
 function deferred<T>() {
@@ -57,47 +56,5 @@ describe('useLoad', () => {
     unmount();
     answer.resolve(5);
     await flush();
-  });
-});
-
-describe('usePagedLoad', () => {
-  it('appends pages one at a time and stops after a short page', async () => {
-    const fetchPage = jest.fn((page: number) => Promise.resolve(page === 0 ? [1, 2] : [3]));
-    const { result } = renderHook(() => usePagedLoad(fetchPage, 2, []));
-    await flush();
-    act(() => {
-      result.current.loadMore();
-      result.current.loadMore();
-    });
-    await flush();
-    expect(fetchPage.mock.calls).toEqual([[0], [1]]);
-    expect(result.current).toMatchObject({ items: [1, 2, 3], hasMore: false, loadingMore: false });
-    act(() => result.current.loadMore());
-    expect(fetchPage).toHaveBeenCalledTimes(2);
-  });
-
-  it('drops a page that was on its way when the list starts over', async () => {
-    const late = deferred<string[]>();
-    const fetchPage = jest
-      .fn<Promise<string[]>, [number]>()
-      .mockResolvedValueOnce(['a', 'b'])
-      .mockReturnValueOnce(late.promise)
-      .mockResolvedValueOnce(['x', 'y']);
-    const { result } = renderHook(() => usePagedLoad(fetchPage, 2, []));
-    await flush();
-    act(() => result.current.loadMore());
-    await act(() => result.current.refresh());
-    late.resolve(['c', 'd']);
-    await flush();
-    expect(result.current.items).toEqual(['x', 'y']);
-  });
-
-  it('keeps the list when a page fails', async () => {
-    const fetchPage = jest.fn<Promise<number[]>, [number]>().mockResolvedValueOnce([1, 2]).mockRejectedValueOnce(new Error('500'));
-    const { result } = renderHook(() => usePagedLoad(fetchPage, 2, []));
-    await flush();
-    act(() => result.current.loadMore());
-    await flush();
-    expect(result.current).toMatchObject({ items: [1, 2], hasMore: false, loadingMore: false });
   });
 });

@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useLatestRequest } from '../../../app/load';
-import { receivedCount } from '../../../services/decode';
+import { useLatestRequest } from './useLatestRequest';
+import { receivedCount } from '../../services/decode';
 
 /** One page as the lists take it: its rows, and whether another page may follow. */
 export interface PageAnswer<T> {
@@ -54,7 +54,7 @@ interface PagesState<T> {
 }
 
 /**
- * The catalog's paged lists. Unlike the shared paged load, a page decides itself whether more
+ * Lists asked for page by page. A page decides itself whether more
  * follow (a full page may hold dropped products; some lists have no known page size), a list
  * may open on a page it already holds, and a failed page keeps the list and its paging as they
  * were, so the next scroll to the end asks again.

@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useLoad } from '../../../app/load';
+import { useLoad , pageOf, usePages } from '../../../app/load';
 import { CategoryService } from '../../../services/CategoryService';
 import type { Product } from '../../../services/types';
 import type { AisleTileData } from './components/AisleTile';
 import { DEFAULT_SORT_CODE } from './sortOptions';
-import { pageOf, usePages } from './usePages';
 
 /** An aisle screen shows its sub-aisle tiles first, then its products. */
 export type AisleItem =

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import type { Product } from '../../../services/types';
-import { pageOf, usePages } from './usePages';
+import { pageOf, usePages } from '../../../app/load';
 
 /**
  * Pages of a list that the backend sizes itself (new products, offers). A page as long as

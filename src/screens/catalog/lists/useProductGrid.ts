@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { Product } from '../../../services/types';
 import { DEFAULT_SORT_CODE } from '../aisle/sortOptions';
-import { pageOf, usePages } from '../aisle/usePages';
+import { pageOf, usePages } from '../../../app/load';
 
 /** Asks the backend for one page of a grouped list; lists that do not sort ignore `sortBy`. */
 export type FetchGridPage = (
