@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useLoad , pageOf, usePages } from '../../../app/load';
+import { pageOf, useLoad, usePages } from '../../../app/load';
 import { CategoryService } from '../../../services/CategoryService';
 import type { Product } from '../../../services/types';
 import type { AisleTileData } from './components/AisleTile';
