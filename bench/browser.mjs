@@ -1,0 +1,116 @@
+// What the bench's Chromium measurements share: Debian's chromium driven by playwright-core, a
+// phone-sized page, the sign-in through the app's own screens, the CPU slowdown and the long
+// tasks the page saw.
+import { chromium } from 'playwright-core';
+
+import { requireChromium } from '../scripts/ensure-chromium.cjs';
+
+export const VIEWPORT = { width: 390, height: 844 };
+export const CPU_SLOWDOWN = 4;
+export const LONG_TASK_MS = 50;
+export const PASSWORD = process.env.DEMO_PASSWORD || 'Surtivo2026';
+/** Without these Chromium keeps calling out to a network that is closed here. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_FLAGS });
+}
+
+/**
+ * A fresh phone-sized page. The daily popup is marked as seen (it would cover the page), and the
+ * page records its long tasks and the time of the last tap from its very start.
+ */
+export async function newPhonePage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const now = new Date();
+    localStorage.setItem('app_popup', `${now.getDate()}${now.getMonth()}${now.getFullYear()}`);
+    window.__bench = { longTasks: [], tapAt: null };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    addEventListener('pointerdown', (event) => {
+      window.__bench.tapAt = event.timeStamp;
+    }, true);
+  });
+  const cdp = await context.newCDPSession(page);
+  return {
+    context,
+    page,
+    /** Slows the page's CPU down (1 = full speed). */
+    throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+  };
+}
+
+/** The element with this testID that is on screen (screens that are not focused stay in the page). */
+export function shown(page, testId) {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** Signs in through the side menu and the sign-in screen, and waits for the home page. */
+export async function signIn(page, email) {
+  await shown(page, 'drawer-toggle').click();
+  await page.getByTestId('drawer-item-Auth').click();
+  await shown(page, 'welcome-login').click();
+  await shown(page, 'login-email').fill(email);
+  await shown(page, 'login-password').fill(PASSWORD);
+  await shown(page, 'login-submit').click();
+  await shown(page, 'screen-Home').waitFor();
+  await page.waitForFunction(() => localStorage.getItem('user_token'));
+}
+
+/** The longest of the page's long tasks that overlap [from, to] (page clock), or null. */
+export async function longestTask(page, from = 0, to = Infinity) {
+  const tasks = await page.evaluate(() => window.__bench.longTasks);
+  const overlapping = tasks.filter((t) => t.start + t.duration > from && t.start < to).map((t) => t.duration);
+  return { longest: overlapping.length ? Math.max(...overlapping) : null, over50: overlapping.filter((d) => d > LONG_TASK_MS).length };
+}
+
+/** Forgets the long tasks seen so far. */
+export function clearLongTasks(page) {
+  return page.evaluate(() => {
+    window.__bench.longTasks = [];
+  });
+}
+
+/**
+ * Times a tap: from the tap (its pointerdown) to the first frame in which an element matching
+ * the selector (and holding the text, when given) is drawn inside the screen (or anywhere in
+ * the page, with inScreen false). tap() performs the tap. Resolves to { ms, tapAt, shownAt } on the page clock.
+ */
+export async function timeTap(page, { selector, text = null, inScreen = true, timeoutMs = 30_000 }, tap) {
+  await page.evaluate(({ selector, text, inScreen, timeoutMs }) => {
+    window.__bench.tapAt = null;
+    const visible = (element) => {
+      const box = element.getBoundingClientRect();
+      const inside = box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      return box.width > 0 && box.height > 0 && (inside || !inScreen) && element.checkVisibility({ visibilityProperty: true }) &&
+        (text === null || element.textContent.includes(text));
+    };
+    const started = performance.now();
+    window.__bench.shown = new Promise((resolve, reject) => {
+      const frame = () => {
+        const now = performance.now();
+        if (window.__bench.tapAt !== null && [...document.querySelectorAll(selector)].some(visible)) {
+          resolve({ tapAt: window.__bench.tapAt, shownAt: now });
+        } else if (now - started > timeoutMs) {
+          reject(new Error(`${selector} did not show within ${timeoutMs / 1000} s of the tap`));
+        } else {
+          requestAnimationFrame(frame);
+        }
+      };
+      requestAnimationFrame(frame);
+    });
+  }, { selector, text, inScreen, timeoutMs });
+  await tap();
+  const { tapAt, shownAt } = await page.evaluate(() => window.__bench.shown);
+  return { ms: shownAt - tapAt, tapAt, shownAt };
+}

@@ -1,0 +1,41 @@
+// How `npm run bench` prints a figure: one line each, with its goal, the figure it started from
+// and whether the goal is met. The bench reports; it never fails on a figure.
+
+const LABEL_WIDTH = 58;
+
+/** Formats milliseconds, bytes and counts the same way on every line. */
+export const ms = (value) => (value === null || value === undefined ? 'n/a' : `${Math.round(value)} ms`);
+export const seconds = (value) => (value === null || value === undefined ? 'n/a' : `${(value / 1000).toFixed(1)} s`);
+export const kb = (bytes) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
+export const perSecond = (value) => `${Math.round(value).toLocaleString('en-US')} req/s`;
+
+export function median(values) {
+  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** A section title. */
+export function heading(text) {
+  console.log(`[surtivo] ${text}`);
+}
+
+/** A free line under a section (details such as a waterfall). */
+export function detail(text) {
+  console.log(`[surtivo]     ${text}`);
+}
+
+/**
+ * One figure: label, the value now, the goal and the figure it started from, as text; met is
+ * true, false, or null when the figure has no goal of its own.
+ */
+export function figure({ label, now, goal = '-', was = '-', met = null }) {
+  const verdict = met === null ? '' : met ? '  [met]' : '  [MISSED]';
+  console.log(`[surtivo]   ${label.padEnd(LABEL_WIDTH)} now ${now}   goal ${goal}   was ${was}${verdict}`);
+}
+
+/** A figure that could not be measured, with the reason. */
+export function notMeasured({ label, goal = '-', was = '-', reason }) {
+  console.log(`[surtivo]   ${label.padEnd(LABEL_WIDTH)} now n/a (${reason})   goal ${goal}   was ${was}`);
+}
