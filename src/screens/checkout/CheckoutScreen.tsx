@@ -1,12 +1,11 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { theme } from '../../app/theme';
 import { FormButton, MessageText, ScreenHeader } from '../../views/form';
 import { OrderProductRow } from '../../views/OrderProductRow';
+import { ScreenBox, spacing, Text, theme } from '../../views/ui';
 import { AddressSection } from './components/AddressSection';
 import { BalanceRow } from './components/BalanceRow';
 import { BlockingMessage } from './components/BlockingMessage';
-import { cardStyles } from './components/Card';
 import { CouponsCard } from './components/CouponsCard';
 import { DeliveryCard } from './components/DeliveryCard';
 import { PaymentCard } from './components/PaymentCard';
@@ -23,7 +22,7 @@ export function CheckoutScreen() {
   const showBalance = !!balance && !busy.balance && balance.currentBalance > 0;
 
   return (
-    <View style={styles.screen} testID="screen-Checkout">
+    <ScreenBox testID="screen-Checkout">
       <ScreenHeader canGoBack>{CheckoutTexts.title}</ScreenHeader>
       <ScrollView contentContainerStyle={styles.content}>
         <AddressSection
@@ -66,11 +65,19 @@ export function CheckoutScreen() {
         />
         <TotalsCard loading={busy.totals} totals={checkout.totals} balance={balance} width={width} />
         {checkout.minimumMessage ? (
-          <Text style={styles.minimum} testID="checkout-min-message">
+          <Text
+            variant="subtitle"
+            color="brandDanger"
+            align="center"
+            style={styles.gap}
+            testID="checkout-min-message"
+          >
             {checkout.minimumMessage}
           </Text>
         ) : null}
-        <Text style={[cardStyles.note, styles.conditions]}>{CheckoutTexts.conditions}</Text>
+        <Text variant="caption" color="black" style={styles.conditions}>
+          {CheckoutTexts.conditions}
+        </Text>
         {checkout.blockingMessage ? <BlockingMessage message={checkout.blockingMessage} /> : null}
         {checkout.paymentMessage ? (
           <MessageText error testID="checkout-payment-message">
@@ -86,19 +93,12 @@ export function CheckoutScreen() {
           {CheckoutTexts.pay}
         </FormButton>
       </ScrollView>
-    </View>
+    </ScreenBox>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
-  content: { paddingVertical: 10, paddingHorizontal: 5, paddingBottom: 30 },
-  minimum: {
-    fontFamily: theme.fontBold,
-    fontSize: 18,
-    color: theme.brandDanger,
-    textAlign: 'center',
-    marginVertical: 10,
-  },
-  conditions: { color: '#000000', marginHorizontal: 10, marginVertical: 10 },
+  content: { paddingVertical: spacing.md, paddingHorizontal: 5, paddingBottom: spacing.xxxl },
+  gap: { marginVertical: spacing.md },
+  conditions: { marginHorizontal: spacing.md, marginVertical: spacing.md },
 });

@@ -3,15 +3,15 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { FlashList } from '@shopify/flash-list';
 import { format, isSameDay } from 'date-fns';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { theme } from '../../app/theme';
 import { Analytics } from '../../services/analytics';
 import { getShippingFormatedDate, slotDay } from '../../services/CheckoutService';
 import type { DeliverySlot } from '../../services/types';
 import { ScreenHeader } from '../../views/form';
+import { spacing, Text, theme, type ColorName } from '../../views/ui';
 
 const SLOT_ROW_HEIGHT = 80;
 
@@ -84,7 +84,7 @@ const SlotRow = memo(function SlotRow({ slot, isMarked, onPress, index }: SlotRo
   const selectable = isSelectableSlot(slot);
   // Unavailable slots are greyed with the muted text colour: the brand's light tint is a
   // background colour and would not read on white.
-  const tone = isMarked ? styles.marked : !selectable ? styles.unavailable : null;
+  const tone: ColorName | undefined = isMarked ? 'brandPrimary' : !selectable ? 'mutedTextColor' : undefined;
   return (
     <Pressable
       onPress={() => onPress(slot)}
@@ -95,11 +95,17 @@ const SlotRow = memo(function SlotRow({ slot, isMarked, onPress, index }: SlotRo
       style={styles.row}
     >
       <View style={styles.texts}>
-        <Text style={[styles.day, selectable && styles.bold, tone]} testID={`date-day-${index}`}>
+        <Text bold={selectable} color={tone} testID={`date-day-${index}`}>
           {getShippingFormatedDate(slot.date)}
         </Text>
-        <Text style={[styles.time, tone]}>{slot.shippingTime}</Text>
-        {!slot.isActive ? <Text style={[styles.time, tone]}>(HORARIO LLENO)</Text> : null}
+        <Text variant="label" color={tone}>
+          {slot.shippingTime}
+        </Text>
+        {!slot.isActive ? (
+          <Text variant="label" color={tone}>
+            (HORARIO LLENO)
+          </Text>
+        ) : null}
       </View>
       {isMarked ? <MaterialIcons name="check" size={24} color={theme.brandPrimary} /> : null}
     </Pressable>
@@ -112,14 +118,9 @@ const styles = StyleSheet.create({
     height: SLOT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.borderColor,
   },
   texts: { flex: 1 },
-  day: { fontFamily: theme.fontRegular, fontSize: 15, color: theme.textColor },
-  bold: { fontFamily: theme.fontBold },
-  time: { fontFamily: theme.fontRegular, fontSize: 14, color: theme.textColor },
-  marked: { color: theme.brandPrimary },
-  unavailable: { color: theme.mutedTextColor },
 });

@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { theme } from '../../app/theme';
 import { CheckoutService } from '../../services/CheckoutService';
 import { FormInput, MessageText, ScreenHeader } from '../../views/form';
+import { Text, theme } from '../../views/ui';
 
 export const COUPON_ERROR = 'El cupón ingresado no es válido o no puede ser aplicado a tu orden.';
 
@@ -64,7 +64,9 @@ export function DiscountAddScreen() {
               style={[styles.action, code === '' && styles.disabled]}
               testID="coupon-apply"
             >
-              <Text style={styles.actionText}>Validar</Text>
+              <Text bold color="brandPrimary">
+                Validar
+              </Text>
             </Pressable>
           )}
         </View>
@@ -84,7 +86,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   field: { flex: 1, marginTop: 0 },
   action: { minHeight: 44, minWidth: 80, justifyContent: 'center', alignItems: 'center' },
-  actionText: { fontFamily: theme.fontBold, fontSize: 15, color: theme.brandPrimary },
   disabled: { opacity: 0.4 },
   error: { marginTop: 15 },
 });

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { theme } from '../../app/theme';
 import { FormButton } from '../../views/form';
+import { spacing, Text, theme } from '../../views/ui';
 
 type SuccessNavigation = StackNavigationProp<MainStackParamList, 'Success'>;
 
@@ -48,10 +48,10 @@ export function SuccessScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-Success">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="display" accessibilityRole="header">
           ¡Gracias!
         </Text>
-        <Text style={styles.subtitle} accessibilityRole="header">
+        <Text variant="title" align="center" style={styles.subtitle} accessibilityRole="header">
           Tu orden ha sido creada correctamente.
         </Text>
         <MaterialIcons
@@ -62,14 +62,16 @@ export function SuccessScreen() {
         />
         {rows.map(([label, value, testID]) => (
           <View key={label} style={styles.row}>
-            <Text style={[styles.half, styles.label]}>{label}</Text>
+            <Text bold color="brandPrimary" align="right" style={styles.half}>
+              {label}
+            </Text>
             <Text style={[styles.half, styles.value]} testID={testID}>
               {value}
             </Text>
           </View>
         ))}
         {successNote ? (
-          <Text style={styles.note} testID="success-note">
+          <Text variant="label" align="center" style={styles.note} testID="success-note">
             {successNote}
           </Text>
         ) : null}
@@ -90,24 +92,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     paddingVertical: 15,
   },
-  title: { fontFamily: theme.fontBold, fontSize: 32, color: theme.textColor },
-  subtitle: {
-    fontFamily: theme.fontBold,
-    fontSize: 20,
-    color: theme.textColor,
-    textAlign: 'center',
-    marginTop: 10,
-  },
+  subtitle: { marginTop: spacing.md },
   icon: { marginTop: 15, marginBottom: 15 },
   row: { flexDirection: 'row', alignSelf: 'stretch', marginBottom: 5 },
-  half: { flex: 1, fontSize: 15 },
-  label: { fontFamily: theme.fontBold, color: theme.brandPrimary, textAlign: 'right' },
-  value: { fontFamily: theme.fontRegular, color: theme.textColor, marginLeft: 15 },
-  note: {
-    fontFamily: theme.fontRegular,
-    color: theme.textColor,
-    textAlign: 'center',
-    marginTop: 15,
-  },
-  button: { marginTop: 30, alignSelf: 'stretch' },
+  half: { flex: 1 },
+  value: { marginLeft: 15 },
+  note: { marginTop: 15 },
+  button: { marginTop: spacing.xxxl, alignSelf: 'stretch' },
 });

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
 import type { Address } from '../../../services/types';
+import { Text, theme } from '../../../views/ui';
 import { AddressCard } from '../../addresses';
 import { CheckoutTexts } from '../texts';
 import { cardStyles } from './Card';
@@ -43,7 +43,9 @@ export function AddressSection({ loading, address, checking, served, onChange }:
       testID="checkout-choose-address"
     >
       <MaterialIcons name="add-location" size={24} color={theme.brandDanger} />
-      <Text style={[cardStyles.linkText, { color: theme.brandDanger }]}>{CheckoutTexts.chooseAddress}</Text>
+      <Text variant="label" bold color="brandDanger" style={cardStyles.linkText}>
+        {CheckoutTexts.chooseAddress}
+      </Text>
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
 import { Checkbox } from 'expo-checkbox';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { theme } from '../../../app/theme';
 import { formatCurrency } from '../../../views/product';
+import { spacing, Text, theme } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 import { cardStyles } from './Card';
 
@@ -22,8 +22,12 @@ export function BalanceRow({ currentBalance, ticked, switching, onSwitch }: Bala
       accessibilityRole="button"
       testID="checkout-balance-row"
     >
-      <Text style={[cardStyles.bold, styles.label]}>{CheckoutTexts.useBalance}</Text>
-      <Text style={[cardStyles.bold, styles.amount]}>{`$${formatCurrency(currentBalance)}`}</Text>
+      <Text variant="label" bold style={styles.label}>
+        {CheckoutTexts.useBalance}
+      </Text>
+      <Text variant="label" bold color="brandPrimary" style={styles.amount}>
+        {`$${formatCurrency(currentBalance)}`}
+      </Text>
       <Checkbox
         value={ticked}
         onValueChange={onSwitch}
@@ -38,5 +42,5 @@ export function BalanceRow({ currentBalance, ticked, switching, onSwitch }: Bala
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },
-  amount: { color: theme.brandPrimary, marginRight: 12 },
+  amount: { marginRight: spacing.lg },
 });

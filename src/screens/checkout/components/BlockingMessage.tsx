@@ -1,14 +1,15 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
+import { ignoreFailure } from '../../../app/load';
 import { Links } from '../../../services/config';
 import { FormButton, MessageText } from '../../../views/form';
+import { spacing, Text, theme } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 
 function openWhatsapp() {
   try {
-    Linking.openURL(Links.whatsappUrl).catch(() => undefined);
+    ignoreFailure(Linking.openURL(Links.whatsappUrl));
   } catch {
     // No app or link to open: nothing to do.
   }
@@ -26,7 +27,9 @@ export function BlockingMessage({ message }: { message: string }) {
       </MessageText>
       <FormButton onPress={openWhatsapp} testID="checkout-whatsapp" style={styles.button}>
         <FontAwesome5 name="whatsapp" size={20} color={theme.inverseTextColor} />
-        <Text style={styles.text}>{CheckoutTexts.whatsapp}</Text>
+        <Text variant="heading" color="inverseTextColor" style={styles.text}>
+          {CheckoutTexts.whatsapp}
+        </Text>
       </FormButton>
     </View>
   );
@@ -34,10 +37,5 @@ export function BlockingMessage({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   button: { marginBottom: 15 },
-  text: {
-    marginLeft: 10,
-    fontFamily: theme.fontBold,
-    fontSize: 16,
-    color: theme.inverseTextColor,
-  },
+  text: { marginLeft: spacing.md },
 });

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
 import type { AppliedDiscount } from '../../../services/types';
+import { spacing, Text, theme } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 import { Card, cardStyles } from './Card';
 
@@ -19,8 +19,10 @@ export function CouponsCard({ discounts, removingId, onRemove, onAdd }: CouponsC
       {discounts.map((discount) => (
         <View key={discount.discountId} style={styles.row} testID={`checkout-coupon-${discount.discountId}`}>
           <View style={styles.text}>
-            <Text style={cardStyles.bold}>{discount.name}</Text>
-            <Text style={cardStyles.note}>{discount.couponCode}</Text>
+            <Text variant="label" bold>
+              {discount.name}
+            </Text>
+            <Text variant="caption">{discount.couponCode}</Text>
           </View>
           {removingId === discount.discountId ? (
             <ActivityIndicator size="small" color={theme.brandDanger} />
@@ -38,13 +40,15 @@ export function CouponsCard({ discounts, removingId, onRemove, onAdd }: CouponsC
       ))}
       <Pressable onPress={onAdd} style={cardStyles.linkRow} accessibilityRole="button" testID="checkout-add-coupon">
         <MaterialIcons name="receipt" size={22} color={theme.brandPrimary} />
-        <Text style={[cardStyles.linkText, { color: theme.brandPrimary }]}>{CheckoutTexts.addCoupon}</Text>
+        <Text variant="label" bold color="brandPrimary" style={cardStyles.linkText}>
+          {CheckoutTexts.addCoupon}
+        </Text>
       </Pressable>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   text: { flex: 1 },
 });

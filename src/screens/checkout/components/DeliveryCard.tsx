@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { theme } from '../../../app/theme';
 import { getShippingFormatedDate } from '../../../services/CheckoutService';
 import type { DeliverySlot } from '../../../services/types';
+import { radii, spacing, Text, theme } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
-import { Card, cardStyles } from './Card';
+import { Card } from './Card';
 import { Shimmer } from './Shimmer';
 
 export interface DeliveryCardProps {
@@ -17,7 +17,7 @@ export interface DeliveryCardProps {
 export function DeliveryCard({ loading, slot, width, onPress }: DeliveryCardProps) {
   return (
     <Card title={CheckoutTexts.deliveryTitle}>
-      <Text style={cardStyles.note}>{CheckoutTexts.deliveryNote}</Text>
+      <Text variant="caption">{CheckoutTexts.deliveryNote}</Text>
       {loading ? (
         <Shimmer width={width - 70} height={85} marginTop={15} testID="checkout-slot-loading" />
       ) : (
@@ -30,8 +30,10 @@ export function DeliveryCard({ loading, slot, width, onPress }: DeliveryCardProp
         >
           {slot ? (
             <>
-              <Text style={cardStyles.bold}>{getShippingFormatedDate(slot.date)}</Text>
-              <Text style={cardStyles.text}>{slot.shippingTime}</Text>
+              <Text variant="label" bold>
+                {getShippingFormatedDate(slot.date)}
+              </Text>
+              <Text variant="label">{slot.shippingTime}</Text>
             </>
           ) : null}
         </Pressable>
@@ -43,11 +45,11 @@ export function DeliveryCard({ loading, slot, width, onPress }: DeliveryCardProp
 const styles = StyleSheet.create({
   box: {
     height: 70,
-    marginTop: 10,
+    marginTop: spacing.md,
     borderWidth: 1,
     borderColor: theme.borderColor,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
   },
 });

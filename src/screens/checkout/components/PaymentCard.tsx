@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
 import { Config } from '../../../services/config';
 import type { PaymentMethod } from '../../../services/types';
+import { spacing, Text, theme } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 import { Card, cardStyles } from './Card';
 import { Shimmer } from './Shimmer';
@@ -32,8 +32,8 @@ function MethodLine({ method }: { method: PaymentMethod }) {
         contentFit="contain"
       />
       <View style={styles.methodText}>
-        <Text style={cardStyles.text}>{card ? card.cardOwnerName : method.name}</Text>
-        {card ? <Text style={cardStyles.note}>{`****${card.lastFourDigits}`}</Text> : null}
+        <Text variant="label">{card ? card.cardOwnerName : method.name}</Text>
+        {card ? <Text variant="caption">{`****${card.lastFourDigits}`}</Text> : null}
       </View>
     </View>
   );
@@ -44,7 +44,7 @@ export function PaymentCard(props: PaymentCardProps) {
   if (zeroTotal) {
     return (
       <Card title={CheckoutTexts.paymentTitle}>
-        <Text style={cardStyles.text}>{CheckoutTexts.noPaymentNeeded}</Text>
+        <Text variant="label">{CheckoutTexts.noPaymentNeeded}</Text>
       </Card>
     );
   }
@@ -63,7 +63,9 @@ export function PaymentCard(props: PaymentCardProps) {
             {method ? <MethodLine method={method} /> : null}
           </Pressable>
           <Pressable onPress={onChangeNow} accessibilityRole="button" testID="checkout-change-method">
-            <Text style={[cardStyles.linkText, { color: theme.brandPrimary }]}>{CheckoutTexts.change}</Text>
+            <Text variant="label" bold color="brandPrimary" style={cardStyles.linkText}>
+              {CheckoutTexts.change}
+            </Text>
           </Pressable>
         </View>
       )}
@@ -75,7 +77,9 @@ export function PaymentCard(props: PaymentCardProps) {
           testID="checkout-add-card"
         >
           <MaterialIcons name="add-circle" size={22} color={theme.brandDanger} />
-          <Text style={[cardStyles.linkText, { color: theme.brandDanger }]}>{CheckoutTexts.addCard}</Text>
+          <Text variant="label" bold color="brandDanger" style={cardStyles.linkText}>
+            {CheckoutTexts.addCard}
+          </Text>
         </Pressable>
       ) : null}
     </Card>
@@ -85,7 +89,7 @@ export function PaymentCard(props: PaymentCardProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   method: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  methodText: { flex: 1, marginLeft: 10 },
+  methodText: { flex: 1, marginLeft: spacing.md },
   logo: { width: 30, height: 20 },
   fullWidth: { justifyContent: 'center', width: '100%' },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
-const BASE = '#f3f3f3';
+import { colors, radii } from '../../../views/ui';
+
 const SWEEP = '#ecebeb';
 // Half the usual sweep speed: one pass every two seconds.
 const SWEEP_MS = 2000;
@@ -37,6 +38,6 @@ export function Shimmer({ width, height, marginTop = 0, testID }: ShimmerProps) 
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: BASE, borderRadius: 6, overflow: 'hidden', alignSelf: 'center' },
+  bar: { backgroundColor: colors.mutedBackground, borderRadius: radii.sm, overflow: 'hidden', alignSelf: 'center' },
   sweep: { position: 'absolute', top: 0, bottom: 0, width: 120, backgroundColor: SWEEP },
 });

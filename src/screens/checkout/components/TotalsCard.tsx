@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
 import type { CustomerBalance, OrderTotals } from '../../../services/types';
 import { formatCurrency } from '../../../views/product';
+import { spacing, Text, type ColorName } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
-import { Card, cardStyles } from './Card';
+import { Card } from './Card';
 import { Shimmer } from './Shimmer';
 
 export interface TotalsCardProps {
@@ -17,8 +17,11 @@ export interface TotalsCardProps {
 interface Row {
   label: string;
   amount: string;
-  labelStyle?: TextStyle;
-  amountStyle?: TextStyle;
+  /** The total: both texts larger. */
+  big?: boolean;
+  labelColor?: ColorName;
+  amountColor?: ColorName;
+  amountBold?: boolean;
   testID?: string;
 }
 
@@ -34,7 +37,8 @@ function rowsOf(totals: OrderTotals, balance: CustomerBalance | null): Row[] {
     rows.push({
       label: CheckoutTexts.balanceApplied,
       amount: `$${formatCurrency(balance.orderUsableBalance)}`,
-      amountStyle: styles.primary,
+      amountColor: 'brandPrimary',
+      amountBold: true,
     });
   }
   if (totals.orderTotalDiscount > 0) {
@@ -44,15 +48,15 @@ function rowsOf(totals: OrderTotals, balance: CustomerBalance | null): Row[] {
     rows.push({
       label: CheckoutTexts.itemsDiscount,
       amount: `-$${formatCurrency(totals.orderItemsDiscount)}`,
-      labelStyle: styles.success,
-      amountStyle: styles.successBold,
+      labelColor: 'brandSuccess',
+      amountColor: 'brandSuccess',
+      amountBold: true,
     });
   }
   rows.push({
     label: CheckoutTexts.total,
     amount: `$${formatCurrency(totals.orderTotal)}`,
-    labelStyle: styles.big,
-    amountStyle: styles.bigBold,
+    big: true,
     testID: 'checkout-total',
   });
   return rows;
@@ -65,14 +69,23 @@ export function TotalsCard({ loading, totals, balance, width }: TotalsCardProps)
     <Card>
       {rowsOf(totals, balance).map((row) => (
         <View key={row.label} style={styles.row}>
-          <Text style={[cardStyles.bold, styles.label, row.labelStyle]}>{row.label}</Text>
-          <Text style={[cardStyles.text, styles.amount, row.amountStyle]} testID={row.testID}>
+          <Text variant={row.big ? 'title' : 'label'} bold color={row.labelColor} style={styles.cell}>
+            {row.label}
+          </Text>
+          <Text
+            variant={row.big ? 'title' : 'label'}
+            bold={row.big || row.amountBold}
+            color={row.amountColor}
+            align="right"
+            style={styles.cell}
+            testID={row.testID}
+          >
             {row.amount}
           </Text>
         </View>
       ))}
       {balance?.balanceIsActive && balance.orderUsableBalance > 0 ? (
-        <Text style={styles.balanceNote}>
+        <Text variant="label" bold color="brandDanger" align="center" style={styles.balanceNote}>
           {CheckoutTexts.balanceNoteStart}
           {formatCurrency(balance.orderUsableBalance)}
           {CheckoutTexts.balanceNoteEnd}
@@ -84,17 +97,6 @@ export function TotalsCard({ loading, totals, balance, width }: TotalsCardProps)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 3 },
-  label: { flex: 1 },
-  amount: { flex: 1, textAlign: 'right' },
-  primary: { fontFamily: theme.fontBold, color: theme.brandPrimary },
-  success: { color: theme.brandSuccess },
-  successBold: { fontFamily: theme.fontBold, color: theme.brandSuccess },
-  big: { fontSize: 20 },
-  bigBold: { fontFamily: theme.fontBold, fontSize: 20 },
-  balanceNote: {
-    marginTop: 8,
-    fontFamily: theme.fontBold,
-    color: theme.brandDanger,
-    textAlign: 'center',
-  },
+  cell: { flex: 1 },
+  balanceNote: { marginTop: spacing.sm },
 });
