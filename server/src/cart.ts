@@ -1,24 +1,19 @@
-import type { CartLine } from '../../contract';
+import type { CartItem, CartLine, Product } from '../../contract';
 import {
+  cartState,
   findCartEntries,
-  findProduct,
   findProducts,
   findProductsByIds,
   productRecord,
+  productRecords,
   productSources,
   type CartEntry,
   type ProductRow,
 } from './catalog';
-import type { DB } from './db';
-import { HttpError } from './errors';
+import { statement, type DB } from './db';
+import { addGifts } from './gifts';
 import { roundCents } from './money';
-import { countsByWeight, linePrice, quantityText } from './pricing';
-
-/** Least amount of an order, in pesos. */
-export const MIN_ORDER_AMOUNT = 300;
-
-const pesos = (amount: number) =>
-  amount.toLocaleString('es-MX', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+import { countsByWeight, quantityText } from './pricing';
 
 /** The stock of a product as the customer reads it ("12 piezas", "3 kg"). */
 export const available = (row: ProductRow, buyingBySecondary: boolean) =>
@@ -36,9 +31,6 @@ export const CART_TEXTS = {
   soldOutWarning: 'Producto agotado. Quítalo de tu carrito para continuar.',
   noLongerSoldWarning: 'Este producto ya no está a la venta. Quítalo de tu carrito para continuar.',
   aboveStockWarning: (stock: string) => `${onlyLeft(stock)}. Ajusta la cantidad para continuar.`,
-  minOrder: (missing: number) =>
-    `El monto mínimo de compra es de $${pesos(MIN_ORDER_AMOUNT)} MXN. ` +
-    `Agrega $${pesos(missing)} MXN más a tu carrito para continuar.`,
 } as const;
 
 /** A cart line, or an extra product at quantity 0 when it is not in the cart. */
@@ -108,66 +100,6 @@ function noLongerSoldLine(entry: CartEntry, stored: StoredProduct | undefined): 
   };
 }
 
-interface GiftRule {
-  productId: number;
-  minAmount: number;
-  quantity: number;
-}
-
-export function findGiftRules(db: DB): GiftRule[] {
-  return db
-    .prepare(
-      `SELECT product_id AS productId, min_amount AS minAmount, quantity
-       FROM cart_gift_rules ORDER BY min_amount, id`,
-    )
-    .all() as GiftRule[];
-}
-
-/**
- * Adds the gifts that `amount` earns. A gift the cart does not hold becomes a free line of its
- * own; a gift the customer also buys is taken off that line instead, so that the product keeps
- * one line (the app keys lines by product) and stays changeable.
- */
-function addGifts(db: DB, lines: CartLine[], amount: number): CartLine[] {
-  const earned = findGiftRules(db).filter((rule) => amount >= rule.minAmount);
-  if (earned.length === 0) return lines;
-  const rows = new Map(findProductsByIds(db, earned.map((rule) => rule.productId)).map((row) => [row.id, row]));
-  const result = [...lines];
-  for (const rule of earned) {
-    const row = rows.get(rule.productId);
-    if (!row) continue;
-    const value = linePrice(row, rule.quantity, false).subTotal;
-    const held = result.findIndex((line) => line.id === rule.productId);
-    if (held >= 0) {
-      const line = result[held];
-      if (line.warnings.length > 0) continue;
-      const off = Math.min(value, line.subTotal);
-      result[held] = {
-        ...line,
-        subTotal: roundCents(line.subTotal - off),
-        itemDiscount: roundCents(line.itemDiscount + off),
-      };
-    } else if (row.stock >= rule.quantity) {
-      const record = productRecord(row);
-      result.push({
-        ...record,
-        cartItemId: 0,
-        unitPrice: record.unitPrice ?? 0,
-        currentCartQuantity: rule.quantity,
-        buyingBySecondary: false,
-        selectedPropertyOption: row.propertyOptions[0] ?? null,
-        subTotal: 0,
-        // The savings the cart screen shows: what the gift would cost.
-        itemDiscount: value,
-        warnings: [],
-        giftProductEnable: true,
-        isExtraCartProduct: false,
-      });
-    }
-  }
-  return result;
-}
-
 export function customerCart(db: DB, customerId: number): CustomerCart {
   const entries = findCartEntries(db, customerId);
   const extraRows = findProducts(db, productSources.extraCart());
@@ -188,12 +120,11 @@ export function customerCart(db: DB, customerId: number): CustomerCart {
 
 /** What each stored line remembers of its product. */
 export function storedProducts(db: DB, customerId: number): StoredProduct[] {
-  return db
-    .prepare(
-      `SELECT product_id AS productId, product_name AS name, product_sku AS sku, picture_url AS pictureUrl
-       FROM cart_items WHERE customer_id = ? ORDER BY id`,
-    )
-    .all(customerId) as StoredProduct[];
+  return statement(
+    db,
+    `SELECT product_id AS productId, product_name AS name, product_sku AS sku, picture_url AS pictureUrl
+     FROM cart_items WHERE customer_id = ? ORDER BY id`,
+  ).all(customerId) as StoredProduct[];
 }
 
 /** What the cart screen adds up: the lines and the extra products. */
@@ -201,91 +132,30 @@ export function cartTotal(cart: CustomerCart): number {
   return roundCents([...cart.lines, ...cart.extras].reduce((sum, line) => sum + line.subTotal, 0));
 }
 
-/** Blank when the cart reaches the minimum order amount, else what is missing. */
-export function minOrderMessage(total: number): string {
-  return total >= MIN_ORDER_AMOUNT ? '' : CART_TEXTS.minOrder(roundCents(MIN_ORDER_AMOUNT - total));
+/** The short form of the cart lines. Lines of products that left the catalog stay listed, as on the cart screen, until removed. */
+export function cartItems(db: DB, customerId: number): CartItem[] {
+  const entries = findCartEntries(db, customerId);
+  const rows = findProductsByIds(db, entries.map((entry) => entry.productId));
+  const pictures = new Map(storedProducts(db, customerId).map((stored) => [stored.productId, stored.pictureUrl]));
+  for (const row of rows) pictures.set(row.id, row.pictureUrl);
+  return entries.map((entry) => ({
+    productId: entry.productId,
+    quantity: entry.quantity,
+    buyingBySecondary: entry.buyingBySecondary,
+    selectedPropertyOption: entry.selectedPropertyOption,
+    pictureUrl: pictures.get(entry.productId),
+  }));
 }
 
-/** One product's new state in the cart. */
-export interface CartChange {
-  productId: number;
-  /** Pieces or weight steps; 0 removes the line. */
-  newQuantity: number;
-  buyingBySecondary?: boolean;
-  selectedPropertyOption?: string | null;
-}
+/** How many products the cross-selling offer holds at most. */
+const CROSS_SELLING_PRODUCTS = 10;
 
-interface CheckedChange {
-  productId: number;
-  quantity: number;
-  buyingBySecondary: boolean;
-  option: string | null;
-  name: string;
-  sku: string;
-  pictureUrl: string;
-}
-
-/** The change as it is stored, or the reason it cannot be. */
-function checkChange(db: DB, change: CartChange): CheckedChange {
-  const row = findProduct(db, change.productId);
-  if (change.newQuantity < 0) throw new HttpError(400, CART_TEXTS.negativeQuantity);
-  // A product the store no longer sells can still be taken out of the cart.
-  if (!row && change.newQuantity === 0) {
-    const removal = { buyingBySecondary: false, option: null, name: '', sku: '', pictureUrl: '' };
-    return { productId: change.productId, quantity: 0, ...removal };
-  }
-  if (!row) throw new HttpError(400, CART_TEXTS.productNotFound);
-  // Only a mixed product is bought by its secondary unit.
-  const buyingBySecondary = row.equivalenceCoefficient > 0 && change.buyingBySecondary === true;
-  if (change.newQuantity > row.stock) {
-    throw new HttpError(
-      400,
-      row.stock === 0 ? CART_TEXTS.soldOut(row.name) : CART_TEXTS.aboveStock(row.name, available(row, buyingBySecondary)),
-    );
-  }
-  // A product with options always goes with one of its own; one without options with none.
-  let option: string | null = null;
-  if (row.propertyOptions.length > 0) {
-    const chosen = change.selectedPropertyOption?.trim();
-    if (chosen && !row.propertyOptions.includes(chosen)) throw new HttpError(400, CART_TEXTS.invalidOption(row.name));
-    option = chosen || row.propertyOptions[0];
-  }
-  return {
-    productId: row.id,
-    quantity: change.newQuantity,
-    buyingBySecondary,
-    option,
-    name: row.name,
-    sku: row.sku,
-    pictureUrl: row.pictureUrl,
-  };
-}
-
-/**
- * Writes the changes, in order, as one step: when any of them is refused, nothing changes.
- * Throws an HttpError with the customer's text for a refused change.
- */
-export function applyCartChanges(db: DB, customerId: number, changes: readonly CartChange[]): void {
-  const checked = changes.map((change) => checkChange(db, change));
-  const remove = db.prepare('DELETE FROM cart_items WHERE customer_id = ? AND product_id = ?');
-  const upsert = db.prepare(
-    `INSERT INTO cart_items (customer_id, product_id, quantity, buying_by_secondary, selected_property_option,
-       product_name, product_sku, picture_url)
-     VALUES (@customerId, @productId, @quantity, @buyingBySecondary, @option, @name, @sku, @pictureUrl)
-     ON CONFLICT (customer_id, product_id) DO UPDATE SET
-       quantity = excluded.quantity, buying_by_secondary = excluded.buying_by_secondary,
-       selected_property_option = excluded.selected_property_option, product_name = excluded.product_name,
-       product_sku = excluded.product_sku, picture_url = excluded.picture_url,
-       updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
+/** What the customer usually buys and this cart lacks (a gift it earned counts as held). */
+export function crossSellingProducts(db: DB, customerId: number): Product[] {
+  const cart = cartState(db, customerId);
+  const gifts = new Set(customerCart(db, customerId).lines.map((line) => line.id));
+  const missing = findProducts(db, productSources.favorites(customerId)).filter(
+    (row) => !cart.has(row.id) && !gifts.has(row.id) && row.stock > 0,
   );
-  db.transaction(() => {
-    for (const change of checked) {
-      if (change.quantity === 0) remove.run(customerId, change.productId);
-      else upsert.run({ customerId, ...change, buyingBySecondary: change.buyingBySecondary ? 1 : 0 });
-    }
-  })();
-}
-
-export function clearCart(db: DB, customerId: number): void {
-  db.prepare('DELETE FROM cart_items WHERE customer_id = ?').run(customerId);
+  return productRecords(missing.slice(0, CROSS_SELLING_PRODUCTS), cart);
 }

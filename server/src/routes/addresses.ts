@@ -1,25 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Address } from '../../../contract';
 import {
+  ADDRESS_TEXTS,
   countCustomerAddresses,
   deleteCustomerAddress,
   findAddressAttributes,
   findCustomerAddresses,
-  insertAddress,
   isPostalCodeCovered,
+  saveNewAddress,
+  type AddressInput,
 } from '../addresses';
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
 import { HttpError } from '../errors';
 import { oneText, withTexts, type FieldTexts } from '../validation';
 import { emailField, integerField, postalCodeTexts, profileFields, textField } from './schemas';
-
-export const ADDRESS_TEXTS = {
-  notCovered: 'Lo sentimos, actualmente no estamos entregando a la dirección seleccionada.',
-  invalidAttributes: 'Los datos adicionales de la dirección no son válidos.',
-  addressNotFound: 'No encontramos la dirección que quieres eliminar.',
-} as const;
 
 const optionalText = (maxLength: number, texts: FieldTexts) =>
   withTexts({ type: 'string', maxLength, default: '' } as const, texts);
@@ -70,10 +65,6 @@ const addressBody = {
   },
 } as const;
 
-type AddressBody = Omit<Address, 'id' | 'addressAttributes'> & {
-  addressAttributes: { id: number; name?: string; value?: string | null }[];
-};
-
 export async function addressRoutes(app: FastifyInstance, { db, requireCustomer }: StoreContext) {
   const customerId = (request: { customer: Customer | null }) => (request.customer as Customer).id;
 
@@ -87,30 +78,11 @@ export async function addressRoutes(app: FastifyInstance, { db, requireCustomer 
     countCustomerAddresses(db, customerId(request)),
   );
 
-  // The app sends a record with id 0; the store gives it its id. Texts are stored trimmed.
-  app.post<{ Body: AddressBody }>(
+  // The app sends a record with id 0; the store gives it its id.
+  app.post<{ Body: AddressInput }>(
     '/Address/saveNewAddress',
     { onRequest: requireCustomer, schema: { body: addressBody } },
-    async (request) => {
-      const { addressAttributes, ...fields } = request.body;
-      const trimmed = Object.fromEntries(
-        Object.entries(fields)
-          .filter(([key]) => key in addressBody.properties)
-          .map(([key, value]) => [key, String(value).trim()]),
-      ) as Omit<AddressBody, 'addressAttributes'>;
-      if (!isPostalCodeCovered(db, trimmed.zipPostalCode)) throw new HttpError(400, ADDRESS_TEXTS.notCovered);
-      const known = new Map(findAddressAttributes(db).map((attribute) => [attribute.id, attribute.name]));
-      // One value per attribute: a repeated one keeps the last.
-      const values = new Map<number, string>();
-      for (const attribute of addressAttributes) {
-        if (!known.has(attribute.id)) throw new HttpError(400, ADDRESS_TEXTS.invalidAttributes);
-        values.set(attribute.id, (attribute.value ?? '').trim());
-      }
-      return insertAddress(db, customerId(request), {
-        ...trimmed,
-        addressAttributes: [...values].map(([id, value]) => ({ id, name: known.get(id)!, value })),
-      });
-    },
+    async (request) => saveNewAddress(db, customerId(request), request.body),
   );
 
   // Only the customer's own addresses; another's id is answered as unknown.

@@ -1,33 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { CartItem, CartUpdateEntry, WishlistEntry } from '../../../contract';
-import {
-  applyCartChanges,
-  cartTotal,
-  clearCart,
-  customerCart,
-  minOrderMessage,
-  storedProducts,
-  type CartChange,
-} from '../cart';
-import {
-  cartState,
-  findCartEntries,
-  findProduct,
-  findProducts,
-  findProductsByIds,
-  productRecord,
-  productRecords,
-  productSources,
-} from '../catalog';
+import type { CartUpdateEntry } from '../../../contract';
+import { cartItems, crossSellingProducts, customerCart } from '../cart';
+import { addToCart, applyCartChanges, clearCart, type CartChange } from '../cartChanges';
+import { cartMinOrderMessage } from '../checkout';
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
-import { HttpError, sendText } from '../errors';
+import { sendText } from '../errors';
+import { toggleWishlistProduct, wishlistEntries, wishlistProducts } from '../wishlist';
 import { oneText, withTexts } from '../validation';
 import { booleanField, integerField, pagingFields } from './schemas';
-
-/** How many products the cross-selling offer holds at most. */
-const CROSS_SELLING_PRODUCTS = 10;
 
 const CART_CHANGE_TEXT = 'Los cambios de tu carrito no son válidos.';
 
@@ -54,32 +36,14 @@ const cartEntry = withTexts(
   oneText(CART_CHANGE_TEXT),
 );
 
-export const WISHLIST_TEXTS = {
-  productNotFound: 'No encontramos el producto que quieres agregar a tu wishlist.',
-} as const;
-
 export async function cartRoutes(app: FastifyInstance, { db, requireCustomer }: StoreContext) {
   const customerId = (request: { customer: Customer | null }) => (request.customer as Customer).id;
 
   // ---- Cart ----------------------------------------------------------------------------------------
 
-  // Lines of products that left the catalog stay listed, as on the cart screen, until removed.
-  app.get('/ShoppingCart/getShoppingCartData', { onRequest: requireCustomer }, async (request) => {
-    const id = customerId(request);
-    const entries = findCartEntries(db, id);
-    const rows = findProductsByIds(db, entries.map((entry) => entry.productId));
-    const pictures = new Map(storedProducts(db, id).map((stored) => [stored.productId, stored.pictureUrl]));
-    for (const row of rows) pictures.set(row.id, row.pictureUrl);
-    return entries.map(
-      (entry): CartItem => ({
-        productId: entry.productId,
-        quantity: entry.quantity,
-        buyingBySecondary: entry.buyingBySecondary,
-        selectedPropertyOption: entry.selectedPropertyOption,
-        pictureUrl: pictures.get(entry.productId),
-      }),
-    );
-  });
+  app.get('/ShoppingCart/getShoppingCartData', { onRequest: requireCustomer }, async (request) =>
+    cartItems(db, customerId(request)),
+  );
 
   app.post<{ Body: CartUpdateEntry[] }>(
     '/ShoppingCart/UpdateShoppingCartItems',
@@ -116,8 +80,7 @@ export async function cartRoutes(app: FastifyInstance, { db, requireCustomer }: 
     },
     async (request) => {
       const { quantity = 1, ...change } = request.body;
-      const held = cartState(db, customerId(request)).get(change.productId)?.quantity ?? 0;
-      applyCartChanges(db, customerId(request), [{ ...change, newQuantity: held + quantity }]);
+      addToCart(db, customerId(request), change, quantity);
       return true;
     },
   );
@@ -130,20 +93,13 @@ export async function cartRoutes(app: FastifyInstance, { db, requireCustomer }: 
     return customerCart(db, customerId(request)).extras;
   });
 
-  // What the customer usually buys and this cart lacks (a gift it earned counts as held).
-  app.get('/ShoppingCart/getCrossSellingProducts', { onRequest: requireCustomer }, async (request) => {
-    const id = customerId(request);
-    const cart = cartState(db, id);
-    const gifts = new Set(customerCart(db, id).lines.map((line) => line.id));
-    const missing = findProducts(db, productSources.favorites(id)).filter(
-      (row) => !cart.has(row.id) && !gifts.has(row.id) && row.stock > 0,
-    );
-    return productRecords(missing.slice(0, CROSS_SELLING_PRODUCTS), cart);
-  });
+  app.get('/ShoppingCart/getCrossSellingProducts', { onRequest: requireCustomer }, async (request) =>
+    crossSellingProducts(db, customerId(request)),
+  );
 
   // A JSON text, "" once the cart reaches the minimum.
   app.get('/App/getMinOrderAmountErrorMessage', { onRequest: requireCustomer }, async (request, reply) => {
-    return sendText(reply, 200, minOrderMessage(cartTotal(customerCart(db, customerId(request)))));
+    return sendText(reply, 200, cartMinOrderMessage(db, customerId(request)));
   });
 
   app.put('/ShoppingCart/deleteShopingCart', { onRequest: requireCustomer }, async (request) => {
@@ -168,14 +124,8 @@ export async function cartRoutes(app: FastifyInstance, { db, requireCustomer }: 
       },
     },
     async (request) => {
-      const id = customerId(request);
       const { asProducts, ...page } = request.query;
-      const cart = cartState(db, id);
-      if (asProducts) return productRecords(findProducts(db, productSources.wishlist(id), 0, page), cart);
-      return findProducts(db, productSources.wishlist(id)).map((row): WishlistEntry => {
-        const record = productRecord(row, cart.get(row.id));
-        return { productId: row.id, productSku: row.sku, productName: row.name, productSubtotal: record.subTotal };
-      });
+      return asProducts ? wishlistProducts(db, customerId(request), page) : wishlistEntries(db, customerId(request));
     },
   );
 
@@ -197,15 +147,7 @@ export async function cartRoutes(app: FastifyInstance, { db, requireCustomer }: 
       },
     },
     async (request) => {
-      const id = customerId(request);
-      const { productId } = request.query;
-      if (!findProduct(db, productId)) throw new HttpError(400, WISHLIST_TEXTS.productNotFound);
-      db.transaction(() => {
-        const removed = db.prepare('DELETE FROM wishlist_items WHERE customer_id = ? AND product_id = ?').run(id, productId);
-        if (removed.changes === 0) {
-          db.prepare('INSERT INTO wishlist_items (customer_id, product_id) VALUES (?, ?)').run(id, productId);
-        }
-      })();
+      toggleWishlistProduct(db, customerId(request), request.query.productId);
       return true;
     },
   );

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Address, CartLine, CartUpdateEntry } from '../../../contract';
-import { insertAddress } from '../addresses';
+import { ADDRESS_TEXTS, insertAddress } from '../addresses';
 import {
   CHECKOUT_TEXTS,
   type AppliedDiscount,
@@ -14,7 +14,6 @@ import {
 import { reseedStock } from '../seed/storeCatalog';
 import { loadSettings } from '../settings';
 import { bearer, signIn, testStore } from '../test/store';
-import { ADDRESS_TEXTS } from './addresses';
 
 // A Wednesday morning: the days offered run from Thursday 4 to Tuesday 9 of June.
 let clock = new Date(2026, 5, 3, 10, 0);

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { cartTotal, customerCart, minOrderMessage } from '../cart';
 import {
   applyCoupon,
   appliedDiscounts,
+  cartMinOrderMessage,
   deliverySlots,
   orderSummary,
   paymentMethods,
@@ -86,8 +86,7 @@ export async function checkoutRoutes(app: FastifyInstance, { db, settings, requi
         },
       },
     },
-    async (request, reply) =>
-      sendText(reply, 200, minOrderMessage(cartTotal(customerCart(db, customer(request).id)))),
+    async (request, reply) => sendText(reply, 200, cartMinOrderMessage(db, customer(request).id)),
   );
 
   app.get('/Checkout/GetPaymentMethods', { onRequest: requireCustomer }, async (request) =>
