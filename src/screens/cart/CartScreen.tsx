@@ -7,14 +7,13 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
-import { theme } from '../../app/theme';
 import type { CartLine } from '../../services/types';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
 import { MessageText, ScreenHeader } from '../../views/form';
+import { ScreenBox, spacing, Text, theme } from '../../views/ui';
 import { cartTotal, hasWarnings } from './cartLines';
 import { CartBottomBar } from './components/CartBottomBar';
 import { CartLineRow } from './components/CartLineRow';
@@ -93,7 +92,9 @@ export function CartScreen() {
           style={styles.emptyButton}
         >
           <MaterialIcons name="close" size={18} color={theme.mutedTextColor} />
-          <Text style={styles.emptyText}>Borrar todos los productos del carrito</Text>
+          <Text variant="small" color="mutedTextColor" style={styles.emptyText}>
+            Borrar todos los productos del carrito
+          </Text>
         </Pressable>
       ) : null}
       {extras.length > 0 ? (
@@ -121,7 +122,7 @@ export function CartScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="screen-ShoppingCart">
+    <ScreenBox testID="screen-ShoppingCart">
       <ScreenHeader canGoBack>Mi carrito</ScreenHeader>
       {firstLoad ? (
         <View style={styles.loading} testID="cart-loading">
@@ -160,15 +161,14 @@ export function CartScreen() {
         onYes={cart.emptyCart}
         testID="cart-empty-dialog"
       />
-    </View>
+    </ScreenBox>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  header: { paddingTop: 12 },
+  header: { paddingTop: spacing.lg },
   emptyButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -176,11 +176,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     backgroundColor: theme.transparent,
   },
-  emptyText: {
-    marginLeft: 4,
-    fontFamily: theme.fontRegular,
-    fontSize: 12,
-    color: theme.mutedTextColor,
-  },
-  bottomMessage: { marginTop: 12 },
+  emptyText: { marginLeft: spacing.xxs },
+  bottomMessage: { marginTop: spacing.lg },
 });

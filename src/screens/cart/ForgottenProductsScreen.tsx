@@ -7,15 +7,15 @@ import {
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { useAppUser } from '../../app/state/AppContext';
-import { theme } from '../../app/theme';
 import type { Product } from '../../services/types';
 import { FormButton, ScreenHeader } from '../../views/form';
 import { CARD_HEIGHT, ProductCard } from '../../views/product';
+import { ScreenBox, spacing, Text, theme } from '../../views/ui';
 import { useScreenWidth } from '../catalog/aisle/cellSizes';
 
 const BAR_HEIGHT = 90;
@@ -58,7 +58,7 @@ export function ForgottenProductsScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="screen-CrossSellProducts">
+    <ScreenBox testID="screen-CrossSellProducts">
       <ScreenHeader canGoBack>¿Olvidaste algo?</ScreenHeader>
       <View style={styles.list}>
         <FlashList
@@ -67,7 +67,7 @@ export function ForgottenProductsScreen() {
           renderItem={renderItem}
           keyExtractor={productKey}
           ListHeaderComponent={
-            <Text style={styles.intro} testID="forgotten-intro">
+            <Text bold style={styles.intro} testID="forgotten-intro">
               {appUser?.firstName ?? ''}, en esta ocasión no estás llevando estos productos que
               siempre compras. ¿Gustas agregarlos a tu carrito?
             </Text>
@@ -84,7 +84,7 @@ export function ForgottenProductsScreen() {
           Continuar al checkout
         </FormButton>
       </View>
-    </View>
+    </ScreenBox>
   );
 }
 
@@ -103,12 +103,11 @@ const ForgottenCell = memo(
 );
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
   list: { flex: 1 },
-  intro: { margin: 15, fontFamily: theme.fontBold, fontSize: 15, color: theme.textColor },
+  intro: { margin: 15 },
   bar: {
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
     borderTopWidth: 1,
     borderTopColor: theme.brandLight,
     backgroundColor: theme.screenBackground,

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { useShoppingCartActions } from '../../app/state/ShoppingCartContext';
+import { STALE, useLatestRequest, useLoad } from '../../app/load';
 import { Analytics } from '../../services/analytics';
 import { CartService, reachesMinOrderAmount } from '../../services/CartService';
 import type { CartLine, Product } from '../../services/types';
@@ -16,6 +17,8 @@ export const CART_LOAD_FAILED =
 const CART_LOAD_FAILED_MS = 5000;
 /** How long the product detail's change settles on the backend before the cart is read again. */
 const RECALCULATE_DELAY_MS = 500;
+const NO_LINES: CartLine[] = [];
+const NO_PRODUCTS: Product[] = [];
 
 type Navigation = StackNavigationProp<MainStackParamList, 'ShoppingCart'>;
 
@@ -25,19 +28,29 @@ export function useCartScreen() {
   const { setShoppingCartItems, clearShoppingCart } = useShoppingCartActions();
 
   const [lines, setLines] = useState<CartLine[]>([]);
-  const [extras, setExtras] = useState<CartLine[]>([]);
-  const [forgotten, setForgotten] = useState<Product[]>([]);
-  const [minimumMessage, setMinimumMessage] = useState('');
-  const [minimumReached, setMinimumReached] = useState(false);
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [recalculating, setRecalculating] = useState(false);
   const [confirmingEmpty, setConfirmingEmpty] = useState(false);
 
+  // The offers beside the cart and the minimum are silent: the screen keeps what it had.
+  const extraLoad = useLoad(() => CartService.getExtraCartProducts().then(({ data }) => data), NO_LINES, []);
+  const { data: extras, setData: setExtras, reload: reloadExtras } = extraLoad;
+  // Without the list the customer goes straight to checkout.
+  const forgottenLoad = useLoad(() => CartService.getCrossSellingProducts().then(({ data }) => data), NO_PRODUCTS, []);
+  const { data: forgotten, setData: setForgotten } = forgottenLoad;
+  // Until a text comes the minimum is unknown, and unmet.
+  const minimumLoad = useLoad(
+    () => CartService.getMinOrderAmountErrorMessage().then(({ data }) => data),
+    null as string | null,
+    [],
+  );
+  const { reload: reloadMinimum } = minimumLoad;
+
   const linesRef = useRef(lines);
-  // Loads of one kind may overlap (a refresh during a reload, quantity changes in a row); only
-  // the latest one writes, so an older answer that comes late cannot undo a newer one.
-  const latest = useRef({ cart: 0, extra: 0, minimum: 0 });
+  // Cart loads may overlap (a refresh during a reload, quantity changes in a row): only the
+  // newest writes, and emptying the cart drops the one on its way.
+  const cartRequest = useLatestRequest();
   const recalculateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Set while the checkout lies over the cart: an order refused there for a changed cart or
   // short stock sends the customer back here, to lines that must show what the store now says.
@@ -47,73 +60,38 @@ export function useCartScreen() {
     linesRef.current = lines;
   }, [lines]);
 
+  const settleLoad = useCallback(() => {
+    setFirstLoad(false);
+    setRefreshing(false);
+    setRecalculating(false);
+  }, []);
+
   // The one plain load is the first, under the first-load indicator the screen opens with; every
   // later load is a refresh and keeps the list in view.
   const loadCart = useCallback(() => {
-    const request = ++latest.current.cart;
-    const isLatest = () => request === latest.current.cart;
-    CartService.getUserShoppingCart()
-      .then(({ data }) => {
-        if (!isLatest()) return;
-        if (!Array.isArray(data)) throw new Error('The cart answer is not a list');
-        setLines(data);
-        setShoppingCartItems(toCartItems(data));
-        Analytics.logEvent('view_cart', { items: viewCartItems(data) });
-      })
-      .catch(() => {
-        if (isLatest()) showErrorToast(CART_LOAD_FAILED, CART_LOAD_FAILED_MS);
-      })
-      .finally(() => {
-        if (!isLatest()) return;
-        setFirstLoad(false);
-        setRefreshing(false);
-        setRecalculating(false);
-      });
-  }, [setShoppingCartItems]);
-
-  const loadExtras = useCallback(() => {
-    const request = ++latest.current.extra;
-    CartService.getExtraCartProducts()
-      .then(({ data }) => {
-        if (request === latest.current.extra && Array.isArray(data)) setExtras(data);
-      })
-      // The offer beside the cart is optional: the screen keeps what it had.
-      .catch(() => undefined);
-  }, []);
-
-  const loadForgotten = useCallback(() => {
-    CartService.getCrossSellingProducts()
-      .then(({ data }) => {
-        if (Array.isArray(data)) setForgotten(data);
-      })
-      // Without the list the customer goes straight to checkout.
-      .catch(() => undefined);
-  }, []);
-
-  const loadMinimum = useCallback(() => {
-    const request = ++latest.current.minimum;
-    CartService.getMinOrderAmountErrorMessage()
-      .then(({ data }) => {
-        // Anything but a text says nothing about the minimum: it stays unknown, and unmet.
-        if (request !== latest.current.minimum || typeof data !== 'string') return;
-        setMinimumMessage(data);
-        setMinimumReached(reachesMinOrderAmount(data));
-      })
-      // "Continuar" stays as it was until a later answer.
-      .catch(() => undefined);
-  }, []);
+    cartRequest.run(CartService.getUserShoppingCart()).then(
+      (answer) => {
+        if (answer === STALE) return;
+        setLines(answer.data);
+        setShoppingCartItems(toCartItems(answer.data));
+        Analytics.logEvent('view_cart', { items: viewCartItems(answer.data) });
+        settleLoad();
+      },
+      () => {
+        showErrorToast(CART_LOAD_FAILED, CART_LOAD_FAILED_MS);
+        settleLoad();
+      },
+    );
+  }, [cartRequest, setShoppingCartItems, settleLoad]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
     loadCart();
-    loadExtras();
-  }, [loadCart, loadExtras]);
+    void reloadExtras();
+  }, [loadCart, reloadExtras]);
 
   useEffect(() => {
     loadCart();
-    loadExtras();
-    loadForgotten();
-    loadMinimum();
     return () => clearTimeout(recalculateTimer.current);
     // Loaded once: the screen does not reload when it regains focus.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -125,9 +103,9 @@ export function useCartScreen() {
       const update = (list: CartLine[]) => applyQuantityChange(list, changed, kind);
       if (kind === 'cart') setLines(update);
       else setExtras(update);
-      loadMinimum();
+      void reloadMinimum();
     },
-    [loadMinimum],
+    [setExtras, reloadMinimum],
   );
 
   /** The product detail closed: its product may have changed in the cart. */
@@ -171,9 +149,9 @@ export function useCartScreen() {
 
   /** Back from the forgotten products: the offer was seen, so the next step is checkout. */
   const onBackToCart = useCallback(() => {
-    setForgotten([]);
+    setForgotten(NO_PRODUCTS);
     refresh();
-  }, [refresh]);
+  }, [setForgotten, refresh]);
 
   const goOn = useCallback(() => {
     if (forgotten.length > 0) {
@@ -190,34 +168,32 @@ export function useCartScreen() {
       if (!atCheckout.current) return;
       atCheckout.current = false;
       refresh();
-      loadMinimum();
-    }, [refresh, loadMinimum]),
+      void reloadMinimum();
+    }, [refresh, reloadMinimum]),
   );
 
   const emptyCart = useCallback(async () => {
     setConfirmingEmpty(false);
     setFirstLoad(true);
     // A cart load still under way would bring the emptied lines back.
-    latest.current.cart++;
+    cartRequest.cancel();
     try {
       await CartService.deleteShopingCart();
       clearShoppingCart();
       setLines([]);
       // The eco bag was emptied with the rest: its row shows the offer again, not the old amount.
-      loadExtras();
+      void reloadExtras();
     } catch {
       // The cart stays as it was.
     }
-    setFirstLoad(false);
-    setRefreshing(false);
-    setRecalculating(false);
-  }, [clearShoppingCart, loadExtras]);
+    settleLoad();
+  }, [cartRequest, clearShoppingCart, reloadExtras, settleLoad]);
 
   return {
     lines,
     extras,
-    minimumMessage,
-    minimumReached,
+    minimumMessage: minimumLoad.data ?? '',
+    minimumReached: reachesMinOrderAmount(minimumLoad.data),
     firstLoad,
     refreshing,
     recalculating,

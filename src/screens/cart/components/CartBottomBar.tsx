@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../../../app/theme';
 import { FormButton } from '../../../views/form';
 import { formatPrice } from '../../../views/product';
+import { spacing, Text, theme } from '../../../views/ui';
 
 export interface CartBottomBarProps {
   total: number;
@@ -23,9 +23,9 @@ export function CartBottomBar({
 }: CartBottomBarProps) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + bottom }]}>
+    <View style={[styles.bar, { paddingBottom: spacing.lg + bottom }]}>
       <View style={styles.half}>
-        <Text style={styles.total} numberOfLines={1} testID="cart-subtotal">
+        <Text variant="title" numberOfLines={1} testID="cart-subtotal">
           {recalculating ? '...' : formatPrice(total)}
         </Text>
       </View>
@@ -48,13 +48,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.borderColor,
     backgroundColor: theme.screenBackground,
   },
   half: { flex: 1, justifyContent: 'center' },
-  total: { fontFamily: theme.fontBold, fontSize: 20, color: theme.textColor },
   button: { width: '100%' },
 });

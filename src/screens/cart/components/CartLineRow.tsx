@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
 import { Config } from '../../../services/config';
 import type { CartLine } from '../../../services/types';
 import { formatPrice, getQuantity } from '../../../views/product';
+import { spacing, Text, theme } from '../../../views/ui';
 import { lineSavings, shownAmount, type LineList } from '../cartLines';
 
 export interface CartLineRowProps {
@@ -61,13 +61,13 @@ function CartLineRowView({
           contentFit="contain"
         />
         <View style={styles.info}>
-          <Text style={styles.name}>{line.name}</Text>
+          <Text variant="label">{line.name}</Text>
           {option ? (
-            <Text style={styles.option} numberOfLines={1}>
+            <Text variant="small" color="mutedTextColor" numberOfLines={1}>
               {option}
             </Text>
           ) : null}
-          <Text style={styles.amount} numberOfLines={1} testID={`cart-row-amount-${id}`}>
+          <Text bold numberOfLines={1} style={styles.amount} testID={`cart-row-amount-${id}`}>
             {amountText(line, recalculating)}
           </Text>
         </View>
@@ -78,7 +78,14 @@ function CartLineRowView({
             onPress={openQuantity}
             testID={`cart-row-minus-${id}`}
           />
-          <Text style={styles.quantity} numberOfLines={1} testID={`cart-row-qty-${id}`}>
+          <Text
+            variant="label"
+            bold
+            align="center"
+            numberOfLines={1}
+            style={styles.quantity}
+            testID={`cart-row-qty-${id}`}
+          >
             {getQuantity(line)}
           </Text>
           <StepButton
@@ -90,13 +97,20 @@ function CartLineRowView({
         </View>
       </View>
       {warnings.length > 0 ? (
-        <Text style={styles.warnings} testID={`cart-row-warnings-${id}`}>
+        <Text
+          variant="caption"
+          bold
+          color="brandDanger"
+          align="center"
+          style={styles.note}
+          testID={`cart-row-warnings-${id}`}
+        >
           {warnings.join(', ')}
         </Text>
       ) : savings > 0 ? (
         <View style={styles.savings}>
           <MaterialIcons name="thumb-up" size={16} color={theme.brandSuccess} />
-          <Text style={styles.savingsText} testID="cart-savings">
+          <Text variant="caption" bold color="brandSuccess" style={styles.savingsText} testID="cart-savings">
             Estás ahorrando {formatPrice(savings)} en este producto
           </Text>
         </View>
@@ -127,25 +141,25 @@ function StepButton({ label, disabled, onPress, testID }: StepButtonProps) {
       hitSlop={6}
       style={({ pressed }) => [styles.step, disabled && styles.stepDisabled, pressed && styles.pressed]}
     >
-      <Text style={styles.stepText}>{label}</Text>
+      <Text variant="subtitle" color="inverseTextColor">
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.borderColor,
     backgroundColor: theme.screenBackground,
   },
   main: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  info: { flex: 1, marginHorizontal: 10 },
-  name: { fontFamily: theme.fontRegular, fontSize: 14, color: theme.textColor },
-  option: { fontFamily: theme.fontRegular, fontSize: 12, color: theme.mutedTextColor },
-  amount: { fontFamily: theme.fontBold, fontSize: 15, color: theme.textColor, marginTop: 2 },
+  info: { flex: 1, marginHorizontal: spacing.md },
+  amount: { marginTop: spacing.xxxs },
   steps: { flexDirection: 'row', alignItems: 'center' },
   step: {
     width: 32,
@@ -157,32 +171,13 @@ const styles = StyleSheet.create({
   },
   stepDisabled: { opacity: 0.4 },
   pressed: { opacity: 0.85 },
-  stepText: { fontFamily: theme.fontBold, fontSize: 18, color: theme.inverseTextColor },
-  quantity: {
-    minWidth: 64,
-    textAlign: 'center',
-    fontFamily: theme.fontBold,
-    fontSize: 14,
-    color: theme.textColor,
-    marginHorizontal: 4,
-  },
-  warnings: {
-    fontFamily: theme.fontBold,
-    fontSize: 13,
-    color: theme.brandDanger,
-    textAlign: 'center',
-    marginTop: 8,
-  },
+  quantity: { minWidth: 64, marginHorizontal: spacing.xxs },
+  note: { marginTop: spacing.sm },
   savings: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
-  savingsText: {
-    fontFamily: theme.fontBold,
-    fontSize: 13,
-    color: theme.brandSuccess,
-    marginLeft: 6,
-  },
+  savingsText: { marginLeft: spacing.xs },
 });
