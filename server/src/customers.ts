@@ -1,4 +1,4 @@
-import type { DB } from './db';
+import { statement, type DB } from './db';
 
 /** A customer row with the names the code uses. */
 export interface Customer {
@@ -38,24 +38,23 @@ function fromRow(row: unknown): Customer | null {
 }
 
 export function findCustomerByEmail(db: DB, email: string): Customer | null {
-  return fromRow(db.prepare(`SELECT ${COLUMNS} FROM customers WHERE email = ?`).get(email));
+  return fromRow(statement(db, `SELECT ${COLUMNS} FROM customers WHERE email = ?`).get(email));
 }
 
 export function findCustomerById(db: DB, id: number): Customer | null {
-  return fromRow(db.prepare(`SELECT ${COLUMNS} FROM customers WHERE id = ?`).get(id));
+  return fromRow(statement(db, `SELECT ${COLUMNS} FROM customers WHERE id = ?`).get(id));
 }
 
 /** Inserts a customer; null when the e-mail is already registered. */
 export function insertCustomer(db: DB, customer: NewCustomer): number | null {
   try {
-    const result = db
-      .prepare(
-        `INSERT INTO customers (email, password_hash, first_name, last_name, gender, birth_date,
-           phone_number, newsletter)
-         VALUES (@email, @passwordHash, @firstName, @lastName, @gender, @birthDate, @phoneNumber,
-           @newsletter)`,
-      )
-      .run({ ...customer, newsletter: customer.newsletter ? 1 : 0 });
+    const result = statement(
+      db,
+      `INSERT INTO customers (email, password_hash, first_name, last_name, gender, birth_date,
+         phone_number, newsletter)
+       VALUES (@email, @passwordHash, @firstName, @lastName, @gender, @birthDate, @phoneNumber,
+         @newsletter)`,
+    ).run({ ...customer, newsletter: customer.newsletter ? 1 : 0 });
     return Number(result.lastInsertRowid);
   } catch (error) {
     if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
@@ -69,7 +68,8 @@ export type ProfileChange = Pick<
 >;
 
 export function updateProfile(db: DB, id: number, change: ProfileChange): void {
-  db.prepare(
+  statement(
+    db,
     `UPDATE customers SET first_name = @firstName, last_name = @lastName, gender = @gender,
        birth_date = @birthDate, phone_number = @phoneNumber, newsletter = @newsletter,
        updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
@@ -78,7 +78,8 @@ export function updateProfile(db: DB, id: number, change: ProfileChange): void {
 }
 
 export function updatePasswordHash(db: DB, id: number, passwordHash: string): void {
-  db.prepare(
+  statement(
+    db,
     `UPDATE customers SET password_hash = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
      WHERE id = ?`,
   ).run(passwordHash, id);
@@ -92,7 +93,8 @@ export function saveDeviceSignIn(
   refreshTokenHash: string,
   expiresAt: number,
 ): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO customer_devices (customer_id, uuid, model, platform, version, manufacturer,
        refresh_token_hash, refresh_expires_at)
      VALUES (@customerId, @uuid, @model, @platform, @version, @manufacturer, @hash, @expiresAt)
@@ -109,18 +111,18 @@ export function findDeviceRefresh(
   customerId: number,
   uuid: string,
 ): { refreshTokenHash: string; refreshExpiresAt: number } | null {
-  const row = db
-    .prepare(
-      `SELECT refresh_token_hash AS refreshTokenHash, refresh_expires_at AS refreshExpiresAt
-       FROM customer_devices WHERE customer_id = ? AND uuid = ?`,
-    )
-    .get(customerId, uuid);
+  const row = statement(
+    db,
+    `SELECT refresh_token_hash AS refreshTokenHash, refresh_expires_at AS refreshExpiresAt
+     FROM customer_devices WHERE customer_id = ? AND uuid = ?`,
+  ).get(customerId, uuid);
   return (row as { refreshTokenHash: string; refreshExpiresAt: number } | undefined) ?? null;
 }
 
 /** A used refresh token stays valid for another full period from now. */
 export function extendDeviceRefresh(db: DB, customerId: number, uuid: string, expiresAt: number) {
-  db.prepare(
+  statement(
+    db,
     `UPDATE customer_devices SET refresh_expires_at = ?,
        last_refresh_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
      WHERE customer_id = ? AND uuid = ?`,

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type { DB } from './db';
+import { statement, type DB } from './db';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
@@ -45,25 +45,25 @@ export function replaceCustomerPicture(
   mimeType: string,
   data: Buffer,
 ): number {
-  const exists = db.prepare('SELECT 1 FROM pictures WHERE id = ?');
+  const exists = statement(db, 'SELECT 1 FROM pictures WHERE id = ?');
   let id = randomInt(1_000_000, 2_147_483_647);
   while (exists.get(id)) id = randomInt(1_000_000, 2_147_483_647);
   db.transaction(() => {
-    db.prepare('INSERT INTO pictures (id, owner_customer_id, mime_type, data) VALUES (?, ?, ?, ?)').run(
+    statement(db, 'INSERT INTO pictures (id, owner_customer_id, mime_type, data) VALUES (?, ?, ?, ?)').run(
       id,
       customerId,
       mimeType,
       data,
     );
-    db.prepare('UPDATE customers SET profile_picture_id = ? WHERE id = ?').run(id, customerId);
+    statement(db, 'UPDATE customers SET profile_picture_id = ? WHERE id = ?').run(id, customerId);
     if (previousId > 0) {
-      db.prepare('DELETE FROM pictures WHERE id = ? AND owner_customer_id = ?').run(previousId, customerId);
+      statement(db, 'DELETE FROM pictures WHERE id = ? AND owner_customer_id = ?').run(previousId, customerId);
     }
   })();
   return id;
 }
 
 export function findPicture(db: DB, id: number): { mimeType: string; data: Buffer } | null {
-  const row = db.prepare('SELECT mime_type AS mimeType, data FROM pictures WHERE id = ?').get(id);
+  const row = statement(db, 'SELECT mime_type AS mimeType, data FROM pictures WHERE id = ?').get(id);
   return (row as { mimeType: string; data: Buffer } | undefined) ?? null;
 }

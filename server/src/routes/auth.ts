@@ -2,32 +2,16 @@ import type { FastifyInstance } from 'fastify';
 
 import type {
   AccountUpdateRecord,
-  DeviceRecord,
   LoginRequest,
-  LoginResponse,
   PasswordRecoveryRequest,
   RefreshRequest,
-  RefreshResponse,
   RegisterRequest,
-  RegisterResponse,
-  TokenPair,
 } from '../../../contract';
-import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords';
-import { hashToken, newRefreshToken, sameHash } from '../auth/tokens';
+import { refreshSession, register, requestPasswordRecovery, signIn, updateAccount } from '../account';
 import type { StoreContext } from '../context';
-import {
-  extendDeviceRefresh,
-  findCustomerByEmail,
-  findCustomerById,
-  findDeviceRefresh,
-  insertCustomer,
-  saveDeviceSignIn,
-  updatePasswordHash,
-  updateProfile,
-  type Customer,
-} from '../customers';
-import { HttpError, sendText, TEXTS } from '../errors';
-import { decodeBase64Picture, detectPictureType, MAX_PICTURE_BYTES, replaceCustomerPicture } from '../pictures';
+import type { Customer } from '../customers';
+import { TEXTS } from '../errors';
+import { MAX_PICTURE_BYTES } from '../pictures';
 import { oneText, withTexts } from '../validation';
 import { deviceField, deviceUuidField, emailField, profileFields, textField } from './schemas';
 
@@ -35,43 +19,8 @@ const sessionField = textField(200, oneText(TEXTS.sessionExpired));
 const pictureField = (maxLength?: number) =>
   withTexts({ type: 'string', ...(maxLength ? { maxLength } : {}) } as const, oneText(TEXTS.invalidPicture));
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const RESET_LINK_TTL_MS = 60 * 60 * 1000;
-
-/** Shown on the app's registration success screen (rich text). */
-const WELCOME_NOTE =
-  '<p>Ya puedes llenar tu carrito con frutas, verduras y abarrotes que compramos cada mañana en el mercado.</p>' +
-  '<p>Elige el día y el horario de entrega al pagar y te lo llevamos a tu casa.</p>';
-
-/** "dd-MM-yyyy" of a real calendar day, or "". */
-function isBirthDate(text: string): boolean {
-  if (text === '') return true;
-  const [day, month, year] = text.split('-').map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return (
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
-  );
-}
-
-export async function authRoutes(app: FastifyInstance, { db, settings, tokens, requireCustomer }: StoreContext) {
-  /** Signs the device in: a new refresh token replaces the one it had. */
-  async function issueTokens(customer: Customer, device: DeviceRecord): Promise<TokenPair> {
-    const refresh = newRefreshToken();
-    saveDeviceSignIn(
-      db,
-      customer.id,
-      {
-        uuid: device.uuid,
-        model: device.model ?? '',
-        platform: device.platform ?? '',
-        version: device.version ?? '',
-        manufacturer: device.manufacturer ?? '',
-      },
-      refresh.hash,
-      Date.now() + settings.refreshTokenTtlDays * DAY_MS,
-    );
-    return { token: await tokens.sign(customer), refreshToken: refresh.token };
-  }
+export async function authRoutes(app: FastifyInstance, context: StoreContext) {
+  const { db, requireCustomer } = context;
 
   app.post<{ Body: LoginRequest }>(
     '/auth/gettoken',
@@ -95,21 +44,7 @@ export async function authRoutes(app: FastifyInstance, { db, settings, tokens, r
         },
       },
     },
-    async (request, reply) => {
-      const { email, password, device } = request.body;
-      const customer = findCustomerByEmail(db, email.trim());
-      const valid = await verifyPassword(password, customer?.passwordHash ?? (await decoyHash()));
-      if (!customer || !valid) return sendText(reply, 401, TEXTS.invalidCredentials);
-      const answer: LoginResponse = {
-        tokens: await issueTokens(customer, device),
-        birthDate: customer.birthDate,
-        gender: customer.gender,
-        phoneNumber: customer.phoneNumber,
-        newsletterCheck: customer.newsletter,
-        profilePictureId: customer.profilePictureId,
-      };
-      return answer;
-    },
+    async (request) => signIn(context, request.body),
   );
 
   app.post<{ Body: RegisterRequest }>(
@@ -133,36 +68,7 @@ export async function authRoutes(app: FastifyInstance, { db, settings, tokens, r
         },
       },
     },
-    async (request, reply) => {
-      const body = request.body;
-      const birthDate = body.birthDate ?? '';
-      if (!isBirthDate(birthDate)) throw new HttpError(400, TEXTS.invalidBirthDate);
-      const email = body.email.trim().toLowerCase();
-      // Checked first so that a known address costs no password hashing; the unique index
-      // still decides when two registrations race.
-      if (findCustomerByEmail(db, email)) return sendText(reply, 401, TEXTS.emailTaken);
-      const id = insertCustomer(db, {
-        email,
-        passwordHash: await hashPassword(body.password),
-        firstName: body.firstName.trim(),
-        lastName: body.lastName.trim(),
-        gender: body.gender ?? '',
-        birthDate,
-        phoneNumber: body.phoneNumber,
-        newsletter: body.newsletterCheck ?? true,
-      });
-      const customer = id === null ? null : findCustomerById(db, id);
-      if (!customer) return sendText(reply, 401, TEXTS.emailTaken);
-      const answer: RegisterResponse = {
-        tokens: await issueTokens(customer, body.device),
-        birthDate: customer.birthDate,
-        gender: customer.gender,
-        phoneNumber: customer.phoneNumber,
-        newsletterCheck: customer.newsletter,
-        successNote: WELCOME_NOTE,
-      };
-      return answer;
-    },
+    async (request) => register(context, request.body),
   );
 
   app.post<{ Body: RefreshRequest }>(
@@ -180,20 +86,7 @@ export async function authRoutes(app: FastifyInstance, { db, settings, tokens, r
         },
       },
     },
-    async (request, reply) => {
-      const { UserId, RefreshToken, DeviceUuid } = request.body;
-      const userId = Number(UserId);
-      const stored = Number.isSafeInteger(userId) && userId > 0 ? findDeviceRefresh(db, userId, DeviceUuid) : null;
-      const customer = stored ? findCustomerById(db, userId) : null;
-      if (!stored || !customer || stored.refreshExpiresAt <= Date.now() || !sameHash(hashToken(RefreshToken), stored.refreshTokenHash)) {
-        return sendText(reply, 401, TEXTS.sessionExpired);
-      }
-      // The app keeps its refresh token until the next sign-in, so the token stays the same
-      // and only its lifetime is renewed.
-      extendDeviceRefresh(db, userId, DeviceUuid, Date.now() + settings.refreshTokenTtlDays * DAY_MS);
-      const answer: RefreshResponse = { token: await tokens.sign(customer) };
-      return answer;
-    },
+    async (request) => refreshSession(context, request.body),
   );
 
   app.post<{ Body: AccountUpdateRecord }>(
@@ -220,48 +113,7 @@ export async function authRoutes(app: FastifyInstance, { db, settings, tokens, r
         },
       },
     },
-    async (request) => {
-      const customer = request.customer as Customer;
-      const body = request.body;
-      if (!isBirthDate(body.birthDate)) throw new HttpError(400, TEXTS.invalidBirthDate);
-
-      // Everything is checked before anything is written, so a refused save changes nothing.
-      let newPasswordHash: string | null = null;
-      if (body.newPassword) {
-        if (body.newPassword.length < 6) throw new HttpError(400, TEXTS.shortPassword);
-        if (!body.oldPassword) throw new HttpError(400, TEXTS.currentPasswordRequired);
-        if (!(await verifyPassword(body.oldPassword, customer.passwordHash))) {
-          throw new HttpError(400, TEXTS.wrongCurrentPassword);
-        }
-        newPasswordHash = await hashPassword(body.newPassword);
-      }
-      let picture: { mimeType: string; data: Buffer } | null = null;
-      if (body.profilePictureBase64) {
-        const data = decodeBase64Picture(body.profilePictureBase64);
-        if (data && data.length > MAX_PICTURE_BYTES) throw new HttpError(400, TEXTS.pictureTooLarge);
-        // The bytes decide the type: pickers do not always report it.
-        const mimeType = data ? detectPictureType(data) : null;
-        if (!data || !mimeType) throw new HttpError(400, TEXTS.invalidPicture);
-        picture = { mimeType, data };
-      }
-
-      let pictureId = customer.profilePictureId;
-      db.transaction(() => {
-        updateProfile(db, customer.id, {
-          firstName: body.firstName.trim(),
-          lastName: body.lastName.trim(),
-          gender: body.gender,
-          birthDate: body.birthDate,
-          phoneNumber: body.phoneNumber,
-          newsletter: body.newsletterCheck,
-        });
-        if (newPasswordHash) updatePasswordHash(db, customer.id, newPasswordHash);
-        if (picture) {
-          pictureId = replaceCustomerPicture(db, customer.id, customer.profilePictureId, picture.mimeType, picture.data);
-        }
-      })();
-      return pictureId;
-    },
+    async (request) => updateAccount(db, request.customer as Customer, request.body),
   );
 
   app.get('/auth/getProfilePicture', { onRequest: requireCustomer }, async (request) => {
@@ -285,30 +137,9 @@ export async function authRoutes(app: FastifyInstance, { db, settings, tokens, r
         },
       },
     },
+    // The same answer whether or not the address has an account.
     async (request) => {
-      const customer = findCustomerByEmail(db, request.body.Email.trim());
-      // The answer is the same whether or not the address has an account. The link is built
-      // on the store's own address, never on the SiteUrl of the request, so that a request
-      // cannot send a customer's reset link elsewhere.
-      if (customer) {
-        const reset = newRefreshToken();
-        const link = `${settings.siteUrl}restablecer-contrasena?token=${reset.token}`;
-        db.transaction(() => {
-          db.prepare('INSERT INTO password_resets (token_hash, customer_id, expires_at) VALUES (?, ?, ?)').run(
-            reset.hash,
-            customer.id,
-            Date.now() + RESET_LINK_TTL_MS,
-          );
-          db.prepare('INSERT INTO outbox (kind, recipient, subject, body) VALUES (?, ?, ?, ?)').run(
-            'password_recovery',
-            customer.email,
-            'Recupera el acceso a tu cuenta de Surtivo',
-            `Hola ${customer.firstName}:\n\nRecibimos una solicitud para recuperar el acceso a tu cuenta. ` +
-              `Para elegir una contraseña nueva abre este enlace en la próxima hora:\n\n${link}\n\n` +
-              'Si no la pediste tú, ignora este correo; tu contraseña no cambia.',
-          );
-        })();
-      }
+      requestPasswordRecovery(context, request.body.Email);
       return true;
     },
   );

@@ -3,15 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { NotificationTokenRequest } from '../../../contract';
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
+import { savePushToken } from '../notifications';
 import { deviceUuidField, textField } from './schemas';
 
 export async function notificationRoutes(app: FastifyInstance, { db, requireCustomer }: StoreContext) {
-  const save = db.prepare(
-    `INSERT INTO push_tokens (customer_id, device_uuid, token) VALUES (?, ?, ?)
-     ON CONFLICT (customer_id, device_uuid) DO UPDATE SET
-       token = excluded.token, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
-  );
-
   app.post<{ Body: NotificationTokenRequest }>(
     '/Notification/saveNotificationToken',
     {
@@ -32,7 +27,7 @@ export async function notificationRoutes(app: FastifyInstance, { db, requireCust
     },
     async (request) => {
       const { token, deviceUuid } = request.body;
-      save.run((request.customer as Customer).id, deviceUuid, token);
+      savePushToken(db, (request.customer as Customer).id, deviceUuid, token);
       return true;
     },
   );
