@@ -4,15 +4,14 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../../app/theme';
 import type { Address } from '../../services/types';
 import { FormButton, MessageText } from '../../views/form';
+import { radii, spacing, Text, theme } from '../../views/ui';
 import { AddressTexts } from './texts';
 
 export interface AddressCardProps {
@@ -50,19 +49,27 @@ export const AddressCard = memo(function AddressCard({
     <>
       <View style={[styles.body, deleteHandler && styles.bodyBesideDelete]}>
         {title ? (
-          <Text style={styles.title} accessibilityRole="header" aria-level={3}>
+          <Text variant="subtitle" style={styles.title} accessibilityRole="header" aria-level={3}>
             {title}
           </Text>
         ) : null}
-        <Text style={styles.name}>
+        <Text bold style={styles.name}>
           {address.firstName} {address.lastName}
         </Text>
-        <Text style={styles.line}>{address.phoneNumber}</Text>
-        <Text style={styles.line}>{address.address1}</Text>
-        <Text style={styles.line}>
+        <Text variant="label" style={styles.line}>
+          {address.phoneNumber}
+        </Text>
+        <Text variant="label" style={styles.line}>
+          {address.address1}
+        </Text>
+        <Text variant="label" style={styles.line}>
           {address.address2}, {address.zipPostalCode}
         </Text>
-        {attribute ? <Text style={styles.line}>{attribute.name}</Text> : null}
+        {attribute ? (
+          <Text variant="label" style={styles.line}>
+            {attribute.name}
+          </Text>
+        ) : null}
         {validatingAddress ? (
           <ActivityIndicator
             color={theme.brandPrimary}
@@ -126,20 +133,20 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     padding: 15,
-    borderRadius: 8,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: theme.borderColor,
     backgroundColor: theme.screenBackground,
   },
   body: { flex: 1 },
   bodyBesideDelete: { paddingRight: 32 },
-  right: { justifyContent: 'center', marginLeft: 10 },
-  title: { fontFamily: theme.fontBold, fontSize: 17, color: theme.textColor, marginBottom: 6 },
-  name: { fontFamily: theme.fontBold, fontSize: 15, color: theme.textColor, marginBottom: 2 },
-  line: { fontFamily: theme.fontRegular, fontSize: 14, color: theme.textColor, marginTop: 2 },
-  busy: { alignSelf: 'center', marginTop: 10 },
-  notValid: { marginHorizontal: 0, marginBottom: 0, marginTop: 10 },
-  changeButton: { alignSelf: 'stretch', backgroundColor: theme.transparent, marginTop: 6 },
+  right: { justifyContent: 'center', marginLeft: spacing.md },
+  title: { marginBottom: spacing.xs },
+  name: { marginBottom: spacing.xxxs },
+  line: { marginTop: spacing.xxxs },
+  busy: { alignSelf: 'center', marginTop: spacing.md },
+  notValid: { marginHorizontal: 0, marginBottom: 0, marginTop: spacing.md },
+  changeButton: { alignSelf: 'stretch', backgroundColor: theme.transparent, marginTop: spacing.xs },
   changeText: { color: theme.brandPrimary },
-  delete: { position: 'absolute', top: 8, right: 8, zIndex: 1, padding: 4 },
+  delete: { position: 'absolute', top: spacing.sm, right: spacing.sm, zIndex: 1, padding: spacing.xxs },
 });

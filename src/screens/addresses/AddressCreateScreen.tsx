@@ -1,11 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { theme } from '../../app/theme';
+import { useLoad } from '../../app/load';
 import { AccountService } from '../../services/AccountService';
 import { AddressService } from '../../services/AddressService';
 import type { AddressAttribute } from '../../services/types';
@@ -16,6 +16,7 @@ import {
   MessageText,
   ScreenHeader,
 } from '../../views/form';
+import { spacing, Text, theme } from '../../views/ui';
 import {
   addressToSave,
   emptyAddressForm,
@@ -32,13 +33,13 @@ import { useChosenAddress } from './useChosenAddress';
 const SEARCH_LEVEL_FOCUSED = 10;
 const SEARCH_LEVEL_BLURRED = 1;
 const FORM_LEVEL = 5;
+const NO_ATTRIBUTES: AddressAttribute[] = [];
 
 export function AddressCreateScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'AddressCreate'>>();
   const onGoBack = params?.onGoBack;
   const { chosen, busy, error, pick } = useChosenAddress();
-  const [attributes, setAttributes] = useState<AddressAttribute[]>([]);
   const [noInterior, setNoInterior] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
   const [searchLevel, setSearchLevel] = useState(SEARCH_LEVEL_FOCUSED);
@@ -50,21 +51,20 @@ export function AddressCreateScreen() {
     formState: { isValid, isSubmitting, isSubmitted },
   } = useForm<AddressFormValues>({ mode: 'all', defaultValues: emptyAddressForm });
 
-  useEffect(() => {
-    AddressService.getAddressAttributes()
-      .then((response) => {
-        if (Array.isArray(response.data)) setAttributes(response.data);
-      })
-      .catch(() => undefined);
-    AccountService.getUser()
-      .then((user) => {
-        if (!user) return;
-        // The person defaults to the customer; whatever was typed already stays.
-        const { email, firstName, lastName } = user;
-        reset({ ...emptyAddressForm, email, firstName, lastName }, { keepDirtyValues: true });
-      })
-      .catch(() => undefined);
-  }, [reset]);
+  // Both silent: without them the form simply has no extra fields, or no person filled in.
+  const { data: attributes, setData: setAttributes } = useLoad(
+    () => AddressService.getAddressAttributes().then(({ data }) => data),
+    NO_ATTRIBUTES,
+    [],
+  );
+  useLoad(() => AccountService.getUser(), null, [], {
+    onData: (user) => {
+      if (!user) return;
+      // The person defaults to the customer; whatever was typed already stays.
+      const { email, firstName, lastName } = user;
+      reset({ ...emptyAddressForm, email, firstName, lastName }, { keepDirtyValues: true });
+    },
+  });
 
   // Unticked again, the interior number is empty and says so until something is typed.
   const toggleNoInterior = () => {
@@ -79,7 +79,7 @@ export function AddressCreateScreen() {
 
   const changeAttribute = useCallback((id: number, value: string) => {
     setAttributes((list) => list.map((entry) => (entry.id === id ? { ...entry, value } : entry)));
-  }, []);
+  }, [setAttributes]);
 
   const save = async (values: AddressFormValues) => {
     if (!chosen) return;
@@ -107,7 +107,7 @@ export function AddressCreateScreen() {
         </ScreenHeader>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={[styles.search, { zIndex: searchLevel }]}>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text variant="heading" style={styles.heading} accessibilityRole="header">
               Ingresa y selecciona la dirección de entrega. Asegúrate de que tenemos cobertura en
               tu zona.
             </Text>
@@ -141,7 +141,13 @@ export function AddressCreateScreen() {
                   onAttributeChange={changeAttribute}
                 />
                 {saveFailed ? (
-                  <Text style={styles.saveError} testID="address-save-error">
+                  <Text
+                    variant="label"
+                    color="brandDanger"
+                    align="center"
+                    style={styles.saveError}
+                    testID="address-save-error"
+                  >
                     {AddressTexts.saveFailed}
                   </Text>
                 ) : null}
@@ -168,23 +174,12 @@ export function AddressCreateScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: theme.screenBackground },
   safeArea: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
   search: { position: 'relative' },
-  heading: {
-    fontFamily: theme.fontBold,
-    fontSize: 16,
-    color: theme.textColor,
-    marginTop: 10,
-    marginBottom: 12,
-  },
+  heading: { marginTop: spacing.md, marginBottom: spacing.lg },
   below: { position: 'relative', zIndex: FORM_LEVEL },
-  busy: { marginTop: 30 },
-  error: { marginTop: 20 },
-  saveError: {
-    fontFamily: theme.fontRegular,
-    color: theme.brandDanger,
-    textAlign: 'center',
-    marginTop: 20,
-  },
+  busy: { marginTop: spacing.xxxl },
+  error: { marginTop: spacing.xxl },
+  saveError: { marginTop: spacing.xxl },
   submit: { marginTop: 25 },
 });

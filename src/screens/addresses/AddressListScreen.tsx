@@ -7,15 +7,16 @@ import {
 } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { theme } from '../../app/theme';
+import { ignoreFailure, useLoad } from '../../app/load';
 import { AddressService } from '../../services/AddressService';
 import { Analytics } from '../../services/analytics';
 import type { Address } from '../../services/types';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
 import { ScreenHeader } from '../../views/form';
+import { spacing, Text, theme } from '../../views/ui';
 import { AddressCard } from './AddressCard';
 import { AddressTexts } from './texts';
 
@@ -32,6 +33,7 @@ export interface AddressListParams {
 const CHOICE_DELAY_MS = 200;
 
 const addressKey = (address: Address) => String(address.id);
+const NO_ADDRESSES: Address[] = [];
 
 export function AddressListScreen() {
   const route = useRoute();
@@ -39,13 +41,29 @@ export function AddressListScreen() {
   // The list loads once, with the parameters it was opened with.
   const [opened] = useState(() => (route.params ?? {}) as AddressListParams);
   const { fromCheckout, setSelectedAddress, setAddresses } = opened;
-  const [addresses, setList] = useState<Address[]>(() => opened.addresses ?? []);
   const [selectedId, setSelectedId] = useState<number | null>(() =>
     opened.addresses?.some((address) => address.id === opened.selectedId)
       ? (opened.selectedId as number)
       : null,
   );
-  const [loading, setLoading] = useState(true);
+  // Silent: a failed load keeps the list the opener handed over.
+  const {
+    data: addresses,
+    setData: setList,
+    loading,
+  } = useLoad(() => AddressService.getAddresses().then(({ data }) => data), opened.addresses ?? NO_ADDRESSES, [], {
+    onData: (loaded) => {
+      if (!loaded.length || !fromCheckout || !setSelectedAddress) return;
+      // The opener keeps its delivery address while it is still there, so going back without a
+      // choice changes nothing; without one (or once it is gone) it gets the first address.
+      if (loaded.some((address) => address.id === opened.selectedId)) {
+        setSelectedId(opened.selectedId as number);
+        return;
+      }
+      setSelectedId(loaded[0].id);
+      setSelectedAddress(loaded[0]);
+    },
+  });
   const [toDelete, setToDelete] = useState<Address | null>(null);
   const choiceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The newest list, for the handler that the new-address screen calls later.
@@ -54,32 +72,7 @@ export function AddressListScreen() {
     listRef.current = addresses;
   }, [addresses]);
 
-  useEffect(() => {
-    let mounted = true;
-    AddressService.getAddresses()
-      .then((response) => {
-        if (!mounted || !Array.isArray(response.data)) return;
-        const loaded = response.data;
-        setList(loaded);
-        if (!loaded.length || !fromCheckout || !setSelectedAddress) return;
-        // The opener keeps its delivery address while it is still there, so going back without a
-        // choice changes nothing; without one (or once it is gone) it gets the first address.
-        if (loaded.some((address) => address.id === opened.selectedId)) {
-          setSelectedId(opened.selectedId as number);
-          return;
-        }
-        setSelectedId(loaded[0].id);
-        setSelectedAddress(loaded[0]);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted) setLoading(false);
-      });
-    return () => {
-      mounted = false;
-      clearTimeout(choiceTimer.current);
-    };
-  }, [fromCheckout, setSelectedAddress, opened.selectedId]);
+  useEffect(() => () => clearTimeout(choiceTimer.current), []);
 
   const choose = useCallback(
     (address: Address) => {
@@ -106,7 +99,8 @@ export function AddressListScreen() {
     if (!address) return;
     const remaining = addresses.filter((item) => item.id !== address.id);
     setList(remaining);
-    AddressService.deleteAddress(address.id).catch(() => undefined);
+    // The list shows the address gone at once; a failed removal is not told.
+    ignoreFailure(AddressService.deleteAddress(address.id));
     // In checkout the opener must not keep a deleted address as the delivery address.
     if (fromCheckout && setSelectedAddress && address.id === selectedId && remaining.length) {
       setSelectedId(remaining[0].id);
@@ -215,7 +209,9 @@ function AddButton({ onPress }: { onPress: () => void }) {
       testID="address-add"
     >
       <MaterialIcons name="add-location" size={24} color={theme.brandPrimary} />
-      <Text style={styles.addText}>Nueva dirección</Text>
+      <Text bold color="brandPrimary" style={styles.addText}>
+        Nueva dirección
+      </Text>
     </Pressable>
   );
 }
@@ -223,8 +219,8 @@ function AddButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 30 },
-  row: { paddingBottom: 10 },
+  content: { paddingHorizontal: 15, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
+  row: { paddingBottom: spacing.md },
   // The wider border takes its width from the padding, so that the content stays in place.
   selected: { borderWidth: 2, borderColor: theme.brandPrimary, padding: 14 },
   addButton: {
@@ -234,5 +230,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     backgroundColor: theme.transparent,
   },
-  addText: { fontFamily: theme.fontBold, fontSize: 15, color: theme.brandPrimary, marginLeft: 8 },
+  addText: { marginLeft: spacing.sm },
 });

@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useLatestRequest } from '../../app/load';
 import { AddressService } from '../../services/AddressService';
 import { getPlaceDetails, type PlacePrediction } from '../../services/places';
 import type { Address } from '../../services/types';
@@ -23,11 +24,11 @@ export function useChosenAddress(): ChosenAddress {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // Only the latest pick may change the screen: an earlier answer arriving late is dropped.
-  const lastPick = useRef(0);
+  const picks = useLatestRequest();
 
   const pick = useCallback((prediction: PlacePrediction) => {
-    const ticket = ++lastPick.current;
-    const isLatest = () => ticket === lastPick.current;
+    const run = picks.begin();
+    const isLatest = () => picks.isCurrent(run);
     setBusy(true);
     getPlaceDetails(prediction.place_id).then(
       (details) => {
@@ -61,7 +62,7 @@ export function useChosenAddress(): ChosenAddress {
         showToast({ text: AddressTexts.detailsFailed, type: 'danger' });
       },
     );
-  }, []);
+  }, [picks]);
 
   return { chosen, busy, error, pick };
 }

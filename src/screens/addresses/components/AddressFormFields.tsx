@@ -1,9 +1,9 @@
 import { Controller, type Control } from 'react-hook-form';
-import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
-import { theme } from '../../../app/theme';
 import type { AddressAttribute } from '../../../services/types';
 import { FormInput } from '../../../views/form';
+import { Text } from '../../../views/ui';
 import { addressFormRules, type AddressFormValues } from '../addressForm';
 
 export interface AddressFormFieldsProps {
@@ -93,7 +93,7 @@ export function AddressFormFields({
           testID={`address-attribute-${attribute.id}`}
         />
       ))}
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text variant="subtitle" style={styles.heading} accessibilityRole="header">
         Información de la persona que recibe el pedido
       </Text>
       <Field {...field} name="firstName" label="Nombre*" testID="address-first-name" />
@@ -117,5 +117,5 @@ export function AddressFormFields({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: theme.fontBold, fontSize: 18, color: theme.textColor, marginTop: 25 },
+  heading: { marginTop: 25 },
 });

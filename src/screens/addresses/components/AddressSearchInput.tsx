@@ -5,13 +5,13 @@ import {
   PixelRatio,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
 
-import { theme } from '../../../app/theme';
+import { STALE, useLatestRequest } from '../../../app/load';
 import { getPlacePredictions, type PlacePrediction } from '../../../services/places';
+import { radii, spacing, Text, textStyle, theme } from '../../../views/ui';
 
 export interface AddressSearchInputProps {
   placeholder: string;
@@ -34,7 +34,8 @@ export function AddressSearchInput({ placeholder, onPick, onFocusChange }: Addre
   const [text, setText] = useState('');
   const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
   const [open, setOpen] = useState(false);
-  const lastRequest = useRef(0);
+  // Each keystroke makes the suggestions on their way stale, before the pause asks again.
+  const suggestions = useLatestRequest();
   const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Set from the press on a suggestion until it is handled, so that the blur leaves it in place.
   const picking = useRef(false);
@@ -53,19 +54,17 @@ export function AddressSearchInput({ placeholder, onPick, onFocusChange }: Addre
     setText(value);
     setOpen(true);
     clearTimeout(typingTimer.current);
-    const ticket = ++lastRequest.current;
+    suggestions.cancel();
     if (!value.trim()) {
       setPredictions([]);
       return;
     }
     typingTimer.current = setTimeout(() => {
-      getPlacePredictions(value).then(
+      suggestions.run(getPlacePredictions(value)).then(
         (found) => {
-          if (ticket === lastRequest.current) setPredictions(Array.isArray(found) ? found : []);
+          if (found !== STALE) setPredictions(Array.isArray(found) ? found : []);
         },
-        () => {
-          if (ticket === lastRequest.current) setPredictions([]);
-        },
+        () => setPredictions([]),
       );
     }, TYPING_PAUSE_MS);
   };
@@ -79,7 +78,7 @@ export function AddressSearchInput({ placeholder, onPick, onFocusChange }: Addre
     picking.current = false;
     clearTimeout(blurTimer.current);
     clearTimeout(typingTimer.current);
-    lastRequest.current++;
+    suggestions.cancel();
     setText(prediction.description);
     setPredictions([]);
     close();
@@ -144,7 +143,7 @@ export function AddressSearchInput({ placeholder, onPick, onFocusChange }: Addre
               ]}
               testID={`address-suggestion-${index}`}
             >
-              <Text style={styles.rowText} numberOfLines={2}>
+              <Text variant="label" numberOfLines={2}>
                 {prediction.description}
               </Text>
             </Pressable>
@@ -160,19 +159,17 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 8,
+    paddingLeft: spacing.sm,
     borderWidth: 1,
     borderColor: theme.borderColor,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     backgroundColor: theme.inputBackground,
   },
   input: {
     flex: 1,
     minHeight: 44,
-    paddingHorizontal: 8,
-    fontFamily: theme.fontRegular,
-    fontSize: 15,
-    color: theme.textColor,
+    paddingHorizontal: spacing.sm,
+    ...textStyle('body'),
   },
   list: {
     position: 'absolute',
@@ -181,16 +178,15 @@ const styles = StyleSheet.create({
     right: 0,
     borderWidth: 1,
     borderColor: theme.borderColor,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     backgroundColor: theme.screenBackground,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: theme.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  row: { justifyContent: 'center', paddingHorizontal: 12 },
+  row: { justifyContent: 'center', paddingHorizontal: spacing.lg },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.borderColor },
   rowPressed: { backgroundColor: theme.brandLight },
-  rowText: { fontFamily: theme.fontRegular, fontSize: 14, color: theme.textColor },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
 import type { Address } from '../../../services/types';
+import { spacing, Text } from '../../../views/ui';
 import { streetAndNumber } from '../placeAddress';
 
 /** The parts of the chosen place, as the customer checks them before going on. */
@@ -16,8 +16,11 @@ export function ChosenAddressRows({ address }: { address: Address }) {
   return (
     <View style={styles.rows} testID="address-chosen">
       {rows.map(([label, value]) => (
-        <Text key={label} style={styles.row}>
-          <Text style={styles.label}>{label}</Text> {value}
+        <Text key={label} variant="label" style={styles.row}>
+          <Text variant="label" bold>
+            {label}
+          </Text>{' '}
+          {value}
         </Text>
       ))}
     </View>
@@ -25,7 +28,6 @@ export function ChosenAddressRows({ address }: { address: Address }) {
 }
 
 const styles = StyleSheet.create({
-  rows: { marginTop: 15, marginBottom: 10 },
-  row: { fontFamily: theme.fontRegular, fontSize: 14, color: theme.textColor, marginTop: 4 },
-  label: { fontFamily: theme.fontBold },
+  rows: { marginTop: 15, marginBottom: spacing.md },
+  row: { marginTop: spacing.xxs },
 });
