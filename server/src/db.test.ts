@@ -2,10 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { migrate, openDatabase } from './db';
+import { MAX_STATEMENTS, migrate, openDatabase, statement } from './db';
 import { seed, type SeedStep } from './seed';
 import { DEMO_CUSTOMERS } from './seed/customers';
 import { loadSettings } from './settings';
+import { bearer, signIn, testStore } from './test/store';
 
 let dir: string;
 beforeEach(() => {
@@ -55,4 +56,53 @@ it('stores passwords as salted scrypt hashes, never as given', async () => {
     expect(h).not.toContain('Prueba-2026');
   }
   db.close();
+});
+
+describe('statements', () => {
+  it('are prepared once per text and database, the one used longest ago giving way past the bound', () => {
+    const [one, other] = [openDatabase(':memory:'), openDatabase(':memory:')];
+    const prepare = jest.spyOn(one, 'prepare');
+    const first = statement(one, 'SELECT 1 AS n');
+    expect(statement(one, 'SELECT 1 AS n')).toBe(first);
+    expect(statement(other, 'SELECT 1 AS n')).not.toBe(first);
+    expect(prepare).toHaveBeenCalledTimes(1);
+
+    for (let i = 2; i <= MAX_STATEMENTS; i += 1) statement(one, `SELECT ${i} AS n`);
+    expect(statement(one, 'SELECT 1 AS n')).toBe(first);
+    statement(one, 'SELECT 0 AS n');
+    // 'SELECT 1' was used lately and stays; 'SELECT 2', used longest ago, went.
+    prepare.mockClear();
+    statement(one, 'SELECT 1 AS n');
+    expect(prepare).not.toHaveBeenCalled();
+    statement(one, 'SELECT 2 AS n');
+    expect(prepare).toHaveBeenCalledTimes(1);
+    one.close();
+    other.close();
+  });
+
+  it('of requests are all prepared by their first run, whatever the number of ids or words they carry', async () => {
+    const app = await testStore();
+    const ana = bearer((await signIn(app)).tokens.token);
+    const round = async (productIds: number[], term: string, aisleTerm: string) => {
+      const payload = productIds.map((productId) => ({ productId, newQuantity: 1 }));
+      for (const [method, url, body] of [
+        ['POST', '/ShoppingCart/UpdateShoppingCartItems', payload],
+        ['GET', '/ShoppingCart/GetLoggedUserCart'],
+        ['GET', '/ShoppingCart/getShoppingCartData'],
+        ['GET', `/Search/searchProducts?searchTerm=${encodeURIComponent(term)}`],
+        ['GET', `/Search/SearchCategories?searchTerm=${encodeURIComponent(aisleTerm)}`],
+        ['GET', '/Customer/GetCustomerAddresses'],
+        ['GET', '/Checkout/getOrderTotals'],
+        ['PUT', '/ShoppingCart/deleteShopingCart'],
+      ] as const) {
+        const response = await app.inject({ method, url: `/api${url}`, headers: ana, ...(body ? { payload: body } : {}) });
+        expect([url, response.statusCode]).toEqual([url, 200]);
+      }
+    };
+    await round([50101], 'limon', 'lacteos');
+    const prepare = jest.spyOn(app.db, 'prepare');
+    await round([50101, 60401, 20101], 'limon sin semilla', 'huevo lacteos');
+    expect(prepare).not.toHaveBeenCalled();
+    await app.close();
+  });
 });

@@ -58,7 +58,7 @@ export function migrate(db: DB, dir: string = MIGRATIONS_DIR): string[] {
  * Statement texts kept per database at most. The store's texts are fixed (lists of values travel
  * as one JSON parameter), so this only bounds a text built from a request by mistake.
  */
-const MAX_STATEMENTS = 500;
+export const MAX_STATEMENTS = 500;
 
 const statementCaches = new WeakMap<DB, Map<string, Statement>>();
 
@@ -73,11 +73,13 @@ export function statement(db: DB, sql: string): Statement {
     statementCaches.set(db, cache);
   }
   let prepared = cache.get(sql);
-  if (!prepared) {
+  if (prepared) {
+    // Moved to the end: the text used longest ago gives way first.
+    cache.delete(sql);
+  } else {
     prepared = db.prepare(sql);
-    // The oldest text gives way first.
     if (cache.size >= MAX_STATEMENTS) cache.delete(cache.keys().next().value as string);
-    cache.set(sql, prepared);
   }
+  cache.set(sql, prepared);
   return prepared;
 }

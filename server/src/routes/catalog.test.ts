@@ -76,6 +76,7 @@ describe('product lists', () => {
   it.each([
     ['platano', 'products', 'Plátano Tabasco'],
     ['LACTEOS', 'aisles', 'Lácteos y huevo'],
+    ['huevo lacteos', 'aisles', 'Lácteos y huevo'],
   ])('finds "%s" among the %s', async (term, kind, name) => {
     const path = kind === 'products' ? '/Search/searchProducts' : '/Search/SearchCategories';
     const found = await get<{ name: string }[]>(`${path}?searchTerm=${encodeURIComponent(term)}`);
