@@ -1,13 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { AccountService } from '../../services/AccountService';
 import { AddressService } from '../../services/AddressService';
 import { getPlaceDetails, getPlacePredictions, type PlaceDetails } from '../../services/places';
 import { fakeAppUser } from '../../test/builders';
-import { renderWithProviders } from '../../test/render';
+import { renderScreen } from '../../test/render';
 import { AddressCreateScreen } from './AddressCreateScreen';
 import { AddressTexts } from './texts';
 
@@ -43,26 +40,10 @@ const place = (postalCode?: string): PlaceDetails => ({
   geometry: { location: { lat: 19.3714, lng: -99.1769 } },
 });
 
-const Stack = createStackNavigator();
 const onGoBack = jest.fn();
 
-function OpenerStandIn() {
-  return <View testID="screen-Opener" />;
-}
-
 function openScreen() {
-  const initialState = {
-    index: 1,
-    routes: [{ name: 'Opener' }, { name: 'AddressCreate', params: { onGoBack } }],
-  };
-  return renderWithProviders(
-    <NavigationContainer initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Opener" component={OpenerStandIn} />
-        <Stack.Screen name="AddressCreate" component={AddressCreateScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderScreen('AddressCreate', AddressCreateScreen, { params: { onGoBack }, below: ['Opener'] });
 }
 
 const flush = () => act(async () => {});

@@ -1,14 +1,13 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { theme } from '../../app/theme';
 import { AddressService } from '../../services/AddressService';
 import { Analytics } from '../../services/analytics';
 import type { Address } from '../../services/types';
 import { fakeAddress } from '../../test/builders';
-import { renderWithProviders } from '../../test/render';
+import { renderScreen } from '../../test/render';
+import { theme } from '../../views/ui';
 import { AddressListScreen, type AddressListParams } from './AddressListScreen';
 
 jest.mock('@shopify/flash-list', () => {
@@ -37,23 +36,12 @@ function CreateStandIn() {
   return <Pressable testID="screen-AddressCreate" onPress={save} />;
 }
 
-const Stack = createStackNavigator();
-
-function OpenerStandIn() {
-  return <View testID="screen-Opener" />;
-}
-
 function openList(params?: AddressListParams, name = 'AddressList') {
-  const initialState = { index: 1, routes: [{ name: 'Opener' }, { name, params }] };
-  return renderWithProviders(
-    <NavigationContainer initialState={initialState}>
-      <Stack.Navigator detachInactiveScreens={false} screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Opener" component={OpenerStandIn} />
-        <Stack.Screen name={name} component={AddressListScreen} />
-        <Stack.Screen name="AddressCreate" component={CreateStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderScreen(name, AddressListScreen, {
+    params,
+    below: ['Opener'],
+    screens: { AddressCreate: CreateStandIn },
+  });
 }
 
 const flush = () => act(async () => {});

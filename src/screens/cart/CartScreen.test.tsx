@@ -5,11 +5,13 @@ import { CartService } from '../../services/CartService';
 import type { CartLine, Product } from '../../services/types';
 import { fakeAppUser, fakeCartLine, fakeProduct } from '../../test/builders';
 import { formatPrice } from '../../views/product';
-import { renderInCartStack, settle } from './cartTestStack';
+import { renderScreen, settle } from '../../test/render';
 import { CartScreen } from './CartScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The screens the cart opens, as stand-ins that keep the parameters they got.
+const CART_ROAD = ['QuantitySelection', 'Product', 'CrossSellProducts', 'Checkout'];
 const MINIMUM = 'El monto mínimo de compra es de $300.00';
 const answer = <T,>(data: T) => Promise.resolve({ data } as never);
 
@@ -37,7 +39,7 @@ function answerLoads({ lines = [], extras = [], forgotten = [], minimum = '' }: 
 
 async function openCart(answers: StoreAnswers) {
   const loads = answerLoads(answers);
-  const utils = renderInCartStack('ShoppingCart', CartScreen, { appUser: fakeAppUser() });
+  const utils = renderScreen('ShoppingCart', CartScreen, { standIns: CART_ROAD, appUser: fakeAppUser() });
   await settle();
   return { ...utils, loads };
 }
@@ -71,7 +73,7 @@ describe('CartScreen loads', () => {
   it('tells the customer when the cart cannot be read', async () => {
     answerLoads({});
     jest.spyOn(CartService, 'getUserShoppingCart').mockRejectedValue(new Error('offline'));
-    renderInCartStack('ShoppingCart', CartScreen, { appUser: fakeAppUser() });
+    renderScreen('ShoppingCart', CartScreen, { standIns: CART_ROAD, appUser: fakeAppUser() });
     await settle();
 
     expect(

@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAppUser, fakeProduct } from '../../test/builders';
-import { renderInCartStack, settle } from './cartTestStack';
+import { renderScreen, settle } from '../../test/render';
 import { ForgottenProductsScreen } from './ForgottenProductsScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -11,10 +11,11 @@ const products = [fakeProduct({ id: 31, name: 'Leche' }), fakeProduct({ id: 32, 
 
 async function openForgotten() {
   const onBackToCart = jest.fn();
-  const utils = renderInCartStack('CrossSellProducts', ForgottenProductsScreen, {
+  const utils = renderScreen('CrossSellProducts', ForgottenProductsScreen, {
     appUser: fakeAppUser({ firstName: 'Ana' }),
     params: { crossSellProducts: products, onBackToCart },
     below: ['ShoppingCart'],
+    standIns: ['Checkout'],
   });
   await settle();
   return { ...utils, onBackToCart };

@@ -14,7 +14,8 @@ import type {
   PaymentMethod,
 } from '../../services/types';
 import { fakeAddress, fakeAppUser, fakeCartItem } from '../../test/builders';
-import { renderCheckout, settle } from './checkoutTestStack';
+import { renderScreen, settle, type ProviderOptions } from '../../test/render';
+import { CheckoutScreen } from './CheckoutScreen';
 import { CheckoutTexts, failureText } from './texts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -23,6 +24,11 @@ jest.mock('./components/Shimmer', () => {
   const { View } = jest.requireActual('react-native');
   return { Shimmer: ({ testID }: { testID?: string }) => <View testID={testID} /> };
 });
+
+/** The checkout over stand-ins of the screens it opens, which keep the parameters they got. */
+const SIDE_SCREENS = ['AddressList', 'DateSelection', 'PaymentSelection', 'CardCreate', 'DiscountAdd', 'Success'];
+const renderCheckout = (options: ProviderOptions = {}) =>
+  renderScreen('Checkout', CheckoutScreen, { standIns: SIDE_SCREENS, ...options });
 
 const answer = <T,>(data: T) => Promise.resolve({ data } as never);
 const fails = () => Promise.reject(new Error('offline'));

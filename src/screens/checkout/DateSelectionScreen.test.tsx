@@ -4,7 +4,7 @@ import { addDays, format } from 'date-fns';
 import { Analytics } from '../../services/analytics';
 import type { DeliverySlot } from '../../services/types';
 import { DateSelectionScreen, isSameSlot } from './DateSelectionScreen';
-import { renderOver, settle } from './partsTestStack';
+import { renderScreen, settle } from '../../test/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -51,10 +51,9 @@ describe('DateSelectionScreen', () => {
   });
 
   async function open(selectedDate: DeliverySlot | undefined) {
-    renderOver(['Checkout'], 'DateSelection', DateSelectionScreen, {
-      availableDates: slots,
-      selectedDate,
-      onGoBack,
+    renderScreen('DateSelection', DateSelectionScreen, {
+      below: ['Checkout'],
+      params: { availableDates: slots, selectedDate, onGoBack },
     });
     await settle();
   }

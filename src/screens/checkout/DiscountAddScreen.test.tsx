@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { CheckoutService } from '../../services/CheckoutService';
 import type { AppliedDiscount } from '../../services/types';
 import { COUPON_ERROR, DiscountAddScreen } from './DiscountAddScreen';
-import { renderOver, settle } from './partsTestStack';
+import { renderScreen, settle } from '../../test/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -25,7 +25,7 @@ describe('DiscountAddScreen', () => {
   });
 
   async function open() {
-    renderOver(['Checkout'], 'DiscountAdd', DiscountAddScreen, { setSelectedCoupons });
+    renderScreen('DiscountAdd', DiscountAddScreen, { below: ['Checkout'], params: { setSelectedCoupons } });
     await settle();
   }
 

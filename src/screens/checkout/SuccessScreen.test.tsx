@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderOver, settle } from './partsTestStack';
+import { renderScreen, settle } from '../../test/render';
 import { SuccessScreen } from './SuccessScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -14,9 +14,9 @@ const order = {
 };
 
 async function open(successNote?: string) {
-  const utils = renderOver(['Drawer', 'ShoppingCart', 'Checkout'], 'Success', SuccessScreen, {
-    ...order,
-    successNote,
+  const utils = renderScreen('Success', SuccessScreen, {
+    below: ['Drawer', 'ShoppingCart', 'Checkout'],
+    params: { ...order, successNote },
   });
   await settle();
   return utils;
