@@ -270,6 +270,29 @@ describe('CartScreen "Continuar"', () => {
 });
 
 describe('CartScreen emptying', () => {
+  it('drops a cart answer that was on its way when the cart was emptied', async () => {
+    jest.spyOn(CartService, 'deleteShopingCart').mockResolvedValue({} as never);
+    const lines = [fakeCartLine({ id: 1 }), fakeCartLine({ id: 2 })];
+    const utils = await openCart({ lines });
+    fireEvent.press(continueButton());
+    await settle();
+    // Back from the checkout the cart is read again; that answer comes only after the emptying.
+    let answerLate!: () => void;
+    utils.loads.cart.mockImplementation(() => new Promise((resolve) => (answerLate = () => resolve({ data: lines } as never))));
+    act(() => utils.navigation.goBack());
+    await settle();
+
+    fireEvent.press(screen.getByTestId('cart-empty-button'));
+    fireEvent.press(screen.getByTestId('cart-empty-dialog-yes'));
+    await settle();
+    await act(async () => answerLate());
+    await settle();
+
+    expect(screen.getByTestId('cart-empty-text')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cart-row-1')).toBeNull();
+    expect(utils.cart()).toEqual([]);
+  });
+
   it.each`
     answer       | emptied
     ${'Si'}      | ${true}

@@ -7,6 +7,7 @@ import { api } from '../../services/api';
 import { CartService } from '../../services/CartService';
 import { CheckoutService } from '../../services/CheckoutService';
 import type {
+  Address,
   AppliedDiscount,
   CustomerBalance,
   DeliverySlot,
@@ -188,6 +189,60 @@ describe('CheckoutScreen opening', () => {
 
     expect(loads.totals).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('$300.00');
+  });
+});
+
+describe('changing the delivery address', () => {
+  const other = fakeAddress({ id: 8, zipPostalCode: '44100' });
+
+  /** Opens the checkout, then hands the address list's choice back to it. */
+  async function chooseInList(loads: ReturnType<typeof answerLoads>, chosen: Address) {
+    const utils = renderCheckout({ appUser: fakeAppUser() });
+    await settle();
+    fireEvent.press(screen.getByTestId('checkout-address-change'));
+    await settle();
+    const choose = utils.openedOf('AddressList')[0].params?.setSelectedAddress as (address: Address) => void;
+    act(() => utils.navigation.goBack());
+    act(() => choose(chosen));
+    await settle();
+    return { ...utils, loads };
+  }
+
+  it('counts only the coverage of the newest address, and asks the slots of its postal code', async () => {
+    let answerFirst!: (served: boolean) => void;
+    const loads = answerLoads();
+    loads.served.mockImplementationOnce(
+      () => new Promise((resolve) => (answerFirst = (data) => resolve({ data } as never))),
+    );
+    await chooseInList(loads, other);
+    await act(async () => answerFirst(false));
+    await settle();
+
+    expect(loads.served.mock.calls).toEqual([['06700'], ['44100']]);
+    expect(loads.slots.mock.calls).toEqual([['44100']]);
+    expect(screen.queryByTestId('checkout-address-not-valid')).toBeNull();
+    expect(isDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['another address', other, 2],
+    ['the same address again', address, 2],
+  ])('checks %s and the minimum of its nearest slot again', async (_case, chosen, checks) => {
+    const loads = answerLoads();
+    await chooseInList(loads, chosen);
+
+    expect(loads.served).toHaveBeenCalledTimes(checks);
+    expect(loads.slots).toHaveBeenCalledTimes(2);
+    expect(loads.minimum).toHaveBeenCalledTimes(2);
+  });
+
+  it('an address the store does not serve keeps "Pagar" off', async () => {
+    const loads = answerLoads();
+    loads.served.mockImplementation((postalCode) => answer(postalCode !== '44100'));
+    await chooseInList(loads, other);
+
+    expect(screen.getByTestId('checkout-address-not-valid')).toBeOnTheScreen();
+    expect(isDisabled()).toBe(true);
   });
 });
 
