@@ -50,6 +50,11 @@ export function fakeProduct(overrides: Partial<Product> = {}): Product {
   };
 }
 
+/** `count` products with consecutive ids from `firstId`, as a page of a list. */
+export function fakeProducts(count: number, firstId: number): Product[] {
+  return Array.from({ length: count }, (_, i) => fakeProduct({ id: firstId + i }));
+}
+
 export function fakeCartItem(overrides: Partial<CartItem> = {}): CartItem {
   return {
     productId: 1,

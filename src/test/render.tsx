@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -150,4 +150,29 @@ const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout
 export async function settle(ms = 50) {
   await wait(ms);
   await wait(0);
+}
+
+/** Lets pending answers run, without waiting for any timer. */
+export const flush = () => act(async () => {});
+
+/** Moves fake timers on by `ms`, with the redraws they cause. */
+export const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+/** A pending answer that the test settles when it wants. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve: (value: T) => act(async () => resolve(value)) };
+}
+
+/** Picks the order `code` in a list's sort dialog, leaving the dialog open. */
+export function pickSort(code: number) {
+  fireEvent.press(screen.getByTestId('sort-button'));
+  fireEvent.press(screen.getByTestId('sort-picker'));
+  fireEvent.press(screen.getByTestId(`sort-option-${code}`));
 }

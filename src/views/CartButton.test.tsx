@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
@@ -9,10 +7,8 @@ import { CartService } from '../services/CartService';
 import { WishlistService } from '../services/WishlistService';
 import type { CartItem } from '../services/types';
 import { fakeAppUser, fakeCartItem } from '../test/builders';
-import { renderWithProviders, type ProviderOptions } from '../test/render';
+import { advance, renderScreen, type ProviderOptions } from '../test/render';
 import { CartButton, WISHLIST_APPLY_DELAY_MS } from './CartButton';
-
-const Stack = createStackNavigator();
 
 function Header() {
   const { wishlistItems } = useWishlist();
@@ -28,25 +24,9 @@ function Header() {
   );
 }
 
-const StandIn = ({ route }: { route: { name: string } }) => <View testID={`screen-${route.name}`} />;
-
 function renderButton(options: ProviderOptions) {
-  return renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={Header} />
-        <Stack.Screen name="ShoppingCart" component={StandIn} />
-        <Stack.Screen name="Auth" component={StandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    options,
-  );
+  return renderScreen('Home', Header, { standIns: ['ShoppingCart', 'Auth'], ...options });
 }
-
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 const lines = (...quantities: number[]): CartItem[] =>
   quantities.map((quantity, i) => fakeCartItem({ productId: i + 1, quantity }));

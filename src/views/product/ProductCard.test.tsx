@@ -1,8 +1,6 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler, useEffect, useState, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { LoadingOverlay } from '../../app/navigation/LoadingOverlay';
 import {
@@ -12,30 +10,12 @@ import {
 import type { Product } from '../../services/types';
 import { WishlistService } from '../../services/WishlistService';
 import { fakeAppUser, fakeCartItem, fakeProduct } from '../../test/builders';
-import { renderWithProviders, type ProviderOptions } from '../../test/render';
+import { renderScreen, settle, type ProviderOptions } from '../../test/render';
 import { formatPrice } from './formatCurrency';
 import { ProductCard } from './ProductCard';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// The routes the card opens, as stand-ins that keep the parameters they were opened with.
-const opened: { name: string; params: Record<string, unknown> | undefined }[] = [];
-function StandIn() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  useEffect(() => {
-    opened.push({ name: route.name, params: route.params as Record<string, unknown> | undefined });
-  }, [route]);
-  return (
-    <View testID={`screen-${route.name}`}>
-      <Text onPress={() => navigation.goBack()} testID="stand-in-back">
-        back
-      </Text>
-    </View>
-  );
-}
-
-const Stack = createStackNavigator();
 const handle: { cart?: ShoppingCartActions } = {};
 function CartHandle() {
   const actions = useShoppingCartActions();
@@ -45,39 +25,30 @@ function CartHandle() {
   return null;
 }
 
+// The routes the card opens are stand-ins that keep the parameters they were opened with.
+let view: ReturnType<typeof renderScreen>;
 async function renderCards(children: ReactNode, options: ProviderOptions = {}) {
   function Host() {
-    return <View>{children}</View>;
+    return (
+      <>
+        <CartHandle />
+        <View>{children}</View>
+        <LoadingOverlay />
+      </>
+    );
   }
-  const utils = renderWithProviders(
-    <>
-      <CartHandle />
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Host" component={Host} />
-          <Stack.Screen name="Product" component={StandIn} />
-          <Stack.Screen name="QuantitySelection" component={StandIn} />
-          <Stack.Screen name="Auth" component={StandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <LoadingOverlay />
-    </>,
-    options,
-  );
+  view = renderScreen('Host', Host, {
+    standIns: ['Product', 'QuantitySelection', 'Auth'],
+    ...options,
+  });
   await settle();
-  return utils;
-}
-
-/** Lets the stack finish the frames it runs after a change of screen. */
-function settle() {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  return view;
 }
 
 const signedIn = { appUser: fakeAppUser() };
-const lastOpened = () => opened[opened.length - 1];
+const lastOpened = () => view.lastOpened();
 
 beforeEach(() => {
-  opened.length = 0;
   jest.restoreAllMocks();
 });
 
@@ -179,7 +150,7 @@ describe('ProductCard cart control', () => {
     };
     expect(sent.currentCartQuantity).toBe(2);
     act(() => onGoBack({ ...sent, currentCartQuantity: 7 }));
-    fireEvent.press(screen.getByTestId('stand-in-back'));
+    act(() => view.navigation.goBack());
     await settle();
     expect(screen.getByTestId('product-qty-5')).toHaveTextContent('7 pz');
   });

@@ -1,12 +1,9 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CategoryService } from '../../../services/CategoryService';
 import type { Product } from '../../../services/types';
-import { fakeProduct } from '../../../test/builders';
-import { renderWithProviders } from '../../../test/render';
+import { fakeProducts } from '../../../test/builders';
+import { deferred, flush, pickSort, renderScreen } from '../../../test/render';
 import { CategoryScreen } from './CategoryScreen';
 
 // The recycler asks for more rows by itself whenever the rows do not fill the (unmeasured) test
@@ -22,39 +19,13 @@ jest.mock('../../../services/CategoryService', () => ({
 const getChildren = CategoryService.getChildCategories as jest.Mock;
 const getProducts = CategoryService.getProductsInCategory as jest.Mock;
 
-const Stack = createStackNavigator();
-
-// A pushed aisle shows which parameters it was opened with.
-function PushedAisle() {
-  const { params } = useRoute();
-  return <Text testID="pushed-aisle">{JSON.stringify(params)}</Text>;
-}
-
+// A pushed aisle is a stand-in that keeps the parameters it was opened with.
+let view: ReturnType<typeof renderScreen>;
 function renderAisle(params: { categoryId: number; categoryName: string; isChild?: boolean }) {
-  return renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Aisle" component={CategoryScreen} initialParams={params} />
-        <Stack.Screen name="Category" component={PushedAisle} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  view = renderScreen('Aisle', CategoryScreen, { params, standIns: ['Category'] });
+  return view;
 }
 
-function products(count: number, firstId: number): Product[] {
-  return Array.from({ length: count }, (_, i) => fakeProduct({ id: firstId + i }));
-}
-
-/** A pending answer that the test settles when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve: (value: T) => act(async () => resolve(value)) };
-}
-
-const flush = () => act(async () => {});
 const reachEnd = () => fireEvent(screen.getByTestId('aisle-list'), 'endReached');
 const sub = { categoryId: 12, categoryName: 'Quesos', isChild: true };
 
@@ -62,7 +33,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('CategoryScreen paging', () => {
   it('asks for the next page at the end only while one may follow and none is loading', async () => {
-    getProducts.mockResolvedValueOnce({ data: products(20, 1) });
+    getProducts.mockResolvedValueOnce({ data: fakeProducts(20, 1) });
     renderAisle(sub);
     await flush();
     expect(getProducts.mock.calls).toEqual([[12, 0, 20, 0]]);
@@ -79,7 +50,7 @@ describe('CategoryScreen paging', () => {
     expect(screen.getByTestId('list-loading-more')).toBeTruthy();
 
     // A short page ends the list: reaching the end again asks for nothing.
-    await second.resolve({ data: products(19, 100) });
+    await second.resolve({ data: fakeProducts(19, 100) });
     expect(screen.queryByTestId('list-loading-more')).toBeNull();
     reachEnd();
     await flush();
@@ -90,7 +61,7 @@ describe('CategoryScreen paging', () => {
     getChildren.mockResolvedValueOnce({
       data: [1, 2, 3, 4, 5].map((id) => ({ id, name: `Pasillo ${id}`, pictureUrl: `https://x/${id}.png` })),
     });
-    getProducts.mockResolvedValueOnce({ data: products(3, 50) });
+    getProducts.mockResolvedValueOnce({ data: fakeProducts(3, 50) });
     renderAisle({ categoryId: 3, categoryName: 'Frutas' });
     await flush();
 
@@ -113,7 +84,8 @@ describe('CategoryScreen paging', () => {
     expect(screen.queryByTestId('sort-button')).toBeNull();
 
     fireEvent.press(screen.getByTestId('aisle-tile-5'));
-    expect(JSON.parse(screen.getByTestId('pushed-aisle').props.children)).toEqual({
+    expect(screen.getByTestId('screen-Category')).toBeTruthy();
+    expect(view.lastOpened().params).toEqual({
       categoryId: 5,
       categoryName: 'Pasillo 5',
       isChild: true,
@@ -122,18 +94,12 @@ describe('CategoryScreen paging', () => {
 });
 
 describe('CategoryScreen sorting', () => {
-  async function pick(code: number) {
-    fireEvent.press(screen.getByTestId('sort-button'));
-    fireEvent.press(screen.getByTestId('sort-picker'));
-    fireEvent.press(screen.getByTestId(`sort-option-${code}`));
-  }
-
   it('"Guardar" reloads from page 0 with the chosen code, replacing the list', async () => {
-    getProducts.mockResolvedValueOnce({ data: products(20, 1) });
+    getProducts.mockResolvedValueOnce({ data: fakeProducts(20, 1) });
     renderAisle(sub);
     await flush();
 
-    await pick(10);
+    pickSort(10);
     expect(getProducts).toHaveBeenCalledTimes(1);
     const reload = deferred<{ data: Product[] }>();
     getProducts.mockReturnValueOnce(reload.promise);
@@ -143,7 +109,7 @@ describe('CategoryScreen sorting', () => {
     expect(screen.getByTestId('list-loading')).toBeTruthy();
     expect(screen.queryByTestId('product-card-1')).toBeNull();
 
-    await reload.resolve({ data: products(20, 200) });
+    await reload.resolve({ data: fakeProducts(20, 200) });
     expect(screen.queryByTestId('list-loading')).toBeNull();
     expect(screen.queryByTestId('product-card-1')).toBeNull();
     expect(screen.getByTestId('product-card-200')).toBeTruthy();
@@ -155,11 +121,11 @@ describe('CategoryScreen sorting', () => {
   });
 
   it('"Cancelar" loads nothing, but the next page asks for the picked code', async () => {
-    getProducts.mockResolvedValueOnce({ data: products(20, 1) });
+    getProducts.mockResolvedValueOnce({ data: fakeProducts(20, 1) });
     renderAisle(sub);
     await flush();
 
-    await pick(6);
+    pickSort(6);
     fireEvent.press(screen.getByTestId('sort-cancel'));
     await flush();
     expect(getProducts).toHaveBeenCalledTimes(1);
@@ -175,18 +141,18 @@ describe('CategoryScreen sorting', () => {
   });
 
   it('drops a page that was asked for under the old order', async () => {
-    getProducts.mockResolvedValueOnce({ data: products(20, 1) });
+    getProducts.mockResolvedValueOnce({ data: fakeProducts(20, 1) });
     renderAisle(sub);
     await flush();
 
     const stale = deferred<{ data: Product[] }>();
     getProducts.mockReturnValueOnce(stale.promise);
     reachEnd();
-    await pick(11);
-    getProducts.mockResolvedValueOnce({ data: products(2, 300) });
+    pickSort(11);
+    getProducts.mockResolvedValueOnce({ data: fakeProducts(2, 300) });
     fireEvent.press(screen.getByTestId('sort-save'));
     await flush();
-    await stale.resolve({ data: products(20, 400) });
+    await stale.resolve({ data: fakeProducts(20, 400) });
 
     expect(screen.getByTestId('product-card-300')).toBeTruthy();
     expect(screen.queryByTestId('product-card-400')).toBeNull();

@@ -1,12 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { CategoryService } from '../../../services/CategoryService';
 import type { ListSettings } from '../../../services/types';
-import { fakeProduct } from '../../../test/builders';
-import { renderWithProviders } from '../../../test/render';
+import { fakeProducts } from '../../../test/builders';
+import { flush, renderScreen, settle } from '../../../test/render';
 import { DiscountedProductsScreen } from './DiscountedProductsScreen';
 import { RecentProductsScreen } from './RecentProductsScreen';
 
@@ -19,10 +17,7 @@ jest.mock('../../../services/CategoryService', () => ({
   CategoryService: { getRecentProducts: jest.fn(), getDiscountedProducts: jest.fn() },
 }));
 
-const Stack = createStackNavigator();
-const page = (count: number, firstId: number) => ({
-  data: Array.from({ length: count }, (_, i) => fakeProduct({ id: firstId + i })),
-});
+const page = (count: number, firstId: number) => ({ data: fakeProducts(count, firstId) });
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -32,18 +27,8 @@ describe.each`
   ${'DiscountedProducts'} | ${DiscountedProductsScreen} | ${CategoryService.getDiscountedProducts as jest.Mock} | ${'Productos en oferta'}
 `('$name', ({ name, Screen, request, title }) => {
   async function open(settings: Partial<ListSettings>) {
-    renderWithProviders(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name={name}
-            component={Screen as ComponentType}
-            initialParams={{ settings }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await act(async () => {});
+    renderScreen(name, Screen as ComponentType, { params: { settings } });
+    await settle();
   }
   const reachEnd = () => fireEvent(screen.getByTestId('product-pages-list'), 'endReached');
 
@@ -54,9 +39,9 @@ describe.each`
     expect(screen.getByText(title)).toBeTruthy();
 
     reachEnd(); // a page of 12 may be followed by another
-    await act(async () => {});
+    await flush();
     reachEnd(); // a page of 11 was the last
-    await act(async () => {});
+    await flush();
     expect(request.mock.calls).toEqual([[0], [1]]);
   });
 

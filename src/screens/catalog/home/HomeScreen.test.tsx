@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AccountService } from '../../../services/AccountService';
 import { CategoryService } from '../../../services/CategoryService';
@@ -10,39 +7,20 @@ import { ProductService } from '../../../services/ProductService';
 import { RewardService } from '../../../services/RewardService';
 import type { AisleSection, TaggableBox } from '../../../services/types';
 import { fakeProduct } from '../../../test/builders';
-import { renderWithProviders } from '../../../test/render';
+import { advance, renderScreen } from '../../../test/render';
 import { HomeScreen } from './HomeScreen';
 import { AISLE_SECTIONS_DELAY_MS } from './useHomeCatalog';
 
-const Stack = createStackNavigator();
-
-// Stands in for the routes the home opens, showing the parameters it was given.
-function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
-  return (
-    <View testID={`screen-${route.name}`}>
-      <Text testID="route-params">{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
-
+// The routes the home opens are stand-ins that keep the parameters they were opened with.
+let view: ReturnType<typeof renderScreen>;
 function renderHome() {
-  return renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={HomeScreen} />
-        {['Search', 'Category', 'Tag', 'Product', 'MyFavorites'].map((name) => (
-          <Stack.Screen key={name} name={name} component={RouteStandIn} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  view = renderScreen('Home', HomeScreen, {
+    standIns: ['Search', 'Category', 'Tag', 'Product', 'MyFavorites'],
+  });
+  return view;
 }
 
 const ok = <T,>(data: T) => Promise.resolve({ data } as never);
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 const box = (overrides: Partial<TaggableBox>): TaggableBox => ({
   position: 0,
@@ -152,7 +130,7 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getAllByTestId(`home-boxes-top-box-${press}`)[0]);
     await advance(0);
     expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual(params);
+    expect(view.lastOpened().params).toEqual(params);
   });
 });
 

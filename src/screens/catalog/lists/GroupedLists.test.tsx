@@ -1,15 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { ProductService } from '../../../services/ProductService';
 import { TagService } from '../../../services/TagService';
-import type { Product } from '../../../services/types';
 import { WishlistService } from '../../../services/WishlistService';
-import { fakeProduct } from '../../../test/builders';
-import { renderWithProviders } from '../../../test/render';
+import { fakeProducts } from '../../../test/builders';
+import { deferred, flush, pickSort, renderScreen, settle } from '../../../test/render';
 import { ListSearchScreen } from './ListSearchScreen';
 import { MyFavoritesScreen } from './MyFavoritesScreen';
 import { TagScreen } from './TagScreen';
@@ -41,42 +37,15 @@ const favoritesPage = ProductService.getCustomerFavoriteProducts as jest.Mock;
 const tagPage = TagService.getProductsInTag as jest.Mock;
 const wishlistPage = WishlistService.getWishlistProductData as jest.Mock;
 
-const Stack = createStackNavigator();
-
-function StartScreen() {
-  return <Text testID="start-screen">Inicio</Text>;
-}
-
 /** Opens the screen on top of another one, so that going back has somewhere to land. */
 async function open(name: string, Screen: ComponentType, params?: object) {
-  renderWithProviders(
-    <NavigationContainer
-      initialState={{ index: 1, routes: [{ name: 'Start' }, { name, params }] }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Start" component={StartScreen} />
-        <Stack.Screen name={name} component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreen(name, Screen, { params, below: ['Start'] });
   // The stack opens its top card on animation frames, which run on timers.
-  await act(() => new Promise((done) => setTimeout(done, 50)));
+  await settle();
 }
 
-const page = (count: number, firstId: number) => ({
-  data: Array.from({ length: count }, (_, i): Product => fakeProduct({ id: firstId + i })),
-});
+const page = (count: number, firstId: number) => ({ data: fakeProducts(count, firstId) });
 
-/** A pending answer that the test settles when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve: (value: T) => act(async () => resolve(value)) };
-}
-
-const flush = () => act(async () => {});
 const reachEnd = () => fireEvent(screen.getByTestId('grid-list'), 'endReached');
 // The test renderer draws the pull-to-refresh control without its props; it is reached through
 // the list that holds it.
@@ -176,7 +145,7 @@ describe.each(screens)('$name', ({ name, Screen, params, request, size, args, em
     if (back) {
       fireEvent.press(screen.getByText('Regresar'));
       await flush();
-      expect(screen.getByTestId('start-screen')).toBeVisible();
+      expect(screen.getByTestId('screen-Start')).toBeVisible();
     } else {
       expect(screen.queryByText('Regresar')).toBeNull();
     }
@@ -226,17 +195,11 @@ describe('refresh', () => {
 });
 
 describe('sorting', () => {
-  async function pick(code: number) {
-    fireEvent.press(screen.getByTestId('sort-button'));
-    fireEvent.press(screen.getByTestId('sort-picker'));
-    fireEvent.press(screen.getByTestId(`sort-option-${code}`));
-  }
-
   it('keeps a cancelled pick for the next page and reloads page 0 on "Guardar"', async () => {
     searchPage.mockResolvedValueOnce(page(20, 1));
     await open('ListSearch', ListSearchScreen, { searchTerm: 'queso' });
 
-    await pick(10);
+    pickSort(10);
     fireEvent.press(screen.getByTestId('sort-cancel'));
     await flush();
     expect(searchPage).toHaveBeenCalledTimes(1);
@@ -247,7 +210,7 @@ describe('sorting', () => {
     await flush();
     expect(searchPage).toHaveBeenLastCalledWith('queso', 1, 20, 10);
 
-    await pick(6);
+    pickSort(6);
     searchPage.mockResolvedValueOnce(page(7, 500));
     fireEvent.press(screen.getByTestId('sort-save'));
     await flush();

@@ -1,15 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useShoppingCart } from '../../../app/state/ShoppingCartContext';
 import { CartService } from '../../../services/CartService';
 import { ProductService } from '../../../services/ProductService';
 import type { CartItem, Product } from '../../../services/types';
 import { fakeAppUser, fakeCartItem, fakeProduct } from '../../../test/builders';
-import { renderWithProviders } from '../../../test/render';
+import { flush, renderScreen, settle } from '../../../test/render';
 import { ProductScreen } from './ProductScreen';
 
 jest.mock('../../../services/ProductService', () => ({
@@ -19,42 +14,16 @@ jest.mock('../../../services/ProductService', () => ({
 const updateCart = jest.spyOn(CartService, 'updateShoppingCart');
 const getProduct = ProductService.getProduct as jest.Mock;
 
-const Stack = createStackNavigator();
-
-function Opener() {
-  return <View testID="screen-Opener" />;
-}
-
-// Keeps the cart container's latest items where the test can read them.
-function CartProbe({ onChange }: { onChange: (items: CartItem[]) => void }) {
-  const { shoppingCartItems } = useShoppingCart();
-  useEffect(() => {
-    onChange(shoppingCartItems);
-  }, [onChange, shoppingCartItems]);
-  return null;
-}
-
+/** Opens the detail over a stand-in opener; the result tells what the cart container holds. */
 async function openDetail(params: object, cartItems: CartItem[] = []) {
-  const cart = { items: cartItems };
-  const follow = (items: CartItem[]) => {
-    cart.items = items;
-  };
-  renderWithProviders(
-    <>
-      <CartProbe onChange={follow} />
-      <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: 'Opener' }, { name: 'Product', params }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Opener" component={Opener} />
-          <Stack.Screen name="Product" component={ProductScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </>,
-    { appUser: fakeAppUser(), cartItems },
-  );
-  await act(async () => {});
-  return cart;
+  const view = renderScreen('Product', ProductScreen, {
+    params,
+    below: ['Opener'],
+    appUser: fakeAppUser(),
+    cartItems,
+  });
+  await settle();
+  return view;
 }
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState.selected;
@@ -73,12 +42,12 @@ describe('ProductScreen unit tabs', () => {
   `('"Por peso" on a product $case', async ({ cartItems, answer, label, cartUnit }) => {
     if (answer === 'accepted') updateCart.mockResolvedValueOnce({ data: null } as never);
     if (answer === 'rejected') updateCart.mockRejectedValueOnce(new Error('offline'));
-    const cart = await openDetail({ product: mixed }, cartItems);
+    const view = await openDetail({ product: mixed }, cartItems);
     expect(selected('unit-tab-piece')).toBe(true);
     if (label) expect(screen.getByTestId('product-qty-7')).toHaveTextContent('3 pz');
 
     fireEvent.press(screen.getByTestId('unit-tab-weight'));
-    await act(async () => {});
+    await flush();
 
     // The tab follows the pick whatever the backend says.
     expect(selected('unit-tab-weight')).toBe(true);
@@ -89,7 +58,7 @@ describe('ProductScreen unit tabs', () => {
         expect.objectContaining({ productId: 7, newQuantity: 3, buyingBySecondary: true }),
       ]);
     if (label) expect(screen.getByTestId('product-qty-7')).toHaveTextContent(label);
-    if (cartUnit !== null) expect(cart.items[0].buyingBySecondary).toBe(cartUnit);
+    if (cartUnit !== null) expect(view.cart()[0].buyingBySecondary).toBe(cartUnit);
     const toast = screen.queryByText(
       'Ocurrió un problema y no pudimos actualizar tu carrito. Por favor, inténtalo de nuevo.',
     );
@@ -116,7 +85,7 @@ describe('ProductScreen loading and leaving', () => {
     expect(getProduct).toHaveBeenCalledWith(9);
     expect(screen.getByTestId('product-detail-name')).toHaveTextContent('Queso Oaxaca');
     fireEvent.press(screen.getByTestId('header-back'));
-    await act(async () => {});
+    await flush();
 
     expect(screen.getByTestId('screen-Opener')).toBeTruthy();
     expect(onGoBack).toHaveBeenCalledTimes(1);

@@ -1,13 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { Analytics } from '../../../services/analytics';
 import { ProductService } from '../../../services/ProductService';
 import type { LinkedCategory, Product } from '../../../services/types';
 import { fakeProduct } from '../../../test/builders';
-import { renderWithProviders } from '../../../test/render';
+import { advance, deferred, renderScreen } from '../../../test/render';
 import { SearchScreen } from './SearchScreen';
 
 // The recycler draws nothing in an unmeasured test screen; a plain list draws every row.
@@ -23,44 +20,21 @@ const searchProducts = ProductService.searchProducts as jest.Mock;
 const searchCategories = ProductService.searchCategories as jest.Mock;
 const logEvent = jest.fn();
 
-const Stack = createStackNavigator();
-
-function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
-  return (
-    <View testID={`screen-${route.name}`}>
-      <Text testID="route-params">{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
-
+// The routes the search opens are stand-ins that keep the parameters they were opened with.
+let view: ReturnType<typeof renderScreen>;
 function renderSearch() {
-  return renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Search" component={SearchScreen} />
-        {['Category', 'Product', 'ListSearch'].map((name) => (
-          <Stack.Screen key={name} name={name} component={RouteStandIn} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  view = renderScreen('Search', SearchScreen, { standIns: ['Category', 'Product', 'ListSearch'] });
+  return view;
 }
 
-/** A pending answer that the test settles when it wants. */
-function deferred<T>() {
-  let resolve!: (value: { data: T }) => void;
-  const promise = new Promise<{ data: T }>((done) => {
-    resolve = done;
-  });
-  return { promise, answer: (data: T) => act(async () => resolve({ data })) };
+/** A pending answer of the service, which the test gives the data of when it wants. */
+function pendingAnswer<T>() {
+  const { promise, resolve } = deferred<{ data: T }>();
+  return { promise, answer: (data: T) => resolve({ data }) };
 }
 
 const ok = <T,>(data: T) => Promise.resolve({ data });
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
-const wait = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 const shownIds = () =>
   screen.queryAllByTestId(/^search-(aisle|product)-/).map((node) => node.props.testID);
 const aisle = (id: number, parentCategoryId = 0): LinkedCategory => ({
@@ -88,31 +62,31 @@ describe('SearchScreen typing', () => {
 
     type('l');
     type('le');
-    await wait(2000);
+    await advance(2000);
     expect(searchProducts).not.toHaveBeenCalled();
 
     // Five letters with short gaps: one search of each kind, 500 ms after the last one.
     for (const text of ['lec', 'lech', 'leche']) {
       type(text);
-      await wait(300);
+      await advance(300);
     }
-    await wait(199);
+    await advance(199);
     expect(searchProducts).not.toHaveBeenCalled();
-    await wait(1);
+    await advance(1);
     expect(searchProducts.mock.calls).toEqual([['leche']]);
     expect(searchCategories.mock.calls).toEqual([['leche']]);
     expect(logEvent.mock.calls).toEqual([['search', { search_term: 'leche' }]]);
   });
 
   it('keeps the suggestions down to two letters and clears them when the input empties', async () => {
-    const products = deferred<Product[]>();
-    const aisles = deferred<LinkedCategory[]>();
+    const products = pendingAnswer<Product[]>();
+    const aisles = pendingAnswer<LinkedCategory[]>();
     searchProducts.mockReturnValueOnce(products.promise);
     searchCategories.mockReturnValueOnce(aisles.promise);
     renderSearch();
 
     type('man');
-    await wait(500);
+    await advance(500);
     expect(screen.getByTestId('search-loading')).toBeTruthy();
     await products.answer([fakeProduct({ id: 1, name: 'Mango Ataúlfo' })]);
     await aisles.answer([aisle(7)]);
@@ -126,11 +100,11 @@ describe('SearchScreen typing', () => {
     searchProducts.mockReturnValueOnce(ok([fakeProduct({ id: 2 })]));
     searchCategories.mockReturnValueOnce(ok([]));
     type('mang');
-    await wait(500);
+    await advance(500);
     expect(shownIds()).toEqual(['search-product-2']);
 
     type('ma');
-    await wait(1000);
+    await advance(1000);
     expect(shownIds()).toEqual(['search-product-2']);
     type('');
     expect(shownIds()).toEqual([]);
@@ -140,18 +114,18 @@ describe('SearchScreen typing', () => {
 
 describe('SearchScreen answers', () => {
   it('shows only the answers of the latest search', async () => {
-    const slowProducts = deferred<Product[]>();
-    const slowAisles = deferred<LinkedCategory[]>();
+    const slowProducts = pendingAnswer<Product[]>();
+    const slowAisles = pendingAnswer<LinkedCategory[]>();
     searchProducts.mockReturnValueOnce(slowProducts.promise);
     searchCategories.mockReturnValueOnce(slowAisles.promise);
     renderSearch();
 
     type('pap');
-    await wait(500);
+    await advance(500);
     searchProducts.mockReturnValueOnce(ok([fakeProduct({ id: 20 })]));
     searchCategories.mockReturnValueOnce(ok([aisle(21)]));
     type('papaya');
-    await wait(500);
+    await advance(500);
     expect(shownIds()).toEqual(['search-aisle-21', 'search-product-20']);
 
     // The first search answers last: its lists never replace the newer ones.
@@ -161,13 +135,13 @@ describe('SearchScreen answers', () => {
   });
 
   it('drops answers that arrive after the input was emptied', async () => {
-    const late = deferred<Product[]>();
+    const late = pendingAnswer<Product[]>();
     searchProducts.mockReturnValueOnce(late.promise);
     searchCategories.mockReturnValueOnce(new Promise(() => undefined));
     renderSearch();
 
     type('queso');
-    await wait(500);
+    await advance(500);
     type('');
     await late.answer([fakeProduct({ id: 30 })]);
     expect(shownIds()).toEqual([]);
@@ -176,7 +150,7 @@ describe('SearchScreen answers', () => {
 });
 
 describe('SearchScreen routes', () => {
-  const opened = () => JSON.parse(screen.getByTestId('route-params').props.children);
+  const opened = () => view.lastOpened().params;
 
   it.each([
     ['a top-level aisle', 'search-aisle-3', 'Category', { categoryId: 3, categoryName: 'Pasillo 3', isChild: false }],
@@ -188,7 +162,7 @@ describe('SearchScreen routes', () => {
     searchCategories.mockReturnValueOnce(ok([aisle(3), aisle(4, 3)]));
     renderSearch();
     type('queso');
-    await wait(500);
+    await advance(500);
 
     fireEvent.press(screen.getByTestId(testID));
     expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();

@@ -1,18 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import type { Product } from '../../../../services/types';
 import { fakeProduct } from '../../../../test/builders';
-import { renderWithProviders } from '../../../../test/render';
+import { renderScreen } from '../../../../test/render';
 import { cellSizes } from '../cellSizes';
 import { ProductCell } from './ProductCell';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const sizes = cellSizes(390, 'android');
-const Stack = createStackNavigator();
 
 // A list row whose product can be swapped, as the list does when it recycles the row.
 const row: { show?: (product: Product) => void } = {};
@@ -27,13 +24,7 @@ function Row({ initial }: { initial: Product }) {
 describe('ProductCell', () => {
   it('a recycled row ends up showing the card of its new product, and only that one', async () => {
     const first = fakeProduct({ id: 11, name: 'Limón sin semilla' });
-    renderWithProviders(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Host">{() => <Row initial={first} />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderScreen('Host', () => <Row initial={first} />);
     expect(await screen.findByTestId('product-card-11')).toBeVisible();
 
     act(() => row.show?.(fakeProduct({ id: 12, name: 'Cebolla blanca' })));
