@@ -1,15 +1,6 @@
 // The checkout of the demo store, by concern: delivery slots, payment methods, coupons, balance,
 // totals, the minimum order, stock and the placing of the order.
 
-export type {
-  AppliedDiscount,
-  CustomerBalance,
-  DeliverySlot,
-  OrderRequest,
-  OrderTotals,
-  PaymentMethod,
-  SavedCard,
-} from '../../../contract';
 export { setBalanceActive } from './balance';
 export { applyCoupon, appliedDiscounts, removeCoupon } from './coupons';
 export { dayKey } from './days';

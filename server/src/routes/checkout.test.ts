@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Address, CartLine, CartUpdateEntry } from '../../../contract';
+import type {
+  Address,
+  AppliedDiscount,
+  CartLine,
+  CartUpdateEntry,
+  CustomerBalance,
+  DeliverySlot,
+  OrderRequest,
+  OrderTotals,
+  PaymentMethod,
+} from '../../../contract';
 import { ADDRESS_TEXTS, insertAddress } from '../addresses';
-import {
-  CHECKOUT_TEXTS,
-  type AppliedDiscount,
-  type CustomerBalance,
-  type DeliverySlot,
-  type OrderRequest,
-  type OrderTotals,
-  type PaymentMethod,
-} from '../checkout';
+import { CHECKOUT_TEXTS } from '../checkout';
 import { reseedStock } from '../seed/storeCatalog';
 import { loadSettings } from '../settings';
 import { bearer, signIn, testStore } from '../test/store';

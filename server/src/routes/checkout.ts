@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { OrderRequest } from '../../../contract';
 import {
   applyCoupon,
   appliedDiscounts,
@@ -10,7 +11,6 @@ import {
   placeOrder,
   removeCoupon,
   setBalanceActive,
-  type OrderRequest,
 } from '../checkout';
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';

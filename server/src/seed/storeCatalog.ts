@@ -1,6 +1,6 @@
 import { searchText } from '../catalog';
 import { catalogPicturesDir, writeCatalogPicturesInto } from '../catalogPictures';
-import type { DB } from '../db';
+import { statement, type DB } from '../db';
 import {
   CATALOG_AISLE_SECTIONS,
   CATALOG_AISLES,
@@ -173,7 +173,8 @@ export const storeCatalog: SeedStep = {
  */
 export function reseedStock(db: DB, productIds?: readonly number[]): number {
   const named = productIds && productIds.length > 0 ? new Set(productIds) : null;
-  const stock = db.prepare('UPDATE products SET stock = ? WHERE id = ?');
+  // Run per request in test mode, so prepared once like the store's own statements.
+  const stock = statement(db, 'UPDATE products SET stock = ? WHERE id = ?');
   return db.transaction(() =>
     CATALOG_PRODUCTS.filter((p) => !named || named.has(p.id)).reduce((n, p) => n + stock.run(p.stock, p.id).changes, 0),
   )();
