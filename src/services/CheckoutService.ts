@@ -1,6 +1,7 @@
 import { addDays, format, isSameDay, isValid, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale';
 
+import { PAYMENT_METHODS } from '../../contract';
 import { api, withQuery } from './api';
 import {
   decodeAppliedDiscount,
@@ -13,14 +14,8 @@ import {
 import { checked, checkedList, decodeOne } from './decode';
 import type { OrderRequest } from './types';
 
-/** The payment method system names the app knows. */
-export const Payments = Object.freeze({
-  Visa: 'Payments.Visa',
-  CardOnDelivery: 'Payments.CardOnDelivery',
-  CashOnDelivery: 'Payments.CashOnDelivery',
-  Benefits: 'Payments.Benefits',
-  Stripe: 'Payments.Stripe',
-});
+/** The payment method system names the app knows (spelled as the store spells them). */
+export const Payments = PAYMENT_METHODS;
 
 /** The calendar date of a slot's `date` ("2021-05-04T00:00:00" gives 2021-05-04). */
 function calendarDate(date: string): string {

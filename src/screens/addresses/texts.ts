@@ -1,6 +1,8 @@
+import { NOT_COVERED_TEXT } from '../../../contract';
+
 /** Texts of the address screens that code and tests share. */
 export const AddressTexts = {
-  notCovered: 'Lo sentimos, actualmente no estamos entregando a la dirección seleccionada.',
+  notCovered: NOT_COVERED_TEXT,
   invalidPick:
     'La dirección seleccionada no es válida. Por favor, realiza la búsqueda indicando calle y número exterior.',
   coverageFailed:

@@ -1,3 +1,5 @@
+import { ZERO_TOTAL_PAYMENT_RESULT } from '../../../contract';
+
 /** The checkout's own texts. */
 export const CheckoutTexts = {
   title: 'Checkout',
@@ -32,7 +34,7 @@ export const CheckoutTexts = {
   cardComingSoon: 'Pago con tarjeta disponible próximamente.',
   methodUnavailable:
     'Este método de pago no está disponible para tu orden. Por favor, selecciona otro método de pago.',
-  zeroTotalResult: 'Orden con total 0',
+  zeroTotalResult: ZERO_TOTAL_PAYMENT_RESULT,
   noPaymentMethod: 'No necesario',
 };
 
