@@ -45,6 +45,7 @@ export async function newPhonePage(browser) {
   return {
     context,
     page,
+    cdp,
     /** Slows the page's CPU down (1 = full speed). */
     throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
   };

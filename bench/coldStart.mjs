@@ -2,20 +2,25 @@
 // loads before its first product card shows, every /api request with its start and duration
 // (and the ones made twice), how many product cards the home draws against those on screen, and
 // the /api requests that opening an aisle makes (the store throughput bench replays them).
+// Every answer arrives a round trip after its request, as on a phone: on loopback an answer
+// comes back in a few milliseconds, and a load that waits for it would look like one sent at once.
 import { launchChromium, newPhonePage, shown } from './browser.mjs';
 
 const TOP_AISLE = 9;
 const SUB_AISLE = 905;
 // The aisle sections start 500 ms after the other home loads; this leaves them time to end.
 const SETTLE_MS = 3000;
+export const ROUND_TRIP_MS = 200;
 const isApi = (entry) =>
   (entry.initiatorType === 'xmlhttprequest' || entry.initiatorType === 'fetch') && new URL(entry.name).pathname.startsWith('/api/');
 
-/** Resolves to { scripts, fonts, firstCardAt, requests, cards, aisleRequests }. */
+/** Resolves to { scripts, fonts, firstCardAt, requests, cards, aisleRequests, roundTripMs }. */
 export async function measureColdStart(storeUrl) {
   const browser = await launchChromium();
   try {
-    const { page } = await newPhonePage(browser);
+    const { page, cdp } = await newPhonePage(browser);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: ROUND_TRIP_MS, downloadThroughput: -1, uploadThroughput: -1 });
     // The first frame that draws a product card, on the page clock (0 = navigation start).
     await page.addInitScript(() => {
       const frame = () => {
@@ -71,7 +76,7 @@ export async function measureColdStart(storeUrl) {
     await page.waitForTimeout(1000);
     const after = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, initiatorType: e.initiatorType })));
     const aisleRequests = after.slice(before).filter(isApi).map((e) => ({ method: methods.get(e.name) ?? 'GET', url: e.name }));
-    return { scripts, fonts, firstCardAt, requests, cards, aisleRequests };
+    return { scripts, fonts, firstCardAt, requests, cards, aisleRequests, roundTripMs: ROUND_TRIP_MS };
   } finally {
     await browser.close();
   }

@@ -4,6 +4,7 @@
 // thread. Reads { "/path?query": "body" } as JSON from the file named by its first argument and
 // prints the port it listens on.
 import Fastify from 'fastify';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 
 const bodies = new Map(Object.entries(JSON.parse(readFileSync(process.argv[2], 'utf8'))).map(([url, body]) => [url, Buffer.from(body)]));

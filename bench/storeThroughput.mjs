@@ -2,6 +2,7 @@
 // on loopback (autocannon), against a bare server answering the same bytes, one after the other
 // in the same run. The ratio of the two is the store's own cost.
 import autocannon from 'autocannon';
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -9,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const CONNECTIONS = 50;
-const DURATION_S = 3;
+const DURATION_S = 2;
 const FIXED_SERVER = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixedBodyServer.mjs');
 
 function startFixedServer(bodiesFile) {

@@ -1,14 +1,19 @@
 #!/usr/bin/env node
-// `npm run bench`: figures of speed, printed, on a freshly seeded demo store on a free local
-// port (nothing leaves this machine): the store's sign-in latency, the product-card redraws per
-// cart change, the searches and suggestion renders while typing, and the long tasks while
-// scrolling a long aisle in Chromium. Informational: it
-// fails only when something cannot run, never on a figure.
+// `npm run bench`: figures of speed, printed, each beside its goal and the figure it started
+// from, on freshly seeded demo stores on free local ports (nothing leaves this machine): the
+// store's sign-in latency; the JavaScript and fonts the home loads; how the store serves the
+// build and its answers; Lighthouse on the home, an aisle and a product; taps timed with the CPU
+// slowed down; long lists scrolled; card redraws per cart change and search while typing (under
+// Jest); the store's throughput against a bare server; the requests of a cold start.
+// Informational: a missed goal is printed, never an error. It fails only when a measurement
+// cannot run, after running all the others.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { homeBytes, lighthouseFigures, lists, serving, taps, throughput, waterfall } from '../bench/figures.mjs';
+import { heading } from '../bench/report.mjs';
 import { ensureDependencies, ensureWebBuild, freePort, log, root, startStore } from './lib.cjs';
 
 // The web build that `npm start` serves, so that a bench run does not build another one.
@@ -18,6 +23,9 @@ const RUNS = 30;
 const REQUEST_TIMEOUT_MS = 10_000;
 const EMAIL = 'ana@surtivo.mx';
 const PASSWORD = process.env.DEMO_PASSWORD || 'Surtivo2026';
+
+// ---------------------------------------------------------------------------------------------
+// Sign-in latency of the store
 
 async function signIn(url) {
   const started = performance.now();
@@ -40,22 +48,25 @@ function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function signInLatency(url) {
+async function signInLatency({ store: { url } }) {
   for (let i = 0; i < WARM_UP; i += 1) await signIn(url);
   const times = [];
   for (let i = 0; i < RUNS; i += 1) times.push(await signIn(url));
   times.sort((a, b) => a - b);
-  const ms = (v) => `${v.toFixed(1)} ms`;
-  log(`demo store sign-in (POST /api/auth/gettoken), ${RUNS} sequential requests:`);
-  log(`  min ${ms(times[0])}  p50 ${ms(percentile(times, 50))}  p95 ${ms(percentile(times, 95))}  max ${ms(times.at(-1))}`);
+  const ms1 = (v) => `${v.toFixed(1)} ms`;
+  heading(`demo store sign-in (POST /api/auth/gettoken), ${RUNS} sequential requests:`);
+  log(`  min ${ms1(times[0])}  p50 ${ms1(percentile(times, 50))}  p95 ${ms1(percentile(times, 95))}  max ${ms1(times.at(-1))}`);
 }
+
+// ---------------------------------------------------------------------------------------------
+// 6. Under Jest: card redraws per cart change, search while typing
 
 /**
  * The benchmarks that run under Jest (bench/*.bench.tsx): product-card redraws per cart change,
  * and search requests and suggestion renders while typing.
  */
 function jestBenchmarks() {
-  log('under Jest: card redraws per cart change (goal: 1 per card of that product, 0 for the others), search while typing:');
+  heading('6. Under Jest: card redraws per cart change (goal: 1 per card of that product, 0 for the others), search while typing:');
   const result = spawnSync(
     process.execPath,
     [path.join(root, 'node_modules', 'jest', 'bin', 'jest.js'), '-c', 'jest.bench.config.js', '--silent=false', '--verbose=false'],
@@ -68,33 +79,64 @@ function jestBenchmarks() {
   for (const line of figures) log(`  ${line.trim()}`);
 }
 
-async function aisleScroll(url) {
-  const { measureAisleScroll } = await import('../bench/aisleScroll.mjs');
-  const figures = await measureAisleScroll(url);
-  log('scrolling a sub-aisle of 200 products, CPU slowed down 4x (goal: no task over 50 ms):');
-  const longest = figures.longest === null ? 'none over 50 ms' : `${figures.longest.toFixed(0)} ms`;
-  log(`  longest main-thread task: ${longest}; tasks over 50 ms: ${figures.over50}; ` +
-    `${figures.reachedEnd ? 'reached the end' : 'did NOT reach the end'} in ${figures.seconds.toFixed(1)} s`);
-}
+// ---------------------------------------------------------------------------------------------
 
 async function main() {
   ensureDependencies();
   await ensureWebBuild({ outDir: WEB_DIST });
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'surtivo-bench-'));
-  const store = await startStore({
-    port: await freePort(),
+  const storeOptions = (name, env = {}) => ({
     webDist: WEB_DIST,
-    db: path.join(dataDir, 'bench.db'),
+    db: path.join(dataDir, `${name}.db`),
     reset: true,
-    logFile: path.join(dataDir, 'store.log'),
+    logFile: path.join(dataDir, `${name}.log`),
+    env,
   });
+  const store = await startStore({ port: await freePort(), ...storeOptions('bench') });
+  // A second store whose extra aisle lists every product; the first one stays as shoppers see it.
+  const longStore = await startStore({ port: await freePort(), ...storeOptions('long-aisle', { ALL_PRODUCTS_AISLE: 'true' }) }).catch(
+    async (error) => {
+      await store.stop();
+      throw error;
+    },
+  );
+  const started = Date.now();
+  const failed = [];
+  const context = { store, longStore, webDist: WEB_DIST };
+  const measure = async (name, body) => {
+    try {
+      await body(context);
+    } catch (error) {
+      failed.push(name);
+      console.error(`[surtivo]   ${name}: could not measure: ${error.stack ?? error.message}`);
+    }
+  };
   try {
-    await signInLatency(store.url);
-    jestBenchmarks();
-    await aisleScroll(store.url);
+    await measure('sign-in latency', signInLatency);
+    await measure('cold start', async () => {
+      const { measureColdStart } = await import('../bench/coldStart.mjs');
+      context.coldStart = await measureColdStart(store.url);
+    });
+    const withColdStart = (body) => (ctx) => {
+      if (!ctx.coldStart) throw new Error('needs the cold start, which failed');
+      return body(ctx);
+    };
+    await measure('home JavaScript and fonts', withColdStart(homeBytes));
+    await measure('serving', serving);
+    await measure('Lighthouse', lighthouseFigures);
+    await measure('taps', taps);
+    await measure('long lists', withColdStart(lists));
+    await measure('Jest benchmarks', jestBenchmarks);
+    await measure('store throughput', withColdStart(throughput));
+    await measure('cold start requests', withColdStart(waterfall));
   } finally {
-    await store.stop();
+    await Promise.all([store.stop(), longStore.stop()]);
     rmSync(dataDir, { recursive: true, force: true });
+  }
+  log(`bench took ${Math.round((Date.now() - started) / 1000)} s`);
+  if (failed.length > 0) {
+    console.error(`[surtivo] bench: could not measure ${failed.join(', ')}`);
+    process.exit(1);
   }
 }
 

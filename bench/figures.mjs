@@ -1,0 +1,204 @@
+// The figures `npm run bench` prints for each goal of the performance work, from the
+// measurements of the other modules here: each beside its goal and the figure it started from.
+// Each function takes the bench's context: { store, longStore, coldStart, webDist }.
+import { gzipSync } from 'node:zlib';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { root } from '../scripts/lib.cjs';
+import { detail, figure, heading, kb, median, ms, notMeasured, perSecond, seconds } from './report.mjs';
+
+// ---------------------------------------------------------------------------------------------
+// 1. JavaScript and fonts of the home
+
+const gzipSize = (file) => gzipSync(readFileSync(file)).length;
+
+function filesUnder(dir, ending) {
+  return readdirSync(dir, { recursive: true })
+    .map((name) => path.join(dir, String(name)))
+    .filter((file) => file.endsWith(ending) && statSync(file).isFile());
+}
+
+export function homeBytes({ coldStart, webDist }) {
+  const dist = path.join(root, webDist);
+  heading('1. JavaScript the home loads before it is usable (gzip, from dist), and its fonts:');
+  const initial = coldStart.scripts.map((script) => ({ script, gzip: gzipSize(path.join(dist, script)) }));
+  const initialGzip = initial.reduce((sum, s) => sum + s.gzip, 0);
+  figure({
+    label: `home JS before its first product card (${initial.length} file${initial.length === 1 ? '' : 's'})`,
+    now: kb(initialGzip),
+    goal: '<= 350 KB',
+    was: '814 KB (one script of 3.86 MB)',
+    met: initialGzip <= 350 * 1024,
+  });
+  for (const { script, gzip } of initial) detail(`${kb(gzip)}  ${script}`);
+  const all = filesUnder(dist, '.js');
+  figure({ label: `all JS in the build (${all.length} files)`, now: kb(all.reduce((sum, f) => sum + gzipSize(f), 0)), was: '814 KB' });
+  const fonts = coldStart.fonts.map((font) => ({ font, bytes: statSync(path.join(dist, decodeURIComponent(font))).size }));
+  figure({ label: `fonts the home loads (${fonts.length} files)`, now: kb(fonts.reduce((sum, f) => sum + f.bytes, 0)), was: '854 KB' });
+  for (const { font, bytes } of fonts) detail(`${kb(bytes)}  ${path.basename(font)}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// 2. How the store serves the build and its answers
+
+export async function serving({ store, webDist }) {
+  const { measureServing, maxAge, LONG_CACHE_SECONDS } = await import('./serving.mjs');
+  const { script, api } = await measureServing(store.url, path.join(root, webDist));
+  const compressed = (encoding) => /^(br|gzip)$/.test(encoding);
+  heading('2. What the store answers with "Accept-Encoding: br, gzip, deflate":');
+  figure({ label: 'main script: content-encoding', now: script.encoding, goal: 'br or gzip', was: 'none', met: compressed(script.encoding) });
+  figure({
+    label: 'main script: cache-control',
+    now: script.cacheControl,
+    goal: `long (max-age >= ${LONG_CACHE_SECONDS})`,
+    was: 'max-age=0',
+    met: maxAge(script.cacheControl) >= LONG_CACHE_SECONDS,
+  });
+  figure({ label: `API answer (${api.path}): content-encoding`, now: api.encoding, goal: 'br or gzip', was: 'none', met: compressed(api.encoding) });
+  figure({ label: `API answer (${api.path}): cache-control`, now: api.cacheControl });
+  detail(`bytes sent: main script ${kb(script.bytes)}, API answer ${kb(api.bytes)}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// 3. Lighthouse
+
+export async function lighthouseFigures({ store }) {
+  const { measureHome, measureFlow } = await import('./lighthouse.mjs');
+  heading('3. Lighthouse 12, mobile preset, on the home served by the demo store (median of 3 runs):');
+  const home = await measureHome(store.url);
+  const cls = (v) => (v === null ? 'n/a' : v.toFixed(3));
+  figure({ label: 'home: performance', now: String(home.performance), goal: '>= 90', was: '32', met: home.performance >= 90 });
+  figure({ label: 'home: FCP', now: seconds(home.fcp), was: '21.5 s' });
+  figure({ label: 'home: LCP', now: seconds(home.lcp), goal: '<= 2.5 s', was: '27.4 s', met: home.lcp <= 2500 });
+  figure({ label: 'home: TBT', now: ms(home.tbt), goal: '<= 200 ms', was: '1.3 s', met: home.tbt <= 200 });
+  figure({ label: 'home: CLS', now: cls(home.cls), goal: '<= 0.1', met: home.cls <= 0.1 });
+  figure({ label: 'home: accessibility', now: String(home.accessibility), was: '80' });
+  figure({ label: 'home: SEO', now: String(home.seo), was: '82' });
+  for (const warning of home.warnings) detail(`Lighthouse warned: ${warning}`);
+
+  heading('   aisle and product have no address of their own: a user flow, one timespan each');
+  heading('   (the taps from the home into aisle 9 and sub-aisle 905, then into its first product):');
+  const flow = await measureFlow(store.url);
+  for (const [name, step] of Object.entries(flow)) {
+    figure({ label: `${name}: performance (timespan)`, now: String(step.performance), goal: '>= 90', met: step.performance >= 90 });
+    notMeasured({ label: `${name}: FCP, LCP`, goal: 'LCP <= 2.5 s', reason: 'a timespan has no page load' });
+    figure({ label: `${name}: TBT`, now: ms(step.tbt), goal: '<= 200 ms', met: step.tbt <= 200 });
+    figure({ label: `${name}: CLS`, now: cls(step.cls), goal: '<= 0.1', met: step.cls <= 0.1 });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// 4. Taps with the CPU slowed down
+
+export async function taps({ store }) {
+  const { measureInteractions } = await import('./interactions.mjs');
+  const { add, choose, cart, loads } = await measureInteractions(store.url);
+  const runs = (list) => list.map((r) => Math.round(r.ms)).join(', ');
+  const longest = (list) => Math.max(...list.map((r) => r.longest ?? 0));
+  heading(`4. Taps of a signed-in customer, CPU slowed down 4x (median of ${add.length} runs; the longest task of all runs):`);
+  const rows = [
+    ['"Agregar" to the quantity chooser\'s first row', add, 200, '903 ms', '~320 ms'],
+    ['a chosen quantity to the card\'s new label', choose, 200, '704 ms', '-'],
+    ['the cart button to the cart\'s first row', cart, 500, '926 ms', '-'],
+  ];
+  for (const [label, list, goal, was, wasTask] of rows) {
+    const value = median(list.map((r) => r.ms));
+    figure({ label, now: `${ms(value)} (${runs(list)})`, goal: `< ${goal} ms`, was, met: value < goal });
+    figure({ label: '  longest task during it', now: longest(list) ? ms(longest(list)) : 'none over 50 ms', was: wasTask });
+  }
+  const first = Math.min(...loads.map((l) => l.start));
+  const spread = Math.max(...loads.map((l) => l.start)) - first;
+  figure({
+    label: `the cart's ${loads.length} loads: last start after the first`,
+    now: ms(spread),
+    goal: 'together (<= 50 ms)',
+    was: '260 ms between each',
+    met: spread <= 50,
+  });
+  for (const load of [...loads].sort((a, b) => a.start - b.start)) {
+    detail(`+${String(Math.round(load.start - first)).padStart(4)} ms  ${ms(load.duration).padStart(7)}  ${load.path}`);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// 5. Long lists
+
+export async function lists({ coldStart, longStore }) {
+  const { measureAisleScroll, measureAllProductsScroll, measureChooserScroll } = await import('./aisleScroll.mjs');
+  heading('5. Scrolling with the CPU slowed down 4x (goal: no main-thread task over 50 ms):');
+  const scrolls = [
+    ['a sub-aisle of 200 products', measureAisleScroll, '86 ms (12 tasks over 50 ms)'],
+    ['the aisle of every product', measureAllProductsScroll, '137 ms'],
+    ['the quantity chooser', measureChooserScroll, '-'],
+  ];
+  for (const [title, measure, was] of scrolls) {
+    const figures = await measure(longStore.url);
+    const size = figures.products ? `${figures.products} products` : `${figures.rows} rows`;
+    const end = figures.reachedEnd ? `to the end in ${figures.seconds.toFixed(1)} s` : `did NOT reach the end in ${figures.seconds.toFixed(1)} s`;
+    figure({
+      label: `${title}: longest task`,
+      now: figures.longest === null ? 'none over 50 ms' : `${ms(figures.longest)} (${figures.over50} tasks over 50 ms)`,
+      goal: '<= 50 ms',
+      was,
+      met: figures.longest === null || figures.longest <= 50,
+    });
+    detail(`${size}, ${end}`);
+  }
+  figure({
+    label: 'product cards the home draws',
+    now: `${coldStart.cards.drawn} (a screenful shows ${coldStart.cards.onScreen})`,
+    was: '63 (for the 4 on screen)',
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// 7. Store throughput
+
+export async function throughput({ store, coldStart }) {
+  const { measureStoreThroughput } = await import('./storeThroughput.mjs');
+  // The catalog requests of the home and of the aisle the cold start opened, each once.
+  const paths = [...coldStart.requests, ...coldStart.aisleRequests]
+    .filter((r) => r.method === 'GET')
+    .map((r) => { const url = new URL(r.url); return url.pathname + url.search; });
+  const requests = [...new Set(paths)].map((p) => ({ label: p.replace(/^\/api\//, ''), path: p }));
+  heading('7. Demo store, 50 connections on loopback (autocannon, 2 s each), against a bare server answering the same bytes:');
+  const figures = await measureStoreThroughput(store.url, requests);
+  for (const f of figures) {
+    const sections = f.path.startsWith('/api/Home/GetCategoryProducts');
+    figure({
+      label: f.label.length > 56 ? `${f.label.slice(0, 55)}…` : f.label,
+      now: `${perSecond(f.store.perSecond)} p99 ${ms(f.store.p99)}; bare ${perSecond(f.fixed.perSecond)}; ${f.ratio.toFixed(1)}x`,
+      goal: '<= 2x',
+      was: sections ? '378 req/s p99 264 ms' : '1,000-1,900 req/s',
+      met: f.ratio <= 2,
+    });
+    if (f.store.failed || f.fixed.failed) detail(`failed answers: store ${f.store.failed}, bare ${f.fixed.failed}`);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// 8. Requests of a cold start
+
+export function waterfall({ coldStart }) {
+  const { requests } = coldStart;
+  const key = (r) => `${r.method} ${r.path}`;
+  const counts = new Map();
+  for (const r of requests) counts.set(key(r), (counts.get(key(r)) ?? 0) + 1);
+  const twice = [...counts.values()].filter((n) => n > 1).length;
+  // With every answer a round trip away, a load that waits on another starts after an earlier
+  // answer arrived; the aisle sections wait 500 ms on purpose.
+  const isSections = (r) => r.path.startsWith('/api/Home/GetCategoryProducts');
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const waits = (r) => !isSections(r) && sorted.some((other) => other !== r && other.start < r.start && other.end <= r.start);
+  const late = sorted.filter(waits).length;
+  heading(`8. Cold start of the web app, signed out, each answer ${coldStart.roundTripMs} ms away: every /api request until the home settles:`);
+  figure({ label: '/api requests made more than once', now: String(twice), goal: '0', met: twice === 0 });
+  figure({ label: 'home loads starting after an earlier answer (sections aside)', now: String(late), goal: '0 (one round)', met: late === 0 });
+  detail(`first product card drawn at ${ms(coldStart.firstCardAt)} after navigation (with that round trip)`);
+  detail('   start  duration  request');
+  for (const r of sorted) {
+    const flags = [counts.get(key(r)) > 1 ? 'DUPLICATE' : '', waits(r) ? 'after another answer' : ''].filter(Boolean).join(', ');
+    detail(`${ms(r.start).padStart(8)}  ${ms(r.duration).padStart(8)}  ${key(r)}${flags ? `  [${flags}]` : ''}`);
+  }
+}
