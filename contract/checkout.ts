@@ -1,5 +1,7 @@
 // Records of the checkout: delivery slots, payment methods, totals, coupons, balance and the order.
 
+import type { SavedCard } from './cards';
+
 /** One delivery day with one time window; selectable when active and not disabled. */
 export interface DeliverySlot {
   /** ISO 8601 date-time; only its calendar date counts. */
@@ -8,16 +10,6 @@ export interface DeliverySlot {
   disabled: boolean;
   /** False when the slot is full. */
   isActive: boolean;
-}
-
-/** A card kept for a payment method; passed on unchanged apart from the fields read here. */
-export interface SavedCard {
-  cardOwnerName: string;
-  lastFourDigits: string;
-  /** Path under `Config.appUrl`. */
-  cardLogoUrl: string;
-  serviceCustomerId: string;
-  [field: string]: unknown;
 }
 
 export interface PaymentMethod {

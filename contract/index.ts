@@ -4,6 +4,7 @@
 
 export type * from './account';
 export type * from './addresses';
+export type * from './cards';
 export type * from './cart';
 export type * from './catalog';
 export type * from './checkout';
