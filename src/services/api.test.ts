@@ -9,8 +9,11 @@ import {
   getRequestMessage,
   getRequestMessageType,
   installSessionSteps,
+  readSessionToken,
   REQUEST_TIMEOUT_MS,
   requestsInFlight,
+  setDefaultAuthorization,
+  setSessionToken,
   withQuery,
 } from './api';
 import { Storage } from './storage';
@@ -67,15 +70,49 @@ const storedUser = fakeAppUser({ id: 7, refreshToken: 'refresh-7' });
 beforeEach(async () => {
   await AsyncStorage.clear();
   await Storage.clear();
+  await readSessionToken();
 });
 
 describe('request step', () => {
-  it('sends the stored token, or an empty header when none is stored', async () => {
+  it('sends the token read at start-up, or an empty header when none is stored', async () => {
     const { client, seen } = scriptedClient(() => ({ status: 200, data: [] }));
     await client.get('/ShoppingCart/getShoppingCartData', { headers: { Authorization: 'x' } });
     await Storage.set(LSKeys.lskey_token, 'token-1');
+    await readSessionToken();
     await client.get('/ShoppingCart/getShoppingCartData');
     expect(seen.map((request) => request.authorization)).toEqual(['', 'Bearer token-1']);
+  });
+
+  it('follows sign-in and sign-out without reading the device store per request', async () => {
+    const { client, seen } = scriptedClient(() => ({ status: 200, data: [] }));
+    const reads = jest.spyOn(Storage, 'get');
+    setDefaultAuthorization('signed-in');
+    await client.get('/a');
+    setSessionToken(null);
+    await client.get('/b');
+    expect(seen.map((request) => request.authorization)).toEqual(['Bearer signed-in', '']);
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+  });
+
+  it('lets requests sent during a read of the store wait for its token, and start together', async () => {
+    await Storage.set(LSKeys.lskey_token, 'stored');
+    const { client, seen } = scriptedClient(() => ({ status: 200, data: [] }));
+    const read = readSessionToken();
+    const pending = [client.get('/a'), client.get('/b')];
+    await read;
+    await Promise.all(pending);
+    expect(seen.map((request) => request.authorization)).toEqual(['Bearer stored', 'Bearer stored']);
+  });
+
+  it('keeps a token set while an older read of the store was under way', async () => {
+    await Storage.set(LSKeys.lskey_token, 'old');
+    const { client, seen } = scriptedClient(() => ({ status: 200, data: [] }));
+    const read = readSessionToken();
+    setSessionToken('renewed');
+    await read;
+    await client.get('/a');
+    expect(seen[0].authorization).toBe('Bearer renewed');
   });
 
   it('counts requests in flight and stops counting once they end', async () => {
@@ -101,6 +138,7 @@ describe('failure step', () => {
   beforeEach(async () => {
     await Storage.set(LSKeys.lskey_user, JSON.stringify(storedUser));
     await Storage.set(LSKeys.lskey_token, 'old-token');
+    await readSessionToken();
   });
 
   it('renews the token on a 401 and resends the request once with the new one', async () => {
@@ -127,6 +165,9 @@ describe('failure step', () => {
     ]);
     expect(await Storage.get(LSKeys.lskey_token)).toBe('new-token');
     expect(client.defaults.headers.common.Authorization).toBe('Bearer new-token');
+    // Later requests carry the new token too.
+    await client.get('/Home/GetHomeData');
+    expect(seen.at(-1)?.authorization).toBe('Bearer new-token');
   });
 
   it.each<[string, string, Reply, boolean]>([

@@ -42,9 +42,43 @@ export async function getAuthorizationHeaderValue(): Promise<string> {
   return token ? `Bearer ${token}` : '';
 }
 
-/** Makes a token the client's default Authorization header. */
+// ---- The session's access token ------------------------------------------------------------
+
+// The request step takes the token from memory: an awaited read of the device store before each
+// request would start the loads of a screen one after another instead of together. The store is
+// read at start-up and at each sign-in and sign-out (readSessionToken); every step that stores a
+// token (sign-in, refresh) or clears the store (sign-out) also sets it here.
+let sessionToken: string | null = null;
+// Bumped by every token set here, so that a read of the store that started earlier does not
+// bring back a token replaced meanwhile.
+let tokenVersion = 0;
+let pendingRead: Promise<void> | null = null;
+
+/** The access token that requests carry from now on (null: none). */
+export function setSessionToken(token: string | null): void {
+  sessionToken = token || null;
+  tokenVersion += 1;
+}
+
+/** Reads the stored access token into memory; requests sent meanwhile wait for it. */
+export function readSessionToken(): Promise<void> {
+  const version = tokenVersion;
+  const keep = (token: string | null) => {
+    if (version === tokenVersion) sessionToken = token || null;
+  };
+  const read: Promise<void> = Storage.get(LSKeys.lskey_token)
+    .then(keep, () => keep(null))
+    .finally(() => {
+      if (pendingRead === read) pendingRead = null;
+    });
+  pendingRead = read;
+  return read;
+}
+
+/** Makes a token the client's default Authorization header and the one requests carry. */
 export function setDefaultAuthorization(token: string): void {
   api.defaults.headers.common.Authorization = `Bearer ${token}`;
+  setSessionToken(token);
 }
 
 // ---- Requests in flight -------------------------------------------------------------------
@@ -99,6 +133,7 @@ async function refreshAndResend(client: AxiosInstance, error: AxiosError, stored
   }
   const bearer = `Bearer ${token}`;
   client.defaults.headers.common.Authorization = bearer;
+  setSessionToken(token);
   const headers = AxiosHeaders.from(failed.headers);
   headers.set('Authorization', bearer);
   await Storage.set(LSKeys.lskey_token, token);
@@ -111,14 +146,14 @@ async function refreshAndResend(client: AxiosInstance, error: AxiosError, stored
  * takes them off again.
  */
 export function installSessionSteps(client: AxiosInstance = api): () => void {
-  const requestId = client.interceptors.request.use(async (config) => {
+  const requestId = client.interceptors.request.use((config) => {
     changeInFlight(1);
-    try {
-      config.headers.set('Authorization', await getAuthorizationHeaderValue());
-    } catch {
-      config.headers.set('Authorization', '');
-    }
-    return config;
+    const authorize = () => {
+      config.headers.set('Authorization', sessionToken ? `Bearer ${sessionToken}` : '');
+      return config;
+    };
+    // Only a request sent while the store is being read waits for it.
+    return pendingRead ? pendingRead.then(authorize) : authorize();
   });
 
   const responseId = client.interceptors.response.use(

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import axios from 'axios';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
@@ -6,6 +7,7 @@ import { View } from 'react-native';
 import { AccountService } from '../../services/AccountService';
 import * as apiModule from '../../services/api';
 import { NotificationService } from '../../services/NotificationService';
+import { Storage } from '../../services/storage';
 import { LSKeys } from '../../services/storageKeys';
 import { fakeAppUser } from '../../test/builders';
 import { renderWithProviders } from '../../test/render';
@@ -29,7 +31,7 @@ function App() {
 let savePush: jest.SpyInstance;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await Storage.clear();
   probe.mounts = 0;
   pushTokenState.sent = false;
   savePush = jest
@@ -94,6 +96,26 @@ describe('SessionGate', () => {
     await screen.findByTestId('app');
     await waitFor(() => expect(savePush).toHaveBeenCalledTimes(1));
     expect(pushTokenState.sent).toBe(true);
+  });
+
+  it('reads the stored token before the app is drawn, and forgets it at sign-out', async () => {
+    const sent: unknown[] = [];
+    const client = axios.create({
+      adapter: async (config) => {
+        sent.push(config.headers.get('Authorization'));
+        return { data: null, status: 200, statusText: '', headers: {}, config };
+      },
+    });
+    const uninstall = apiModule.installSessionSteps(client);
+    await AccountService.saveUserInLS(fakeAppUser());
+    await Storage.set(LSKeys.lskey_token, 'stored-token');
+    start();
+    await screen.findByTestId('app');
+    await client.get('/Home/GetHomeData');
+    await act(() => probe.app!.logOutUser());
+    await client.get('/Home/GetHomeData');
+    expect(sent).toEqual(['Bearer stored-token', '']);
+    uninstall();
   });
 
   it('installs the session steps while drawn and takes them out when it goes away', async () => {

@@ -1,11 +1,18 @@
 import { AccountService } from '../../services/AccountService';
+import { readSessionToken } from '../../services/api';
 import type { AppUser } from '../../services/types';
 import { useLoad } from '../load';
 import { useApp } from '../state/AppContext';
 import { sendPushTokenOnce } from './pushToken';
 
-/** An unreadable record counts as signed out. */
-const readStoredUser = () => AccountService.getUser().catch(() => null);
+/**
+ * The stored user (an unreadable record counts as signed out) and, with it, the access token
+ * that the API client keeps in memory for its requests.
+ */
+const readStoredUser = () =>
+  Promise.all([AccountService.getUser().catch(() => null), readSessionToken()]).then(
+    ([user]) => user,
+  );
 
 /**
  * At start and at every sign-in or sign-out the stored user decides who is signed in, with no

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { setSessionToken } from '../../services/api';
 import { Storage } from '../../services/storage';
 import type { AppUser, AppUserRewards, RewardPoints } from '../../services/types';
 
@@ -43,6 +44,7 @@ export function AppProvider({
       // The store could not be emptied: the customer stays signed in.
       return;
     }
+    setSessionToken(null);
     setAppUser(null);
   }, []);
 
