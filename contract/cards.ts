@@ -18,9 +18,17 @@ export interface SignatureRequest {
 export interface SignatureAnswer {
   /** The store's merchant id at the processor (header `v-c-merchant-id`). */
   merchantId: string;
-  /** The request date as the signature covers it (header `Date`). */
+  /**
+   * The request date as the signature covers it (header `Date`). A browser does not let a page
+   * set `Date`, so web builds send the same value in `v-c-date` as well; the demo store's
+   * stand-in reads it when `Date` is missing.
+   */
   dateParsed: string;
-  /** Where the request goes (header `Host`): a host name, or host and port. */
+  /**
+   * Where the request goes (header `Host`): the processor's host name; for the demo store's
+   * stand-in, the store's own host and port followed by its path prefix, such as
+   * "localhost:8090/processor", so a request goes to "http://localhost:8090/processor/tms/...".
+   */
   host: string;
   /** The value of the `Signature` header. */
   signature: string;
