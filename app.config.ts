@@ -20,6 +20,9 @@ const settings = {
     env.EXPO_PUBLIC_APP_DOWNLOAD_URL || 'https://surtivo.mx/descarga?utm_source=referidos',
   devPictureOrigin: env.EXPO_PUBLIC_DEV_PICTURE_ORIGIN || 'http://localhost:5000',
   devPictureMirrorOrigin: env.EXPO_PUBLIC_DEV_PICTURE_MIRROR_ORIGIN || DEMO_STORE,
+  // Local development only: lets the app reach the card processor over plain HTTP when the
+  // store names a host on this machine (the demo store's stand-in). Otherwise HTTPS only.
+  processorLoopbackHttp: env.EXPO_PUBLIC_PROCESSOR_LOOPBACK_HTTP === 'true',
   // Exposes the API client on the page (window.__surtivo.api) for end-to-end tests only.
   testHooks: env.EXPO_PUBLIC_TEST_HOOKS === 'true',
 };

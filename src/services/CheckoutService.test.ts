@@ -33,6 +33,14 @@ const cash = { paymentMethodSystemName: 'Payments.CashOnDelivery', name: 'Efecti
 const visa = { ...cash, paymentMethodSystemName: 'Payments.Visa', name: 'Tarjeta', selected: false, savedCard: card };
 const discount = { discountId: 3, name: 'Envío gratis', couponCode: 'ENVIOGRATIS' };
 const balance = { currentBalance: 150, balanceIsActive: true, orderUsableBalance: 150 };
+const capture = { ...card, customerEnteredSecurityCode: '123', selectedShippingAddressId: 7, deviceFingerprintSessionId: 's-1' };
+const toSign = { digest: null, method: 'delete', resource: '/tms/v2/customers/c1', gmtDateTime: '2026-05-05T17:00:00.000Z' };
+const signature = { merchantId: 'm', dateParsed: 'Tue, 05 May 2026 17:00:00 GMT', host: 'localhost:9', signature: 's' };
+const description = {
+  cardOwnerName: 'Luis', brand: 'visa', lastFourDigits: '1111', serviceCustomerId: 'c1', billAddress1: 'Calle 1',
+  billAdministrativeArea: 'CDMX', billCountry: 'MX', billEmail: 'l@x.mx', billFirstName: 'Luis', billLastName: 'H',
+  billLocality: 'CDMX', billPhoneNumber: '5512345678', billPostalCode: '06700',
+};
 
 /** Stands in for the client, answering every request with `data`. */
 function answerWith(data: unknown) {
@@ -68,6 +76,11 @@ const plain: Row[] = [
   ['processStripePayment', () => CheckoutService.processStripePayment({ b: 2 }), 'post',
     '/MobilePayment/processStripePayment', { b: 2 }],
   ['getMercadopagoPreference', () => CheckoutService.getMercadopagoPreference(9), 'get', '/paymentMercadoPago/getPreference?userId=9'],
+  ['deleteVisaCard sends no id', () => CheckoutService.deleteVisaCard(), 'delete', '/Checkout/deleteVisaCard'],
+  ['capturePayment', () => CheckoutService.capturePayment(capture), 'post', '/VisaMobilePayment/capturePayment', capture],
+  ['getPaymentData', () => CheckoutService.getPaymentData(), 'get', '/VisaMobilePayment/getPaymentData'],
+  ['excecuteDecisionManager', () => CheckoutService.excecuteDecisionManager({ c: 3 }), 'post',
+    '/VisaMobilePayment/ExcecuteDecisionManager', { c: 3 }],
 ];
 
 it.each(rows(plain))('%s sends one request', (_name, call, method, url, body) => {
@@ -87,6 +100,8 @@ const checked: CheckedRow[] = [
     '/Checkout/applyDiscountCoupon?discountcouponcode=A%201%26b%3D2', undefined, discount, discount],
   ['getAppliedDiscounts', () => CheckoutService.getAppliedDiscounts(), 'get', '/Checkout/getAppliedDiscount', undefined, [discount], [discount]],
   ['getCustomerBalance', () => CheckoutService.getCustomerBalance(), 'get', '/Checkout/getCustomerBalance', undefined, balance, balance],
+  ['getSignature', () => CheckoutService.getSignature(toSign), 'post', '/VisaMobilePayment/getSignature', toSign, signature, signature],
+  ['saveVisaCard', () => CheckoutService.saveVisaCard(description), 'post', '/Checkout/saveVisaCard', description, card, card],
 ];
 
 it.each(checked)('%s sends one request and reads its record', async (_name, call, method, url, body, answered, read) => {
@@ -112,6 +127,8 @@ describe('answers the checkout cannot use', () => {
     ['an order number that is an object', () => CheckoutService.placeOrder(order), { orderId: 57 }],
     ['an order number that is no whole number', () => CheckoutService.placeOrder(order), 57.5],
     ['no order number', () => CheckoutService.placeOrder(order), null],
+    ['a signature without its host', () => CheckoutService.getSignature(toSign), { ...signature, host: '' }],
+    ['a saved card without its processor customer', () => CheckoutService.saveVisaCard(description), { ...card, serviceCustomerId: undefined }],
   ])('%s fails the request', async (_case, call, answered) => {
     answerWith(answered);
     await expect(call()).rejects.toBeInstanceOf(MalformedAnswerError);

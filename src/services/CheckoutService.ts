@@ -9,10 +9,12 @@ import {
   decodeOrderNumber,
   decodeOrderTotals,
   decodePaymentMethod,
+  decodeSavedCard,
+  decodeSignatureAnswer,
   decodeSlot,
 } from './checkoutRecords';
 import { checked, checkedList, decodeOne } from './decode';
-import type { OrderRequest } from './types';
+import type { CaptureRequest, OrderRequest, SavedCardDescription, SignatureRequest } from './types';
 
 /** The payment method system names the app knows (spelled as the store spells them). */
 export const Payments = PAYMENT_METHODS;
@@ -129,5 +131,39 @@ export const CheckoutService = {
 
   getMercadopagoPreference(userId: number | string) {
     return api.get<unknown>(withQuery('/paymentMercadoPago/getPreference', { userId }));
+  },
+
+  // Card payments. The card processor gateway (cardProcessor/) is their one caller: the store
+  // signs each processor request, keeps the card's description and captures the payment.
+
+  /** The headers that sign one processor request, given its digest, method, path and time. */
+  getSignature(request: SignatureRequest) {
+    return checked(
+      api.post<unknown>('/VisaMobilePayment/getSignature', request),
+      decodeOne(decodeSignatureAnswer, 'signature'),
+    );
+  },
+
+  /** Records a card saved at the processor; answers with the new saved card. */
+  saveVisaCard(description: SavedCardDescription) {
+    return checked(api.post<unknown>('/Checkout/saveVisaCard', description), decodeOne(decodeSavedCard, 'saved card'));
+  },
+
+  /** Removes the signed-in customer's stored card; no id is sent. */
+  deleteVisaCard() {
+    return api.delete('/Checkout/deleteVisaCard');
+  },
+
+  /** The answer is opaque to the app: it becomes the order's `paymentResult` as it came. */
+  capturePayment(request: CaptureRequest) {
+    return api.post<unknown>('/VisaMobilePayment/capturePayment', request);
+  },
+
+  getPaymentData() {
+    return api.get<unknown>('/VisaMobilePayment/getPaymentData');
+  },
+
+  excecuteDecisionManager(record: object) {
+    return api.post<unknown>('/VisaMobilePayment/ExcecuteDecisionManager', record);
   },
 };

@@ -8,6 +8,7 @@ import type {
   OrderTotals,
   PaymentMethod,
   SavedCard,
+  SignatureAnswer,
 } from './types';
 
 // The checkout's answers are checked where they enter the app: a record without its fields
@@ -64,7 +65,7 @@ export const decodeSlot: Decoder<DeliverySlot> = (data) => {
 };
 
 /** The card is passed on whole (the card charge sends it back); the fields read here are checked. */
-const decodeSavedCard: Decoder<SavedCard> = (data) => {
+export const decodeSavedCard: Decoder<SavedCard> = (data) => {
   if (!isFields(data)) return null;
   const { cardOwnerName, lastFourDigits, cardLogoUrl, serviceCustomerId } = data;
   if (!isText(cardOwnerName) || !isText(lastFourDigits) || !isText(cardLogoUrl) || !isText(serviceCustomerId)) {
@@ -107,4 +108,14 @@ export const decodeOrderNumber: Decoder<string> = (data) => {
   if (isId(data)) return String(data);
   if (isText(data) && data.trim() !== '') return data.trim();
   return null;
+};
+
+/** The headers of a signed processor request; every one of them must be there to send it. */
+export const decodeSignatureAnswer: Decoder<SignatureAnswer> = (data) => {
+  if (!isFields(data)) return null;
+  const { merchantId, dateParsed, host, signature } = data;
+  if (!isFilledText(merchantId) || !isFilledText(dateParsed) || !isFilledText(host) || !isFilledText(signature)) {
+    return null;
+  }
+  return { merchantId, dateParsed, host, signature };
 };

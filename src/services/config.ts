@@ -35,4 +35,6 @@ export const Links = Object.freeze({
 
 export const BuildFlags = Object.freeze({
   testHooks: settings.testHooks === true,
+  /** Plain HTTP to a card processor host on loopback (the demo store's stand-in). */
+  processorLoopbackHttp: settings.processorLoopbackHttp === true,
 });

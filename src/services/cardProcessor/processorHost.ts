@@ -1,0 +1,41 @@
+// The processor's host comes from the store's signature answer, so it is checked before any
+// card data is sent to it: a bare host name or address with an optional port, reached over
+// HTTPS. Plain HTTP is for the demo store's stand-in only: a build setting must allow it and
+// the host must be this machine.
+
+const HOST_NAME = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
+const IPV6 = /^\[[0-9A-Fa-f:.]+\]$/;
+
+/** Splits "host" or "host:port"; null for anything else (a scheme, a path, credentials...). */
+function splitHost(host: string): { name: string; port?: number } | null {
+  const match = /^(\[[^\]]+\]|[^:]+)(?::(\d{1,5}))?$/.exec(host);
+  if (!match) return null;
+  const [, name, port] = match;
+  if (!HOST_NAME.test(name) && !IPV6.test(name)) return null;
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return null;
+  return port === undefined ? { name } : { name, port: Number(port) };
+}
+
+export function isLoopback(name: string): boolean {
+  const lower = name.toLowerCase();
+  return lower === 'localhost' || lower === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(lower);
+}
+
+/** Why a host was refused; never sent anywhere, it only names the cause. */
+export class ProcessorHostError extends Error {
+  constructor() {
+    super('The card processor host was refused');
+    this.name = 'ProcessorHostError';
+  }
+}
+
+/**
+ * The address of a processor resource on `host`. Throws ProcessorHostError for a host that is
+ * not a bare host name, address or host and port.
+ */
+export function processorUrl(host: string, resource: string, allowLoopbackHttp: boolean): string {
+  const parts = splitHost(host.trim());
+  if (!parts || !resource.startsWith('/')) throw new ProcessorHostError();
+  const scheme = allowLoopbackHttp && isLoopback(parts.name) ? 'http' : 'https';
+  return `${scheme}://${host.trim()}${resource}`;
+}
