@@ -264,6 +264,7 @@ describe('links and queries', () => {
   });
 });
 
-it('gives every request of the client a time limit', () => {
+it('gives every request of the client a time limit, and looks for no XSRF cookie', () => {
   expect(api.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+  expect(api.defaults.withXSRFToken).toBe(false);
 });

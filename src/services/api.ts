@@ -19,11 +19,19 @@ import type { AppUser, RefreshRequest, RefreshResponse } from './types';
  */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
+/**
+ * The store authenticates by bearer token, never by cookie: no XSRF cookie is looked for. In a
+ * browser axios would otherwise read it through the asynchronous cookie store before each
+ * request, so that the requests of one screen leave one after another, between other tasks.
+ */
+const NO_XSRF_COOKIE = { withXSRFToken: false } as const;
+
 /** The one client through which every service talks to the store backend. */
 export const api: AxiosInstance = axios.create({
   baseURL: Config.apiUrl,
   headers: { accept: 'application/json', 'Content-Type': 'application/json' },
   timeout: REQUEST_TIMEOUT_MS,
+  ...NO_XSRF_COOKIE,
 });
 
 /** Builds "path?key=value&..." with every value percent-encoded, keys in the given order. */
@@ -106,7 +114,7 @@ export const requestsInFlight = {
 
 // The resend after a refresh goes through a bare client: no steps, not counted, its header
 // kept, and a failure of its own does not start another refresh.
-const bareClient = axios.create({ timeout: REQUEST_TIMEOUT_MS });
+const bareClient = axios.create({ timeout: REQUEST_TIMEOUT_MS, ...NO_XSRF_COOKIE });
 
 async function refreshAndResend(client: AxiosInstance, error: AxiosError, storedUser: string) {
   const failed = error.config as InternalAxiosRequestConfig;
