@@ -1,8 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { Product } from '../../../services/types';
+import type { AisleSection as AisleSectionRecord, Product } from '../../../services/types';
 import { FormButton, MessageText } from '../../../views/form';
 import { ProductCard } from '../../../views/product';
 import { spacing, Text, theme } from '../../../views/ui';
@@ -25,6 +25,40 @@ import { useMainPush } from './useMainPush';
 
 export const LOAD_FAILED_TEXT =
   'No pudimos cargar la tienda. Revisa tu conexión e inténtalo de nuevo.';
+
+type HomeRow =
+  | { kind: 'product'; product: Product }
+  | { kind: 'section'; section: AisleSectionRecord }
+  | { kind: 'boxes' };
+
+const BOTTOM_BOXES: HomeRow = { kind: 'boxes' };
+const rowKey = (row: HomeRow) => {
+  if (row.kind === 'product') return `product-${row.product.id}`;
+  return row.kind === 'section' ? `section-${row.section.category.id}` : 'boxes';
+};
+const rowType = (row: HomeRow) => row.kind;
+const rowSpan = (layout: { span?: number }, row: HomeRow) => {
+  if (row.kind !== 'product') layout.span = 2;
+};
+
+/** One aisle section of the home, opening its aisle from the title and the end tile. */
+const HomeAisleSection = memo(function HomeAisleSection({
+  section,
+  onOpen,
+}: {
+  section: AisleSectionRecord;
+  onOpen: (category: AisleSectionRecord['category']) => void;
+}) {
+  const open = useCallback(() => onOpen(section.category), [onOpen, section.category]);
+  return (
+    <AisleSection
+      products={section.products}
+      titleName={section.category.name}
+      titleAction={open}
+      testID={`home-aisle-${section.category.id}`}
+    />
+  );
+});
 
 export interface HomeScreenProps {
   /** The postal-code check that the prompt for first-time visitors shows; no prompt without it. */
@@ -83,40 +117,44 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
     ],
   );
 
-  const footer = useMemo(
-    () => (
-      <View>
-        {catalog.aisleSections.map((section) => (
-          <AisleSection
-            key={section.category.id}
-            products={section.products}
-            titleName={section.category.name}
-            titleAction={() =>
-              push('Category', {
-                categoryId: section.category.id,
-                categoryName: section.category.name,
-                isChild: section.category.parentCategoryId > 0,
-              })
-            }
-            testID={`home-aisle-${section.category.id}`}
-          />
-        ))}
-        {catalog.bottomBoxes.length > 0 ? (
-          <BoxStrip boxes={catalog.bottomBoxes} testID="home-boxes-bottom" />
-        ) : null}
-        <View style={styles.bottomSpace} />
-      </View>
-    ),
-    [catalog.aisleSections, catalog.bottomBoxes, push],
+  // The aisle sections and the bottom strip are rows of the list below the products (one row
+  // across both columns each), so that only those near the screen are drawn.
+  const rows = useMemo<HomeRow[]>(
+    () => [
+      ...(homeProducts?.products ?? []).map((product): HomeRow => ({ kind: 'product', product })),
+      ...catalog.aisleSections.map((section): HomeRow => ({ kind: 'section', section })),
+      ...(catalog.bottomBoxes.length > 0 ? [BOTTOM_BOXES] : []),
+    ],
+    [homeProducts, catalog.aisleSections, catalog.bottomBoxes.length],
   );
 
-  const renderProduct = useCallback(
-    ({ item }: { item: Product }) => (
-      <View style={{ width: cellWidth }}>
-        <ProductCard product={item} width={cellWidth} />
-      </View>
-    ),
-    [cellWidth],
+  const openSection = useCallback(
+    (category: AisleSectionRecord['category']) =>
+      push('Category', {
+        categoryId: category.id,
+        categoryName: category.name,
+        isChild: category.parentCategoryId > 0,
+      }),
+    [push],
+  );
+
+  const { bottomBoxes } = catalog;
+  const renderRow = useCallback(
+    ({ item }: { item: HomeRow }) => {
+      switch (item.kind) {
+        case 'product':
+          return (
+            <View style={{ width: cellWidth }}>
+              <ProductCard product={item.product} width={cellWidth} />
+            </View>
+          );
+        case 'section':
+          return <HomeAisleSection section={item.section} onOpen={openSection} />;
+        default:
+          return <BoxStrip boxes={bottomBoxes} testID="home-boxes-bottom" />;
+      }
+    },
+    [cellWidth, openSection, bottomBoxes],
   );
 
   const loading = catalog.sliderLoading || catalog.homeProductsLoading;
@@ -141,12 +179,15 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
   } else {
     body = (
       <FlashList
-        data={homeProducts?.products ?? []}
+        data={rows}
         numColumns={2}
-        keyExtractor={(product) => String(product.id)}
-        renderItem={renderProduct}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        overrideItemLayout={rowSpan}
+        renderItem={renderRow}
+        extraData={renderRow}
         ListHeaderComponent={header}
-        ListFooterComponent={footer}
+        ListFooterComponent={<View style={styles.bottomSpace} />}
         showsVerticalScrollIndicator={false}
         testID="home-list"
       />
