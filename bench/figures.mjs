@@ -194,7 +194,7 @@ export function waterfall({ coldStart }) {
   const late = sorted.filter(waits).length;
   heading(`8. Cold start of the web app, signed out, each answer ${coldStart.roundTripMs} ms away: every /api request until the home settles:`);
   figure({ label: '/api requests made more than once', now: String(twice), goal: '0', met: twice === 0 });
-  figure({ label: 'home loads starting after an earlier answer (sections aside)', now: String(late), goal: '0 (one round)', met: late === 0 });
+  figure({ label: 'home loads after an earlier answer (sections aside)', now: String(late), goal: '0 (one round)', met: late === 0 });
   detail(`first product card drawn at ${ms(coldStart.firstCardAt)} after navigation (with that round trip)`);
   detail('   start  duration  request');
   for (const r of sorted) {

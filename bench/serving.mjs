@@ -1,6 +1,6 @@
 // What the demo store answers for the web build's main script and for an API request when the
 // client accepts compressed answers: content-encoding and cache-control.
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
@@ -9,12 +9,13 @@ const API_PATH = '/api/Home/GetHomeProducts';
 // A month: hashed files never change, so anything shorter only costs round trips.
 export const LONG_CACHE_SECONDS = 30 * 24 * 3600;
 
-/** The main script's path, as the build's index.html names it. */
+/** The main script: the largest of those the build's index.html names. */
 export function mainScriptPath(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const match = html.match(/<script[^>]+src="([^"]+\.js)"/);
-  if (!match) throw new Error(`no script in ${path.join(distDir, 'index.html')}`);
-  return match[1];
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error(`no script in ${path.join(distDir, 'index.html')}`);
+  const size = (script) => statSync(path.join(distDir, script)).size;
+  return scripts.reduce((largest, script) => (size(script) > size(largest) ? script : largest));
 }
 
 function headersOf(url) {
