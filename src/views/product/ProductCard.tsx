@@ -45,6 +45,28 @@ export function cardPrice(product: Pick<Product, 'price' | 'discount' | 'oldPric
   return { struck: null, amount: product.price };
 }
 
+/**
+ * The card's picture, redrawn only for another picture: the web image measures its box each
+ * time it is drawn, which forces the page's layout in the middle of a cart change.
+ */
+const CardPicture = memo(function CardPicture({
+  pictureUrl,
+  productId,
+}: {
+  pictureUrl: string;
+  productId: number;
+}) {
+  return (
+    <Image
+      source={{ uri: `${Config.apiUrl}${pictureUrl}` }}
+      style={styles.picture}
+      contentFit="contain"
+      recyclingKey={String(productId)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+});
+
 /** The tile of a product in every grid and horizontal list. */
 function ProductCardView({ product, shouldLoadProduct = false, width, testID }: ProductCardProps) {
   const navigation = useNavigation();
@@ -75,13 +97,7 @@ function ProductCardView({ product, shouldLoadProduct = false, width, testID }: 
       testID={testID ?? `product-card-${shown.id}`}
     >
       <Pressable onPress={openDetail} accessibilityRole="button" style={styles.body}>
-        <Image
-          source={{ uri: `${Config.apiUrl}${shown.pictureUrl}` }}
-          style={styles.picture}
-          contentFit="contain"
-          recyclingKey={String(shown.id)}
-          accessibilityIgnoresInvertColors
-        />
+        <CardPicture pictureUrl={shown.pictureUrl} productId={shown.id} />
         <View style={[styles.nameArea, { height: NAME_HEIGHT * PixelRatio.getFontScale() }]}>
           <Text variant="label" align="center" testID={`product-name-${shown.id}`}>
             {cardName(shown.name)}
