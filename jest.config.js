@@ -1,4 +1,8 @@
 /** Unit and component tests of the app (jest-expo) and of the demo store (plain Node). */
+const expoPreset = require('jest-expo/jest-preset');
+
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+
 module.exports = {
   projects: [
     {
@@ -8,6 +12,13 @@ module.exports = {
       // tests, if any, run here.
       roots: ['<rootDir>/src', '<rootDir>/contract'],
       setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
+      // Expo's own transform, with the screens that load on first use loaded by require.
+      transform: {
+        '\\.[jt]sx?$': [
+          babelJest,
+          { ...babelOptions, plugins: [require.resolve('./src/test/dynamicImportAsRequire.js')] },
+        ],
+      },
       moduleNameMapper: {
         '^react-native-webview$': '<rootDir>/src/test/WebViewMock.tsx',
       },

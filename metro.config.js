@@ -2,6 +2,7 @@
 // transforms inline, so a build could carry the settings of an earlier one. The settings are part
 // of the cache key here: each set of settings has its own cache entries, kept warm between builds.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 function buildSettingsKey(env) {
@@ -12,7 +13,21 @@ function buildSettingsKey(env) {
   return hash.digest('hex').slice(0, 16);
 }
 
+// Modules the web build never runs, each answered by a small stand-in there (phones keep the real
+// ones). Reanimated alone was about a fifth of the web bundle.
+const WEB_STUBS = {
+  'react-native-reanimated': path.join(__dirname, 'metro', 'noReanimated.js'),
+};
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(process.env)}`;
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_STUBS[moduleName]) {
+    return { type: 'sourceFile', filePath: WEB_STUBS[moduleName] };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

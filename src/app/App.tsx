@@ -3,11 +3,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { LogBox, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../views/Toast';
 import { theme } from '../views/ui';
+import { GestureRoot } from './GestureRoot';
 import { ignoreFailure } from './load';
 import { AppNavigator } from './navigation/AppNavigator';
 import { NON_SERIALIZABLE_PARAMS } from './navigation/warnings';
@@ -42,7 +42,7 @@ export function App() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <ThemeProvider>
         <StatusBar style={theme.statusBarStyle} />
         <SafeAreaProvider style={styles.column}>
@@ -58,7 +58,7 @@ export function App() {
         </SafeAreaProvider>
       </ThemeProvider>
       <ToastHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,9 @@
-import { addDays, format, isSameDay, isValid, parseISO } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { es } from 'date-fns/locale/es';
+import { parseISO } from 'date-fns/parseISO';
 
 import { PAYMENT_METHODS } from '../../contract';
 import { api, withQuery } from './api';

@@ -1,6 +1,7 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
-import { isBoolean, isFields, isNumber, isText, type Decoder } from './decode';
+import { isBoolean, isFields, isFilledText, isNumber, isText, type Decoder } from './decode';
 import type {
   AppliedDiscount,
   CustomerBalance,

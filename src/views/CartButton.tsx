@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from './ui/Icon';
 import { useLoad } from '../app/load';
 import { useAppUser } from '../app/state/AppContext';
 import { useCartCount, useShoppingCartActions } from '../app/state/ShoppingCartContext';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from './ui/Icon';
 import { spacing, theme } from './ui';
 import { CartButton } from './CartButton';
 import { ScreenHeader, type MaterialIconName } from './form';

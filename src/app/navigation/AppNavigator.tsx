@@ -1,30 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
-import {
-  CategoryScreen,
-  DiscountedProductsScreen,
-  RecentProductsScreen,
-} from '../../screens/catalog/aisle';
-import { PropertySelectionScreen, QuantitySelectionScreen } from '../../screens/catalog/choosers';
 import { HomeScreen } from '../../screens/catalog/home';
-import {
-  ListSearchScreen,
-  MyFavoritesScreen,
-  TagScreen,
-  WishlistScreen,
-} from '../../screens/catalog/lists';
-import { SearchScreen } from '../../screens/catalog/search';
-import { ProductScreen } from '../../screens/catalog/product';
-import { AddressCreateScreen, AddressListScreen } from '../../screens/addresses';
-import { CartScreen, ForgottenProductsScreen } from '../../screens/cart';
-import {
-  CheckoutScreen,
-  DateSelectionScreen,
-  DiscountAddScreen,
-  SuccessScreen,
-} from '../../screens/checkout';
 import { OnboardingScreen } from '../../screens/engagement/OnboardingScreen';
 import {
   DrawerPlaceholderScreen,
@@ -36,6 +15,8 @@ import { useApp } from '../state/AppContext';
 import { AuthNavigator } from './AuthNavigator';
 import { drawerItemsFor } from './drawerItems';
 import { DrawerMenu } from './DrawerMenu';
+import { preloadWhenIdle } from './lazyScreen';
+import { PRELOAD_ORDER, Screens as Lazy } from './lazyScreens';
 import { LoadingOverlay } from './LoadingOverlay';
 import { screenLayout } from './ScreenErrorBoundary';
 import type {
@@ -46,6 +27,9 @@ import type {
 } from './routes';
 import { routesOf, type Screens } from './screens';
 import { stackOptions } from './stackOptions';
+
+// Long enough for the home's loads and first pictures to go first.
+const PRELOAD_DELAY_MS = 2000;
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const OnboardingStack = createStackNavigator<OnboardingStackParamList>();
@@ -64,7 +48,7 @@ function OnboardingNavigator() {
 const drawerScreens: Screens<DrawerParamList> = {
   Home: HomeScreen,
   Orders: DrawerPlaceholderScreen,
-  Address: AddressListScreen,
+  Address: Lazy.AddressList,
   PaymentMethods: DrawerPlaceholderScreen,
   Settings: DrawerPlaceholderScreen,
   Auth: AuthNavigator,
@@ -99,20 +83,20 @@ function DrawerNavigator() {
 
 const mainScreens: Screens<MainStackParamList> = {
   Drawer: DrawerNavigator,
-  Category: CategoryScreen,
-  RecentProducts: RecentProductsScreen,
-  DiscountedProducts: DiscountedProductsScreen,
-  ShoppingCart: CartScreen,
-  Wishlist: WishlistScreen,
-  Checkout: CheckoutScreen,
-  Search: SearchScreen,
+  Category: Lazy.Category,
+  RecentProducts: Lazy.RecentProducts,
+  DiscountedProducts: Lazy.DiscountedProducts,
+  ShoppingCart: Lazy.Cart,
+  Wishlist: Lazy.Wishlist,
+  Checkout: Lazy.Checkout,
+  Search: Lazy.Search,
   OrderDetails: PlaceholderScreen,
-  Success: SuccessScreen,
-  Product: ProductScreen,
-  ListSearch: ListSearchScreen,
-  MyFavorites: MyFavoritesScreen,
-  CrossSellProducts: ForgottenProductsScreen,
-  Tag: TagScreen,
+  Success: Lazy.Success,
+  Product: Lazy.Product,
+  ListSearch: Lazy.ListSearch,
+  MyFavorites: Lazy.MyFavorites,
+  CrossSellProducts: Lazy.ForgottenProducts,
+  Tag: Lazy.Tag,
 };
 
 function MainNavigator() {
@@ -129,23 +113,25 @@ const rootScreens: Screens<RootStackParamList> = {
   Onboarding: OnboardingNavigator,
   Main: MainNavigator,
   Auth: AuthNavigator,
-  AddressCreate: AddressCreateScreen,
-  DateSelection: DateSelectionScreen,
+  AddressCreate: Lazy.AddressCreate,
+  DateSelection: Lazy.DateSelection,
   PaymentSelection: PlaceholderScreen,
   CardCreate: PlaceholderScreen,
   Topic: PlaceholderScreen,
   EditProfile: PlaceholderScreen,
-  DiscountAdd: DiscountAddScreen,
+  DiscountAdd: Lazy.DiscountAdd,
   Notifications: PlaceholderScreen,
-  PropertySelection: PropertySelectionScreen,
-  QuantitySelection: QuantitySelectionScreen,
-  AddressList: AddressListScreen,
+  PropertySelection: Lazy.PropertySelection,
+  QuantitySelection: Lazy.QuantitySelection,
+  AddressList: Lazy.AddressList,
 };
 
 /** The navigators; the session start (SessionGate) decides when they are drawn. */
 export function AppNavigator() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const screenViews = useScreenViews(navigationRef);
+  // The home draws first; the other screens' code follows while the page is idle.
+  useEffect(() => preloadWhenIdle(PRELOAD_ORDER, PRELOAD_DELAY_MS), []);
   return (
     <>
       <NavigationContainer ref={navigationRef} {...screenViews}>

@@ -1,9 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { LoginScreen } from '../../screens/account/LoginScreen';
-import { PasswordRecoverScreen } from '../../screens/account/PasswordRecoverScreen';
-import { WelcomeScreen } from '../../screens/account/WelcomeScreen';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
+import { Screens as Lazy } from './lazyScreens';
 import type { AuthStackParamList } from './routes';
 import { routesOf, type Screens } from './screens';
 import { screenLayout } from './ScreenErrorBoundary';
@@ -13,9 +11,9 @@ const AuthStack = createStackNavigator<AuthStackParamList>();
 
 // The first route is the one the stack opens on.
 const authScreens: Screens<AuthStackParamList> = {
-  Welcome: WelcomeScreen,
-  Login: LoginScreen,
-  PasswordRecover: PasswordRecoverScreen,
+  Welcome: Lazy.Welcome,
+  Login: Lazy.Login,
+  PasswordRecover: Lazy.PasswordRecover,
   Register: PlaceholderScreen,
   RegistrationSuccessful: PlaceholderScreen,
 };

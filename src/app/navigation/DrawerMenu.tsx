@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DrawerContentScrollView,
   DrawerItem,
@@ -6,13 +5,13 @@ import {
 } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../../views/ui/Icon';
 import { textStyle, theme } from '../../views/ui';
 import { DRAWER_ITEMS } from './drawerItems';
 import { ContactButton } from './menu/ContactButton';
 import { MenuGreeting } from './menu/MenuGreeting';
 import { MenuShortcuts } from './menu/MenuShortcuts';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
 type Descriptor = DrawerContentComponentProps['descriptors'][string];
 
 /** The label of a route item: its drawer label, else our own, else its title, else its name. */
@@ -45,7 +44,7 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
           spec
             ? ({ color, size }) => (
                 <MaterialIcons
-                  name={spec.icon as IconName}
+                  name={spec.icon}
                   size={size}
                   color={highlight ? theme.brandDanger : color}
                 />

@@ -1,6 +1,6 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Component, Fragment, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, Fragment, Suspense, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Analytics } from '../../services/analytics';
 import { FormButton, MessageText, ScreenHeader } from '../../views/form';
@@ -70,7 +70,19 @@ function ScreenErrorFallback({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** `screenLayout` of every navigator: each screen it registers gets its own boundary. */
+/** What a screen shows while its code loads: the screen's background with a spinner. */
+function ScreenLoading() {
+  return (
+    <View style={[styles.screen, styles.loading]} testID="screen-loading">
+      <ActivityIndicator color={theme.brandPrimary} size="large" />
+    </View>
+  );
+}
+
+/**
+ * `screenLayout` of every navigator: each screen it registers gets its own boundary, and waits
+ * for its code there, so the rest of the app stays drawn meanwhile.
+ */
 export function screenLayout({
   children,
   route,
@@ -78,11 +90,16 @@ export function screenLayout({
   children: ReactElement;
   route: { name: string };
 }): ReactElement {
-  return <ScreenErrorBoundary routeName={route.name}>{children}</ScreenErrorBoundary>;
+  return (
+    <ScreenErrorBoundary routeName={route.name}>
+      <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
+    </ScreenErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 15 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   retry: { alignSelf: 'stretch' },
 });

@@ -1,9 +1,10 @@
+import type { MaterialGlyph } from '../../views/ui/iconGlyphs';
 import type { DrawerParamList } from './routes';
 
 export interface DrawerItemSpec {
   route: keyof DrawerParamList;
   label: string;
-  icon: string;
+  icon: MaterialGlyph;
   /** Which customers see the item. */
   when: 'always' | 'signedIn' | 'signedOut';
   /** Drawn bold in the danger colour, icon included. */

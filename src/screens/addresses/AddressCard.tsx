@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons } from '../../views/ui/Icon';
 import type { Address } from '../../services/types';
 import { FormButton, MessageText } from '../../views/form';
 import { radii, spacing, Text, theme } from '../../views/ui';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DrawerActions,
   StackActions,
@@ -10,6 +9,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../views/ui/Icon';
 import { ignoreFailure, useLoad } from '../../app/load';
 import { AddressService } from '../../services/AddressService';
 import { Analytics } from '../../services/analytics';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import {
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { MaterialIcons } from '../../views/ui/Icon';
 import type { CartLine } from '../../services/types';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
 import { MessageText, ScreenHeader } from '../../views/form';

@@ -2,8 +2,8 @@ import { isAxiosError } from 'axios';
 
 import { getRequestMessage } from '../../services/api';
 import { MalformedAnswerError } from '../../services/decode';
-import { format } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { es } from 'date-fns/locale/es';
 
 import { Payments, slotDay } from '../../services/CheckoutService';
 import type {

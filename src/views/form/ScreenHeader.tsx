@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useState, type ComponentProps, type ReactNode } from 'react';
 import {
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons } from '../ui/Icon';
 import { spacing, Text, theme } from '../ui';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import {
   memo,
@@ -11,6 +10,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../ui/Icon';
 import { useAppUser } from '../../app/state/AppContext';
 import { useCartItem } from '../../app/state/ShoppingCartContext';
 import { radii, spacing, Text, theme } from '../ui';

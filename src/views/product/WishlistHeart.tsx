@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../ui/Icon';
 import { useAppActions, useAppUser } from '../../app/state/AppContext';
 import { useIsInWishlist, useWishlistActions } from '../../app/state/WishlistContext';
 import { theme } from '../ui';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../../views/ui/Icon';
 import type { CategoryTreeEntry } from '../../../services/types';
 import { spacing, Text, theme } from '../../../views/ui';
 import type { MenuNavigation } from './navigation';

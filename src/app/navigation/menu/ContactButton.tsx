@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Linking, Pressable, StyleSheet } from 'react-native';
 
+import { FontAwesome5 } from '../../../views/ui/Icon';
 import { Links } from '../../../services/config';
 import { ignoreFailure } from '../../../services/ignoreFailure';
 import { radii, spacing, Text, theme } from '../../../views/ui';

@@ -1,7 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 
+import { FontAwesome5, MaterialIcons } from '../../../views/ui/Icon';
 import type { ListSettings } from '../../../services/types';
 import { useAppUser } from '../../state/AppContext';
 import { useCartCount } from '../../state/ShoppingCartContext';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { MaterialIcons } from '../../../views/ui/Icon';
 import { STALE, useLatestRequest } from '../../../app/load';
 import { getPlacePredictions, type PlacePrediction } from '../../../services/places';
 import { radii, spacing, Text, textStyle, theme } from '../../../views/ui';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../../views/ui/Icon';
 import { Config } from '../../../services/config';
 import type { CartLine } from '../../../services/types';
 import { formatPrice, getQuantity } from '../../../views/product';

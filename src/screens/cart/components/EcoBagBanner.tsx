@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome5 } from '../../../views/ui/Icon';
 import { spacing, Text, theme } from '../../../views/ui';
 
 /** The invitation above the extra products. */

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../../views/ui/Icon';
 import type { Address } from '../../../services/types';
 import { Text, theme } from '../../../views/ui';
 import { AddressCard } from '../../addresses';

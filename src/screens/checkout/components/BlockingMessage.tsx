@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Linking, StyleSheet, View } from 'react-native';
 
+import { FontAwesome5 } from '../../../views/ui/Icon';
 import { ignoreFailure } from '../../../app/load';
 import { Links } from '../../../services/config';
 import { FormButton, MessageText } from '../../../views/form';

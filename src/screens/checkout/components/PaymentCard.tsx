@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../../views/ui/Icon';
 import { Config } from '../../../services/config';
 import type { PaymentMethod } from '../../../services/types';
 import { spacing, Text, theme } from '../../../views/ui';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../../../../views/ui/Icon';
 import { theme } from '../../../../views/ui';
 
 export interface ScrollTopButtonProps {

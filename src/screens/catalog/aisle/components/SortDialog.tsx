@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../../../views/ui/Icon';
 import { colors, radii, spacing, Text, theme } from '../../../../views/ui';
 import { SORT_OPTIONS } from '../sortOptions';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { memo } from 'react';
 import {
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons } from '../../../../views/ui/Icon';
 import { colors, spacing, Text, theme } from '../../../../views/ui';
 import type { Product } from '../../../../services/types';
 import { ProductCard } from '../../../../views/product';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../../../../views/ui/Icon';
 import { useLoad } from '../../../../app/load';
 import { Config } from '../../../../services/config';
 import { HomeService } from '../../../../services/HomeService';

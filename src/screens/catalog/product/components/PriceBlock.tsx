@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../../../views/ui/Icon';
 import type { Product } from '../../../../services/types';
 import { formatCurrency, formatPrice, getPriceExtraString } from '../../../../views/product';
 import { spacing, Text, theme } from '../../../../views/ui';

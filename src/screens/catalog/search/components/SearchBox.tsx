@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { MaterialIcons } from '../../../../views/ui/Icon';
 import { spacing, textStyle, theme } from '../../../../views/ui';
 
 export interface SearchBoxProps {

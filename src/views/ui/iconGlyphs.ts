@@ -1,0 +1,47 @@
+// The glyphs the app draws, by icon set. The icon components accept only these names, and the
+// fonts in src/assets/fonts hold only these glyphs: after a change here, run
+// `node scripts/subset-icons.mjs` to cut the fonts and glyph maps again.
+
+export const MATERIAL_GLYPHS = [
+  'add-circle',
+  'add-circle-outline',
+  'add-location',
+  'arrow-back',
+  'arrow-drop-down',
+  'arrow-forward',
+  'arrow-upward',
+  'card-giftcard',
+  'check',
+  'check-circle',
+  'close',
+  'delete',
+  'favorite',
+  'favorite-border',
+  'home',
+  'keyboard-arrow-right',
+  'location-on',
+  'menu',
+  'near-me',
+  'new-releases',
+  'payment',
+  'person',
+  'place',
+  'radio-button-checked',
+  'radio-button-unchecked',
+  'receipt',
+  'remove-circle-outline',
+  'search',
+  'shopping-cart',
+  'sort',
+  'thumb-up',
+] as const;
+
+/** Font Awesome 5: solid glyphs, and the brands' (drawn from its brands font). */
+export const FA5_SOLID_GLYPHS = ['heart', 'leaf', 'percentage'] as const;
+export const FA5_BRAND_GLYPHS = ['whatsapp'] as const;
+
+export const IONICONS_GLYPHS = ['checkmark-circle', 'close-circle'] as const;
+
+export type MaterialGlyph = (typeof MATERIAL_GLYPHS)[number];
+export type FontAwesome5Glyph = (typeof FA5_SOLID_GLYPHS)[number] | (typeof FA5_BRAND_GLYPHS)[number];
+export type IoniconsGlyph = (typeof IONICONS_GLYPHS)[number];
