@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { answerCache } from '../answers';
 import { categoryTree, childCategories, parentCategories, searchCategories } from '../categories';
 import { productSources, SORT_CODES, type SortCode } from '../catalog';
 import type { StoreContext } from '../context';
@@ -43,45 +44,54 @@ const origin = (request: FastifyRequest) => `${request.protocol}://${request.hos
 const asker = (request: FastifyRequest) => request.customer?.id;
 
 export async function catalogRoutes(app: FastifyInstance, { db, requireCustomer, identifyCustomer }: StoreContext) {
+  // Every answer here is read from the catalog for the customer who asks, at the address asked.
+  const answers = answerCache(db);
+  const answer = (request: FastifyRequest, reply: FastifyReply, build: () => unknown) =>
+    answers.send(reply, `${asker(request) ?? ''} ${origin(request)} ${request.url}`, build);
+
   // ---- Home ----------------------------------------------------------------------------------
 
-  app.get('/Home/GetSliderPictures', async (request) => homeSlides(db, origin(request)));
+  app.get('/Home/GetSliderPictures', async (request, reply) => answer(request, reply, () => homeSlides(db, origin(request))));
 
-  app.get('/Home/getTaggableBoxes', async (request) => homeBoxes(db, origin(request)));
+  app.get('/Home/getTaggableBoxes', async (request, reply) => answer(request, reply, () => homeBoxes(db, origin(request))));
 
-  app.get('/Home/GetHomeProducts', { onRequest: identifyCustomer }, async (request) => homeProducts(db, asker(request)));
-
-  app.get('/Home/GetCategoryProducts', { onRequest: identifyCustomer }, async (request) => aisleSections(db, asker(request)));
-
-  app.get('/Home/getFeaturedCategories', async (request) => featuredCategories(db, origin(request)));
-
-  // The same pictures whether or not it is the visitor's first time today.
-  app.get('/Popup/getPopupData', { schema: query({ isFirstTime: booleanField('Indica si es la primera visita del día.') }) }, async () =>
-    popupPictures(db),
+  app.get('/Home/GetHomeProducts', { onRequest: identifyCustomer }, async (request, reply) =>
+    answer(request, reply, () => homeProducts(db, asker(request))),
   );
 
-  app.get('/Home/GetActiveOnboardings', async () => onboardingPages(db));
+  app.get('/Home/GetCategoryProducts', { onRequest: identifyCustomer }, async (request, reply) =>
+    answer(request, reply, () => aisleSections(db, asker(request))),
+  );
+
+  app.get('/Home/getFeaturedCategories', async (request, reply) => answer(request, reply, () => featuredCategories(db, origin(request))));
+
+  // The same pictures whether or not it is the visitor's first time today.
+  app.get('/Popup/getPopupData', { schema: query({ isFirstTime: booleanField('Indica si es la primera visita del día.') }) }, async (request, reply) =>
+    answer(request, reply, () => popupPictures(db)),
+  );
+
+  app.get('/Home/GetActiveOnboardings', async (request, reply) => answer(request, reply, () => onboardingPages(db)));
 
   // ---- Aisles ----------------------------------------------------------------------------------
 
   app.get<{ Querystring: { parentCategoryId: number } }>(
     '/Categories/GetChildCategories',
     { schema: query({ parentCategoryId: aisleId }, ['parentCategoryId']) },
-    async (request) => childCategories(db, request.query.parentCategoryId, origin(request)),
+    async (request, reply) => answer(request, reply, () => childCategories(db, request.query.parentCategoryId, origin(request))),
   );
 
   app.get<{ Querystring: PageQuery & { categoryId: number } }>(
     '/Categories/GetProductsInCategory',
     { onRequest: identifyCustomer, schema: query({ categoryId: aisleId, ...paging, sortBy }, ['categoryId']) },
-    async (request) => {
+    async (request, reply) => {
       const { categoryId, sortBy: sort, ...page } = request.query;
-      return categoryProducts(db, asker(request), categoryId, sort, page);
+      return answer(request, reply, () => categoryProducts(db, asker(request), categoryId, sort, page));
     },
   );
 
-  app.get('/Categories/GetCategoryTree', async () => categoryTree(db));
+  app.get('/Categories/GetCategoryTree', async (request, reply) => answer(request, reply, () => categoryTree(db)));
 
-  app.get('/Categories/getParentCategories', async () => parentCategories(db));
+  app.get('/Categories/getParentCategories', async (request, reply) => answer(request, reply, () => parentCategories(db)));
 
   // ---- New products and offers -------------------------------------------------------------------
 
@@ -89,13 +99,13 @@ export async function catalogRoutes(app: FastifyInstance, { db, requireCustomer,
     ['RecentProductsApi', 'RecentProducts', 'recent'],
     ['DiscountedProductsApi', 'DiscountedProducts', 'discounted'],
   ] as const) {
-    app.get(`/${controller}/Get${action}PluginInfo`, async () => listSettings(db, name));
+    app.get(`/${controller}/Get${action}PluginInfo`, async (request, reply) => answer(request, reply, () => listSettings(db, name)));
 
     // Paged by the list's own page size.
     app.get<{ Querystring: { pageNumber: number } }>(
       `/${controller}/${action}ForApp`,
       { onRequest: identifyCustomer, schema: query({ pageNumber: paging.page }) },
-      async (request) => settingsListPage(db, asker(request), name, request.query.pageNumber),
+      async (request, reply) => answer(request, reply, () => settingsListPage(db, asker(request), name, request.query.pageNumber)),
     );
   }
 
