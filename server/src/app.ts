@@ -8,15 +8,17 @@ import { migrate, openDatabase, type DB } from './db';
 import { installErrorHandler } from './errors';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
+import { cardRoutes, deviceCheckRoutes } from './routes/cards';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { checkoutRoutes } from './routes/checkout';
 import { notificationRoutes } from './routes/notifications';
 import { placesRoutes } from './routes/places';
+import { processorRoutes } from './routes/processor';
 import { settingsRoutes } from './routes/settings';
 import { testModeRoutes } from './routes/testMode';
 import { seed } from './seed';
-import { loadSettings, type Settings } from './settings';
+import { loadSettings, PROCESSOR_PREFIX, type Settings } from './settings';
 import { installValidation } from './validation';
 import { webRoutes } from './web';
 
@@ -42,7 +44,8 @@ declare module 'fastify' {
 
 const CORS_HEADERS = {
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-allow-headers': 'authorization, content-type, accept',
+  // The last four are the card processor stand-in's signed headers.
+  'access-control-allow-headers': 'authorization, content-type, accept, digest, signature, v-c-merchant-id, v-c-date',
   'access-control-max-age': '600',
 };
 
@@ -95,6 +98,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       api.get('/health', async () => ({ ok: true }));
       await api.register(addressRoutes, context);
       await api.register(authRoutes, context);
+      await api.register(cardRoutes, context);
       await api.register(cartRoutes, context);
       await api.register(catalogRoutes, context);
       await api.register(checkoutRoutes, context);
@@ -105,6 +109,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
     { prefix: '/api' },
   );
+  await app.register(processorRoutes, { ...context, prefix: PROCESSOR_PREFIX });
+  await app.register(deviceCheckRoutes, context);
   await catalogPictureRoutes(app, catalogPicturesDir(settings.dbPath));
   await webRoutes(app, { webDist: settings.webDist });
   return app;

@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from './app';
-import { DEV_JWT_SECRET, loadSettings, type Settings } from './settings';
+import { DEV_JWT_SECRET, DEV_PROCESSOR_SECRET, loadSettings, type Settings } from './settings';
 
 const USAGE = `Usage: tsx server/src/main.ts [--port <n>] [--db <path>] [--reset]
   --port <n>     port to listen on (else PORT, else 8090)
@@ -51,6 +51,9 @@ async function main() {
   }
   if (settings.jwtSecret === DEV_JWT_SECRET) {
     process.stderr.write('JWT_SECRET is not set: signing tokens with the development key.\n');
+  }
+  if (settings.processorSecret === DEV_PROCESSOR_SECRET) {
+    process.stderr.write('PROCESSOR_SECRET is not set: signing card processor requests with the development key.\n');
   }
   if (settings.failOrderTotalsFor.length > 0) {
     process.stderr.write(

@@ -6,6 +6,10 @@ export const REPO_ROOT = path.resolve(SERVER_ROOT, '..');
 
 /** The development signing key; anything reachable by others must set JWT_SECRET. */
 export const DEV_JWT_SECRET = 'surtivo-demo-store-development-secret-not-for-production';
+/** The development key shared with the card processor stand-in; set PROCESSOR_SECRET elsewhere. */
+export const DEV_PROCESSOR_SECRET = 'surtivo-demo-processor-development-key-not-for-production';
+/** Path prefix of the card processor stand-in on the store's own origin. */
+export const PROCESSOR_PREFIX = '/processor';
 
 export interface Settings {
   port: number;
@@ -18,6 +22,15 @@ export interface Settings {
   accessTokenTtlSeconds: number;
   refreshTokenTtlDays: number;
   jwtSecret: string;
+  /** Key that signs card processor requests; the processor stand-in checks them with it. */
+  processorSecret: string;
+  /** The store's merchant id at the card processor. */
+  processorMerchantId: string;
+  /**
+   * Host (and port) of the card processor that signed requests name; empty for the stand-in on
+   * the store's own address, as the app reached it, under PROCESSOR_PREFIX.
+   */
+  processorHost: string;
   /** Password given to the seeded demo customers. */
   demoPassword: string;
   /** Origins (besides the store's own) allowed to call the API from a browser, e.g. Metro's. */
@@ -76,6 +89,8 @@ export function loadSettings(env: Env = process.env): Settings {
   const jwtSecret = text(env, 'JWT_SECRET', DEV_JWT_SECRET);
   // A short HMAC key can be guessed offline from any token it signed.
   if (jwtSecret.length < 32) throw new Error('JWT_SECRET must have at least 32 characters');
+  const processorSecret = text(env, 'PROCESSOR_SECRET', DEV_PROCESSOR_SECRET);
+  if (processorSecret.length < 32) throw new Error('PROCESSOR_SECRET must have at least 32 characters');
   return {
     port,
     host: text(env, 'HOST', 'localhost'),
@@ -84,6 +99,9 @@ export function loadSettings(env: Env = process.env): Settings {
     accessTokenTtlSeconds: positiveInteger(env, 'ACCESS_TOKEN_TTL_SECONDS', 3600),
     refreshTokenTtlDays: positiveInteger(env, 'REFRESH_TOKEN_TTL_DAYS', 90),
     jwtSecret,
+    processorSecret,
+    processorMerchantId: text(env, 'PROCESSOR_MERCHANT_ID', 'surtivo_demo'),
+    processorHost: text(env, 'PROCESSOR_HOST', ''),
     demoPassword: text(env, 'DEMO_PASSWORD', 'Surtivo2026'),
     devCorsOrigins: text(env, 'DEV_CORS_ORIGINS', 'http://localhost:8081,http://127.0.0.1:8081')
       .split(',')

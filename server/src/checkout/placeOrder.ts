@@ -1,5 +1,6 @@
 import type { Address, OrderRequest } from '../../../contract';
 import { findCustomerAddresses, isPostalCodeCovered, ADDRESS_TEXTS } from '../addresses';
+import { useCapture } from '../cards';
 import { clearCart } from '../cartChanges';
 import { statement, type DB } from '../db';
 import { HttpError } from '../errors';
@@ -7,7 +8,7 @@ import { cents } from '../money';
 import { spendBalance } from './balance';
 import { clearAppliedCoupons } from './coupons';
 import { MIN_ORDER_AMOUNT, minOrderMessage } from './minimumOrder';
-import { checkPayment } from './payments';
+import { checkPayment, type CheckedPayment } from './payments';
 import { checkSlot } from './slots';
 import { checkStock, takeStock } from './stock';
 import { CHECKOUT_TEXTS } from './texts';
@@ -20,7 +21,7 @@ interface CheckedOrder {
   key: string;
   day: string;
   address: Address;
-  method: { systemName: string; name: string };
+  method: CheckedPayment;
 }
 
 /** Writes the order, its items, its coupons and what the customer bought; returns its number. */
@@ -43,7 +44,7 @@ function recordOrder(db: DB, customerId: number, request: OrderRequest, summary:
       addressJson: JSON.stringify(order.address),
       systemName: order.method.systemName,
       methodName: order.method.name,
-      paymentResult: request.paymentResult === undefined ? null : JSON.stringify(request.paymentResult),
+      paymentResult: order.method.paymentResult,
       subTotal: totals.subTotal,
       shipping: totals.shipping,
       orderTotalDiscount: totals.orderTotalDiscount,
@@ -122,9 +123,10 @@ export function placeOrder(db: DB, customerId: number, request: OrderRequest, no
     if (!address) throw new HttpError(400, CHECKOUT_TEXTS.addressInvalid);
     if (!isPostalCodeCovered(db, address.zipPostalCode)) throw new HttpError(400, ADDRESS_TEXTS.notCovered);
     const day = checkSlot(db, address, request, now);
-    const method = checkPayment(db, request, totals.orderTotal);
+    const method = checkPayment(db, customerId, request, totals.orderTotal);
 
     const orderId = recordOrder(db, customerId, request, summary, { key, day, address, method }, now);
+    if (method.captureId) useCapture(db, method.captureId, orderId);
     spendBalance(db, customerId, summary.balance.orderUsableBalance);
     takeStock(db, summary.lines);
     clearAppliedCoupons(db, customerId);

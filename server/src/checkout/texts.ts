@@ -17,7 +17,6 @@ export const CHECKOUT_TEXTS = {
   slotFull: 'El horario de entrega elegido se llenó. Por favor, elige otro horario.',
   methodMissing: 'Elige un método de pago para tu orden.',
   methodUnknown: 'El método de pago elegido no está disponible. Elige otro método de pago.',
-  cardUnavailable: 'El pago con tarjeta no está disponible por ahora. Elige otro método de pago.',
   totalChanged: 'El total de tu pedido cambió. Revisa el nuevo total antes de pagar.',
   soldOut: (name: string) => `Lo sentimos, ${name} se agotó. Quítalo de tu carrito para continuar.`,
   aboveStock: (name: string, stock: string) =>

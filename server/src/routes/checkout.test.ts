@@ -12,6 +12,7 @@ import type {
   PaymentMethod,
 } from '../../../contract';
 import { ADDRESS_TEXTS, insertAddress } from '../addresses';
+import { CARD_TEXTS } from '../cards';
 import { CHECKOUT_TEXTS } from '../checkout';
 import { reseedStock } from '../seed/storeCatalog';
 import { loadSettings } from '../settings';
@@ -207,7 +208,7 @@ describe('placing an order', () => {
     ['a window not offered', () => ({ selectedShippingTime: '08:00 - 09:00' }), CHECKOUT_TEXTS.slotUnavailable],
     ['no method for an amount to pay', () => ({ selectedPaymentMethodSystemName: '' }), CHECKOUT_TEXTS.methodMissing],
     ['a method not offered', () => ({ selectedPaymentMethodSystemName: 'Payments.Stripe' }), CHECKOUT_TEXTS.methodUnknown],
-    ['a card charge the store cannot check', () => ({ selectedPaymentMethodSystemName: 'Payments.Visa' }), CHECKOUT_TEXTS.cardUnavailable],
+    ['a card charge without its capture', () => ({ selectedPaymentMethodSystemName: 'Payments.Visa' }), CARD_TEXTS.captureMissing],
     ['a zero-total payment for an amount to pay', () => ({ paymentResult: 'Orden con total 0' }), CHECKOUT_TEXTS.totalChanged],
     ['a total a cent above the one shown', (o) => ({ orderTotal: o.orderTotal + 0.01 }), CHECKOUT_TEXTS.totalChanged],
     ['a total of zero for an amount to pay', () => ({ orderTotal: 0 }), CHECKOUT_TEXTS.totalChanged],

@@ -1,0 +1,65 @@
+import type { SignatureAnswer, SignatureRequest } from '../../../contract';
+import { statement, type DB } from '../db';
+import { HttpError } from '../errors';
+import { PROCESSOR_PREFIX, type Settings } from '../settings';
+import { signatureHeader } from './signing';
+import { CARD_TEXTS } from './texts';
+
+/** The processor's token management resources the store signs requests for, and their methods. */
+const RESOURCES: readonly { pattern: RegExp; method: 'post' | 'delete' }[] = [
+  { pattern: /^\/tms\/v1\/instrumentidentifiers$/, method: 'post' },
+  { pattern: /^\/tms\/v2\/customers$/, method: 'post' },
+  { pattern: /^\/tms\/v2\/customers\/[A-Za-z0-9]{1,64}\/payment-instruments$/, method: 'post' },
+  { pattern: /^\/tms\/v2\/customers\/([A-Za-z0-9]{1,64})$/, method: 'delete' },
+];
+
+/** Where signed requests go: the processor named by the settings, else the stand-in as the app reaches the store. */
+export function processorHost(settings: Settings, storeHost: string): string {
+  return settings.processorHost || `${storeHost}${PROCESSOR_PREFIX}`;
+}
+
+/**
+ * Signs one processor request for a signed-in customer. Only the token management requests of a
+ * card save are signed, a deletion only for a processor customer of one of the customer's cards,
+ * so that the store's key signs nothing else.
+ */
+export function signProcessorRequest(
+  db: DB,
+  settings: Settings,
+  customerId: number,
+  request: SignatureRequest,
+  host: string,
+): SignatureAnswer {
+  const method = request.method;
+  const resource = RESOURCES.find((entry) => entry.pattern.test(request.resource));
+  if (!resource) throw new HttpError(400, CARD_TEXTS.resourceInvalid);
+  if (resource.method !== method) throw new HttpError(400, CARD_TEXTS.methodInvalid);
+  if (method === 'post' && request.digest === null) throw new HttpError(400, CARD_TEXTS.digestMissing);
+  if (method === 'delete') {
+    if (request.digest !== null) throw new HttpError(400, CARD_TEXTS.digestUnexpected);
+    const serviceCustomerId = resource.pattern.exec(request.resource)![1];
+    const own = statement(db, 'SELECT 1 FROM saved_cards WHERE customer_id = ? AND service_customer_id = ?').get(
+      customerId,
+      serviceCustomerId,
+    );
+    if (!own) throw new HttpError(400, CARD_TEXTS.resourceNotYours);
+  }
+  const time = new Date(request.gmtDateTime);
+  if (Number.isNaN(time.getTime())) throw new HttpError(400, CARD_TEXTS.dateInvalid);
+
+  const dateParsed = time.toUTCString();
+  const values = {
+    host,
+    date: dateParsed,
+    method,
+    resource: request.resource,
+    digest: request.digest,
+    merchantId: settings.processorMerchantId,
+  };
+  return {
+    merchantId: settings.processorMerchantId,
+    dateParsed,
+    host,
+    signature: signatureHeader(settings.processorSecret, values),
+  };
+}
