@@ -1,0 +1,112 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../../app/navigation/routes';
+import { useAppUser } from '../../../app/state/AppContext';
+import { CardProcessorGateway } from '../../../services/cardProcessor';
+import { Payments } from '../../../services/CheckoutService';
+import { FormButton, FormContainer, KeyboardAvoidingContainer, MessageText, ScreenHeader } from '../../../views/form';
+import { spacing, Text, theme } from '../../../views/ui';
+import { cardFieldRules, initialCardForm, toEnrollment, type CardFormValues } from './cardForm';
+import type { CardInputReport } from './cardInputModel';
+import { BillingFields } from './components/BillingFields';
+import { CardInput } from './components/CardInput';
+import { CardTexts } from './texts';
+
+const SET = { shouldValidate: true, shouldDirty: true } as const;
+
+/**
+ * A new card and its billing address, saved at the card processor and described to the store.
+ * The card number and security code live only in this screen's state and go with it.
+ */
+export function CardCreateScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'CardCreate'>>();
+  const appUser = useAppUser();
+  const forVisa = params.paymentMethodSystemName === Payments.Visa;
+  const [cardValid, setCardValid] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const {
+    control,
+    handleSubmit,
+    register,
+    setValue,
+    formState: { isValid, isSubmitting, isSubmitted },
+  } = useForm<CardFormValues>({ mode: 'all', defaultValues: initialCardForm(params.shippingAddress) });
+
+  // The card's own fields have no inputs here; the card input fills them.
+  useEffect(() => {
+    for (const [name, rules] of Object.entries(cardFieldRules)) register(name as keyof typeof cardFieldRules, rules);
+  }, [register]);
+
+  const takeCard = ({ valid, values, type }: CardInputReport) => {
+    if (!forVisa) return;
+    setCardValid(valid);
+    const [month, year] = values.expiry.split('/');
+    if (!valid || year === undefined) return;
+    setValue('cardNumber', values.number.replace(/\s/g, ''), SET);
+    setValue('cvc', values.cvc, SET);
+    setValue('cardName', values.name, SET);
+    setValue('cardType', type, SET);
+    setValue('expMonth', month, SET);
+    setValue('expYear', year, SET);
+  };
+
+  const save = async (values: CardFormValues) => {
+    if (!forVisa || !appUser) return;
+    setError(null);
+    try {
+      const { data: card } = await CardProcessorGateway.saveCardInDb(toEnrollment(values, appUser));
+      params.onGoBack?.(card, values.cvc);
+      navigation.goBack();
+    } catch {
+      // What was typed stays, to be corrected and sent again.
+      setError(CardTexts.saveFailed);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingContainer style={styles.screen} testID="screen-CardCreate">
+      <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
+        <ScreenHeader canGoBack customBackIcon="close">
+          {CardTexts.title}
+        </ScreenHeader>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <CardInput onChange={takeCard} />
+          <Text variant="title" style={styles.heading} accessibilityRole="header">
+            {CardTexts.billingHeading}
+          </Text>
+          <FormContainer>
+            <BillingFields control={control} submitted={isSubmitted} />
+            {error ? (
+              <MessageText error style={styles.error} testID="card-save-error">
+                {error}
+              </MessageText>
+            ) : null}
+            <FormButton
+              onPress={handleSubmit(save)}
+              disabled={!isValid || isSubmitting || !cardValid}
+              isLoading={isSubmitting}
+              style={styles.submit}
+              testID="card-save"
+            >
+              {CardTexts.save}
+            </FormButton>
+          </FormContainer>
+        </ScrollView>
+      </SafeAreaView>
+    </KeyboardAvoidingContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: theme.screenBackground },
+  safeArea: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl, backgroundColor: theme.white },
+  heading: { marginTop: spacing.xxl },
+  error: { marginTop: spacing.xxl, marginBottom: 0 },
+  submit: { marginTop: 25 },
+});
