@@ -6,6 +6,7 @@ import { catalogPictureRoutes, catalogPicturesDir, writeCatalogPicturesInto } fr
 import type { StoreContext } from './context';
 import { migrate, openDatabase, type DB } from './db';
 import { installErrorHandler } from './errors';
+import { installFaults } from './faults';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { cardRoutes, deviceCheckRoutes } from './routes/cards';
@@ -93,6 +94,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     now: options.clock ?? (() => new Date()),
   };
 
+  if (settings.testFaults) await installFaults(app);
   await app.register(
     async (api) => {
       api.get('/health', async () => ({ ok: true }));

@@ -64,6 +64,9 @@ async function main() {
   if (settings.testReseedStock) {
     process.stderr.write('TEST_RESEED_STOCK is set: anyone who reaches the store can reset its stock.\n');
   }
+  if (settings.testFaults) {
+    process.stderr.write('TEST_FAULTS is set: anyone who reaches the store can make its requests fail.\n');
+  }
 
   const app = await buildServer({ settings, reset: flags.reset, logger: true });
   let closing = false;

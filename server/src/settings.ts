@@ -54,6 +54,11 @@ export interface Settings {
    * of the next. Off in a normal run, where the route does not exist.
    */
   testReseedStock: boolean;
+  /**
+   * For end-to-end tests only: opens "/api/Test/faults", which makes chosen requests fail, wait or
+   * lose their connection. Off in a normal run, where neither the route nor its hook exist.
+   */
+  testFaults: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -115,5 +120,6 @@ export function loadSettings(env: Env = process.env): Settings {
       .map((email) => email.trim().toLowerCase())
       .filter(Boolean),
     testReseedStock: flag(env, 'TEST_RESEED_STOCK'),
+    testFaults: flag(env, 'TEST_FAULTS'),
   };
 }

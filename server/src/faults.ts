@@ -1,0 +1,131 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { sendText, TEXTS } from './errors';
+import { oneText, withTexts } from './validation';
+
+// Faults a test can make chosen requests meet, the way a phone network does: a failing store, a
+// slow answer, a connection that breaks before or after the store did the work. Installed only
+// when the TEST_FAULTS setting is on; a normal store has neither the hook nor the routes.
+
+/**
+ * "fail" answers 500 without running the request; "delay" runs it after `delayMs`; "drop" closes
+ * the connection without running it; "dropAfter" runs it and closes the connection instead of
+ * answering, so the work is done and its answer lost.
+ */
+export const FAULT_MODES = ['fail', 'delay', 'drop', 'dropAfter'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface FaultRule {
+  /** A path under "/api" without its query ("/Checkout/placeOrder"), or "*" for every one. */
+  path: string;
+  /** Only requests of this method; any method when absent. */
+  method?: string;
+  mode: FaultMode;
+  delayMs?: number;
+  /** How many matching requests meet the fault; every one when absent. */
+  times?: number;
+}
+
+interface ActiveRule extends FaultRule {
+  hits: number;
+}
+
+const TEST_PREFIX = '/api/Test/';
+const DEFAULT_DELAY_MS = 2000;
+const MAX_DELAY_MS = 60_000;
+
+const dropAfterRequests = new WeakSet<FastifyRequest>();
+
+function apiPath(url: string): string | null {
+  const path = url.split('?')[0];
+  if (!path.startsWith('/api/') || path.startsWith(TEST_PREFIX)) return null;
+  return path.slice('/api'.length);
+}
+
+const ruleSchema = {
+  type: 'object',
+  required: ['path', 'mode'],
+  additionalProperties: false,
+  properties: {
+    path: { type: 'string', minLength: 1, maxLength: 200 },
+    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE'] },
+    mode: { type: 'string', enum: [...FAULT_MODES] },
+    delayMs: { type: 'integer', minimum: 0, maximum: MAX_DELAY_MS },
+    times: { type: 'integer', minimum: 1 },
+  },
+} as const;
+
+/** The fault hooks and "/api/Test/faults": POST sets the rules (replacing any), DELETE lifts them, GET counts. */
+export async function installFaults(app: FastifyInstance): Promise<void> {
+  let rules: ActiveRule[] = [];
+  let injected = 0;
+
+  const take = (request: FastifyRequest): ActiveRule | null => {
+    const path = apiPath(request.url);
+    if (path === null) return null;
+    const rule = rules.find(
+      (r) =>
+        (r.path === '*' || r.path === path) &&
+        (r.method === undefined || r.method === request.method) &&
+        (r.times === undefined || r.hits < r.times),
+    );
+    if (!rule) return null;
+    rule.hits += 1;
+    injected += 1;
+    return rule;
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    const rule = take(request);
+    if (!rule) return;
+    switch (rule.mode) {
+      case 'fail':
+        return sendText(reply, 500, TEXTS.serverError);
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, rule.delayMs ?? DEFAULT_DELAY_MS));
+        return;
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      case 'dropAfter':
+        dropAfterRequests.add(request);
+    }
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!dropAfterRequests.has(request)) return payload;
+    reply.hijack();
+    request.raw.socket.destroy();
+    return payload;
+  });
+
+  app.get('/api/Test/faults', async () => ({
+    injected,
+    rules: rules.map(({ hits, ...rule }) => ({ ...rule, hits })),
+  }));
+  app.post<{ Body: { rules: FaultRule[] } }>(
+    '/api/Test/faults',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['rules'],
+          properties: {
+            rules: withTexts(
+              { type: 'array', maxItems: 100, items: ruleSchema } as const,
+              oneText('Las fallas pedidas no son válidas.'),
+            ),
+          },
+        },
+      },
+    },
+    async (request) => {
+      rules = request.body.rules.map((rule) => ({ ...rule, hits: 0 }));
+      return { injected };
+    },
+  );
+  app.delete('/api/Test/faults', async () => {
+    rules = [];
+    return { injected };
+  });
+}
