@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { Platform } from 'react-native';
 
 import { api } from '../api';
 import type { SignatureAnswer } from '../types';
@@ -119,6 +120,13 @@ describe('a signed processor request', () => {
     ]);
     // Any processor status counts as done; the store's record goes next.
     expect(api.delete).toHaveBeenCalledWith('/Checkout/deleteVisaCard');
+  });
+
+  it('in a browser, which drops a page\'s Date header, the signed date goes as v-c-date too', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    answers.push(json('', 204));
+    await CardProcessorGateway.deleteVisaCard('cust-1');
+    expect(sent[0].headers).toMatchObject({ Date: signed.dateParsed, 'v-c-date': signed.dateParsed });
   });
 
   it('a POST sends exactly the text its digest covers, and hands back the parsed answer whatever its status', async () => {
@@ -263,11 +271,14 @@ describe('processorUrl', () => {
     ['[::1]:8090', true, 'http://[::1]:8090/tms/v2/customers'],
     ['192.168.1.50:8090', true, 'https://192.168.1.50:8090/tms/v2/customers'],
     ['localhost.evil.example', true, 'https://localhost.evil.example/tms/v2/customers'],
+    ['localhost:8090/processor', true, 'http://localhost:8090/processor/tms/v2/customers'],
+    ['gateway.example/tms-proxy/v1', false, 'https://gateway.example/tms-proxy/v1/tms/v2/customers'],
   ])('%s (loopback HTTP allowed: %s) is %s', (host, allow, url) => {
     expect(processorUrl(host, '/tms/v2/customers', allow)).toBe(url);
   });
 
-  it.each(['http://localhost:8090', 'evil.example/steal?x=', 'user@evil.example', 'evil.example:99999', '', 'a b'])(
+  it.each(['http://localhost:8090', 'evil.example/steal?x=', 'user@evil.example', 'evil.example:99999', '', 'a b',
+    'localhost:8090/../admin', 'evil.example//x', 'evil.example/x#y'])(
     'refuses the host %p',
     (host) => {
       expect(() => processorUrl(host, '/tms/v2/customers', true)).toThrow(ProcessorHostError);
@@ -275,7 +286,7 @@ describe('processorUrl', () => {
   );
 
   it('sends nothing to a refused host', async () => {
-    signPost.mockResolvedValue({ data: { ...signed, host: 'evil.example/x' }, status: 200 });
+    signPost.mockResolvedValue({ data: { ...signed, host: 'evil.example/x?y' }, status: 200 });
     await expect(CardProcessorGateway.getInstrumentIdentifierId(enrollment)).rejects.toBeInstanceOf(ProcessorHostError);
     expect(sent).toEqual([]);
   });

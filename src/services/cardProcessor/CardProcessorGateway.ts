@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { CheckoutService } from '../CheckoutService';
 import { BuildFlags } from '../config';
 import { isFields, isFilledText } from '../decode';
@@ -55,6 +57,8 @@ async function requestToCybersourceApi(body: object | null, resource: string, me
     Host: signed.host,
     Signature: signed.signature,
   };
+  // The browser drops a page's Date header; the signed date travels as v-c-date there too.
+  if (Platform.OS === 'web') headers['v-c-date'] = signed.dateParsed;
   if (digest !== null) headers.Digest = digest;
   const response = await fetch(processorUrl(signed.host, resource, BuildFlags.processorLoopbackHttp), {
     method: method.toUpperCase(),

@@ -1,16 +1,20 @@
 // The processor's host comes from the store's signature answer, so it is checked before any
-// card data is sent to it: a bare host name or address with an optional port, reached over
-// HTTPS. Plain HTTP is for the demo store's stand-in only: a build setting must allow it and
+// card data is sent to it: a bare host name or address with an optional port and an optional
+// plain path prefix (the demo store's stand-in lives under one), reached over HTTPS. Plain HTTP is for the demo store's stand-in only: a build setting must allow it and
 // the host must be this machine.
 
 const HOST_NAME = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
 const IPV6 = /^\[[0-9A-Fa-f:.]+\]$/;
 
-/** Splits "host" or "host:port"; null for anything else (a scheme, a path, credentials...). */
+/**
+ * Splits "host", "host:port" or either followed by a path prefix of plain segments ("/processor");
+ * null for anything else (a scheme, a query, credentials...).
+ */
 function splitHost(host: string): { name: string; port?: number } | null {
-  const match = /^(\[[^\]]+\]|[^:]+)(?::(\d{1,5}))?$/.exec(host);
+  const match = /^(\[[^\]/]+\]|[^:/]+)(?::(\d{1,5}))?((?:\/[A-Za-z0-9._~-]+)*)$/.exec(host);
   if (!match) return null;
-  const [, name, port] = match;
+  const [, name, port, prefix] = match;
+  if (prefix.split('/').some((segment) => segment === '.' || segment === '..')) return null;
   if (!HOST_NAME.test(name) && !IPV6.test(name)) return null;
   if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return null;
   return port === undefined ? { name } : { name, port: Number(port) };
@@ -31,7 +35,7 @@ export class ProcessorHostError extends Error {
 
 /**
  * The address of a processor resource on `host`. Throws ProcessorHostError for a host that is
- * not a bare host name, address or host and port.
+ * not a bare host name, address or host and port, with at most a plain path prefix.
  */
 export function processorUrl(host: string, resource: string, allowLoopbackHttp: boolean): string {
   const parts = splitHost(host.trim());
