@@ -12,3 +12,5 @@ export const LOGS_DIR = path.join(OUTPUT_DIR, 'logs');
 export const RESULTS_DIR = path.join(OUTPUT_DIR, 'results');
 /** The web build the tests load, with the test hooks on. */
 export const WEB_DIST = process.env.E2E_WEB_DIST || 'dist-e2e';
+/** Figures of a run, one JSON line each; e2e/figures.ts writes them and the reporter prints them. */
+export const FIGURES_FILE = path.join(OUTPUT_DIR, 'figures.jsonl');

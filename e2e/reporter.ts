@@ -1,14 +1,56 @@
-import type { Reporter } from '@playwright/test/reporter';
+import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+import { existsSync, readFileSync } from 'node:fs';
 
-import { SCREENSHOTS_DIR } from './paths';
+import { FIGURE_ANNOTATION, type FigureLine, type FigurePart } from './figures';
+import { FIGURES_FILE, SCREENSHOTS_DIR } from './paths';
 
-/** Ends the run with the folder of step screenshots, the place to look at what the app showed. */
-export default class ScreenshotsReporter implements Reporter {
+const format = ({ figure, counts }: FigureLine) =>
+  `${figure}: ${Object.entries(counts)
+    .map(([name, count]) => `${name} ${count}`)
+    .join(', ')}`;
+
+/** The newest line of each figure the other suites wrote; a broken line is skipped. */
+function recordedFigures(): FigureLine[] {
+  if (!existsSync(FIGURES_FILE)) return [];
+  const newest = new Map<string, FigureLine>();
+  for (const text of readFileSync(FIGURES_FILE, 'utf8').split('\n')) {
+    try {
+      const line = JSON.parse(text) as FigureLine;
+      if (typeof line.figure === 'string' && line.counts && typeof line.counts === 'object') newest.set(line.figure, line);
+    } catch {
+      // An empty or cut line.
+    }
+  }
+  return [...newest.values()];
+}
+
+/**
+ * Ends the run with its figures (what the tests tried and how much of it passed, the other suites'
+ * lines) and the folder of step screenshots, the place to look at what the app showed.
+ */
+export default class FiguresReporter implements Reporter {
+  private readonly figures = new Map<string, Record<string, number>>();
+
   printsToStdio() {
     return false;
   }
 
+  onTestEnd(test: TestCase, result: TestResult) {
+    for (const annotation of result.annotations) {
+      if (annotation.type !== FIGURE_ANNOTATION || !annotation.description) continue;
+      const part = JSON.parse(annotation.description) as FigurePart;
+      const counts = this.figures.get(part.figure) ?? {};
+      const add = 'tried' in part ? { tried: part.tried, passed: result.status === 'passed' ? part.tried : 0 } : part.counts;
+      for (const [name, count] of Object.entries(add)) counts[name] = (counts[name] ?? 0) + count;
+      this.figures.set(part.figure, counts);
+    }
+  }
+
   onEnd() {
+    const lines = [...this.figures].map(([figure, counts]) => format({ figure, counts }));
+    const own = new Set(this.figures.keys());
+    lines.push(...recordedFigures().filter((line) => !own.has(line.figure)).map(format));
+    if (lines.length > 0) console.log(`\nFigures:\n${lines.map((line) => `  ${line}`).join('\n')}`);
     console.log(`\nStep screenshots: ${SCREENSHOTS_DIR}`);
   }
 }
