@@ -39,6 +39,10 @@ type Fixtures = {
   shortTtlStoreUrl: string;
   /** Address of the demo store kept for checkout (Sofía's order totals fail there). */
   checkoutStoreUrl: string;
+  /** Address of the demo store whose requests can be made to fail (see faults.ts of the store). */
+  faultsStoreUrl: string;
+  /** Address of the demo store for whole journeys under faults; its access tokens live two seconds. */
+  journeysStoreUrl: string;
 };
 
 function slug(text: string): string {
@@ -52,7 +56,13 @@ function slug(text: string): string {
 }
 
 /** The settings that name the demo stores global-setup.ts started. */
-const STORE_URL_SETTINGS = ['E2E_STORE_URL', 'E2E_SHORT_TTL_STORE_URL', 'E2E_CHECKOUT_STORE_URL'] as const;
+const STORE_URL_SETTINGS = [
+  'E2E_STORE_URL',
+  'E2E_SHORT_TTL_STORE_URL',
+  'E2E_CHECKOUT_STORE_URL',
+  'E2E_FAULTS_STORE_URL',
+  'E2E_JOURNEYS_STORE_URL',
+] as const;
 
 async function reseedStores(productIds: readonly number[]): Promise<void> {
   await Promise.all(
@@ -97,6 +107,11 @@ export const test = base.extend<Fixtures & Options>({
   // eslint-disable-next-line no-empty-pattern
   checkoutStoreUrl: async ({}, provide) =>
     provide(storeUrl('E2E_CHECKOUT_STORE_URL', process.env.E2E_CHECKOUT_STORE_URL)),
+  // eslint-disable-next-line no-empty-pattern
+  faultsStoreUrl: async ({}, provide) => provide(storeUrl('E2E_FAULTS_STORE_URL', process.env.E2E_FAULTS_STORE_URL)),
+  // eslint-disable-next-line no-empty-pattern
+  journeysStoreUrl: async ({}, provide) =>
+    provide(storeUrl('E2E_JOURNEYS_STORE_URL', process.env.E2E_JOURNEYS_STORE_URL)),
   step: async ({ page }, provide, testInfo) => {
     const dir = path.join(SCREENSHOTS_DIR, slug(testInfo.title));
     let count = 0;
