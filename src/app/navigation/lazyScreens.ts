@@ -59,6 +59,12 @@ export const Screens = {
   Success: lazyScreen(() =>
     import('../../screens/checkout/SuccessScreen').then((m) => m.SuccessScreen),
   ),
+  PaymentMethods: lazyScreen(() =>
+    import('../../screens/payments/PaymentMethodsScreen').then((m) => m.PaymentMethodsScreen),
+  ),
+  CardCreate: lazyScreen(() =>
+    import('../../screens/checkout/card/CardCreateScreen').then((m) => m.CardCreateScreen),
+  ),
   AddressList: lazyScreen(() =>
     import('../../screens/addresses/AddressListScreen').then((m) => m.AddressListScreen),
   ),

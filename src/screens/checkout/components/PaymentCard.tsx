@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '../../../views/ui/Icon';
-import { Config } from '../../../services/config';
 import type { PaymentMethod } from '../../../services/types';
-import { spacing, Text, theme } from '../../../views/ui';
+import { Text, theme } from '../../../views/ui';
+import { MaterialIcons } from '../../../views/ui/Icon';
+import { MethodLine } from '../../payments/components/MethodLine';
 import { CheckoutTexts } from '../texts';
 import { Card, cardStyles } from './Card';
 import { Shimmer } from './Shimmer';
@@ -20,23 +19,6 @@ export interface PaymentCardProps {
   /** "Cambiar": opens the methods whenever one is chosen. */
   onChangeNow: () => void;
   onAddCard: () => void;
-}
-
-function MethodLine({ method }: { method: PaymentMethod }) {
-  const card = method.savedCard;
-  return (
-    <View style={styles.method}>
-      <Image
-        source={{ uri: card ? `${Config.appUrl}${card.cardLogoUrl}` : method.logoUrl }}
-        style={styles.logo}
-        contentFit="contain"
-      />
-      <View style={styles.methodText}>
-        <Text variant="label">{card ? card.cardOwnerName : method.name}</Text>
-        {card ? <Text variant="caption">{`****${card.lastFourDigits}`}</Text> : null}
-      </View>
-    </View>
-  );
 }
 
 export function PaymentCard(props: PaymentCardProps) {
@@ -89,7 +71,5 @@ export function PaymentCard(props: PaymentCardProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   method: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  methodText: { flex: 1, marginLeft: spacing.md },
-  logo: { width: 30, height: 20 },
   fullWidth: { justifyContent: 'center', width: '100%' },
 });

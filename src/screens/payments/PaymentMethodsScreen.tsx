@@ -1,0 +1,86 @@
+import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Payments } from '../../services/CheckoutService';
+import { ConfirmDialog } from '../../views/ConfirmDialog';
+import { ScreenHeader } from '../../views/form';
+import { spacing, Text, theme } from '../../views/ui';
+import { Shimmer } from '../checkout/components/Shimmer';
+import { MethodRow } from './components/MethodRow';
+import { PaymentTexts } from './texts';
+import { canDeleteCard, usePaymentMethods } from './usePaymentMethods';
+
+const PLACEHOLDER_BARS = 4;
+
+/** The payment methods offered to the customer, with their saved cards: to choose one or to look after them. */
+export function PaymentMethodsScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const screen = usePaymentMethods();
+  const { selection, marked, deleting } = screen;
+  // The web build draws the app in a phone-wide column.
+  const width = Math.min(useWindowDimensions().width, theme.phoneWidth);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID={`screen-${route.name}`}>
+      {selection ? (
+        <ScreenHeader customBackIcon="close" customGoBackHandler={screen.close}>
+          {PaymentTexts.selectionTitle}
+        </ScreenHeader>
+      ) : (
+        <ScreenHeader
+          leftIconName="menu"
+          leftPressHandler={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          leftTestID="drawer-toggle"
+        >
+          {PaymentTexts.managementTitle}
+        </ScreenHeader>
+      )}
+      {screen.loading ? (
+        <View testID="payment-methods-loading">
+          {Array.from({ length: PLACEHOLDER_BARS }, (_, index) => (
+            <Shimmer key={index} width={width * 0.94} height={70} marginTop={index === 0 ? 0 : 5} />
+          ))}
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} testID="payment-methods">
+          {selection ? null : (
+            <Text variant="label" style={styles.intro} testID="payment-methods-intro">
+              {PaymentTexts.intro}
+            </Text>
+          )}
+          {screen.methods.map((method) => (
+            <MethodRow
+              key={method.paymentMethodSystemName}
+              method={method}
+              marked={selection && marked?.paymentMethodSystemName === method.paymentMethodSystemName}
+              deleting={deleting}
+              onPress={selection ? screen.choose : undefined}
+              onDelete={canDeleteCard(method) ? screen.askDelete : undefined}
+              onAddCard={
+                !selection && method.paymentMethodSystemName === Payments.Visa && !method.savedCard
+                  ? screen.addCard
+                  : undefined
+              }
+            />
+          ))}
+        </ScrollView>
+      )}
+      <ConfirmDialog
+        visible={screen.toDelete !== null}
+        title={PaymentTexts.deleteTitle}
+        message={PaymentTexts.deleteQuestion}
+        onNo={screen.cancelDelete}
+        onYes={() => void screen.confirmDelete()}
+        testID="payment-delete-dialog"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  content: { paddingHorizontal: 15, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
+  intro: { marginBottom: spacing.lg },
+});

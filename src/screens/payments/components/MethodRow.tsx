@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { PaymentMethod } from '../../../services/types';
+import { radii, spacing, theme } from '../../../views/ui';
+import { MaterialIcons } from '../../../views/ui/Icon';
+import { MethodLine } from './MethodLine';
+
+export interface MethodRowProps {
+  method: PaymentMethod;
+  marked: boolean;
+  /** A deletion runs: every row with a card shows a spinner in place of its glyph. */
+  deleting: boolean;
+  onPress?: (method: PaymentMethod) => void;
+  onDelete?: (method: PaymentMethod) => void;
+  onAddCard?: (method: PaymentMethod) => void;
+}
+
+export const MethodRow = memo(function MethodRow({ method, marked, deleting, onPress, onDelete, onAddCard }: MethodRowProps) {
+  const name = method.paymentMethodSystemName;
+  return (
+    <Pressable
+      onPress={onPress && (() => onPress(method))}
+      disabled={!onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      style={styles.row}
+      testID={`payment-method-${name}`}
+    >
+      <MethodLine method={method} marked={marked} />
+      <View style={styles.side}>
+        {marked ? <MaterialIcons name="check" size={22} color={theme.brandPrimary} testID={`payment-check-${name}`} /> : null}
+        {onDelete && method.savedCard ? (
+          deleting ? (
+            <ActivityIndicator size="small" color={theme.brandDanger} testID={`payment-deleting-${name}`} />
+          ) : (
+            <Pressable
+              onPress={() => onDelete(method)}
+              accessibilityRole="button"
+              accessibilityLabel="Eliminar tarjeta"
+              hitSlop={8}
+              testID={`payment-delete-${name}`}
+            >
+              <MaterialIcons name="delete" size={24} color={theme.brandDanger} />
+            </Pressable>
+          )
+        ) : null}
+        {onAddCard ? (
+          <Pressable
+            onPress={() => onAddCard(method)}
+            accessibilityRole="button"
+            accessibilityLabel="Agregar tarjeta"
+            hitSlop={8}
+            testID="payment-add-card"
+          >
+            <MaterialIcons name="add-circle" size={24} color={theme.brandPrimary} />
+          </Pressable>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.md,
+    borderRadius: radii.md,
+    backgroundColor: theme.white,
+  },
+  side: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginLeft: spacing.md },
+});

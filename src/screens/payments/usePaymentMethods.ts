@@ -1,0 +1,128 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useLoad } from '../../app/load';
+import { Analytics } from '../../services/analytics';
+import { CardProcessorGateway } from '../../services/cardProcessor';
+import { CheckoutService, Payments } from '../../services/CheckoutService';
+import type { PaymentMethod, SavedCard } from '../../services/types';
+import { showErrorToast } from '../../views/Toast';
+import { PaymentTexts } from './texts';
+
+/** Parameters of `PaymentSelection`; the drawer's `PaymentMethods` passes none. */
+export interface PaymentSelectionParams {
+  paymentMethods?: PaymentMethod[];
+  selectedPaymentMethod?: PaymentMethod;
+  onGoBack?: (method: PaymentMethod) => void;
+}
+
+/** Time for the new mark to show before the list goes back to its opener. */
+const CHOICE_DELAY_MS = 10;
+const DELETE_TOAST_MS = 5000;
+const NO_METHODS: PaymentMethod[] = [];
+
+/** Only these methods' cards can be removed from here, each through its own request. */
+export const canDeleteCard = (method: PaymentMethod) =>
+  !!method.savedCard &&
+  (method.paymentMethodSystemName === Payments.Visa || method.paymentMethodSystemName === Payments.Stripe);
+
+function deleteCard(method: PaymentMethod, card: SavedCard): Promise<unknown> {
+  return method.paymentMethodSystemName === Payments.Stripe
+    ? CheckoutService.deleteStripeCard()
+    : CardProcessorGateway.deleteVisaCard(card.serviceCustomerId);
+}
+
+const withoutCard = ({ savedCard: _card, ...method }: PaymentMethod): PaymentMethod => method;
+const sameMethod = (a: PaymentMethod | null, b: PaymentMethod) => a?.paymentMethodSystemName === b.paymentMethodSystemName;
+
+/**
+ * The payment methods screen: choosing the method of an order (opened with parameters, even an
+ * empty set) or looking after the saved cards (opened without any, from the drawer).
+ */
+export function usePaymentMethods() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  // Read once, as the screen was opened.
+  const [opened] = useState(() => route.params as PaymentSelectionParams | undefined);
+  const selection = opened !== undefined;
+  const given = opened?.paymentMethods ?? NO_METHODS;
+  const {
+    data: methods,
+    setData: setMethods,
+    loading,
+  } = useLoad(() => CheckoutService.getPaymentMethods().then(({ data }) => data), given, [], {
+    // A list handed over is shown as it is; none (or an empty one) is asked for.
+    enabled: given.length === 0,
+  });
+  const [marked, setMarked] = useState<PaymentMethod | null>(opened?.selectedPaymentMethod ?? null);
+  const [deleting, setDeleting] = useState(false);
+  const [toDelete, setToDelete] = useState<PaymentMethod | null>(null);
+  const choiceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(choiceTimer.current), []);
+
+  const handBack = useCallback(
+    (method: PaymentMethod | null) => {
+      if (method) opened?.onGoBack?.(method);
+      navigation.goBack();
+    },
+    [opened, navigation],
+  );
+
+  const choose = useCallback(
+    (method: PaymentMethod) => {
+      if (!selection) return;
+      setMarked(method);
+      Analytics.logEvent('set_checkout_option', { checkout_step: 3, checkout_option: method.paymentMethodSystemName });
+      // A second press within the delay replaces the first: the screen goes back only once.
+      clearTimeout(choiceTimer.current);
+      choiceTimer.current = setTimeout(() => handBack(method), CHOICE_DELAY_MS);
+    },
+    [selection, handBack],
+  );
+
+  const confirmDelete = async () => {
+    const method = toDelete;
+    setToDelete(null);
+    const card = method?.savedCard;
+    if (!method || !card || deleting) return;
+    setDeleting(true);
+    try {
+      await deleteCard(method, card);
+      const bare = withoutCard(method);
+      setMethods((list) => list.map((item) => (sameMethod(item, method) ? withoutCard(item) : item)));
+      setMarked((current) => (current && sameMethod(current, method) ? bare : current));
+    } catch {
+      showErrorToast(PaymentTexts.deleteFailed, DELETE_TOAST_MS);
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const addCard = (method: PaymentMethod) => {
+    navigation.dispatch(
+      StackActions.push('CardCreate', {
+        paymentMethodSystemName: method.paymentMethodSystemName,
+        // The typed code is for a payment; none is made from here.
+        onGoBack: (card: SavedCard) => {
+          if (!card) return;
+          setMethods((list) => list.map((item) => (sameMethod(item, method) ? { ...item, savedCard: card } : item)));
+        },
+      }),
+    );
+  };
+
+  return {
+    selection,
+    methods,
+    loading,
+    marked,
+    deleting,
+    toDelete,
+    choose,
+    close: () => handBack(marked),
+    askDelete: setToDelete,
+    cancelDelete: () => setToDelete(null),
+    confirmDelete,
+    addCard,
+  };
+}
