@@ -94,7 +94,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     now: options.clock ?? (() => new Date()),
   };
 
-  if (settings.testFaults) await installFaults(app);
+  if (settings.testFaults) await installFaults(app, db, tokens);
   await app.register(
     async (api) => {
       api.get('/health', async () => ({ ok: true }));

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { loadSettings } from './settings';
-import { testStore } from './test/store';
+import { ANA, bearer, signIn, testStore } from './test/store';
 
 const HEALTH = { method: 'GET', url: '/api/health' } as const;
 
@@ -62,6 +62,15 @@ describe('injected faults', () => {
       await setRules([{ path: '/health', mode, times: 1 }]);
       await expect(fetch(`${base}/api/health`)).rejects.toThrow();
       expect((await fetch(`${base}/api/health`)).status).toBe(200);
+    });
+
+    it("scoped to a customer, break only that customer's requests", async () => {
+      const ana = (await signIn(app)).tokens.token;
+      const luis = (await signIn(app, 'luis@surtivo.mx', 'device-2')).tokens.token;
+      await setRules([{ path: '/health', mode: 'fail', customer: ANA }]);
+      const status = async (headers: Record<string, string>) => (await app.inject({ ...HEALTH, headers })).statusCode;
+      expect([await status(bearer(ana)), await status(bearer(luis)), await status({})]).toEqual([500, 200, 200]);
+      expect((await setRules([{ path: '*', mode: 'fail', customer: 'nadie@surtivo.mx' }])).statusCode).toBe(400);
     });
 
     it('refuses a rule it does not know', async () => {

@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { sendText, TEXTS } from './errors';
+import type { AccessTokens } from './auth/tokens';
+import { findCustomerByEmail } from './customers';
+import type { DB } from './db';
+import { HttpError, sendText, TEXTS } from './errors';
 import { oneText, withTexts } from './validation';
 
 // Faults a test can make chosen requests meet, the way a phone network does: a failing store, a
@@ -24,9 +27,15 @@ export interface FaultRule {
   delayMs?: number;
   /** How many matching requests meet the fault; every one when absent. */
   times?: number;
+  /**
+   * Only requests signed in as the customer of this e-mail, so that tests side by side on one
+   * store each break their own requests; every request when absent.
+   */
+  customer?: string;
 }
 
 interface ActiveRule extends FaultRule {
+  customerId?: number;
   hits: number;
 }
 
@@ -52,23 +61,32 @@ const ruleSchema = {
     mode: { type: 'string', enum: [...FAULT_MODES] },
     delayMs: { type: 'integer', minimum: 0, maximum: MAX_DELAY_MS },
     times: { type: 'integer', minimum: 1 },
+    customer: { type: 'string', minLength: 1, maxLength: 200 },
   },
 } as const;
 
 /** The fault hooks and "/api/Test/faults": POST sets the rules (replacing any), DELETE lifts them, GET counts. */
-export async function installFaults(app: FastifyInstance): Promise<void> {
+export async function installFaults(app: FastifyInstance, db: DB, tokens: AccessTokens): Promise<void> {
   let rules: ActiveRule[] = [];
   let injected = 0;
 
-  const take = (request: FastifyRequest): ActiveRule | null => {
+  const signedIn = async (request: FastifyRequest): Promise<number | null> => {
+    const match = /^Bearer\s+(\S+)$/i.exec((request.headers.authorization ?? '').trim());
+    return match ? tokens.verify(match[1]) : null;
+  };
+
+  const take = async (request: FastifyRequest): Promise<ActiveRule | null> => {
     const path = apiPath(request.url);
     if (path === null) return null;
-    const rule = rules.find(
+    const candidates = rules.filter(
       (r) =>
         (r.path === '*' || r.path === path) &&
         (r.method === undefined || r.method === request.method) &&
         (r.times === undefined || r.hits < r.times),
     );
+    if (candidates.length === 0) return null;
+    const customerId = candidates.some((r) => r.customerId !== undefined) ? await signedIn(request) : null;
+    const rule = candidates.find((r) => r.customerId === undefined || r.customerId === customerId);
     if (!rule) return null;
     rule.hits += 1;
     injected += 1;
@@ -76,7 +94,7 @@ export async function installFaults(app: FastifyInstance): Promise<void> {
   };
 
   app.addHook('onRequest', async (request, reply) => {
-    const rule = take(request);
+    const rule = await take(request);
     if (!rule) return;
     switch (rule.mode) {
       case 'fail':
@@ -101,7 +119,7 @@ export async function installFaults(app: FastifyInstance): Promise<void> {
 
   app.get('/api/Test/faults', async () => ({
     injected,
-    rules: rules.map(({ hits, ...rule }) => ({ ...rule, hits })),
+    rules: rules.map(({ customerId, ...rule }) => rule),
   }));
   app.post<{ Body: { rules: FaultRule[] } }>(
     '/api/Test/faults',
@@ -120,7 +138,12 @@ export async function installFaults(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      rules = request.body.rules.map((rule) => ({ ...rule, hits: 0 }));
+      rules = request.body.rules.map((rule) => {
+        if (rule.customer === undefined) return { ...rule, hits: 0 };
+        const customer = findCustomerByEmail(db, rule.customer);
+        if (!customer) throw new HttpError(400, `No hay un cliente con el correo ${rule.customer}.`);
+        return { ...rule, customerId: customer.id, hits: 0 };
+      });
       return { injected };
     },
   );
