@@ -8,4 +8,5 @@ export type * from './cards';
 export type * from './cart';
 export type * from './catalog';
 export type * from './checkout';
+export type * from './engagement';
 export * from './texts';

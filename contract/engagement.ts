@@ -1,0 +1,36 @@
+/** A covered postal code, as the coverage list gives it. */
+export interface CoverageEntry {
+  postalCode: string;
+  city: string;
+  state: string;
+}
+
+/** The referral programme's amounts (pesos) and the customer's code, when there is one. */
+export interface ShareAndWinConfig {
+  customerCode?: string;
+  couponValue: number;
+  rewardAmount: number;
+  minimumAmountToUseFriendCode: number;
+  /** 0 when any completed purchase earns a code. */
+  minimumAmountToCreateFriendCode: number;
+}
+
+export interface PostalCodeNotificationRequest {
+  postalCode: string;
+  email: string;
+}
+
+/** One analytics event as the app collects it. */
+export interface AnalyticsEventRecord {
+  name: string;
+  params: Record<string, unknown>;
+  /** ISO 8601 date-time of the device when it happened. */
+  occurredAt: string;
+}
+
+/** What the app posts to an analytics collector. */
+export interface AnalyticsBatch {
+  /** The installation's own random id, the same for every batch it sends. */
+  clientId: string;
+  events: AnalyticsEventRecord[];
+}
