@@ -33,14 +33,16 @@ describe('injected faults', () => {
     afterEach(() => app.inject({ method: 'DELETE', url: '/api/Test/faults' }));
     afterAll(() => app.close());
 
-    it('fail only the path, method and number of times named, and count what they did', async () => {
+    it('fail only the paths, method and number of times named, and count what they did', async () => {
       expect((await setRules([{ path: '/health', method: 'GET', mode: 'fail', times: 2 }])).statusCode).toBe(200);
+      await setRules([{ path: '/Search/*', mode: 'fail' }]);
+      expect((await app.inject({ method: 'GET', url: '/api/Search/searchProducts?searchTerm=pan' })).statusCode).toBe(500);
       const statuses = [];
       for (let i = 0; i < 3; i += 1) statuses.push((await app.inject(HEALTH)).statusCode);
       expect(statuses).toEqual([500, 500, 200]);
       expect((await app.inject({ method: 'GET', url: '/api/Home/GetHomeProducts' })).statusCode).toBe(200);
       const counts = (await app.inject({ method: 'GET', url: '/api/Test/faults' })).json();
-      expect(counts).toMatchObject({ injected: 2, rules: [{ path: '/health', hits: 2 }] });
+      expect(counts).toMatchObject({ injected: 3, rules: [{ path: '/health', hits: 2 }, { path: '/Search/*', hits: 1 }] });
     });
 
     it('delay an answer without changing it', async () => {
@@ -68,8 +70,11 @@ describe('injected faults', () => {
       const ana = (await signIn(app)).tokens.token;
       const luis = (await signIn(app, 'luis@surtivo.mx', 'device-2')).tokens.token;
       await setRules([{ path: '/health', mode: 'fail', customer: ANA }]);
+      await setRules([{ path: '/health', mode: 'fail', customer: 'luis@surtivo.mx' }]);
       const status = async (headers: Record<string, string>) => (await app.inject({ ...HEALTH, headers })).statusCode;
-      expect([await status(bearer(ana)), await status(bearer(luis)), await status({})]).toEqual([500, 200, 200]);
+      expect([await status(bearer(ana)), await status(bearer(luis)), await status({})]).toEqual([500, 500, 200]);
+      await app.inject({ method: 'DELETE', url: `/api/Test/faults?customer=${ANA}` });
+      expect([await status(bearer(ana)), await status(bearer(luis))]).toEqual([200, 500]);
       expect((await setRules([{ path: '*', mode: 'fail', customer: 'nadie@surtivo.mx' }])).statusCode).toBe(400);
     });
 

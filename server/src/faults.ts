@@ -19,7 +19,10 @@ export const FAULT_MODES = ['fail', 'delay', 'drop', 'dropAfter'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface FaultRule {
-  /** A path under "/api" without its query ("/Checkout/placeOrder"), or "*" for every one. */
+  /**
+   * A path under "/api" without its query ("/Checkout/placeOrder"); one ending in "*" names every
+   * path that starts with what comes before it ("/Home/*", or "*" for all).
+   */
   path: string;
   /** Only requests of this method; any method when absent. */
   method?: string;
@@ -65,7 +68,10 @@ const ruleSchema = {
   },
 } as const;
 
-/** The fault hooks and "/api/Test/faults": POST sets the rules (replacing any), DELETE lifts them, GET counts. */
+/**
+ * The fault hooks and "/api/Test/faults": POST adds rules, DELETE lifts them (with "?customer=" only
+ * that customer's), GET lists them with their hits and counts every fault injected.
+ */
 export async function installFaults(app: FastifyInstance, db: DB, tokens: AccessTokens): Promise<void> {
   let rules: ActiveRule[] = [];
   let injected = 0;
@@ -80,7 +86,7 @@ export async function installFaults(app: FastifyInstance, db: DB, tokens: Access
     if (path === null) return null;
     const candidates = rules.filter(
       (r) =>
-        (r.path === '*' || r.path === path) &&
+        (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path) &&
         (r.method === undefined || r.method === request.method) &&
         (r.times === undefined || r.hits < r.times),
     );
@@ -138,17 +144,19 @@ export async function installFaults(app: FastifyInstance, db: DB, tokens: Access
       },
     },
     async (request) => {
-      rules = request.body.rules.map((rule) => {
+      const added = request.body.rules.map((rule): ActiveRule => {
         if (rule.customer === undefined) return { ...rule, hits: 0 };
         const customer = findCustomerByEmail(db, rule.customer);
         if (!customer) throw new HttpError(400, `No hay un cliente con el correo ${rule.customer}.`);
         return { ...rule, customerId: customer.id, hits: 0 };
       });
+      rules = [...rules, ...added];
       return { injected };
     },
   );
-  app.delete('/api/Test/faults', async () => {
-    rules = [];
+  app.delete<{ Querystring: { customer?: string } }>('/api/Test/faults', async (request) => {
+    const { customer } = request.query;
+    rules = customer === undefined ? [] : rules.filter((rule) => rule.customer !== customer);
     return { injected };
   });
 }
