@@ -21,7 +21,7 @@ import { testModeRoutes } from './routes/testMode';
 import { seed } from './seed';
 import { loadSettings, PROCESSOR_PREFIX, type Settings } from './settings';
 import { installValidation } from './validation';
-import { webRoutes } from './web';
+import { compression, webRoutes } from './web';
 
 export interface BuildOptions {
   /** SQLite file or ":memory:"; defaults to the DB_PATH setting. */
@@ -72,6 +72,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorateRequest('customer', null);
   installValidation(app);
   installErrorHandler(app);
+  await compression(app);
 
   // The dev server (Metro) serves the app from another origin than the store's.
   const corsOrigins = new Set(settings.devCorsOrigins);

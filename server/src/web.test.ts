@@ -1,11 +1,15 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import { NOT_BUILT_TEXT } from './web';
+import { HASHED_CACHE_CONTROL, NOT_BUILT_TEXT, precompressBuild, UNHASHED_CACHE_CONTROL } from './web';
 import { testStore } from './test/store';
 
 const INDEX = '<!doctype html><title>Surtivo</title><div id="root"></div>';
+
+const decoded = (encoding: string | undefined, body: Buffer) =>
+  encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
 
 describe('with a built web app', () => {
   let dir: string;
@@ -33,6 +37,94 @@ describe('with a built web app', () => {
     expect(response.headers['content-type']).toContain(type);
     if (body !== undefined) expect(response.body).toBe(body);
   });
+});
+
+describe('compression and caching of the build', () => {
+  const HASH = '0123456789abcdef0123456789abcdef';
+  const SCRIPT = `_expo/static/js/web/index-${HASH}.js`;
+  const FONT = `assets/fonts/Quicksand.${HASH}.ttf`;
+  const PICTURE = `assets/close-icon.${HASH}@2x.png`;
+  const source = 'function add(a, b) { return a + b; }\n'.repeat(400);
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'surtivo-web-'));
+    writeFileSync(path.join(dir, 'index.html'), INDEX);
+    for (const file of [SCRIPT, FONT, PICTURE]) {
+      mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      writeFileSync(path.join(dir, file), source);
+    }
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const get = async (url: string, headers: Record<string, string> = {}) => {
+    const app = await testStore({ webDist: dir });
+    const response = await app.inject({ url, headers });
+    await app.close();
+    return response;
+  };
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('a script asked with "Accept-Encoding: %s" comes whole, encoded as %s', async (accept, encoding) => {
+    const response = await get(`/${SCRIPT}`, accept ? { 'accept-encoding': accept } : {});
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(decoded(encoding, response.rawPayload).toString()).toBe(source);
+  });
+
+  it.each([
+    [`/${SCRIPT}`, HASHED_CACHE_CONTROL],
+    [`/${FONT}`, HASHED_CACHE_CONTROL],
+    [`/${PICTURE}`, HASHED_CACHE_CONTROL],
+    ['/', UNHASHED_CACHE_CONTROL],
+    ['/index.html', UNHASHED_CACHE_CONTROL],
+    ['/Cart', UNHASHED_CACHE_CONTROL],
+  ])('%s is kept by browsers as "%s"', async (url, cacheControl) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('writes compressed siblings of content-named text files only, once, and sends them', async () => {
+    expect(await precompressBuild(dir)).toBe(4);
+    for (const file of [SCRIPT, FONT]) {
+      expect(zlib.brotliDecompressSync(readFileSync(path.join(dir, `${file}.br`))).toString()).toBe(source);
+      expect(zlib.gunzipSync(readFileSync(path.join(dir, `${file}.gz`))).toString()).toBe(source);
+    }
+    // Pictures are compressed already; index.html changes with each build under the same name.
+    expect(existsSync(path.join(dir, `${PICTURE}.br`))).toBe(false);
+    expect(existsSync(path.join(dir, 'index.html.br'))).toBe(false);
+    expect(await precompressBuild(dir)).toBe(0);
+
+    const response = await get(`/${SCRIPT}`, { 'accept-encoding': 'br' });
+    expect(response.headers['content-encoding']).toBe('br');
+    expect(response.headers['content-type']).toContain('javascript');
+    expect(response.rawPayload.equals(readFileSync(path.join(dir, `${SCRIPT}.br`)))).toBe(true);
+  });
+
+  it('sends index.html compressed as it goes out, never from a sibling of an earlier build', async () => {
+    writeFileSync(path.join(dir, 'index.html'), `${INDEX}${'<p>x</p>'.repeat(300)}`);
+    const response = await get('/', { 'accept-encoding': 'gzip' });
+    expect(response.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(response.rawPayload).toString()).toBe(readFileSync(path.join(dir, 'index.html'), 'utf8'));
+  });
+});
+
+it.each([
+  ['br', 'br'],
+  ['gzip', 'gzip'],
+  ['', undefined],
+])('API answers asked with "Accept-Encoding: %s" come encoded as %s', async (accept, encoding) => {
+  const app = await testStore();
+  const response = await app.inject({ url: '/api/Categories/GetCategoryTree', headers: accept ? { 'accept-encoding': accept } : {} });
+  const plain = await app.inject({ url: '/api/Categories/GetCategoryTree' });
+  await app.close();
+  expect(response.statusCode).toBe(200);
+  expect(response.headers['content-encoding']).toBe(encoding);
+  expect(decoded(encoding, response.rawPayload).toString()).toBe(plain.body);
 });
 
 it('without a built web app, "/" says how to build it', async () => {
