@@ -20,6 +20,7 @@ import { CheckoutScreen } from './CheckoutScreen';
 import { CheckoutTexts, failureText } from './texts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 // The placeholders' endless sweep would only add animation frames to every test.
 jest.mock('./components/Shimmer', () => {
   const { View } = jest.requireActual('react-native');
@@ -454,18 +455,145 @@ describe('placing the order', () => {
     expect(openedOf('Success')).toHaveLength(1);
   });
 
-  it.each([
-    ['an unknown method', method('Payments.Other', { selected: true }), CheckoutTexts.methodUnavailable],
-    ['a saved card', method('Payments.Visa', { selected: true, savedCard: { cardOwnerName: 'Luis', lastFourDigits: '4242', cardLogoUrl: '/visa.png', serviceCustomerId: 'c1' } }),
-      CheckoutTexts.cardComingSoon],
-  ])('%s with a total to pay places nothing and leaves "Pagar" usable', async (_case, chosen, message) => {
-    const { loads } = await openCheckout({ methods: [chosen] });
+  it('an unknown method with a total to pay places nothing and leaves "Pagar" usable', async () => {
+    const { loads } = await openCheckout({ methods: [method('Payments.Other', { selected: true })] });
 
     fireEvent.press(payButton());
     await settle();
 
     expect(loads.placeOrder).not.toHaveBeenCalled();
-    expect(screen.getByTestId('checkout-payment-message')).toHaveTextContent(message);
+    expect(screen.getByTestId('checkout-payment-message')).toHaveTextContent(CheckoutTexts.methodUnavailable);
     expect(isDisabled()).toBe(false);
+  });
+});
+
+describe('paying with a card', () => {
+  const card = { cardOwnerName: 'Luis Pérez', lastFourDigits: '4242', cardLogoUrl: '/visa.png', serviceCustomerId: 'c1' };
+  const visa = (savedCard: typeof card | null = card) => method('Payments.Visa', { selected: true, savedCard });
+  const capture = { captureId: 'cap_1', status: 'APPROVED', amount: 450 };
+  const prompt = () => screen.queryByTestId('security-code-prompt');
+
+  async function openWithCard(savedCard: typeof card | null = card) {
+    const opened = await openCheckout({ methods: [visa(savedCard)] });
+    const charge = jest.spyOn(CheckoutService, 'capturePayment').mockImplementation(() => answer(capture));
+    return { ...opened, charge };
+  }
+
+  /** The session id the device check page was loaded with. */
+  const deviceSession = () => {
+    const uri: string = screen.getByTestId('device-check', { includeHiddenElements: true }).props.source.uri;
+    return new URL(uri).searchParams.get('sessionId');
+  };
+
+  const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('security-code-input'), code);
+  const pressInPrompt = async (testID: string) => {
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+  };
+
+  it('asks for the code, does nothing without one, then charges the card and places the order with the capture', async () => {
+    const { charge, loads, openedOf } = await openWithCard();
+    const sessionId = deviceSession();
+    expect(sessionId).toMatch(/^[0-9a-f-]{36}$/);
+
+    fireEvent.press(payButton());
+    await settle();
+    expect(prompt()).toBeOnTheScreen();
+    expect(isDisabled()).toBe(false);
+    fireEvent(screen.getByTestId('security-code-input'), 'focus');
+    expect(screen.queryByTestId('security-code-explanation')).toBeNull();
+
+    await pressInPrompt('security-code-pay');
+    expect(charge).not.toHaveBeenCalled();
+    expect(prompt()).toBeOnTheScreen();
+
+    typeCode('12a3');
+    await pressInPrompt('security-code-pay');
+    expect(prompt()).toBeNull();
+    expect(charge.mock.calls).toEqual([
+      [{ ...card, customerEnteredSecurityCode: '123', selectedShippingAddressId: 7, deviceFingerprintSessionId: sessionId }],
+    ]);
+    expect(loads.placeOrder.mock.calls[0][0]).toMatchObject({ selectedPaymentMethodSystemName: 'Payments.Visa', paymentResult: capture });
+    expect(openedOf('Success')).toHaveLength(1);
+  });
+
+  it('a refused charge shows the refusal, places nothing and lets "Pagar" ask again with the code kept', async () => {
+    const { charge, loads } = await openWithCard();
+    charge.mockImplementationOnce(() => Promise.reject(refusal(402, 'declined')));
+
+    fireEvent.press(payButton());
+    await settle();
+    typeCode('999');
+    await pressInPrompt('security-code-pay');
+
+    expect(screen.getByTestId('checkout-payment-message')).toHaveTextContent(CheckoutTexts.cardRefused);
+    expect(loads.placeOrder).not.toHaveBeenCalled();
+    expect(isDisabled()).toBe(false);
+
+    fireEvent.press(payButton());
+    await settle();
+    expect(screen.queryByTestId('checkout-payment-message')).toBeNull();
+    expect(screen.getByTestId('security-code-input').props.value).toBe('999');
+  });
+
+  it.each([
+    ['"Cancelar"', 'security-code-cancel'],
+    ['a tap outside', 'security-code-outside'],
+  ])('%s closes the prompt without a charge and keeps the code', async (_case, testID) => {
+    const { charge } = await openWithCard();
+    fireEvent.press(payButton());
+    await settle();
+    typeCode('321');
+    await pressInPrompt(testID);
+
+    expect(prompt()).toBeNull();
+    expect(charge).not.toHaveBeenCalled();
+    fireEvent.press(payButton());
+    await settle();
+    expect(screen.getByTestId('security-code-input').props.value).toBe('321');
+  });
+
+  it('a card saved in this checkout is charged at once with the code typed on the card screen', async () => {
+    const { charge, openedOf, loads, navigation } = await openWithCard(null);
+    expect(screen.getByTestId('checkout-pay', { includeHiddenElements: true }).props.accessibilityState.disabled).toBe(true);
+
+    const [cardScreen] = openedOf('CardCreate');
+    await act(async () => {
+      (cardScreen.params?.onGoBack as (saved: typeof card, code: string) => void)(card, '4321');
+      navigation.goBack();
+    });
+    await settle();
+    expect(screen.getByTestId('checkout-method-Payments.Visa')).toHaveTextContent('Luis Pérez****4242');
+
+    fireEvent.press(payButton());
+    await settle();
+    expect(prompt()).toBeNull();
+    expect(charge.mock.calls[0][0]).toMatchObject({ serviceCustomerId: 'c1', customerEnteredSecurityCode: '4321' });
+    expect(loads.placeOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('after an approved charge whose order answer was lost, "Pagar" sends the order again without a second charge', async () => {
+    const { charge, loads, openedOf } = await openWithCard();
+    loads.placeOrder
+      .mockImplementationOnce(() => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, { headers })))
+      .mockImplementationOnce(() => answer('57'));
+
+    fireEvent.press(payButton());
+    await settle();
+    typeCode('123');
+    await pressInPrompt('security-code-pay');
+    expect(isDisabled()).toBe(false);
+
+    fireEvent.press(payButton());
+    await settle();
+    expect(prompt()).toBeNull();
+    expect(charge).toHaveBeenCalledTimes(1);
+    expect(loads.placeOrder.mock.calls[1]).toEqual(loads.placeOrder.mock.calls[0]);
+    expect(openedOf('Success')).toHaveLength(1);
+  });
+
+  it('loads the device check page only while the card method is chosen', async () => {
+    await openCheckout();
+    expect(screen.queryByTestId('device-check', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { FormButton, MessageText, ScreenHeader } from '../../views/form';
 import { OrderProductRow } from '../../views/OrderProductRow';
+import { DeviceCheckView } from '../../views/DeviceCheckView';
 import { ScreenBox, spacing, Text, theme } from '../../views/ui';
 import { AddressSection } from './components/AddressSection';
 import { BalanceRow } from './components/BalanceRow';
@@ -9,6 +10,7 @@ import { BlockingMessage } from './components/BlockingMessage';
 import { CouponsCard } from './components/CouponsCard';
 import { DeliveryCard } from './components/DeliveryCard';
 import { PaymentCard } from './components/PaymentCard';
+import { SecurityCodePrompt } from './components/SecurityCodePrompt';
 import { TotalsCard } from './components/TotalsCard';
 import { CheckoutTexts } from './texts';
 import { useCheckout } from './useCheckout';
@@ -93,6 +95,14 @@ export function CheckoutScreen() {
           {CheckoutTexts.pay}
         </FormButton>
       </ScrollView>
+      {checkout.cardVerificationView ? <DeviceCheckView sessionId={checkout.verificationSessionId} /> : null}
+      <SecurityCodePrompt
+        visible={checkout.promptShown}
+        code={checkout.securityCode}
+        onChangeCode={checkout.setSecurityCode}
+        onCancel={checkout.closePrompt}
+        onPay={() => void checkout.chargeCard()}
+      />
     </ScreenBox>
   );
 }

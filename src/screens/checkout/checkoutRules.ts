@@ -9,11 +9,13 @@ import { Payments, slotDay } from '../../services/CheckoutService';
 import type {
   Address,
   AppliedDiscount,
+  CaptureRequest,
   CustomerBalance,
   DeliverySlot,
   OrderRequest,
   OrderTotals,
   PaymentMethod,
+  SavedCard,
 } from '../../services/types';
 import { CheckoutTexts } from './texts';
 
@@ -73,6 +75,8 @@ export function isPayDisabled(gate: PayGate): boolean {
 
 export type PaymentStep =
   | { kind: 'place'; paymentResult?: unknown }
+  /** The saved card is charged first, with its security code. */
+  | { kind: 'card' }
   | { kind: 'refuse'; message: string };
 
 /** What "Pagar" does for the totals and the chosen method. */
@@ -84,10 +88,20 @@ export function paymentStep(totals: OrderTotals, method: PaymentMethod): Payment
     case Payments.Benefits:
       return { kind: 'place' };
     case Payments.Visa:
-      return { kind: 'refuse', message: CheckoutTexts.cardComingSoon };
+      return { kind: 'card' };
     default:
       return { kind: 'refuse', message: CheckoutTexts.methodUnavailable };
   }
+}
+
+/** The capture of a saved card's payment: the card as the store gave it, with the three fields set. */
+export function captureRequest(card: SavedCard, securityCode: string, address: Address, sessionId: string): CaptureRequest {
+  return {
+    ...card,
+    customerEnteredSecurityCode: securityCode,
+    selectedShippingAddressId: address.id,
+    deviceFingerprintSessionId: sessionId,
+  };
 }
 
 export interface OrderParts {

@@ -31,7 +31,10 @@ export const CheckoutTexts = {
   pay: 'Pagar',
   couponRemoveFailed: 'No fue posible quitar el cupón. Por favor, inténtalo más tarde.',
   orderFailed: 'No fue posible crear la orden, por favor inténtalo más tarde.',
-  cardComingSoon: 'Pago con tarjeta disponible próximamente.',
+  cardRefused: 'La transacción no fue aprobada. Por favor, selecciona otro método de pago.',
+  promptHeading: 'Por favor ingresa el código de seguridad de tu tarjeta para poder procesar el pago.',
+  promptLabel: 'Ingresa aquí el código de seguridad de tu tarjeta:',
+  cancel: 'Cancelar',
   methodUnavailable:
     'Este método de pago no está disponible para tu orden. Por favor, selecciona otro método de pago.',
   zeroTotalResult: ZERO_TOTAL_PAYMENT_RESULT,

@@ -62,7 +62,7 @@ export function useCheckout() {
   }, [busy.totals, busy.balanceSwitch, setLoading]);
   useEffect(() => () => setLoading(false), [setLoading]);
 
-  const { paying, pay } = useOrderPlacement({
+  const placement = useOrderPlacement({
     method: payment.chosenMethod,
     slot: chosenSlot,
     address: delivery.deliveryAddress,
@@ -75,7 +75,11 @@ export function useCheckout() {
       figures.reloadForCart();
       delivery.recheckMinimum();
     },
+    securityCode: payment.securityCode,
+    promptNeeded: payment.promptNeeded,
+    verificationSessionId: payment.verificationSessionId,
   });
+  const { paying } = placement;
 
   const payDisabled = isPayDisabled({
     busy,
@@ -111,9 +115,14 @@ export function useCheckout() {
     paying,
     needsCard: payment.needsCard,
     payDisabled,
-    // For the card charge, which reads them once it lands.
+    cardVerificationView: payment.cardVerificationView,
+    verificationSessionId: payment.verificationSessionId,
+    // The security-code prompt of a card payment.
     securityCode: payment.securityCode,
-    promptNeeded: payment.promptNeeded,
+    setSecurityCode: payment.setSecurityCode,
+    promptShown: placement.promptShown,
+    closePrompt: placement.closePrompt,
+    chargeCard: placement.chargeCard,
     changeAddress: () => openAddresses(delivery.addresses, delivery.deliveryAddress),
     openSlots,
     // The method area waits for a slot; "Cambiar" only for a method.
@@ -125,7 +134,7 @@ export function useCheckout() {
     openCoupons: () => pushRoute(navigation, 'DiscountAdd', { setSelectedCoupons: figures.replaceDiscounts }),
     switchBalance: figures.switchBalance,
     removeDiscount: figures.removeDiscount,
-    pay,
+    pay: placement.pay,
   };
 }
 

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import { useShoppingCartActions } from '../../app/state/ShoppingCartContext';
 import { Analytics } from '../../services/analytics';
+import { CardProcessorGateway } from '../../services/cardProcessor';
 import { CheckoutService } from '../../services/CheckoutService';
 import type {
   Address,
@@ -14,7 +15,15 @@ import type {
 } from '../../services/types';
 import { showErrorToast } from '../../views/Toast';
 import { pushRoute } from './checkoutNavigation';
-import { buildOrderRequest, orderFailure, paymentStep, purchaseParams, successParams } from './checkoutRules';
+import {
+  buildOrderRequest,
+  captureRequest,
+  orderFailure,
+  paymentStep,
+  purchaseParams,
+  successParams,
+} from './checkoutRules';
+import { CheckoutTexts } from './texts';
 
 const ORDER_TOAST_MS = 5000;
 
@@ -29,6 +38,11 @@ export interface OrderState {
   setPaymentMessage: (message: string | null) => void;
   /** Reads again what depends on the cart, after the store refused the order as it stood. */
   reloadCart: () => void;
+  /** The card's security code as typed, and whether it must be asked for before a charge. */
+  securityCode: string;
+  promptNeeded: boolean;
+  /** The id the device check page was loaded with. */
+  verificationSessionId: string;
 }
 
 /** What "Pagar" does: the payment step for the method, then the order and its confirmation. */
@@ -36,8 +50,16 @@ export function useOrderPlacement(state: OrderState) {
   const navigation = useNavigation();
   const { clearShoppingCart } = useShoppingCartActions();
   const [paying, setPaying] = useState(false);
+  const [promptShown, setPromptShown] = useState(false);
   // Set at the first press, before any redraw, so that a second tap cannot place a second order.
   const payingRef = useRef(false);
+  // An approved charge whose order's answer was lost: the next "Pagar" sends the order with it
+  // again rather than charging the card a second time (the store answers the order it placed).
+  const unsettledCapture = useRef<{ result: unknown } | null>(null);
+  const startPaying = () => {
+    payingRef.current = true;
+    setPaying(true);
+  };
   const stopPaying = () => {
     payingRef.current = false;
     setPaying(false);
@@ -52,12 +74,14 @@ export function useOrderPlacement(state: OrderState) {
     const parts = { method, slot, address, totals, balance, discounts };
     try {
       const { data: orderId } = await CheckoutService.placeOrder(buildOrderRequest(parts, paymentResult));
+      unsettledCapture.current = null;
       clearShoppingCart();
       Analytics.logEvent('purchase', purchaseParams(orderId, parts));
       // Paying stays on: this checkout's order is placed, the confirmation now lies over it.
       pushRoute(navigation, 'Success', successParams(orderId, parts));
     } catch (error) {
       const failure = orderFailure(error);
+      if (failure.kind !== 'unanswered') unsettledCapture.current = null;
       if (failure.kind === 'blocked') {
         state.setBlockingMessage(failure.message);
       } else {
@@ -71,20 +95,52 @@ export function useOrderPlacement(state: OrderState) {
     }
   };
 
+  /** Charges the chosen method's saved card, then places the order with the capture's answer. */
+  const chargeCard = async () => {
+    const { method, address, securityCode } = state;
+    const card = method?.savedCard;
+    // Without a card or a code the prompt simply stays open.
+    if (payingRef.current || !card || !address || securityCode === '') return;
+    setPromptShown(false);
+    startPaying();
+    let result: unknown;
+    try {
+      ({ data: result } = await CardProcessorGateway.capturePayment(
+        captureRequest(card, securityCode, address, state.verificationSessionId),
+      ));
+    } catch {
+      state.setPaymentMessage(CheckoutTexts.cardRefused);
+      stopPaying();
+      return;
+    }
+    unsettledCapture.current = { result };
+    await placeOrder(result);
+  };
+
   const pay = () => {
     const { method, totals } = state;
     if (payingRef.current || !method || !totals) return;
-    payingRef.current = true;
-    setPaying(true);
+    startPaying();
     state.setPaymentMessage(null);
     const step = paymentStep(totals, method);
     if (step.kind === 'place') {
       void placeOrder(step.paymentResult);
       return;
     }
+    if (step.kind === 'card') {
+      if (unsettledCapture.current) {
+        void placeOrder(unsettledCapture.current.result);
+        return;
+      }
+      // No request runs while the code is asked for.
+      stopPaying();
+      if (state.promptNeeded) setPromptShown(true);
+      else void chargeCard();
+      return;
+    }
     state.setPaymentMessage(step.message);
     stopPaying();
   };
 
-  return { paying, pay };
+  return { paying, pay, promptShown, closePrompt: () => setPromptShown(false), chargeCard };
 }

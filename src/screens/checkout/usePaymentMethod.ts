@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import * as Crypto from 'expo-crypto';
 import { useCallback, useState } from 'react';
 
 import { useLoad } from '../../app/load';
@@ -19,9 +20,12 @@ export function usePaymentMethod({ block, currentAddress }: PaymentMethodOptions
   const navigation = useNavigation();
   const [chosenMethod, setChosenMethod] = useState<PaymentMethod | null>(null);
   const [paymentMessage, setPaymentMessage] = useState<string | null>(null);
-  // Kept for the card charge: the code typed on the card screen, and whether to ask again.
+  // Kept for the card charge: the code typed here or on the card screen, and whether to ask
+  // again. It lives with this checkout only.
   const [securityCode, setSecurityCode] = useState('');
   const [promptNeeded, setPromptNeeded] = useState(true);
+  // The device check page is loaded with this id, and the capture refers to it.
+  const [verificationSessionId] = useState(() => Crypto.randomUUID());
 
   const methods = useLoad(() => CheckoutService.getPaymentMethods().then(({ data }) => data), [] as PaymentMethod[], [], {
     onData: (list) => {
@@ -73,9 +77,12 @@ export function usePaymentMethod({ block, currentAddress }: PaymentMethodOptions
   return {
     chosenMethod,
     needsCard: methodNeedsCard(chosenMethod),
+    cardVerificationView: chosenMethod?.paymentMethodSystemName === Payments.Visa,
+    verificationSessionId,
     paymentMessage,
     setPaymentMessage,
     securityCode,
+    setSecurityCode,
     promptNeeded,
     openMethods,
     openNewCard: () => openNewCard(chosenMethod),

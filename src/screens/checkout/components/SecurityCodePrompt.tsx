@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { FormButton, FormInput } from '../../../views/form';
+import { radii, spacing, Text, theme } from '../../../views/ui';
+import { CheckoutTexts } from '../texts';
+
+export interface SecurityCodePromptProps {
+  visible: boolean;
+  code: string;
+  onChangeCode: (code: string) => void;
+  onCancel: () => void;
+  onPay: () => void;
+}
+
+// The longest security code (American Express); a code is digits only.
+const MAX_CODE_LENGTH = 4;
+const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, MAX_CODE_LENGTH);
+
+/** Asks for the saved card's security code before the card is charged. */
+export function SecurityCodePrompt({ visible, code, onChangeCode, onCancel, onPay }: SecurityCodePromptProps) {
+  // Kept here: the panel's content goes when it closes, and the flag with it.
+  const [focused, setFocused] = useState(false);
+  const cancel = () => {
+    setFocused(false);
+    onCancel();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={cancel} testID="security-code-outside" />
+        <View style={styles.panel} testID="security-code-prompt">
+          <Text variant="subtitle" bold color="brandPrimary">
+            {CheckoutTexts.promptHeading}
+          </Text>
+          {focused ? null : (
+            <Text style={styles.explanation} testID="security-code-explanation">
+              Si tienes <Text bold>Visa o MasterCard</Text> ingresa el CVV de 3 dígitos ubicado al reverso de tu tarjeta.
+              Si tu tarjeta es <Text bold>American Express</Text>, el CSC de 4 dígitos estará en la parte delantera.
+            </Text>
+          )}
+          <FormInput
+            label={CheckoutTexts.promptLabel}
+            value={code}
+            onChangeText={(text) => onChangeCode(digitsOnly(text))}
+            onFocus={() => setFocused(true)}
+            handleBlur={() => setFocused(false)}
+            keyboardType="number-pad"
+            autoComplete="off"
+            maxLength={MAX_CODE_LENGTH}
+            testID="security-code-input"
+          />
+          <View style={styles.buttons}>
+            <Pressable onPress={cancel} accessibilityRole="button" style={styles.cancel} testID="security-code-cancel">
+              <Text bold color="brandPrimary">
+                {CheckoutTexts.cancel}
+              </Text>
+            </Pressable>
+            <FormButton onPress={onPay} style={styles.pay} testID="security-code-pay">
+              {CheckoutTexts.pay}
+            </FormButton>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    backgroundColor: theme.overlayColor,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 420,
+    padding: spacing.xxl,
+    borderRadius: radii.md,
+    backgroundColor: theme.white,
+  },
+  explanation: { marginTop: spacing.lg },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: spacing.xxl },
+  cancel: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  pay: { marginLeft: spacing.md, paddingHorizontal: spacing.xxl },
+});
