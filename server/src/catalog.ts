@@ -43,15 +43,17 @@ export function searchText(text: string): string {
     .trim();
 }
 
-const PRODUCT_COLUMNS = `p.id, p.name, p.sku, p.short_description AS shortDescription, p.sale_unit AS saleUnit,
+/** The columns of a product row, read from `products p`. */
+export const PRODUCT_COLUMNS = `p.id, p.name, p.sku, p.short_description AS shortDescription, p.sale_unit AS saleUnit,
   p.price, p.discount, p.old_price AS oldPrice, p.stock, p.weight_interval AS weightInterval,
   p.equivalence_coefficient AS equivalenceCoefficient, p.picture_url AS pictureUrl,
   (SELECT json_group_array(text) FROM
     (SELECT o.text FROM product_options o WHERE o.product_id = p.id ORDER BY o.position)) AS options`;
 
-type RawRow = Omit<ProductRow, 'propertyOptions'> & { options: string };
+/** A row as PRODUCT_COLUMNS reads it. */
+export type RawRow = Omit<ProductRow, 'propertyOptions'> & { options: string };
 
-const fromRaw = ({ options, ...row }: RawRow): ProductRow => ({ ...row, propertyOptions: JSON.parse(options) });
+export const fromRaw = ({ options, ...row }: RawRow): ProductRow => ({ ...row, propertyOptions: JSON.parse(options) });
 
 /** The words of a search term, as the search compares them. */
 export const searchWords = (term: string) => searchText(term).split(' ').filter(Boolean);
@@ -167,12 +169,6 @@ export const productSources = {
     join: 'JOIN home_products h ON h.product_id = p.id',
     where: '1 = 1',
     relevance: 'h.position',
-  }),
-  homeSection: (categoryId: number): ProductSource => ({
-    join: 'JOIN home_section_products s ON s.product_id = p.id',
-    where: 's.category_id = ?',
-    params: [categoryId],
-    relevance: 's.position',
   }),
   extraCart: (): ProductSource => ({
     join: 'JOIN extra_cart_products x ON x.product_id = p.id',

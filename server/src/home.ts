@@ -1,5 +1,5 @@
-import type { AisleSection, FeaturedCategory, HomeProducts, LinkedCategory, OnboardingPage, Slide, TaggableBox } from '../../contract';
-import { cartState, findProducts, productRecords, productSources } from './catalog';
+import type { AisleSection, FeaturedCategory, HomeProducts, OnboardingPage, Slide, TaggableBox } from '../../contract';
+import { cartState, findProducts, fromRaw, PRODUCT_COLUMNS, productRecord, productRecords, productSources, type RawRow } from './catalog';
 import { statement, type DB } from './db';
 import { fullPictureUrl } from './seed/catalog';
 
@@ -39,17 +39,30 @@ export function homeProducts(db: DB, customerId: number | undefined): HomeProduc
   };
 }
 
+/**
+ * The home's aisle sections in their order, each with its products in theirs, in one query: a
+ * section without products comes with none.
+ */
 export function aisleSections(db: DB, customerId: number | undefined): AisleSection[] {
-  const sections = statement(
+  const rows = statement(
     db,
-    `SELECT c.id, c.name, c.parent_id AS parentCategoryId
-     FROM home_sections s JOIN categories c ON c.id = s.category_id ORDER BY s.position`,
-  ).all() as LinkedCategory[];
+    `SELECT c.id AS sectionId, c.name AS sectionName, c.parent_id AS sectionParentId, ${PRODUCT_COLUMNS}
+     FROM home_sections h
+     JOIN categories c ON c.id = h.category_id
+     LEFT JOIN home_section_products s ON s.category_id = h.category_id
+     LEFT JOIN products p ON p.id = s.product_id
+     ORDER BY h.position, h.category_id, s.position`,
+  ).all() as (RawRow & { sectionId: number; sectionName: string; sectionParentId: number; id: number | null })[];
   const cart = cartState(db, customerId);
-  return sections.map((category) => ({
-    category,
-    products: productRecords(findProducts(db, productSources.homeSection(category.id)), cart),
-  }));
+  const sections: AisleSection[] = [];
+  for (const { sectionId, sectionName, sectionParentId, ...product } of rows) {
+    const last = sections.at(-1);
+    const section =
+      last?.category.id === sectionId ? last : { category: { id: sectionId, name: sectionName, parentCategoryId: sectionParentId }, products: [] };
+    if (section !== last) sections.push(section);
+    if (product.id !== null) section.products.push(productRecord(fromRaw(product as RawRow), cart.get(product.id)));
+  }
+  return sections;
 }
 
 export function featuredCategories(db: DB, origin: string): FeaturedCategory[] {
