@@ -17,7 +17,11 @@ export default async function globalSetup() {
   rmSync(SCREENSHOTS_DIR, { recursive: true, force: true });
   mkdirSync(LOGS_DIR, { recursive: true });
 
-  await ensureWebBuild({ outDir: WEB_DIST, extraEnv: { EXPO_PUBLIC_TEST_HOOKS: 'true' } });
+  // The demo stores' card processor stand-in is reached over plain HTTP on this machine.
+  await ensureWebBuild({
+    outDir: WEB_DIST,
+    extraEnv: { EXPO_PUBLIC_TEST_HOOKS: 'true', EXPO_PUBLIC_PROCESSOR_LOOPBACK_HTTP: 'true' },
+  });
 
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'surtivo-e2e-'));
   const stores = [
@@ -38,8 +42,15 @@ export default async function globalSetup() {
         webDist: WEB_DIST,
         db: path.join(dataDir, `${name}.db`),
         reset: true,
-        // The stock reseed lets each test start from the seeded stock (see fixtures.ts).
-        env: { JWT_SECRET: randomBytes(32).toString('hex'), TEST_RESEED_STOCK: 'true', ...env },
+        // The stock reseed lets each test start from the seeded stock (see fixtures.ts). Every test
+        // signs in from this machine, many as the same demo customers: far past a shopper's limits.
+        env: {
+          JWT_SECRET: randomBytes(32).toString('hex'),
+          TEST_RESEED_STOCK: 'true',
+          ATTEMPTS_PER_EMAIL: '100000',
+          ATTEMPTS_PER_ADDRESS: '100000',
+          ...env,
+        },
         logFile: path.join(LOGS_DIR, `store-${name}.log`),
       }),
     ),
