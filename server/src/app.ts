@@ -8,11 +8,13 @@ import { migrate, openDatabase, type DB } from './db';
 import { installErrorHandler } from './errors';
 import { installFaults } from './faults';
 import { addressRoutes } from './routes/addresses';
+import { analyticsPageRoutes, analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { cardRoutes, deviceCheckRoutes } from './routes/cards';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { checkoutRoutes } from './routes/checkout';
+import { engagementRoutes } from './routes/engagement';
 import { notificationRoutes } from './routes/notifications';
 import { placesRoutes } from './routes/places';
 import { processorRoutes } from './routes/processor';
@@ -100,11 +102,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     async (api) => {
       api.get('/health', async () => ({ ok: true }));
       await api.register(addressRoutes, context);
+      await api.register(analyticsRoutes, context);
       await api.register(authRoutes, context);
       await api.register(cardRoutes, context);
       await api.register(cartRoutes, context);
       await api.register(catalogRoutes, context);
       await api.register(checkoutRoutes, context);
+      await api.register(engagementRoutes, context);
       await api.register(notificationRoutes, context);
       await api.register(settingsRoutes, context);
       await api.register(placesRoutes, { prefix: '/places' });
@@ -114,6 +118,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   );
   await app.register(processorRoutes, { ...context, prefix: PROCESSOR_PREFIX });
   await app.register(deviceCheckRoutes, context);
+  await app.register(analyticsPageRoutes, context);
   await catalogPictureRoutes(app, catalogPicturesDir(settings.dbPath));
   await webRoutes(app, { webDist: settings.webDist });
   return app;

@@ -43,6 +43,8 @@ export interface Settings {
    * (a list long enough to measure scrolling); read when a database is first seeded.
    */
   allProductsAisle: boolean;
+  /** Seeds the three welcome pages of a first start (SEED_ONBOARDING=false leaves none); read when a database is first seeded. */
+  onboardingPages: boolean;
   /**
    * For end-to-end tests only: the e-mails of customers whose order totals request fails with a
    * 500, so that the checkout's failure message can be shown. Empty in a normal run.
@@ -115,6 +117,7 @@ export function loadSettings(env: Env = process.env): Settings {
     siteUrl: siteUrl.endsWith('/') ? siteUrl : `${siteUrl}/`,
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
     allProductsAisle: flag(env, 'ALL_PRODUCTS_AISLE'),
+    onboardingPages: env.SEED_ONBOARDING === undefined || env.SEED_ONBOARDING.trim() === '' || flag(env, 'SEED_ONBOARDING'),
     failOrderTotalsFor: text(env, 'FAIL_ORDER_TOTALS_FOR', '')
       .split(',')
       .map((email) => email.trim().toLowerCase())

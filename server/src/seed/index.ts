@@ -4,6 +4,7 @@ import { storeAddresses } from './addresses';
 import { cartGifts } from './cartGifts';
 import { checkoutOffer } from './checkout';
 import { demoCustomers } from './customers';
+import { engagementData } from './engagement';
 import { storeCatalog } from './storeCatalog';
 
 /** One piece of seed data; it runs once per database, recorded by its name. */
@@ -13,7 +14,7 @@ export interface SeedStep {
 }
 
 /** In order: later steps may rely on the rows of earlier ones. */
-export const SEED_STEPS: readonly SeedStep[] = [demoCustomers, storeCatalog, cartGifts, storeAddresses, checkoutOffer];
+export const SEED_STEPS: readonly SeedStep[] = [demoCustomers, storeCatalog, cartGifts, storeAddresses, checkoutOffer, engagementData];
 
 /** Runs the steps not yet recorded in this database; returns the names it ran. */
 export async function seed(db: DB, settings: Settings, steps: readonly SeedStep[] = SEED_STEPS): Promise<string[]> {
