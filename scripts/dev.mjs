@@ -12,7 +12,11 @@ const WEB_PORT = 8081;
 
 async function main() {
   ensureDependencies();
-  const store = await startStore({ port: STORE_PORT, watch: true });
+  const store = await startStore({
+    port: STORE_PORT,
+    watch: true,
+    env: { DEV_CORS_ORIGINS: process.env.DEV_CORS_ORIGINS || `http://localhost:${WEB_PORT},http://127.0.0.1:${WEB_PORT}` },
+  });
   const web = spawn(
     process.execPath,
     [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web', '--port', String(WEB_PORT)],

@@ -9,6 +9,7 @@ import type {
   RegisterResponse,
   TokenPair,
 } from '../../contract';
+import { endDeviceSession, endOtherDeviceSessions, findDeviceSession } from './auth/deviceSessions';
 import { decoyHash, hashPassword, verifyPassword } from './auth/passwords';
 import { hashToken, newRefreshToken, sameHash } from './auth/tokens';
 import type { StoreContext } from './context';
@@ -16,7 +17,6 @@ import {
   extendDeviceRefresh,
   findCustomerByEmail,
   findCustomerById,
-  findDeviceRefresh,
   insertCustomer,
   saveDeviceSignIn,
   updatePasswordHash,
@@ -66,7 +66,7 @@ async function issueTokens({ db, settings, tokens }: AccountContext, customer: C
     refresh.hash,
     Date.now() + settings.refreshTokenTtlDays * DAY_MS,
   );
-  return { token: await tokens.sign(customer), refreshToken: refresh.token };
+  return { token: await tokens.sign(customer, device.uuid), refreshToken: refresh.token };
 }
 
 export async function signIn(context: AccountContext, { email, password, device }: LoginRequest): Promise<LoginResponse> {
@@ -114,25 +114,43 @@ export async function register(context: AccountContext, body: RegisterRequest): 
   };
 }
 
-/** A new access token for the device's refresh token; 401 when it is unknown, expired or another's. */
-export async function refreshSession(
-  { db, settings, tokens }: AccountContext,
-  { UserId, RefreshToken, DeviceUuid }: RefreshRequest,
-): Promise<RefreshResponse> {
+/** The device's session when the refresh token is the one it was given; null otherwise. */
+function provenDeviceSession(db: DB, { UserId, RefreshToken, DeviceUuid }: RefreshRequest) {
   const userId = Number(UserId);
-  const stored = Number.isSafeInteger(userId) && userId > 0 ? findDeviceRefresh(db, userId, DeviceUuid) : null;
-  const customer = stored ? findCustomerById(db, userId) : null;
-  if (!stored || !customer || stored.refreshExpiresAt <= Date.now() || !sameHash(hashToken(RefreshToken), stored.refreshTokenHash)) {
+  const stored = Number.isSafeInteger(userId) && userId > 0 ? findDeviceSession(db, userId, DeviceUuid) : null;
+  return stored && sameHash(hashToken(RefreshToken), stored.refreshTokenHash) ? { userId, stored } : null;
+}
+
+/** A new access token for the device's refresh token; 401 when it is unknown, expired or another's. */
+export async function refreshSession({ db, settings, tokens }: AccountContext, request: RefreshRequest): Promise<RefreshResponse> {
+  const proven = provenDeviceSession(db, request);
+  const customer = proven ? findCustomerById(db, proven.userId) : null;
+  const now = Date.now();
+  // However often it is used, a refresh token ends a fixed time after its sign-in.
+  const lastDay = proven ? proven.stored.signedInAt + settings.refreshTokenMaxDays * DAY_MS : 0;
+  if (!proven || !customer || proven.stored.refreshExpiresAt <= now || !(lastDay > now)) {
     throw new HttpError(401, TEXTS.sessionExpired);
   }
   // The app keeps its refresh token until the next sign-in, so the token stays the same
   // and only its lifetime is renewed.
-  extendDeviceRefresh(db, userId, DeviceUuid, Date.now() + settings.refreshTokenTtlDays * DAY_MS);
-  return { token: await tokens.sign(customer) };
+  extendDeviceRefresh(db, proven.userId, request.DeviceUuid, Math.min(now + settings.refreshTokenTtlDays * DAY_MS, lastDay));
+  return { token: await tokens.sign(customer, request.DeviceUuid) };
 }
 
-/** Saves the profile, a new password and a new picture as one step; returns the picture's id. */
-export async function updateAccount(db: DB, customer: Customer, body: AccountUpdateRecord): Promise<number> {
+/**
+ * Ends the device's session when the refresh token proves it: its refresh token and its access
+ * tokens stop working. Anything else changes nothing; the caller answers the same either way.
+ */
+export function signOut({ db }: Pick<AccountContext, 'db'>, request: RefreshRequest): void {
+  const proven = provenDeviceSession(db, request);
+  if (proven) endDeviceSession(db, proven.userId, request.DeviceUuid);
+}
+
+/**
+ * Saves the profile, a new password and a new picture as one step; returns the picture's id. A
+ * new password signs out every device of the customer but the one that changed it.
+ */
+export async function updateAccount(db: DB, customer: Customer, body: AccountUpdateRecord, deviceUuid: string): Promise<number> {
   if (!isBirthDate(body.birthDate)) throw new HttpError(400, TEXTS.invalidBirthDate);
 
   // Everything is checked before anything is written, so a refused save changes nothing.
@@ -165,7 +183,10 @@ export async function updateAccount(db: DB, customer: Customer, body: AccountUpd
       phoneNumber: body.phoneNumber,
       newsletter: body.newsletterCheck,
     });
-    if (newPasswordHash) updatePasswordHash(db, customer.id, newPasswordHash);
+    if (newPasswordHash) {
+      updatePasswordHash(db, customer.id, newPasswordHash);
+      endOtherDeviceSessions(db, customer.id, deviceUuid);
+    }
     if (picture) {
       pictureId = replaceCustomerPicture(db, customer.id, customer.profilePictureId, picture.mimeType, picture.data);
     }

@@ -21,6 +21,8 @@ import { processorRoutes } from './routes/processor';
 import { settingsRoutes } from './routes/settings';
 import { testModeRoutes } from './routes/testMode';
 import { seed } from './seed';
+import { installAttemptLimits } from './security/attempts';
+import { useStoredSecrets } from './security/secrets';
 import { loadSettings, PROCESSOR_PREFIX, type Settings } from './settings';
 import { installValidation } from './validation';
 import { compression, webRoutes } from './web';
@@ -62,6 +64,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.addHook('onClose', async () => db.close());
   try {
     migrate(db);
+    useStoredSecrets(db, settings);
     await seed(db, settings);
     // A database seeded earlier keeps its pictures; they are drawn again if they went missing.
     writeCatalogPicturesInto(catalogPicturesDir(settings.dbPath));
@@ -72,6 +75,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorateRequest('customer', null);
+  app.decorateRequest('deviceUuid', '');
   installValidation(app);
   installErrorHandler(app);
   await compression(app);
@@ -94,6 +98,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     tokens,
     requireCustomer: sessionCheck(db, tokens),
     identifyCustomer: customerIdentification(db, tokens),
+    attempts: await installAttemptLimits(app, settings),
     now: options.clock ?? (() => new Date()),
   };
 

@@ -2,6 +2,7 @@ import type { onRequestAsyncHookHandler } from 'fastify';
 
 import type { AccessTokens } from './auth/tokens';
 import type { DB } from './db';
+import type { AttemptLimits } from './security/attempts';
 import type { Settings } from './settings';
 
 /** What every group of routes is built with. */
@@ -13,6 +14,8 @@ export interface StoreContext {
   requireCustomer: onRequestAsyncHookHandler;
   /** Route step of public routes: `request.customer` is the signed-in customer, or null for a visitor. */
   identifyCustomer: onRequestAsyncHookHandler;
+  /** Limits on sign-in and password recovery attempts. */
+  attempts: AttemptLimits;
   /** The store's clock: delivery days and coupon dates follow it. */
   now: () => Date;
 }

@@ -106,19 +106,6 @@ export function saveDeviceSignIn(
   ).run({ customerId, ...device, hash: refreshTokenHash, expiresAt });
 }
 
-export function findDeviceRefresh(
-  db: DB,
-  customerId: number,
-  uuid: string,
-): { refreshTokenHash: string; refreshExpiresAt: number } | null {
-  const row = statement(
-    db,
-    `SELECT refresh_token_hash AS refreshTokenHash, refresh_expires_at AS refreshExpiresAt
-     FROM customer_devices WHERE customer_id = ? AND uuid = ?`,
-  ).get(customerId, uuid);
-  return (row as { refreshTokenHash: string; refreshExpiresAt: number } | undefined) ?? null;
-}
-
 /** A used refresh token stays valid for another full period from now. */
 export function extendDeviceRefresh(db: DB, customerId: number, uuid: string, expiresAt: number) {
   statement(

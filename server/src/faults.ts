@@ -78,7 +78,7 @@ export async function installFaults(app: FastifyInstance, db: DB, tokens: Access
 
   const signedIn = async (request: FastifyRequest): Promise<number | null> => {
     const match = /^Bearer\s+(\S+)$/i.exec((request.headers.authorization ?? '').trim());
-    return match ? tokens.verify(match[1]) : null;
+    return match ? ((await tokens.verify(match[1]))?.customerId ?? null) : null;
   };
 
   const take = async (request: FastifyRequest): Promise<ActiveRule | null> => {

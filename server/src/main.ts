@@ -2,7 +2,8 @@
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from './app';
-import { DEV_JWT_SECRET, DEV_PROCESSOR_SECRET, loadSettings, type Settings } from './settings';
+import { listenRefusal } from './security/secrets';
+import { loadSettings, type Settings } from './settings';
 
 const USAGE = `Usage: tsx server/src/main.ts [--port <n>] [--db <path>] [--reset]
   --port <n>     port to listen on (else PORT, else 8090)
@@ -49,11 +50,10 @@ async function main() {
     process.stderr.write(`${(error as Error).message}\n${USAGE}`);
     process.exit(2);
   }
-  if (settings.jwtSecret === DEV_JWT_SECRET) {
-    process.stderr.write('JWT_SECRET is not set: signing tokens with the development key.\n');
-  }
-  if (settings.processorSecret === DEV_PROCESSOR_SECRET) {
-    process.stderr.write('PROCESSOR_SECRET is not set: signing card processor requests with the development key.\n');
+  const refusal = listenRefusal(settings);
+  if (refusal) {
+    process.stderr.write(`${refusal}\n`);
+    process.exit(2);
   }
   if (settings.failOrderTotalsFor.length > 0) {
     process.stderr.write(

@@ -4,10 +4,6 @@ import path from 'node:path';
 export const SERVER_ROOT = path.resolve(__dirname, '..');
 export const REPO_ROOT = path.resolve(SERVER_ROOT, '..');
 
-/** The development signing key; anything reachable by others must set JWT_SECRET. */
-export const DEV_JWT_SECRET = 'surtivo-demo-store-development-secret-not-for-production';
-/** The development key shared with the card processor stand-in; set PROCESSOR_SECRET elsewhere. */
-export const DEV_PROCESSOR_SECRET = 'surtivo-demo-processor-development-key-not-for-production';
 /** Path prefix of the card processor stand-in on the store's own origin. */
 export const PROCESSOR_PREFIX = '/processor';
 
@@ -20,9 +16,16 @@ export interface Settings {
   /** Folder of the exported web app, served at "/". */
   webDist: string;
   accessTokenTtlSeconds: number;
+  /** Days a refresh token lives after its last use. */
   refreshTokenTtlDays: number;
+  /** Days a refresh token lives after the sign-in that issued it, however often it is used. */
+  refreshTokenMaxDays: number;
+  /** Key that signs access tokens; empty until the store takes the one kept in its database. */
   jwtSecret: string;
-  /** Key that signs card processor requests; the processor stand-in checks them with it. */
+  /**
+   * Key that signs card processor requests; the processor stand-in checks them with it. Empty
+   * until the store takes the one kept in its database.
+   */
   processorSecret: string;
   /** The store's merchant id at the card processor. */
   processorMerchantId: string;
@@ -31,6 +34,10 @@ export interface Settings {
    * the store's own address, as the app reached it, under PROCESSOR_PREFIX.
    */
   processorHost: string;
+  /** Sign-in or password recovery attempts allowed per e-mail in a quarter of an hour. */
+  attemptsPerEmail: number;
+  /** Sign-in or password recovery attempts allowed per client address in a quarter of an hour. */
+  attemptsPerAddress: number;
   /** Password given to the seeded demo customers. */
   demoPassword: string;
   /** Origins (besides the store's own) allowed to call the API from a browser, e.g. Metro's. */
@@ -93,24 +100,36 @@ export function loadSettings(env: Env = process.env): Settings {
   if (port > 65535) throw new Error(`PORT must be at most 65535, got ${port}`);
   const dbPath = text(env, 'DB_PATH', path.join(SERVER_ROOT, 'data', 'store.db'));
   const siteUrl = text(env, 'SITE_URL', `http://localhost:${port}/`);
-  const jwtSecret = text(env, 'JWT_SECRET', DEV_JWT_SECRET);
+  // Unset keys stay empty: the store then uses random ones kept in its database.
+  const jwtSecret = text(env, 'JWT_SECRET', '');
   // A short HMAC key can be guessed offline from any token it signed.
-  if (jwtSecret.length < 32) throw new Error('JWT_SECRET must have at least 32 characters');
-  const processorSecret = text(env, 'PROCESSOR_SECRET', DEV_PROCESSOR_SECRET);
-  if (processorSecret.length < 32) throw new Error('PROCESSOR_SECRET must have at least 32 characters');
+  if (jwtSecret && jwtSecret.length < 32) throw new Error('JWT_SECRET must have at least 32 characters');
+  const processorSecret = text(env, 'PROCESSOR_SECRET', '');
+  if (processorSecret && processorSecret.length < 32) {
+    throw new Error('PROCESSOR_SECRET must have at least 32 characters');
+  }
+  const refreshTokenTtlDays = positiveInteger(env, 'REFRESH_TOKEN_TTL_DAYS', 90);
+  const refreshTokenMaxDays = positiveInteger(env, 'REFRESH_TOKEN_MAX_DAYS', 365);
+  if (refreshTokenMaxDays < refreshTokenTtlDays) {
+    throw new Error('REFRESH_TOKEN_MAX_DAYS must be at least REFRESH_TOKEN_TTL_DAYS');
+  }
   return {
     port,
     host: text(env, 'HOST', 'localhost'),
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(dbPath),
     webDist: path.resolve(text(env, 'WEB_DIST', path.join(REPO_ROOT, 'dist'))),
     accessTokenTtlSeconds: positiveInteger(env, 'ACCESS_TOKEN_TTL_SECONDS', 3600),
-    refreshTokenTtlDays: positiveInteger(env, 'REFRESH_TOKEN_TTL_DAYS', 90),
+    refreshTokenTtlDays,
+    refreshTokenMaxDays,
     jwtSecret,
     processorSecret,
     processorMerchantId: text(env, 'PROCESSOR_MERCHANT_ID', 'surtivo_demo'),
     processorHost: text(env, 'PROCESSOR_HOST', ''),
+    attemptsPerEmail: positiveInteger(env, 'ATTEMPTS_PER_EMAIL', 10),
+    attemptsPerAddress: positiveInteger(env, 'ATTEMPTS_PER_ADDRESS', 50),
     demoPassword: text(env, 'DEMO_PASSWORD', 'Surtivo2026'),
-    devCorsOrigins: text(env, 'DEV_CORS_ORIGINS', 'http://localhost:8081,http://127.0.0.1:8081')
+    // Only a development run (`npm run dev`) names the dev server's origins.
+    devCorsOrigins: text(env, 'DEV_CORS_ORIGINS', '')
       .split(',')
       .map((origin) => origin.trim().replace(/\/+$/, ''))
       .filter(Boolean),

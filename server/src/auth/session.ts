@@ -3,19 +3,31 @@ import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fa
 import { findCustomerById, type Customer } from '../customers';
 import type { DB } from '../db';
 import { sendText, TEXTS } from '../errors';
+import { hasDeviceSession } from './deviceSessions';
 import type { AccessTokens } from './tokens';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in customer, set by the session check of routes that need one. */
     customer: Customer | null;
+    /** The device of the signed-in customer's token; "" for a visitor. */
+    deviceUuid: string;
   }
+}
+
+/** The customer of a valid token whose device is still signed in; null otherwise. */
+async function tokenCustomer(db: DB, tokens: AccessTokens, token: string): Promise<{ customer: Customer; deviceUuid: string } | null> {
+  const holder = await tokens.verify(token);
+  if (!holder || !hasDeviceSession(db, holder.customerId, holder.deviceUuid)) return null;
+  const customer = findCustomerById(db, holder.customerId);
+  return customer ? { customer, deviceUuid: holder.deviceUuid } : null;
 }
 
 /**
  * Step of every route that needs a signed-in customer: a valid, unexpired bearer token of a
- * customer that still exists, or a 401 (which makes the app refresh its token). It runs before
- * the body is read, so a signed-out request gets its 401 whatever it sent.
+ * customer that still exists, from a device still signed in, or a 401 (which makes the app
+ * refresh its token). It runs before the body is read, so a signed-out request gets its 401
+ * whatever it sent.
  */
 export function sessionCheck(db: DB, tokens: AccessTokens): onRequestAsyncHookHandler {
   return async function requireCustomer(request: FastifyRequest, reply: FastifyReply) {
@@ -24,12 +36,12 @@ export function sessionCheck(db: DB, tokens: AccessTokens): onRequestAsyncHookHa
     if (!match) {
       return sendText(reply, 401, TEXTS.signInRequired);
     }
-    const id = await tokens.verify(match[1]);
-    const customer = id === null ? null : findCustomerById(db, id);
-    if (!customer) {
+    const signedIn = await tokenCustomer(db, tokens, match[1]);
+    if (!signedIn) {
       return sendText(reply, 401, TEXTS.sessionExpired);
     }
-    request.customer = customer;
+    request.customer = signedIn.customer;
+    request.deviceUuid = signedIn.deviceUuid;
   };
 }
 
@@ -42,7 +54,8 @@ export function customerIdentification(db: DB, tokens: AccessTokens): onRequestA
   return async function identifyCustomer(request: FastifyRequest) {
     const match = /^Bearer\s+(\S+)$/i.exec((request.headers.authorization ?? '').trim());
     if (!match) return;
-    const id = await tokens.verify(match[1]);
-    request.customer = id === null ? null : findCustomerById(db, id);
+    const signedIn = await tokenCustomer(db, tokens, match[1]);
+    request.customer = signedIn?.customer ?? null;
+    request.deviceUuid = signedIn?.deviceUuid ?? '';
   };
 }

@@ -13,16 +13,25 @@ export interface TokenSubject {
   roles: string;
 }
 
+/** Whom a valid access token speaks for: the customer, on the device signed in. */
+export interface TokenHolder {
+  customerId: number;
+  deviceUuid: string;
+}
+
+/** Claim naming the device whose sign-in the token belongs to; signing out that device ends it. */
+const DEVICE_CLAIM = 'device_uuid';
+
 export interface AccessTokens {
-  sign(subject: TokenSubject): Promise<string>;
-  /** The customer id of a valid, unexpired token; null for anything else. */
-  verify(token: string): Promise<number | null>;
+  sign(subject: TokenSubject, deviceUuid: string): Promise<string>;
+  /** The holder of a valid token that carries an expiry not yet passed; null for anything else. */
+  verify(token: string): Promise<TokenHolder | null>;
 }
 
 export function accessTokens(secret: string, ttlSeconds: number): AccessTokens {
   const key = new TextEncoder().encode(secret);
   return {
-    sign(subject) {
+    sign(subject, deviceUuid) {
       const claims: Omit<AccessTokenClaims, 'sub' | 'exp' | 'iat'> = {
         user_id: subject.id,
         first_name: subject.firstName,
@@ -30,7 +39,7 @@ export function accessTokens(secret: string, ttlSeconds: number): AccessTokens {
         roles: subject.roles,
       };
       const now = Math.floor(Date.now() / 1000);
-      return new SignJWT({ ...claims })
+      return new SignJWT({ ...claims, [DEVICE_CLAIM]: deviceUuid })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(subject.email)
         .setIssuer(ISSUER)
@@ -42,9 +51,16 @@ export function accessTokens(secret: string, ttlSeconds: number): AccessTokens {
     },
     async verify(token) {
       try {
-        const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], issuer: ISSUER });
+        // A token without an expiry would be good forever.
+        const { payload } = await jwtVerify(token, key, {
+          algorithms: ['HS256'],
+          issuer: ISSUER,
+          requiredClaims: ['exp'],
+        });
         const id = (payload as Partial<AccessTokenClaims>).user_id;
-        return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+        const deviceUuid = payload[DEVICE_CLAIM];
+        if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return null;
+        return typeof deviceUuid === 'string' && deviceUuid !== '' ? { customerId: id, deviceUuid } : null;
       } catch {
         return null;
       }

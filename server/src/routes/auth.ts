@@ -7,7 +7,7 @@ import type {
   RefreshRequest,
   RegisterRequest,
 } from '../../../contract';
-import { refreshSession, register, requestPasswordRecovery, signIn, updateAccount } from '../account';
+import { refreshSession, register, requestPasswordRecovery, signIn, signOut, updateAccount } from '../account';
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
 import { TEXTS } from '../errors';
@@ -20,11 +20,21 @@ const pictureField = (maxLength?: number) =>
   withTexts({ type: 'string', ...(maxLength ? { maxLength } : {}) } as const, oneText(TEXTS.invalidPicture));
 
 export async function authRoutes(app: FastifyInstance, context: StoreContext) {
-  const { db, requireCustomer } = context;
+  const { db, requireCustomer, attempts } = context;
+  const refreshBody = {
+    type: 'object',
+    required: ['UserId', 'RefreshToken', 'DeviceUuid'],
+    properties: {
+      UserId: withTexts({ anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } as const, oneText(TEXTS.sessionExpired)),
+      RefreshToken: sessionField,
+      DeviceUuid: deviceUuidField,
+    },
+  } as const;
 
   app.post<{ Body: LoginRequest }>(
     '/auth/gettoken',
     {
+      preHandler: attempts.limit((request) => (request.body as LoginRequest).email, 'sign-in'),
       schema: {
         querystring: {
           type: 'object',
@@ -74,20 +84,17 @@ export async function authRoutes(app: FastifyInstance, context: StoreContext) {
   app.post<{ Body: RefreshRequest }>(
     '/auth/refresh',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['UserId', 'RefreshToken', 'DeviceUuid'],
-          properties: {
-            UserId: withTexts({ anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } as const, oneText(TEXTS.sessionExpired)),
-            RefreshToken: sessionField,
-            DeviceUuid: deviceUuidField,
-          },
-        },
-      },
+      schema: { body: refreshBody },
     },
     async (request) => refreshSession(context, request.body),
   );
+
+  // Proven by the device's refresh token, so an expired access token can still sign out. The
+  // same answer whether or not there was a session to end.
+  app.post<{ Body: RefreshRequest }>('/auth/signOut', { schema: { body: refreshBody } }, async (request) => {
+    signOut(context, request.body);
+    return true;
+  });
 
   app.post<{ Body: AccountUpdateRecord }>(
     '/auth/UpdateAccount',
@@ -113,7 +120,7 @@ export async function authRoutes(app: FastifyInstance, context: StoreContext) {
         },
       },
     },
-    async (request) => updateAccount(db, request.customer as Customer, request.body),
+    async (request) => updateAccount(db, request.customer as Customer, request.body, request.deviceUuid),
   );
 
   app.get('/auth/getProfilePicture', { onRequest: requireCustomer }, async (request) => {
@@ -123,6 +130,7 @@ export async function authRoutes(app: FastifyInstance, context: StoreContext) {
   app.post<{ Body: PasswordRecoveryRequest }>(
     '/auth/passwordRecovery',
     {
+      preHandler: attempts.limit((request) => (request.body as PasswordRecoveryRequest).Email, 'recovery'),
       schema: {
         body: {
           type: 'object',

@@ -1,0 +1,67 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../app';
+import { bearer, PASSWORD, signIn } from '../test/store';
+import { isPublishedKey, listenRefusal } from './secrets';
+
+const FORMER_DEV_KEY = 'surtivo-demo-store-development-secret-not-for-production';
+const OWN_KEY = 'a-key-of-our-own-that-is-long-enough-0123456789';
+
+describe('signing keys without a setting', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'surtivo-secrets-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const open = (file: string) =>
+    buildServer({ dbPath: path.join(dir, file), settings: { demoPassword: PASSWORD, jwtSecret: '', processorSecret: '' } });
+
+  it('are random per database, kept across restarts, and not a published key', async () => {
+    const first = await open('a.db');
+    const keys = { jwt: first.settings.jwtSecret, processor: first.settings.processorSecret };
+    const { tokens } = await signIn(first);
+    await first.close();
+
+    const again = await open('a.db');
+    expect({ jwt: again.settings.jwtSecret, processor: again.settings.processorSecret }).toEqual(keys);
+    // A token issued before the restart is still good.
+    const cart = await again.inject({ url: '/api/ShoppingCart/getShoppingCartData', headers: bearer(tokens.token) });
+    expect(cart.statusCode).toBe(200);
+    await again.close();
+
+    const other = await open('b.db');
+    expect(other.settings.jwtSecret).not.toBe(keys.jwt);
+    expect(other.settings.processorSecret).not.toBe(keys.processor);
+    expect(keys.jwt).not.toBe(keys.processor);
+    const foreign = await other.inject({ url: '/api/ShoppingCart/getShoppingCartData', headers: bearer(tokens.token) });
+    expect(foreign.statusCode).toBe(401);
+    await other.close();
+
+    for (const key of Object.values(keys)) {
+      expect(key.length).toBeGreaterThanOrEqual(32);
+      expect(isPublishedKey(key)).toBe(false);
+    }
+  });
+
+  it('give way to the settings when they name keys', async () => {
+    const app = await buildServer({ dbPath: ':memory:', settings: { jwtSecret: OWN_KEY, processorSecret: OWN_KEY } });
+    expect(app.settings.jwtSecret).toBe(OWN_KEY);
+    await app.close();
+  });
+});
+
+describe('listening beyond this machine', () => {
+  it.each([
+    ['localhost', FORMER_DEV_KEY, OWN_KEY, false],
+    ['127.0.0.1', OWN_KEY, FORMER_DEV_KEY, false],
+    ['::1', FORMER_DEV_KEY, OWN_KEY, false],
+    ['0.0.0.0', FORMER_DEV_KEY, OWN_KEY, true],
+    ['192.168.1.20', OWN_KEY, 'surtivo-demo-processor-development-key-not-for-production', true],
+    ['0.0.0.0', OWN_KEY, OWN_KEY, false],
+  ])('on %s, keys of case %#', (host, jwtSecret, processorSecret, refused) => {
+    expect(listenRefusal({ host, jwtSecret, processorSecret }) !== null).toBe(refused);
+  });
+});
