@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from './app';
-import { listenRefusal } from './security/secrets';
+import { isLoopbackHost, listenRefusal } from './security/secrets';
 import { loadSettings, type Settings } from './settings';
 
 const USAGE = `Usage: tsx server/src/main.ts [--port <n>] [--db <path>] [--reset]
@@ -54,6 +54,11 @@ async function main() {
   if (refusal) {
     process.stderr.write(`${refusal}\n`);
     process.exit(2);
+  }
+  if (!isLoopbackHost(settings.host) && isLoopbackHost(new URL(settings.siteUrl).hostname)) {
+    process.stderr.write(
+      `SITE_URL is ${settings.siteUrl}: picture links name this machine only; set it to the address phones use.\n`,
+    );
   }
   if (settings.failOrderTotalsFor.length > 0) {
     process.stderr.write(

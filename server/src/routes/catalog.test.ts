@@ -53,7 +53,7 @@ describe('product lists', () => {
   it('lists a top-level aisle\'s sub-aisles, and under it the products of all of them', async () => {
     const tiles = await get<ChildCategory[]>('/Categories/GetChildCategories?parentCategoryId=1');
     expect(tiles.map((t) => t.id)).toEqual([101, 102, 103, 104, 105]);
-    expect(tiles[0].pictureUrl).toBe('http://localhost:80/images/catalog/aisles/101.svg');
+    expect(tiles[0].pictureUrl).toBe('http://tienda.test/images/catalog/aisles/101.svg');
     const products = await aisle(1, 0, 100);
     expect(products).toHaveLength(CATALOG_PRODUCTS.filter((p) => [101, 102, 103, 104, 105].includes(p.categoryId)).length);
   });

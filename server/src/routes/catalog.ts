@@ -37,23 +37,24 @@ interface PageQuery {
   sortBy: SortCode;
 }
 
-/** The address the request reached the store at, for answers that carry full picture URLs. */
-const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 /** The customer who asks, or undefined for a visitor. */
 const asker = (request: FastifyRequest) => request.customer?.id;
 
-export async function catalogRoutes(app: FastifyInstance, { db, requireCustomer, identifyCustomer }: StoreContext) {
-  // Every answer here is read from the catalog for the customer who asks, at the address asked.
+export async function catalogRoutes(app: FastifyInstance, { db, settings, requireCustomer, identifyCustomer }: StoreContext) {
+  // Full picture URLs are built on the store's own site address, never on the Host a request
+  // names, which anyone can set.
+  const siteOrigin = new URL(settings.siteUrl).origin;
+  // Every answer here is read from the catalog for the customer who asks.
   const answers = answerCache(db);
   const answer = (request: FastifyRequest, reply: FastifyReply, build: () => unknown) =>
-    answers.send(reply, `${asker(request) ?? ''} ${origin(request)} ${request.url}`, build);
+    answers.send(reply, `${asker(request) ?? ''} ${request.url}`, build);
 
   // ---- Home ----------------------------------------------------------------------------------
 
-  app.get('/Home/GetSliderPictures', async (request, reply) => answer(request, reply, () => homeSlides(db, origin(request))));
+  app.get('/Home/GetSliderPictures', async (request, reply) => answer(request, reply, () => homeSlides(db, siteOrigin)));
 
-  app.get('/Home/getTaggableBoxes', async (request, reply) => answer(request, reply, () => homeBoxes(db, origin(request))));
+  app.get('/Home/getTaggableBoxes', async (request, reply) => answer(request, reply, () => homeBoxes(db, siteOrigin)));
 
   app.get('/Home/GetHomeProducts', { onRequest: identifyCustomer }, async (request, reply) =>
     answer(request, reply, () => homeProducts(db, asker(request))),
@@ -63,7 +64,7 @@ export async function catalogRoutes(app: FastifyInstance, { db, requireCustomer,
     answer(request, reply, () => aisleSections(db, asker(request))),
   );
 
-  app.get('/Home/getFeaturedCategories', async (request, reply) => answer(request, reply, () => featuredCategories(db, origin(request))));
+  app.get('/Home/getFeaturedCategories', async (request, reply) => answer(request, reply, () => featuredCategories(db, siteOrigin)));
 
   // The same pictures whether or not it is the visitor's first time today.
   app.get('/Popup/getPopupData', { schema: query({ isFirstTime: booleanField('Indica si es la primera visita del día.') }) }, async (request, reply) =>
@@ -77,7 +78,7 @@ export async function catalogRoutes(app: FastifyInstance, { db, requireCustomer,
   app.get<{ Querystring: { parentCategoryId: number } }>(
     '/Categories/GetChildCategories',
     { schema: query({ parentCategoryId: aisleId }, ['parentCategoryId']) },
-    async (request, reply) => answer(request, reply, () => childCategories(db, request.query.parentCategoryId, origin(request))),
+    async (request, reply) => answer(request, reply, () => childCategories(db, request.query.parentCategoryId, siteOrigin)),
   );
 
   app.get<{ Querystring: PageQuery & { categoryId: number } }>(
