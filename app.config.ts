@@ -18,6 +18,9 @@ const settings = {
   whatsappUrl: env.EXPO_PUBLIC_WHATSAPP_URL || 'https://wa.me/5215512345678',
   appDownloadUrl:
     env.EXPO_PUBLIC_APP_DOWNLOAD_URL || 'https://surtivo.mx/descarga?utm_source=referidos',
+  // Where the app posts its analytics events in batches. Empty means the demo store's own
+  // collector under apiUrl; a hosted collector that takes the same batches goes here.
+  analyticsUrl: (env.EXPO_PUBLIC_ANALYTICS_URL || '').trim(),
   devPictureOrigin: env.EXPO_PUBLIC_DEV_PICTURE_ORIGIN || 'http://localhost:5000',
   devPictureMirrorOrigin: env.EXPO_PUBLIC_DEV_PICTURE_MIRROR_ORIGIN || DEMO_STORE,
   // Local development only: lets the app reach the card processor over plain HTTP when the

@@ -35,6 +35,26 @@ export const Analytics = {
     }
   },
 
+  /**
+   * Logs one event and resolves once every sink has taken it (or failed to), for the few steps
+   * that must not move on before their event is safe. Never rejects.
+   */
+  async logEventSettled(name: string, params: AnalyticsParams = {}): Promise<void> {
+    const taken = sinks.map((sink) => {
+      try {
+        return Promise.resolve(sink.logEvent(name, params));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    });
+    await Promise.allSettled(taken);
+  },
+
+  /** Adds a sink beside the others (the collector at start-up). */
+  addSink(sink: AnalyticsSink): void {
+    sinks = [...sinks, sink];
+  },
+
   /** Replaces the sinks (a native analytics SDK plugs in here; tests use it too). */
   setSinks(next: AnalyticsSink[]): void {
     sinks = [...next];

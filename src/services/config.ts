@@ -31,6 +31,8 @@ export const Links = Object.freeze({
   devPictureMirrorOrigin: settings.devPictureMirrorOrigin ?? '',
   /** Base address of the address autocomplete service; the demo store's stand-in by default. */
   placesUrl: settings.placesUrl || `${Config.apiUrl}/places`,
+  /** Collector of the analytics events; the demo store's own by default. */
+  analyticsUrl: settings.analyticsUrl || `${Config.apiUrl}/Analytics/collect`,
 });
 
 export const BuildFlags = Object.freeze({

@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const collect = (payload: unknown) => app.inject({ method: 'POST', url: '/api/Analytics/collect', payload });
+const collect = (payload: object) => app.inject({ method: 'POST', url: '/api/Analytics/collect', payload });
 const event = (name: string, params: Record<string, unknown> = {}) => ({ name, params, occurredAt: clock.toISOString() });
 
 it('records batches and lists the last day’s events by name on its page, funnel first', async () => {

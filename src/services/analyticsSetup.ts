@@ -1,0 +1,29 @@
+import { AppState, Platform } from 'react-native';
+
+import { Analytics } from './analytics';
+import { createCollector } from './analyticsCollector';
+import { Links } from './config';
+import { Storage } from './storage';
+
+let installed = false;
+
+/**
+ * Sends every event to the configured collector (the demo store's own unless the build names
+ * another). What waits goes out early when the app goes to the background or the page is hidden.
+ */
+export function installAnalyticsCollector(): void {
+  if (installed) return;
+  installed = true;
+  const collector = createCollector({ url: Links.analyticsUrl, store: Storage });
+  Analytics.addSink(collector);
+  const flush = () => void collector.flush();
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') flush();
+    });
+  } else {
+    AppState.addEventListener('change', (state) => {
+      if (state === 'background') flush();
+    });
+  }
+}
