@@ -22,6 +22,7 @@ import { settingsRoutes } from './routes/settings';
 import { testModeRoutes } from './routes/testMode';
 import { seed } from './seed';
 import { installAttemptLimits } from './security/attempts';
+import { installSecurityHeaders } from './security/headers';
 import { useStoredSecrets } from './security/secrets';
 import { loadSettings, PROCESSOR_PREFIX, type Settings } from './settings';
 import { installValidation } from './validation';
@@ -78,6 +79,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorateRequest('deviceUuid', '');
   installValidation(app);
   installErrorHandler(app);
+  installSecurityHeaders(app, settings);
   await compression(app);
 
   // The dev server (Metro) serves the app from another origin than the store's.

@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Settings } from '../settings';
+
+/** Pages of the store that its own web app loads in a hidden frame (the card device check). */
+const FRAMED_BY_THE_APP = ['/paymentvisa/DeviceFingerprint'];
+
+/**
+ * The Content-Security-Policy of the store's answers. Scripts come only from the store's own
+ * origin; react-native-web writes its styles inline; pictures may come from anywhere (the
+ * catalog's and the slides' links), fonts from the build. The app calls the store and, when one
+ * is set, the card processor's host.
+ */
+export function contentSecurityPolicy(settings: Pick<Settings, 'siteUrl' | 'processorHost'>, frameAncestors: string): string {
+  const site = new URL(settings.siteUrl).origin;
+  const processor = settings.processorHost ? ` https://${settings.processorHost}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    "font-src 'self' data:",
+    `connect-src 'self' ${site}${processor}`,
+    `frame-src 'self' ${site}${processor}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    `frame-ancestors ${frameAncestors}`,
+  ].join('; ');
+}
+
+/** Security headers on every answer of the store: pages, files, API answers and refusals alike. */
+export function installSecurityHeaders(app: FastifyInstance, settings: Settings): void {
+  const everywhere = {
+    'content-security-policy': contentSecurityPolicy(settings, "'none'"),
+    'x-frame-options': 'DENY',
+    'x-content-type-options': 'nosniff',
+    // Reset links carry their token in the address; no other site learns it from a referrer.
+    'referrer-policy': 'no-referrer',
+  };
+  const framed = {
+    ...everywhere,
+    'content-security-policy': contentSecurityPolicy(settings, "'self'"),
+    'x-frame-options': 'SAMEORIGIN',
+  };
+  app.addHook('onRequest', async (request, reply) => {
+    const pathname = request.url.split('?')[0];
+    reply.headers(FRAMED_BY_THE_APP.includes(pathname) ? framed : everywhere);
+  });
+}
