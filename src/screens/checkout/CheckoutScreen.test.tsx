@@ -68,6 +68,7 @@ interface StoreAnswers {
   totals?: OrderTotals | Load;
   discounts?: AppliedDiscount[] | Load;
   balance?: CustomerBalance | Load;
+  addresses?: Address[] | Load;
   served?: boolean | Load;
   slots?: DeliverySlot[] | Load;
   minimum?: unknown;
@@ -78,6 +79,7 @@ const reply = <T,>(value: T | Load) => () => (typeof value === 'function' ? (val
 /** What the store answers the checkout's loads with; every load succeeds unless told. */
 function answerLoads(answers: StoreAnswers = {}) {
   const {
+    addresses = [address],
     methods = [cash],
     totals = totalsOf(450),
     discounts = [],
@@ -87,7 +89,7 @@ function answerLoads(answers: StoreAnswers = {}) {
     minimum = '',
   } = answers;
   return {
-    addresses: jest.spyOn(AddressService, 'getAddresses').mockImplementation(() => answer([address])),
+    addresses: jest.spyOn(AddressService, 'getAddresses').mockImplementation(reply(addresses)),
     served: jest.spyOn(AddressService, 'isPostalCodeValid').mockImplementation(reply(served)),
     methods: jest.spyOn(CheckoutService, 'getPaymentMethods').mockImplementation(reply(methods)),
     totals: jest.spyOn(CheckoutService, 'getOrderTotals').mockImplementation(reply(totals)),
@@ -153,6 +155,16 @@ describe('CheckoutScreen opening', () => {
 
     expect(screen.getByTestId('checkout-error')).toHaveTextContent(failureText(code), { exact: false });
     expect(screen.getByTestId('checkout-whatsapp')).toBeOnTheScreen();
+    expect(isDisabled()).toBe(true);
+    expect(screen.queryAllByTestId(/-loading$/)).toEqual([]);
+  });
+
+  it('a failed address list is silent and leaves no placeholder waiting for slots', async () => {
+    await openCheckout({ addresses: fails });
+
+    expect(screen.queryByTestId('checkout-error')).toBeNull();
+    expect(screen.getByTestId('checkout-choose-address')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/-loading$/)).toEqual([]);
     expect(isDisabled()).toBe(true);
   });
 

@@ -97,6 +97,12 @@ export function useDelivery({ block, onNoAddresses }: DeliveryOptions) {
     if (slotChoice) void reloadMinimum();
   }, [slotChoice, reloadMinimum]);
 
+  // Before the first slots request, the slots are awaited only while the loads that lead to it
+  // may still do so: a failed address list or coverage check, or no address, ends the wait.
+  const slotsAwaited =
+    slotsRequest === null &&
+    (addresses.loading || coverage.loading || (addressChoice !== null && coverage.error === undefined));
+
   return {
     addresses: addresses.data,
     setAddresses: addresses.setData,
@@ -116,7 +122,7 @@ export function useDelivery({ block, onNoAddresses }: DeliveryOptions) {
       addresses: addresses.loading,
       addressCheck: coverage.loading,
       // Up from the opening until the first slots came, since nothing can be chosen before.
-      slots: slotsRequest === null || slots.loading,
+      slots: slotsAwaited || slots.loading,
       minimumCheck: minimum.loading,
     },
   };
