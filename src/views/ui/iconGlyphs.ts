@@ -34,6 +34,7 @@ export const MATERIAL_GLYPHS = [
   'receipt',
   'remove-circle-outline',
   'search',
+  'share',
   'shopping-cart',
   'sort',
   'thumb-up',
