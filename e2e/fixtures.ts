@@ -41,8 +41,10 @@ type Fixtures = {
   checkoutStoreUrl: string;
   /** Address of the demo store whose requests can be made to fail (see faults.ts of the store). */
   faultsStoreUrl: string;
-  /** Address of the demo store for whole journeys under faults; its access tokens live two seconds. */
-  journeysStoreUrl: string;
+  /** Address of the demo store for the journey with every answer slowed down (its faults are global). */
+  slowStoreUrl: string;
+  /** Address of the demo store whose access tokens live two seconds. */
+  shortTokensStoreUrl: string;
 };
 
 function slug(text: string): string {
@@ -61,7 +63,8 @@ const STORE_URL_SETTINGS = [
   'E2E_SHORT_TTL_STORE_URL',
   'E2E_CHECKOUT_STORE_URL',
   'E2E_FAULTS_STORE_URL',
-  'E2E_JOURNEYS_STORE_URL',
+  'E2E_SLOW_STORE_URL',
+  'E2E_SHORT_TOKENS_STORE_URL',
 ] as const;
 
 async function reseedStores(productIds: readonly number[]): Promise<void> {
@@ -110,8 +113,10 @@ export const test = base.extend<Fixtures & Options>({
   // eslint-disable-next-line no-empty-pattern
   faultsStoreUrl: async ({}, provide) => provide(storeUrl('E2E_FAULTS_STORE_URL', process.env.E2E_FAULTS_STORE_URL)),
   // eslint-disable-next-line no-empty-pattern
-  journeysStoreUrl: async ({}, provide) =>
-    provide(storeUrl('E2E_JOURNEYS_STORE_URL', process.env.E2E_JOURNEYS_STORE_URL)),
+  slowStoreUrl: async ({}, provide) => provide(storeUrl('E2E_SLOW_STORE_URL', process.env.E2E_SLOW_STORE_URL)),
+  // eslint-disable-next-line no-empty-pattern
+  shortTokensStoreUrl: async ({}, provide) =>
+    provide(storeUrl('E2E_SHORT_TOKENS_STORE_URL', process.env.E2E_SHORT_TOKENS_STORE_URL)),
   step: async ({ page }, provide, testInfo) => {
     const dir = path.join(SCREENSHOTS_DIR, slug(testInfo.title));
     let count = 0;

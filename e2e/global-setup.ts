@@ -9,9 +9,10 @@ import { LOGS_DIR, SCREENSHOTS_DIR, WEB_DIST } from './paths';
 /**
  * Builds the test web build when its sources changed and starts freshly seeded demo stores on free
  * ports: the main one, one whose access tokens live one second (token refresh), one for checkout,
- * and two with injected faults (the screens' loads; the journeys, with two-second access tokens).
- * Their addresses reach the tests through E2E_STORE_URL, E2E_SHORT_TTL_STORE_URL,
- * E2E_CHECKOUT_STORE_URL, E2E_FAULTS_STORE_URL and E2E_JOURNEYS_STORE_URL.
+ * two with injected faults (one customer's requests; every request, for the slow journey) and one
+ * with two-second access tokens. Their addresses reach the tests through E2E_STORE_URL,
+ * E2E_SHORT_TTL_STORE_URL, E2E_CHECKOUT_STORE_URL, E2E_FAULTS_STORE_URL, E2E_SLOW_STORE_URL and
+ * E2E_SHORT_TOKENS_STORE_URL.
  */
 export default async function globalSetup() {
   rmSync(SCREENSHOTS_DIR, { recursive: true, force: true });
@@ -30,10 +31,11 @@ export default async function globalSetup() {
     // Checkout runs on its own store, so its orders do not empty the carts other tests fill;
     // Sofía's order totals fail there on purpose.
     { name: 'checkout', env: { FAIL_ORDER_TOTALS_FOR: 'sofia@surtivo.mx' } },
-    // Faults are set for a whole store at once: the tests that inject them run one after another
-    // on stores of their own, one for the screens' loads and one for the journeys.
+    // Faults for one customer's requests (the screens' loads, a lost order answer); every answer
+    // slowed down, for the one journey on that store; access tokens that live two seconds.
     { name: 'faults', env: { TEST_FAULTS: 'true' } },
-    { name: 'journeys', env: { TEST_FAULTS: 'true', ACCESS_TOKEN_TTL_SECONDS: '2' } },
+    { name: 'slow', env: { TEST_FAULTS: 'true' } },
+    { name: 'short-tokens', env: { ACCESS_TOKEN_TTL_SECONDS: '2' } },
   ];
   const started = await Promise.allSettled(
     stores.map(async ({ name, env }) =>
@@ -65,11 +67,12 @@ export default async function globalSetup() {
     await teardown();
     throw failed.reason;
   }
-  const [main, shortTtl, checkout, faults, journeys] = running;
+  const [main, shortTtl, checkout, faults, slow, shortTokens] = running;
   process.env.E2E_STORE_URL = main.url;
   process.env.E2E_SHORT_TTL_STORE_URL = shortTtl.url;
   process.env.E2E_CHECKOUT_STORE_URL = checkout.url;
   process.env.E2E_FAULTS_STORE_URL = faults.url;
-  process.env.E2E_JOURNEYS_STORE_URL = journeys.url;
+  process.env.E2E_SLOW_STORE_URL = slow.url;
+  process.env.E2E_SHORT_TOKENS_STORE_URL = shortTokens.url;
   return teardown;
 }
