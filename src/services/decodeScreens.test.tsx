@@ -96,7 +96,11 @@ function EmptyRoute() {
 /** The side menu in a drawer, as the app builds it for a visitor. */
 function Menu() {
   return (
-    <Drawer.Navigator drawerContent={(props) => <DrawerMenu {...props} />} screenOptions={{ headerShown: false }}>
+    <Drawer.Navigator
+      defaultStatus="open"
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
       {drawerItemsFor(false).map((item) => (
         <Drawer.Screen key={item.route} name={item.route} component={EmptyRoute} />
       ))}

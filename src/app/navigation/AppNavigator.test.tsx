@@ -37,6 +37,12 @@ const SIGNED_IN = [
 ];
 const SIGNED_OUT = ['Inicio', 'Regístrate o inicia sesión', 'Zona de cobertura'];
 
+// The drawer draws its menu the first time it opens.
+async function openDrawer() {
+  fireEvent.press(screen.getByTestId('drawer-toggle'));
+  await act(async () => undefined);
+}
+
 function drawerLabels() {
   return screen.getAllByTestId(/^drawer-item-/).map((item) => item.props.testID as string);
 }
@@ -78,6 +84,7 @@ describe('AppNavigator', () => {
     await AccountService.saveUserInLS(fakeAppUser());
     await start();
     expect(probe.app!.appUser?.email).toBe('ana@surtivo.mx');
+    await openDrawer();
     for (const label of SIGNED_IN) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByText('Regístrate o inicia sesión')).toBeNull();
     expect(drawerLabels()).toHaveLength(SIGNED_IN.length);
@@ -86,6 +93,7 @@ describe('AppNavigator', () => {
   it('starts signed out without a stored record, and follows a sign-in at once', async () => {
     await start();
     expect(probe.app!.appUser).toBeNull();
+    await openDrawer();
     expect(drawerLabels()).toEqual(
       ['Home', 'Auth', 'Coverage'].map((route) => `drawer-item-${route}`),
     );
@@ -116,10 +124,10 @@ describe('AppNavigator', () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockHomeFault.on = true;
     await start('screen-error');
+    await openDrawer();
     expect(drawerLabels()).toEqual(
       ['Home', 'Auth', 'Coverage'].map((route) => `drawer-item-${route}`),
     );
-    fireEvent.press(screen.getByTestId('drawer-toggle'));
     fireEvent.press(screen.getByTestId('drawer-item-Coverage'));
     expect(await screen.findByTestId('screen-Coverage')).toBeTruthy();
     consoleError.mockRestore();

@@ -1,5 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -86,9 +90,12 @@ function mockMenuCatalog({
   jest.spyOn(CategoryService, 'getCategoryTree').mockImplementation(() => ok(tree));
 }
 
-async function renderMenu(options: Parameters<typeof renderWithProviders>[1] = {}) {
+const navigationRef = createNavigationContainerRef();
+
+/** The app with its drawer closed, as it starts. */
+async function renderClosed(options: Parameters<typeof renderWithProviders>[1] = {}) {
   renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Probe />
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Drawer" component={DrawerHost} />
@@ -101,8 +108,17 @@ async function renderMenu(options: Parameters<typeof renderWithProviders>[1] = {
     </NavigationContainer>,
     options,
   );
-  await screen.findByTestId('drawer-menu');
+  await screen.findByTestId('screen-Home');
   await act(async () => undefined); // the menu's loads answer
+}
+
+const openDrawer = () => act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+
+/** The app with its drawer opened. */
+async function renderMenu(options: Parameters<typeof renderWithProviders>[1] = {}) {
+  await renderClosed(options);
+  await openDrawer();
+  await screen.findByTestId('drawer-menu');
 }
 
 /** The menu's rows, top to bottom, by testID. */
@@ -126,6 +142,19 @@ const SIGNED_OUT_ROWS = [
 afterEach(() => jest.restoreAllMocks());
 
 describe('DrawerMenu', () => {
+  it('is drawn the first time the drawer opens, with what it loaded while closed, and kept', async () => {
+    mockMenuCatalog();
+    await renderClosed({ appUser: null });
+    expect(screen.queryByTestId('drawer-menu')).toBeNull();
+    expect(CategoryService.getCategoryTree).toHaveBeenCalledTimes(1);
+
+    await openDrawer();
+    expect(menuRows()).toEqual(['menu-greeting', 'Home', 'recent', 'offers', 'aisles', 'Auth', 'Coverage', 'menu-contact']);
+    await act(() => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    expect(screen.getByTestId('drawer-menu')).toBeTruthy();
+    expect(CategoryService.getCategoryTree).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     {
       who: 'signed in, both lists active',

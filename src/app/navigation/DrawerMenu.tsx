@@ -1,8 +1,10 @@
 import {
   DrawerContentScrollView,
   DrawerItem,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MaterialIcons } from '../../views/ui/Icon';
@@ -11,6 +13,7 @@ import { DRAWER_ITEMS } from './drawerItems';
 import { ContactButton } from './menu/ContactButton';
 import { MenuGreeting } from './menu/MenuGreeting';
 import { MenuShortcuts } from './menu/MenuShortcuts';
+import { useMenuCatalog, type MenuCatalog } from './menu/useMenuCatalog';
 
 type Descriptor = DrawerContentComponentProps['descriptors'][string];
 
@@ -21,11 +24,29 @@ function routeLabel(name: string, options: Descriptor['options'] | undefined): s
 }
 
 /**
- * The drawer's content: greeting, the drawer's first route, the menu's own rows, the other
- * routes, and the contact button. The routes are the ones the drawer holds right now, so they
- * change with a sign-in or sign-out.
+ * The drawer's content, drawn the first time the drawer opens and kept after: a closed drawer
+ * costs the home nothing to draw, nor its icon fonts. What its rows show is loaded from the
+ * start, so the first opening shows them all at once.
  */
-export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComponentProps) {
+export function DrawerMenu(props: DrawerContentComponentProps) {
+  const catalog = useMenuCatalog();
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened ? <MenuContent {...props} catalog={catalog} /> : null;
+}
+
+/**
+ * Greeting, the drawer's first route, the menu's own rows, the other routes, and the contact
+ * button. The routes are the ones the drawer holds right now, so they change with a sign-in or
+ * sign-out.
+ */
+function MenuContent({
+  state,
+  navigation,
+  descriptors,
+  catalog,
+}: DrawerContentComponentProps & { catalog: MenuCatalog }) {
   const items = state.routes.map((route, index) => {
     const spec = DRAWER_ITEMS.find((item) => item.route === route.name);
     const focused = index === state.index;
@@ -60,7 +81,7 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
     <DrawerContentScrollView testID="drawer-menu" style={styles.menu}>
       <MenuGreeting navigation={navigation} />
       {items.slice(0, 1)}
-      <MenuShortcuts navigation={navigation} />
+      <MenuShortcuts navigation={navigation} catalog={catalog} />
       {items.slice(1)}
       <ContactButton />
     </DrawerContentScrollView>

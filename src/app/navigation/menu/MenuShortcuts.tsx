@@ -9,7 +9,7 @@ import { theme } from '../../../views/ui';
 import { AislesSection } from './AislesSection';
 import type { MenuNavigation } from './navigation';
 import { SHORTCUT_COLOR, SHORTCUT_ICON_SIZE, ShortcutRow } from './ShortcutRow';
-import { useMenuCatalog } from './useMenuCatalog';
+import type { MenuCatalog } from './useMenuCatalog';
 
 type Nav = { navigation: MenuNavigation };
 
@@ -72,9 +72,11 @@ function WishlistRow({ navigation }: Nav) {
 }
 
 /** The menu's own rows, drawn after the drawer's first route. */
-export function MenuShortcuts({ navigation }: Nav) {
+export function MenuShortcuts({
+  navigation,
+  catalog: { recent, offers, aisles },
+}: Nav & { catalog: MenuCatalog }) {
   const appUser = useAppUser();
-  const { recent, offers, aisles } = useMenuCatalog();
   return (
     <>
       <ListRow

@@ -25,12 +25,16 @@ export function Slider({ slides }: { slides: Slide[] }) {
         itemHeight={height + 16}
         keyOf={(slide) => slide.sliderPictureUrl}
         onIndexChange={setCurrent}
-        renderItem={(slide) => (
+        renderItem={(slide, index) => (
           <View style={[styles.slide, { width, height }]}>
             <Image
               source={{ uri: slide.sliderPictureUrl }}
               style={[styles.picture, { width, height }]}
               contentFit="fill"
+              // The first slide is the largest picture of the first screen: fetched at once and
+              // first, the others when near.
+              loading={index === 0 ? 'eager' : 'lazy'}
+              priority={index === 0 ? 'high' : 'normal'}
             />
           </View>
         )}
