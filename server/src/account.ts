@@ -13,6 +13,7 @@ import { endDeviceSession, endOtherDeviceSessions, findDeviceSession } from './a
 import { decoyHash, hashPassword, verifyPassword } from './auth/passwords';
 import { hashToken, newRefreshToken, sameHash } from './auth/tokens';
 import type { StoreContext } from './context';
+import { withoutMetadata } from './security/pictureMetadata';
 import {
   extendDeviceRefresh,
   findCustomerByEmail,
@@ -169,8 +170,10 @@ export async function updateAccount(db: DB, customer: Customer, body: AccountUpd
     if (data && data.length > MAX_PICTURE_BYTES) throw new HttpError(400, TEXTS.pictureTooLarge);
     // The bytes decide the type: pickers do not always report it.
     const mimeType = data ? detectPictureType(data) : null;
-    if (!data || !mimeType) throw new HttpError(400, TEXTS.invalidPicture);
-    picture = { mimeType, data };
+    // Kept without what the camera wrote beside it (place, time, device): links are public.
+    const clean = data && mimeType ? withoutMetadata(data, mimeType) : null;
+    if (!clean || !mimeType) throw new HttpError(400, TEXTS.invalidPicture);
+    picture = { mimeType, data: clean };
   }
 
   let pictureId = customer.profilePictureId;

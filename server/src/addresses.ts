@@ -6,7 +6,15 @@ export const ADDRESS_TEXTS = {
   notCovered: NOT_COVERED_TEXT,
   invalidAttributes: 'Los datos adicionales de la dirección no son válidos.',
   addressNotFound: 'No encontramos la dirección que quieres eliminar.',
+  invalidLocation: 'La ubicación de la dirección no es válida.',
+  tooManyAddresses: 'Ya tienes el máximo de 30 direcciones. Elimina una para agregar otra.',
 } as const;
+
+/** Addresses a customer may keep; a list longer than this is no one's real need. */
+export const MAX_ADDRESSES_PER_CUSTOMER = 30;
+
+/** A coordinate as the app sends it: empty, or degrees within the bound. */
+const withinDegrees = (text: string, bound: number) => text === '' || Math.abs(Number(text)) <= bound;
 
 /** An address as it is saved: the record without its id. */
 export type NewAddress = Omit<Address, 'id'>;
@@ -124,7 +132,13 @@ export function saveNewAddress(db: DB, customerId: number, input: AddressInput):
       .filter(([key]) => (ADDRESS_FIELDS as readonly string[]).includes(key))
       .map(([key, value]) => [key, String(value).trim()]),
   ) as Omit<AddressInput, 'addressAttributes'>;
+  if (!withinDegrees(trimmed.latitude, 90) || !withinDegrees(trimmed.longitude, 180)) {
+    throw new HttpError(400, ADDRESS_TEXTS.invalidLocation);
+  }
   if (!isPostalCodeCovered(db, trimmed.zipPostalCode)) throw new HttpError(400, ADDRESS_TEXTS.notCovered);
+  if (countCustomerAddresses(db, customerId) >= MAX_ADDRESSES_PER_CUSTOMER) {
+    throw new HttpError(400, ADDRESS_TEXTS.tooManyAddresses);
+  }
   const known = new Map(findAddressAttributes(db).map((attribute) => [attribute.id, attribute.name]));
   // One value per attribute: a repeated one keeps the last.
   const values = new Map<number, string>();

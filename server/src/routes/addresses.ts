@@ -20,7 +20,7 @@ const optionalText = (maxLength: number, texts: FieldTexts) =>
   withTexts({ type: 'string', maxLength, default: '' } as const, texts);
 const degrees = withTexts(
   { type: 'string', maxLength: 32, pattern: '^(-?[0-9]{1,3}(\\.[0-9]+)?)?$', default: '' } as const,
-  oneText('La ubicación de la dirección no es válida.'),
+  oneText(ADDRESS_TEXTS.invalidLocation),
 );
 
 const addressBody = {

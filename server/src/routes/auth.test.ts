@@ -159,7 +159,7 @@ describe('signed-in endpoints', () => {
 });
 
 describe('account update', () => {
-  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0xff, 0xd9]);
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9]);
   const update = (token: string, extra: Record<string, unknown> = {}) =>
     post(
       '/auth/UpdateAccount',
