@@ -57,15 +57,9 @@ function slug(text: string): string {
     .slice(0, 60);
 }
 
-/** The settings that name the demo stores global-setup.ts started. */
-const STORE_URL_SETTINGS = [
-  'E2E_STORE_URL',
-  'E2E_SHORT_TTL_STORE_URL',
-  'E2E_CHECKOUT_STORE_URL',
-  'E2E_FAULTS_STORE_URL',
-  'E2E_SLOW_STORE_URL',
-  'E2E_SHORT_TOKENS_STORE_URL',
-] as const;
+/** The settings that name the demo stores global-setup.ts started whose stock tests reseed. */
+// The stores of the fault and journey tests are left out: their tests count the stock they take.
+const STORE_URL_SETTINGS = ['E2E_STORE_URL', 'E2E_SHORT_TTL_STORE_URL', 'E2E_CHECKOUT_STORE_URL'] as const;
 
 async function reseedStores(productIds: readonly number[]): Promise<void> {
   await Promise.all(
