@@ -30,6 +30,12 @@ type Options = {
    * stock another test takes on purpose (say, to sell out a product under a customer's eyes).
    */
   reseedStock: readonly number[];
+  /**
+   * A device that opens the app for the first time: the welcome pages and the guest's
+   * postal-code prompt show. Off by default, so other tests start on the home page as a device
+   * that finished the pages and checked a code once.
+   */
+  firstVisit: boolean;
 };
 
 type Fixtures = {
@@ -83,8 +89,15 @@ function storeUrl(name: string, url: string | undefined): string {
 export const test = base.extend<Fixtures & Options>({
   popupSeenToday: [true, { option: true }],
   reseedStock: [[], { option: true }],
-  page: async ({ page, popupSeenToday, reseedStock }, provide) => {
+  firstVisit: [false, { option: true }],
+  page: async ({ page, popupSeenToday, reseedStock, firstVisit }, provide) => {
     if (reseedStock.length > 0) await reseedStores(reseedStock);
+    if (!firstVisit) {
+      await page.addInitScript(() => {
+        localStorage.setItem('onboarding', 'true');
+        localStorage.setItem('user_cp_requested', '06700');
+      });
+    }
     if (popupSeenToday) {
       // The app's day key: day, zero-based month and year, run together, in local time.
       await page.addInitScript(() => {

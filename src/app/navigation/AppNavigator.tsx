@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { HomeScreen } from '../../screens/catalog/home';
+import { CoveragePromptCheck } from '../../screens/engagement/coverage/CoveragePromptCheck';
 import { OnboardingScreen } from '../../screens/engagement/OnboardingScreen';
 import {
   DrawerPlaceholderScreen,
@@ -44,16 +45,21 @@ function OnboardingNavigator() {
   );
 }
 
+/** The home with the postal-code prompt that a guest sees on a first visit. */
+function HomeWithCoveragePrompt() {
+  return <HomeScreen coverageCheck={CoveragePromptCheck} />;
+}
+
 // Drawn in the order and for the customers that drawerItems.ts gives.
 const drawerScreens: Screens<DrawerParamList> = {
-  Home: HomeScreen,
+  Home: HomeWithCoveragePrompt,
   Orders: DrawerPlaceholderScreen,
   Address: Lazy.AddressList,
   PaymentMethods: Lazy.PaymentMethods,
   Settings: DrawerPlaceholderScreen,
   Auth: AuthNavigator,
-  Coverage: DrawerPlaceholderScreen,
-  ShareAndWin: DrawerPlaceholderScreen,
+  Coverage: Lazy.Coverage,
+  ShareAndWin: Lazy.ShareAndWin,
 };
 
 function DrawerNavigator() {

@@ -71,6 +71,12 @@ export const Screens = {
   AddressCreate: lazyScreen(() =>
     import('../../screens/addresses/AddressCreateScreen').then((m) => m.AddressCreateScreen),
   ),
+  Coverage: lazyScreen(() =>
+    import('../../screens/engagement/coverage/CoverageScreen').then((m) => m.CoverageScreen),
+  ),
+  ShareAndWin: lazyScreen(() =>
+    import('../../screens/engagement/referral/ShareAndWinScreen').then((m) => m.ShareAndWinScreen),
+  ),
 } satisfies Record<string, LazyScreen>;
 
 /** In the order a shopper is likely to reach them from the home: the choosers and the cart first. */

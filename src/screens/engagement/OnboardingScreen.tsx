@@ -1,17 +1,94 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { Analytics } from '../../services/analytics';
+import { getPictureUrl } from '../../services/api';
+import { HomeService } from '../../services/HomeService';
+import { Storage } from '../../services/storage';
+import { ONBOARDING_KEY } from '../../services/storageKeys';
+import { Text } from '../../views/ui';
+import { PageSwiper, type SwiperPage } from './onboarding/PageSwiper';
 
-/** Until onboarding pages exist, the first screen goes straight on to the main stack. */
+export const OnboardingTexts = { next: 'Siguiente', finish: 'Continuar' } as const;
+
+/** The pages to show, or null once the screen is on its way to the main stack. */
+async function pagesToShow(): Promise<SwiperPage[] | null> {
+  if (await Storage.get(ONBOARDING_KEY)) return null;
+  const { data } = await HomeService.getActiveOnboardings();
+  if (data.length === 0) return null;
+  return data.map((page) => ({
+    backgroundColor: page.backgroundColor,
+    image: getPictureUrl(page.imageId),
+    title: page.title ?? '',
+    subtitle: page.subtitle ?? '',
+  }));
+}
+
+/**
+ * The first route: the store's welcome pages until the customer finishes them once on this
+ * device; otherwise, and on any failure, straight on to the main stack.
+ */
 export function OnboardingScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  useEffect(() => {
-    // One frame later, so the navigator has shown (and logged) this first route.
-    const frame = requestAnimationFrame(() => navigation.replace('Main'));
-    return () => cancelAnimationFrame(frame);
+  const [pages, setPages] = useState<SwiperPage[]>([]);
+  const leaving = useRef(false);
+
+  const toMain = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    navigation.replace('Main');
   }, [navigation]);
-  return <View testID="screen-Onboarding" style={{ flex: 1 }} />;
+
+  useEffect(() => {
+    let active = true;
+    pagesToShow().then(
+      (shown) => {
+        if (!active) return;
+        if (shown) setPages(shown);
+        else toMain();
+      },
+      () => active && toMain(),
+    );
+    return () => {
+      active = false;
+    };
+  }, [toMain]);
+
+  const finish = async () => {
+    if (leaving.current) return;
+    await Analytics.logEventSettled('onboarding_completed');
+    try {
+      await Storage.set(ONBOARDING_KEY, 'true');
+    } catch {
+      // Not kept: the pages show again on the next start, which is all a failed write costs.
+    }
+    toMain();
+  };
+
+  return (
+    <View testID="screen-Onboarding" style={styles.screen}>
+      {pages.length > 0 ? (
+        <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+          <PageSwiper
+            pages={pages}
+            nextLabel={OnboardingTexts.next}
+            testID="onboarding-swiper"
+            finish={
+              <Pressable onPress={finish} accessibilityRole="button" testID="onboarding-finish">
+                <Text variant="body" bold color="white">
+                  {OnboardingTexts.finish}
+                </Text>
+              </Pressable>
+            }
+          />
+        </SafeAreaView>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

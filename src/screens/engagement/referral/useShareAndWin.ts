@@ -1,0 +1,60 @@
+import { useCallback, useState } from 'react';
+
+import { useLoad } from '../../../app/load';
+import { Analytics } from '../../../services/analytics';
+import { Links } from '../../../services/config';
+import { ReferralService } from '../../../services/ReferralService';
+import type { ShareAndWinConfig } from '../../../services/types';
+import { minimumPurchasePhrase, ReferralTexts, shareText } from './referralTexts';
+import { shareMessage } from './shareSheet';
+
+const loadConfig = () => ReferralService.getShareAndWinConfig().then((response) => response.data);
+
+/** The referral screen's configuration, sharing and the change of code. */
+export function useShareAndWin() {
+  // A failed load reads as a customer without a code, without the minimum-purchase phrase.
+  const load = useLoad<ShareAndWinConfig | null>(loadConfig, null, []);
+  const config = load.data;
+  const [updateError, setUpdateError] = useState('');
+
+  const share = useCallback(async () => {
+    if (!config?.customerCode) return;
+    const code = config.customerCode;
+    const outcome = await shareMessage({
+      message: shareText(code, config.couponValue, Links.appDownloadUrl),
+      title: ReferralTexts.shareTitle,
+    });
+    if (!outcome.completed) return;
+    Analytics.logEvent('share', {
+      content_type: 'Código de amigo',
+      item_id: code,
+      method: outcome.method || 'Sin información',
+    });
+  }, [config]);
+
+  /** True when the store took the code; the card then shows it in upper case. */
+  const updateCode = useCallback(
+    async (typed: string): Promise<boolean> => {
+      setUpdateError('');
+      try {
+        await ReferralService.updateCode(typed);
+      } catch {
+        // The store refuses for more than one reason; the customer hears the one text.
+        setUpdateError(ReferralTexts.taken);
+        return false;
+      }
+      load.setData((current) => (current ? { ...current, customerCode: typed.toUpperCase() } : current));
+      return true;
+    },
+    [load],
+  );
+
+  return {
+    loading: load.loading && config === null,
+    config,
+    phrase: minimumPurchasePhrase(config),
+    share,
+    updateCode,
+    updateError,
+  };
+}
