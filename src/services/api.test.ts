@@ -235,6 +235,7 @@ describe('messages', () => {
     ],
   ])('status %s with body %p', (status, body, text, type) => {
     expect(getRequestMessage(status, body)).toBe(text);
+    [429, 'x', 'Hiciste demasiados intentos. Espera unos minutos y vuelve a intentarlo.', 'danger'],
     expect(getRequestMessageType(status)).toBe(type);
   });
 

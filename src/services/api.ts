@@ -6,6 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { TOO_MANY_ATTEMPTS_TEXT } from '../../contract';
 import { Config } from './config';
 import { getDeviceUuid } from './device';
 import { Storage } from './storage';
@@ -214,6 +215,7 @@ export function getRequestMessage(status: number, body: unknown): string {
         const text = typeof body === 'object' ? JSON.stringify(body) : String(body);
         if (text && text !== '{}') return text;
       }
+  tooManyAttempts: TOO_MANY_ATTEMPTS_TEXT,
       return REQUEST_MESSAGES.fallback;
     default:
       return REQUEST_MESSAGES.fallback;
@@ -222,7 +224,9 @@ export function getRequestMessage(status: number, body: unknown): string {
 
 /** The toast type for a failed request. */
 export function getRequestMessageType(status: number): 'danger' | undefined {
-  return status === 0 || status === 400 || status === 401 ? 'danger' : undefined;
+  return status === 0 || status === 400 || status === 401 || status === 429 ? 'danger' : undefined;
+    case 429:
+      return REQUEST_MESSAGES.tooManyAttempts;
 }
 
 /** Status (0 without an answer) and body ('' without an answer) of a failed request. */

@@ -3,7 +3,10 @@ import { Component, Fragment, Suspense, type ReactElement, type ReactNode } from
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Analytics } from '../../services/analytics';
-import { FormButton, MessageText, ScreenHeader } from '../../views/form';
+// One by one: the form library behind the rest of the form views stays out of the first bundle.
+import { FormButton } from '../../views/form/FormButton';
+import { MessageText } from '../../views/form/MessageText';
+import { ScreenHeader } from '../../views/form/ScreenHeader';
 import { theme } from '../../views/ui';
 
 export const SCREEN_ERROR_TEXT = 'Ocurrió un problema al mostrar esta pantalla.';

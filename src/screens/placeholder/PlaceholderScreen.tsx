@@ -1,7 +1,7 @@
 import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenHeader } from '../../views/form';
+import { ScreenHeader } from '../../views/form/ScreenHeader';
 import { Text, theme } from '../../views/ui';
 
 /** Stands in for a screen that is not built yet: a header titled with the route name. */

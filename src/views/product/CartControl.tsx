@@ -15,7 +15,7 @@ import { useAppUser } from '../../app/state/AppContext';
 import { useCartItem } from '../../app/state/ShoppingCartContext';
 import { radii, spacing, Text, theme } from '../ui';
 import type { CartItem, Product } from '../../services/types';
-import { FormButton } from '../form';
+import { FormButton } from '../form/FormButton';
 import { cartFieldsOf, needsChoice, withCartFields } from './cartState';
 import { pushRoute } from './navigation';
 import { getQuantity } from './units';

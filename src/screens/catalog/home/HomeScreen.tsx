@@ -3,7 +3,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AisleSection as AisleSectionRecord, Product } from '../../../services/types';
-import { FormButton, MessageText } from '../../../views/form';
+import { FormButton } from '../../../views/form/FormButton';
+import { MessageText } from '../../../views/form/MessageText';
 import { ProductCard } from '../../../views/product';
 import { spacing, Text, theme } from '../../../views/ui';
 import { AisleSection } from './components/AisleSection';

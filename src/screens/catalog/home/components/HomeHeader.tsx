@@ -2,7 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { ScreenHeader } from '../../../../views/form';
+import { ScreenHeader } from '../../../../views/form/ScreenHeader';
 import { CartButton } from '../../../../views/CartButton';
 
 const logo = require('../../../../assets/images/logo.png');

@@ -1,0 +1,6 @@
+// Browsers have no background task for push messages: the web build registers none, and leaves
+// the push SDK out of its first bundle.
+
+export const BACKGROUND_MESSAGE_TASK = 'BACKGROUND-NOTIFICATION-TASK';
+
+export function registerBackgroundMessageTask(): void {}
