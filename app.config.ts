@@ -51,6 +51,8 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'mx.surtivo.app',
+    // The device store holds the session; a backup would copy it off the phone.
+    allowBackup: false,
     permissions: ['CAMERA', 'READ_MEDIA_IMAGES', 'VIBRATE', 'POST_NOTIFICATIONS'],
   },
   web: {

@@ -14,3 +14,6 @@ export const ZERO_TOTAL_PAYMENT_RESULT = 'Orden con total 0';
 
 /** Shown when the store does not deliver to an address's postal code. */
 export const NOT_COVERED_TEXT = 'Lo sentimos, actualmente no estamos entregando a la dirección seleccionada.';
+
+/** Answered with a 429 when sign-in or password recovery is tried too often; the app shows it. */
+export const TOO_MANY_ATTEMPTS_TEXT = 'Hiciste demasiados intentos. Espera unos minutos y vuelve a intentarlo.';

@@ -162,3 +162,15 @@ describe('requests and stored values', () => {
     expect(await Storage.get(LSKeys.lskey_user_notifications)).toBe('false');
   });
 });
+
+describe('signOut', () => {
+  it("sends the device's session proof, the refresh token and the device id", async () => {
+    const post = jest.spyOn(api, 'post').mockResolvedValue({ data: true });
+    await AccountService.signOut({ id: 7, refreshToken: 'refresh-7' });
+    expect(post).toHaveBeenCalledWith('/auth/signOut', {
+      UserId: 7,
+      RefreshToken: 'refresh-7',
+      DeviceUuid: 'device-1',
+    });
+  });
+});

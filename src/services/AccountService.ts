@@ -10,6 +10,7 @@ import type {
   AppUser,
   LoginResponse,
   PasswordRecoveryRequest,
+  RefreshRequest,
   RegisterResponse,
   RegistrationRecord,
 } from './types';
@@ -92,6 +93,19 @@ export const AccountService = {
   recoverPassword(email: string, siteUrl: string) {
     const body: PasswordRecoveryRequest = { Email: email, SiteUrl: siteUrl };
     return api.post('/auth/passwordRecovery', body);
+  },
+
+  /**
+   * Ends this device's session at the store: its refresh token and its access tokens stop
+   * working. Proven by the refresh token, so it works with an expired access token too.
+   */
+  async signOut(user: Pick<AppUser, 'id' | 'refreshToken'>) {
+    const body: RefreshRequest = {
+      UserId: user.id,
+      RefreshToken: user.refreshToken,
+      DeviceUuid: await getDeviceUuid(),
+    };
+    return api.post<boolean>('/auth/signOut', body);
   },
 
   decodeToken,

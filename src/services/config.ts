@@ -5,11 +5,28 @@ import type { BuildSettings } from '../../app.config';
 
 const settings = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<BuildSettings>;
 
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+const LOCAL_NETWORK = /^(10(\.\d{1,3}){3}|192\.168(\.\d{1,3}){2}|172\.(1[6-9]|2\d|3[01])(\.\d{1,3}){2}|169\.254(\.\d{1,3}){2}|[\w-]+\.local)$/i;
+
+/**
+ * The store address a phone build talks to. Plain HTTP would show tokens, passwords and cards
+ * to anyone on the way, so it is kept only for this machine (loopback) and, in a development
+ * build, for the local network the phone shares with the developer's machine; any other
+ * http:// address is taken over HTTPS. The web build talks to the origin it was loaded from.
+ */
+export function phoneStoreUrl(url: string, development: boolean): string {
+  const match = /^http:\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url);
+  if (!match) return url;
+  const host = match[1];
+  if (LOOPBACK.test(host) || (development && LOCAL_NETWORK.test(host))) return url;
+  return url.replace(/^http:/i, 'https:');
+}
+
 function resolveAppUrl(): string {
-  if (settings.appUrlFromOrigin && Platform.OS === 'web' && typeof window !== 'undefined') {
-    return window.location.origin;
-  }
-  return (settings.appUrl ?? 'http://localhost:8090').replace(/\/+$/, '');
+  const configured = (settings.appUrl ?? 'http://localhost:8090').replace(/\/+$/, '');
+  if (Platform.OS !== 'web') return phoneStoreUrl(configured, __DEV__);
+  if (settings.appUrlFromOrigin && typeof window !== 'undefined') return window.location.origin;
+  return configured;
 }
 
 const appUrl = resolveAppUrl();

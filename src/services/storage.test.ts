@@ -13,7 +13,23 @@ beforeEach(async () => {
   secureValues.clear();
 });
 
-describe('device store on a phone', () => {
+describe.each(['ios', 'android'] as const)('device store on %s', (os) => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+  });
+
+  it('keeps the tokens in the secure store only: no plain value holds them', async () => {
+    await Storage.set(LSKeys.lskey_user, JSON.stringify(fakeAppUser({ refreshToken: 'refresh-secret' })));
+    await Storage.set(LSKeys.lskey_token, 'jwt-secret');
+    await Storage.set(LSKeys.lskey_popup, '1102024');
+    const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(plain.length).toBeGreaterThan(0);
+    for (const [key, value] of plain) {
+      expect([key, value]).toEqual([key, expect.not.stringMatching(/refresh-secret|jwt-secret/)]);
+    }
+    expect([...secureValues.values()].sort()).toEqual(['jwt-secret', 'refresh-secret']);
+  });
+
   it('keeps the access token only in the secure store', async () => {
     await Storage.set(LSKeys.lskey_token, 'jwt-abc');
     expect(await AsyncStorage.getItem(LSKeys.lskey_token)).toBeNull();

@@ -1,12 +1,11 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
+import { TOO_MANY_ATTEMPTS_TEXT } from '../../../contract';
 import { HttpError } from '../errors';
 import type { Settings } from '../settings';
 
-/** Shown by the app as it stands when sign-in or password recovery is tried too often. */
-export const TOO_MANY_ATTEMPTS_TEXT =
-  'Hiciste demasiados intentos. Espera unos minutos y vuelve a intentarlo.';
+export { TOO_MANY_ATTEMPTS_TEXT };
 
 const ATTEMPTS_WINDOW_MS = 15 * 60 * 1000;
 

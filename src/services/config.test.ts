@@ -1,0 +1,23 @@
+import { phoneStoreUrl } from './config';
+
+describe('the store address of a phone build', () => {
+  it.each([
+    // address, development build, address used
+    ['https://tienda.surtivo.mx', false, 'https://tienda.surtivo.mx'],
+    ['http://localhost:8090', false, 'http://localhost:8090'],
+    ['http://127.0.0.1:8090', false, 'http://127.0.0.1:8090'],
+    ['http://192.168.1.20:8090', true, 'http://192.168.1.20:8090'],
+    ['http://10.0.2.2:8090', true, 'http://10.0.2.2:8090'],
+    ['http://172.20.0.5:8090', true, 'http://172.20.0.5:8090'],
+    ['http://portatil.local:8090', true, 'http://portatil.local:8090'],
+    // Production builds keep plain HTTP for this machine only.
+    ['http://192.168.1.20:8090', false, 'https://192.168.1.20:8090'],
+    ['http://tienda.surtivo.mx', false, 'https://tienda.surtivo.mx'],
+    ['http://tienda.surtivo.mx', true, 'https://tienda.surtivo.mx'],
+    ['http://172.32.0.5:8090', true, 'https://172.32.0.5:8090'],
+    ['http://192.168.1.20.evil.example', true, 'https://192.168.1.20.evil.example'],
+    ['HTTP://Tienda.Surtivo.mx', false, 'https://Tienda.Surtivo.mx'],
+  ])('%s (development %s) is used as %s', (url, development, expected) => {
+    expect(phoneStoreUrl(url, development)).toBe(expected);
+  });
+});
