@@ -9,6 +9,7 @@ import {
   getRequestMessage,
   getRequestMessageType,
   installSessionSteps,
+  onSessionRefused,
   readSessionToken,
   REQUEST_TIMEOUT_MS,
   requestsInFlight,
@@ -194,6 +195,20 @@ describe('failure step', () => {
     expect(seen.map((request) => request.url)).toEqual(['/Order/GetOrders', '/auth/refresh']);
     expect(await Storage.get(LSKeys.lskey_token)).toBe('old-token');
     expect(await Storage.get(LSKeys.lskey_user)).not.toBeNull();
+  });
+
+  it.each([
+    ['refuses the refresh token', { status: 401 }, 1],
+    ['fails on its own side', { status: 500 }, 0],
+    ['gives no token', { status: 200, data: {} }, 0],
+  ])('tells the app the session is over only when the store %s', async (_case, refresh, told) => {
+    const { client } = scriptedClient((config) => (config.url === '/auth/refresh' ? refresh : { status: 401 }));
+    const listener = jest.fn();
+    const stop = onSessionRefused(listener);
+    await client.get('/Order/GetOrders').catch(() => undefined);
+    stop();
+    await client.get('/Order/GetOrders').catch(() => undefined);
+    expect(listener).toHaveBeenCalledTimes(told);
   });
 
   it('gives the caller the failure of the resend, without another refresh', async () => {

@@ -113,6 +113,16 @@ export const requestsInFlight = {
 
 // ---- Session steps ------------------------------------------------------------------------
 
+const sessionRefusedListeners = new Set<() => void>();
+
+/** Calls `listener` whenever the store refuses the refresh token; returns the unsubscribe. */
+export function onSessionRefused(listener: () => void): () => void {
+  sessionRefusedListeners.add(listener);
+  return () => {
+    sessionRefusedListeners.delete(listener);
+  };
+}
+
 // The resend after a refresh goes through a bare client: no steps, not counted, its header
 // kept, and a failure of its own does not start another refresh.
 const bareClient = axios.create({ timeout: REQUEST_TIMEOUT_MS, ...NO_XSRF_COOKIE });
@@ -135,9 +145,14 @@ async function refreshAndResend(client: AxiosInstance, error: AxiosError, stored
     const refreshed = await client.post<RefreshResponse>('/auth/refresh', body);
     token = refreshed.data?.token;
     if (!token) throw error;
-  } catch {
-    // The refresh failed: the caller gets the original 401, a failure it already reports.
-    // Storage and the signed-in user stay as they are; the next 401 tries again.
+  } catch (refreshError) {
+    // The caller gets the original 401, a failure it already reports. When the store refused
+    // the refresh token itself, the session is over for good: the app is told, so that it signs
+    // the customer out instead of leaving every request failing. Any other failure (no answer,
+    // a fault of the store) leaves storage and the user as they are; the next 401 tries again.
+    if (refreshError !== error && axios.isAxiosError(refreshError) && refreshError.response?.status === 401) {
+      sessionRefusedListeners.forEach((listener) => listener());
+    }
     throw error;
   }
   const bearer = `Bearer ${token}`;
