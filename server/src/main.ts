@@ -11,6 +11,9 @@ const USAGE = `Usage: tsx server/src/main.ts [--port <n>] [--db <path>] [--reset
   --reset        delete the database and create and seed it anew
 `;
 
+/** How long a stop waits for the requests it found running (they finish; no new ones start). */
+const DRAIN_LIMIT_MS = 10_000;
+
 interface Flags {
   port?: string;
   db?: string;
@@ -76,11 +79,20 @@ async function main() {
   const app = await buildServer({ settings, reset: flags.reset, logger: true });
   let closing = false;
   const close = async (signal: string) => {
+    // A second signal while closing stops at once, without waiting for the requests running.
     if (closing) {
       process.exit(1);
     }
     closing = true;
     app.log.info(`${signal}: closing`);
+    setTimeout(() => {
+      process.stderr.write(`requests still running after ${DRAIN_LIMIT_MS / 1000} s: closing anyway\n`);
+      process.exit(1);
+    }, DRAIN_LIMIT_MS).unref();
+    // A kept-alive connection would hold the close open until the client lets it go: each one
+    // is closed as soon as it has no request running.
+    const closeIdle = setInterval(() => app.server.closeIdleConnections(), 100);
+    closeIdle.unref();
     try {
       await app.close();
       process.exit(0);
