@@ -9,10 +9,20 @@ export interface EmailFieldProps<T extends FieldValues> {
   /** After a submit every field shows its state, touched or not. */
   submitted: boolean;
   testID: string;
+  label?: string;
+  /** Shown but not editable (the profile's address). */
+  disabled?: boolean;
 }
 
 /** The e-mail field of the account forms: its rules, keyboard and browser hints. */
-export function EmailField<T extends FieldValues>({ control, name, submitted, testID }: EmailFieldProps<T>) {
+export function EmailField<T extends FieldValues>({
+  control,
+  name,
+  submitted,
+  testID,
+  label = 'Correo electrónico',
+  disabled,
+}: EmailFieldProps<T>) {
   return (
     <Controller
       control={control}
@@ -20,7 +30,8 @@ export function EmailField<T extends FieldValues>({ control, name, submitted, te
       rules={emailRules}
       render={({ field, fieldState }) => (
         <FormInput
-          label="Correo electrónico"
+          label={label}
+          disabled={disabled}
           value={field.value}
           // Phone keyboards add a space after a suggested word; an address never holds one at
           // either end, so the form keeps, checks and sends the text without them.
