@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { MaterialIcons } from '../../../views/ui/Icon';
+import { colors, radii, spacing, Text, theme } from '../../../views/ui';
+import type { PickerOption } from '../profileChoices';
+
+export interface DialogPickerProps<T extends string | number> {
+  options: PickerOption<T>[];
+  value: T;
+  onChange: (value: T) => void;
+  testID: string;
+}
+
+/** A field that shows the chosen option and opens the options in a dialog. */
+export function DialogPicker<T extends string | number>({ options, value, onChange, testID }: DialogPickerProps<T>) {
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((option) => option.value === value) ?? options[0];
+  const pick = (next: T) => {
+    setOpen(false);
+    onChange(next);
+  };
+  return (
+    <>
+      <Pressable
+        style={styles.field}
+        onPress={() => setOpen(true)}
+        accessibilityRole="combobox"
+        accessibilityValue={{ text: chosen.label }}
+        testID={testID}
+      >
+        <Text color={chosen.value === options[0].value ? 'mutedTextColor' : undefined}>{chosen.label}</Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={theme.textColor} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.backdrop}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel="Cerrar" />
+          <View style={styles.box} testID={`${testID}-options`}>
+            <ScrollView>
+              {options.map((option) => {
+                const selected = option.value === value;
+                return (
+                  <Pressable
+                    key={String(option.value)}
+                    onPress={() => pick(option.value)}
+                    style={styles.option}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: selected }}
+                    testID={`${testID}-option-${option.value}`}
+                  >
+                    <Text bold={selected} color={selected ? 'brandPrimary' : undefined}>
+                      {option.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: theme.borderColor,
+    paddingVertical: spacing.md,
+    marginTop: spacing.xs,
+  },
+  backdrop: { flex: 1, backgroundColor: theme.overlayColor, justifyContent: 'center', padding: 32 },
+  box: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: theme.phoneWidth - 64,
+    maxHeight: '80%',
+    backgroundColor: colors.white,
+    borderRadius: radii.sm,
+    paddingVertical: spacing.sm,
+  },
+  option: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xxl },
+});

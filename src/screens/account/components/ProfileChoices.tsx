@@ -1,0 +1,54 @@
+import { StyleSheet } from 'react-native';
+
+import { FormInput } from '../../../views/form';
+import { spacing, Text } from '../../../views/ui';
+import {
+  DAY_OPTIONS,
+  GENDER_OPTIONS,
+  MONTH_OPTIONS,
+  YEAR_OPTIONS,
+  type BirthDateParts,
+  type ProfileChoicesState,
+} from '../profileChoices';
+import { DialogPicker } from './DialogPicker';
+
+export interface ProfileChoicesProps {
+  choices: ProfileChoicesState;
+  onChange: (next: ProfileChoicesState) => void;
+}
+
+/** Gender, birth date and promotions: the choices registration and the profile share. */
+export function ProfileChoices({ choices, onChange }: ProfileChoicesProps) {
+  const setBirthDate = (part: keyof BirthDateParts) => (value: number) =>
+    onChange({ ...choices, birthDate: { ...choices.birthDate, [part]: value } });
+  return (
+    <>
+      <Text variant="caption" style={styles.label}>
+        Género (opcional)
+      </Text>
+      <DialogPicker
+        options={GENDER_OPTIONS}
+        value={choices.gender}
+        onChange={(gender) => onChange({ ...choices, gender })}
+        testID="gender-picker"
+      />
+      <Text variant="caption" style={styles.label}>
+        Fecha de nacimiento (opcional)
+      </Text>
+      <DialogPicker options={DAY_OPTIONS} value={choices.birthDate.day} onChange={setBirthDate('day')} testID="birth-day-picker" />
+      <DialogPicker options={MONTH_OPTIONS} value={choices.birthDate.month} onChange={setBirthDate('month')} testID="birth-month-picker" />
+      <DialogPicker options={YEAR_OPTIONS} value={choices.birthDate.year} onChange={setBirthDate('year')} testID="birth-year-picker" />
+      <FormInput
+        inputType="checkbox"
+        label="Quiero recibir promociones y las mejores ofertas de la tienda."
+        check={choices.newsletterCheck}
+        onPress={() => onChange({ ...choices, newsletterCheck: !choices.newsletterCheck })}
+        testID="newsletter-check"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginTop: spacing.xl },
+});

@@ -1,0 +1,172 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
+import * as ImagePicker from 'expo-image-picker';
+
+import { AccountService } from '../../../services/AccountService';
+import { fakeAppUser } from '../../../test/builders';
+import { renderScreen, settle } from '../../../test/render';
+import { EditProfileScreen } from './EditProfileScreen';
+import { OPEN_DELAY_MS } from './PhotoSourcePicker';
+import { answeredPictureId, pickedPicture } from './profileRecords';
+
+jest.mock('../../../services/AccountService', () => ({
+  AccountService: { updateDataUser: jest.fn(), saveUserInLS: jest.fn(async () => undefined) },
+}));
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back' },
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));
+
+const update = AccountService.updateDataUser as jest.Mock;
+const store = AccountService.saveUserInLS as jest.Mock;
+const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const camera = ImagePicker.launchCameraAsync as jest.Mock;
+
+const user = fakeAppUser({ birthDate: '05-03-1990', gender: 'F', newsletterCheck: true, profilePictureId: 3 });
+
+beforeEach(() => jest.clearAllMocks());
+
+function httpError(status: number, data: unknown) {
+  const response = { status, data, statusText: '', headers: {}, config: {} } as AxiosResponse;
+  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
+}
+
+async function open() {
+  const view = renderScreen('EditProfile', EditProfileScreen, {
+    appUser: user,
+    below: ['Settings'],
+    standIns: ['AddressList', 'PaymentSelection'],
+  });
+  await settle();
+  return view;
+}
+
+function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+  fireEvent(screen.getByTestId(testID), 'blur');
+}
+
+async function save() {
+  await waitFor(() => expect(screen.getByTestId('profile-save')).toBeEnabled());
+  fireEvent.press(screen.getByTestId('profile-save'));
+}
+
+async function pickFrom(tile: 'library' | 'camera') {
+  fireEvent.press(screen.getByTestId('profile-avatar'));
+  fireEvent.press(screen.getByTestId(`photo-source-${tile}`));
+  await settle(OPEN_DELAY_MS + 50);
+}
+
+describe('EditProfileScreen', () => {
+  it('starts from the customer, and a save without picture or passwords sends neither', async () => {
+    update.mockResolvedValue({ data: 3 });
+    const view = await open();
+    expect(screen.getByTestId('birth-day-picker')).toHaveTextContent(/^05/);
+    expect(screen.getByTestId('birth-month-picker')).toHaveTextContent(/^marzo/);
+    expect(screen.getByTestId('birth-year-picker')).toHaveTextContent(/^1990/);
+    expect(screen.getByTestId('gender-picker')).toHaveTextContent(/^Femenino/);
+    type('profile-first-name', 'Anita');
+    await save();
+    await waitFor(() => expect(store).toHaveBeenCalled());
+    expect(update).toHaveBeenCalledWith({
+      firstName: 'Anita',
+      lastName: user.lastName,
+      phoneNumber: user.phoneNumber,
+      gender: 'F',
+      birthDate: '05-03-1990',
+      newsletterCheck: true,
+      profilePictureBase64: '',
+      profilePictureMimeType: '',
+    });
+    const saved = view.snapshots.at(-1)?.appUser;
+    expect(saved).toMatchObject({ ...user, firstName: 'Anita', profilePictureId: 3, profilePictureLastUpdate: expect.any(Date) });
+    expect(store).toHaveBeenCalledWith(saved);
+    await settle();
+    expect(view.navigation.getCurrentRoute()?.name).toBe('Settings');
+  });
+
+  it('sends a picked photo and both passwords, and takes the picture id the store answers', async () => {
+    library.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///new.jpg', base64: 'QUJD', mimeType: undefined }] });
+    update.mockResolvedValue({ data: 42 });
+    const view = await open();
+    await pickFrom('library');
+    expect(library).toHaveBeenCalledWith(expect.objectContaining({ quality: 0.7, base64: true }));
+    expect(screen.getByTestId('profile-avatar-picture').props.source).toEqual([{ uri: 'file:///new.jpg' }]);
+    fireEvent.press(screen.getByTestId('profile-password-toggle'));
+    type('profile-old-password', 'anterior');
+    type('profile-new-password', 'nuevaclave');
+    // Closing the section keeps what was typed, and it is still sent.
+    fireEvent.press(screen.getByTestId('profile-password-toggle'));
+    await save();
+    await waitFor(() => expect(update).toHaveBeenCalled());
+    expect(update.mock.calls[0][0]).toMatchObject({
+      oldPassword: 'anterior',
+      newPassword: 'nuevaclave',
+      profilePictureBase64: 'QUJD',
+      profilePictureMimeType: 'image/jpeg',
+    });
+    await waitFor(() => expect(view.snapshots.at(-1)?.appUser?.profilePictureId).toBe(42));
+  });
+
+  it('a cancelled camera leaves the avatar as it was', async () => {
+    camera.mockResolvedValue({ canceled: true, assets: null });
+    await open();
+    const before = screen.getByTestId('profile-avatar-picture').props.source;
+    await pickFrom('camera');
+    expect(camera).toHaveBeenCalledWith(expect.objectContaining({ cameraType: 'back', quality: 0.7, base64: true }));
+    expect(screen.getByTestId('profile-avatar-picture').props.source).toEqual(before);
+  });
+
+  it('a new password of 5 characters shows its rule and disables the save', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('profile-password-toggle'));
+    type('profile-new-password', '12345');
+    expect(await screen.findByText('La contraseña debe tener 6 caracteres como mínimo.')).toBeTruthy();
+    expect(screen.getByTestId('profile-save')).toBeDisabled();
+  });
+
+  it.each([
+    ['the store refuses with a text', httpError(400, 'La contraseña actual es incorrecta.'), 'La contraseña actual es incorrecta.'],
+    [
+      'no answer',
+      new AxiosError('Network Error'),
+      'ocurrió un problema al intentar guardar los cambios, por favor contáctanos o inténtalo más tarde.',
+    ],
+  ])('when %s the screen stays with the text in red and what was typed', async (_case, error, text) => {
+    update.mockRejectedValue(error);
+    const view = await open();
+    type('profile-first-name', 'Anita');
+    await save();
+    expect(await screen.findByTestId('profile-error')).toHaveTextContent(text);
+    expect(screen.getByTestId('profile-first-name').props.value).toBe('Anita');
+    expect(view.snapshots.at(-1)?.appUser).toEqual(user);
+    expect(store).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('profile-save')).toBeEnabled());
+  });
+});
+
+describe('profile records', () => {
+  it.each([
+    [{ canceled: true, assets: null }, null],
+    [{ canceled: false, assets: [] }, null],
+    [{ canceled: false, assets: [{ uri: 'u', base64: null }] }, null],
+    [{ canceled: false, assets: [{ uri: 'u', base64: 'QQ', mimeType: 'image/png' }] }, { base64: 'QQ', mimeType: 'image/png', uri: 'u' }],
+    [{ canceled: false, assets: [{ uri: 'u', base64: 'QQ' }] }, { base64: 'QQ', mimeType: 'image/jpeg', uri: 'u' }],
+  ])('picker result %o keeps %o', (result, picture) => {
+    expect(pickedPicture(result)).toEqual(picture);
+  });
+
+  it.each([
+    [42, 42],
+    ['42', 42],
+    [0, 0],
+    ['', 3],
+    [null, 3],
+    [{ id: 1 }, 3],
+    [-1, 3],
+  ])('answer %p gives picture id %p', (body, id) => {
+    expect(answeredPictureId(body, 3)).toBe(id);
+  });
+});

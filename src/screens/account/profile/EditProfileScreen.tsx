@@ -1,0 +1,134 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { avatarSource } from '../../../app/navigation/menu/MenuGreeting';
+import { useAppUser } from '../../../app/state/AppContext';
+import { EmailField, FormButton, FormContainer, FormScreen } from '../../../views/form';
+import { MaterialIcons } from '../../../views/ui/Icon';
+import { spacing, Text, theme } from '../../../views/ui';
+import { FormField } from '../components/FormField';
+import { ProfileChoices } from '../components/ProfileChoices';
+import { firstNameRules, lastNameRules, optionalPasswordRules, phoneRules } from '../fieldRules';
+import type { ProfileChoicesState } from '../profileChoices';
+import { PhotoSourcePicker } from './PhotoSourcePicker';
+import { pickedPicture, profileChoices, profileForm, type PickedPicture, type ProfileForm } from './profileRecords';
+import { useProfileSave } from './useProfileSave';
+
+const AVATAR_SIZE = 100;
+
+export function EditProfileScreen() {
+  const navigation = useNavigation();
+  const appUser = useAppUser();
+  const [choices, setChoices] = useState<ProfileChoicesState>(() => profileChoices(appUser));
+  const [picture, setPicture] = useState<PickedPicture | null>(null);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [passwordOpen, setPasswordOpen] = useState(false);
+  const { save, saved, error } = useProfileSave(choices, picture);
+  const {
+    control,
+    handleSubmit,
+    formState: { isValid, isSubmitting, isSubmitted },
+  } = useForm<ProfileForm>({ mode: 'all', defaultValues: profileForm(appUser) });
+
+  const avatar = picture ? { uri: picture.uri } : appUser ? avatarSource(appUser) : null;
+  const shared = { control, submitted: isSubmitted } as const;
+  return (
+    <FormScreen title="Mi información" testID="screen-EditProfile">
+      <Pressable
+        style={styles.avatarFrame}
+        onPress={() => setPickerShown(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Cambiar foto de perfil"
+        testID="profile-avatar"
+      >
+        {avatar ? <Image source={avatar} style={styles.avatar} contentFit="cover" testID="profile-avatar-picture" /> : null}
+        <View style={styles.badge}>
+          <MaterialIcons name="edit" size={16} color={theme.inverseTextColor} />
+        </View>
+      </Pressable>
+      <FormContainer>
+        <FormField {...shared} name="firstName" label="Nombre" rules={firstNameRules} testID="profile-first-name" />
+        <FormField {...shared} name="lastName" label="Apellido" rules={lastNameRules} testID="profile-last-name" />
+        <EmailField {...shared} name="email" disabled testID="profile-email" />
+        <FormField {...shared} name="phoneNumber" label="Número de teléfono" rules={phoneRules} keyboardType="phone-pad" testID="profile-phone" />
+        <ProfileChoices choices={choices} onChange={setChoices} />
+        <LinkButton label="Mis direcciones" onPress={() => navigation.navigate('AddressList', { fromCheckout: true })} testID="profile-addresses" />
+        <LinkButton label="Mis métodos de pago" onPress={() => navigation.navigate('PaymentSelection')} testID="profile-payment-methods" />
+        <LinkButton
+          label={
+            passwordOpen
+              ? 'Toca aquí para cancelar la actualización de tu contraseña'
+              : 'Toca aquí para actualizar tu contraseña'
+          }
+          onPress={() => setPasswordOpen((open) => !open)}
+          testID="profile-password-toggle"
+        />
+        {/* Hidden, the fields keep what was typed, and it is still sent. */}
+        <View style={passwordOpen ? undefined : styles.hidden}>
+          <FormField {...shared} name="oldPassword" label="Contraseña actual" rules={optionalPasswordRules} secureTextEntry autoCapitalize="none" autoComplete="current-password" testID="profile-old-password" />
+          <FormField {...shared} name="newPassword" label="Contraseña nueva" rules={optionalPasswordRules} secureTextEntry autoCapitalize="none" autoComplete="new-password" testID="profile-new-password" />
+        </View>
+      </FormContainer>
+      {saved ? (
+        <Text bold align="center" color="brandPrimary" style={styles.message} testID="profile-saved">
+          Los cambios se guardaron correctamente.
+        </Text>
+      ) : null}
+      {error ? (
+        <Text bold align="center" color="brandDanger" style={styles.message} testID="profile-error">
+          {error}
+        </Text>
+      ) : null}
+      <FormButton
+        onPress={handleSubmit(save)}
+        disabled={!isValid}
+        isLoading={isSubmitting}
+        loadingText="Guardando Cambios..."
+        style={styles.save}
+        testID="profile-save"
+      >
+        Guardar Cambios
+      </FormButton>
+      <PhotoSourcePicker
+        displayModal={pickerShown}
+        toggleModal={() => setPickerShown((shown) => !shown)}
+        handlePictureSelection={(result) => {
+          const next = pickedPicture(result);
+          if (next) setPicture(next);
+        }}
+      />
+    </FormScreen>
+  );
+}
+
+function LinkButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <FormButton onPress={onPress} style={styles.link} textStyle={styles.linkText} testID={testID}>
+      {label}
+    </FormButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatarFrame: { alignSelf: 'center', width: AVATAR_SIZE, height: AVATAR_SIZE, margin: 15 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, backgroundColor: theme.borderColor },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: theme.brandPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hidden: { display: 'none' },
+  link: { backgroundColor: theme.transparent, marginTop: spacing.md },
+  linkText: { color: theme.brandPrimary },
+  message: { marginBottom: spacing.xl },
+  save: { marginBottom: 50 },
+});

@@ -1,0 +1,52 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { useApp } from '../../../app/state/AppContext';
+import { AccountService } from '../../../services/AccountService';
+import { describeFailure } from '../../../services/api';
+import type { ProfileChoicesState } from '../profileChoices';
+import {
+  accountUpdateRecord,
+  answeredPictureId,
+  rebuiltAppUser,
+  type PickedPicture,
+  type ProfileForm,
+} from './profileRecords';
+
+const NO_ANSWER_TEXT =
+  'ocurrió un problema al intentar guardar los cambios, por favor contáctanos o inténtalo más tarde.';
+
+/** The profile's save: one request, then the rebuilt customer kept in the app and on the device. */
+export function useProfileSave(choices: ProfileChoicesState, picture: PickedPicture | null) {
+  const navigation = useNavigation();
+  const { appUser, setAppUser } = useApp();
+  const [saved, setSaved] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const save = async (form: ProfileForm) => {
+    setSaved(false);
+    setError(null);
+    const record = accountUpdateRecord(form, choices, picture);
+    const user = rebuiltAppUser(appUser, form, choices, new Date());
+    let body: unknown;
+    try {
+      body = (await AccountService.updateDataUser(record)).data;
+    } catch (failure) {
+      const { status, body: answer } = describeFailure(failure);
+      setError(status !== 0 && typeof answer === 'string' && answer.trim() ? answer : NO_ANSWER_TEXT);
+      return;
+    }
+    user.profilePictureId = answeredPictureId(body, user.profilePictureId);
+    setAppUser(user);
+    try {
+      await AccountService.saveUserInLS(user);
+    } catch {
+      // The store has the changes and the app shows them; the device keeps the older record
+      // until the next save or sign-in.
+    }
+    setSaved(true);
+    navigation.goBack();
+  };
+
+  return { save, saved, error };
+}

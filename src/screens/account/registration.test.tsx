@@ -1,0 +1,194 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
+
+import { AccountService } from '../../services/AccountService';
+import { Analytics } from '../../services/analytics';
+import { fakeAppUser } from '../../test/builders';
+import { renderScreen, settle } from '../../test/render';
+import { birthDateParts, birthDateText } from './profileChoices';
+import { registrationRecord } from './registrationRecord';
+import { RegisterScreen } from './RegisterScreen';
+import { RegistrationSuccessfulScreen } from './RegistrationSuccessfulScreen';
+
+jest.mock('../../services/AccountService', () => ({ AccountService: { register: jest.fn() } }));
+
+const register = AccountService.register as jest.Mock;
+const logEvent = jest.fn();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Analytics.setSinks([{ logEvent }]);
+});
+
+function httpError(status: number) {
+  const response = { status, data: '', statusText: '', headers: {}, config: {} } as AxiosResponse;
+  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
+}
+
+describe('birth date', () => {
+  it.each([
+    [{ day: 15, month: 3, year: 1990 }, '15-03-1990'],
+    [{ day: 1, month: 12, year: 1920 }, '01-12-1920'],
+    [{ day: 31, month: 4, year: 2000 }, '01-05-2000'],
+    [{ day: 30, month: 2, year: 2001 }, '02-03-2001'],
+    [{ day: 29, month: 2, year: 2000 }, '29-02-2000'],
+    [{ day: 15, month: 3, year: 0 }, ''],
+    [{ day: 0, month: 3, year: 1990 }, ''],
+    [{ day: 15, month: 0, year: 1990 }, ''],
+  ])('%o is sent as %p', (parts, text) => {
+    expect(birthDateText(parts)).toBe(text);
+  });
+
+  it.each([
+    ['05-03-1990', { day: 5, month: 3, year: 1990 }],
+    ['', { day: 0, month: 0, year: 0 }],
+    [undefined, { day: 0, month: 0, year: 0 }],
+    ['xx-03-1990', { day: 0, month: 3, year: 1990 }],
+  ])('stored %p starts the pickers at %o', (text, parts) => {
+    expect(birthDateParts(text)).toEqual(parts);
+  });
+
+  it('the registration record carries the choices and no date while one part is missing', () => {
+    const form = { firstName: 'Ana', lastName: 'Ruiz', email: 'a@b.mx', password: 'secreta', phoneNumber: 'abcdefghij' };
+    expect(registrationRecord(form, { gender: 'F', birthDate: { day: 15, month: 3, year: 0 }, newsletterCheck: false })).toEqual({
+      ...form,
+      gender: 'F',
+      birthDate: '',
+      newsletterCheck: false,
+    });
+  });
+});
+
+async function openRegister() {
+  const view = renderScreen('Register', RegisterScreen, {
+    below: ['Welcome'],
+    standIns: ['Login', 'PasswordRecover', 'RegistrationSuccessful'],
+  });
+  await settle();
+  return view;
+}
+
+function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+  fireEvent(screen.getByTestId(testID), 'blur');
+}
+
+function fillValid() {
+  type('register-first-name', 'Ana');
+  type('register-last-name', 'Ruiz');
+  type('register-email', 'ana@surtivo.mx');
+  type('register-password', 'secreta');
+  type('register-phone', '5512345678');
+}
+
+async function submit() {
+  await waitFor(() => expect(screen.getByTestId('register-submit')).toBeEnabled());
+  fireEvent.press(screen.getByTestId('register-submit'));
+}
+
+describe('RegisterScreen', () => {
+  it.each([
+    ['register-phone', '551234567', 'Debes ingresar un número de teléfono válido (10 dígitos)'],
+    ['register-phone', '55123456789', 'Debes ingresar un número de teléfono válido (10 dígitos)'],
+    ['register-phone', '', 'El teléfono es requerido'],
+    ['register-password', '12345', 'La contraseña debe tener 6 caracteres como mínimo.'],
+    ['register-email', 'ana@', 'Ingresa un correo electrónico válido.'],
+    ['register-first-name', '', 'El nombre es requerido'],
+  ])('%s "%s" shows "%s" and keeps the button disabled', async (field, value, message) => {
+    await openRegister();
+    fillValid();
+    type(field, value);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId('register-submit')).toBeDisabled();
+  });
+
+  it('sends the form with the chosen gender, birth date and promotions, then shows the success screen', async () => {
+    const user = fakeAppUser({ firstName: 'Ana' });
+    register.mockResolvedValue({ user, successNote: '<p>Hola</p>' });
+    const view = await openRegister();
+    fillValid();
+    // Ten letters pass: the rule counts characters only.
+    type('register-phone', 'abcdefghij');
+    for (const [picker, value] of [['gender-picker', 'M'], ['birth-day-picker', 15], ['birth-month-picker', 3], ['birth-year-picker', 1990]]) {
+      fireEvent.press(screen.getByTestId(String(picker)));
+      fireEvent.press(screen.getByTestId(`${picker}-option-${value}`));
+    }
+    fireEvent.press(screen.getByTestId('newsletter-check'));
+    await submit();
+    await waitFor(() => expect(view.openedOf('RegistrationSuccessful')).toHaveLength(1));
+    expect(register).toHaveBeenCalledWith({
+      firstName: 'Ana',
+      lastName: 'Ruiz',
+      email: 'ana@surtivo.mx',
+      password: 'secreta',
+      phoneNumber: 'abcdefghij',
+      gender: 'M',
+      birthDate: '15-03-1990',
+      newsletterCheck: false,
+    });
+    expect(logEvent).toHaveBeenCalledWith('sign_up', { method: 'email' });
+    expect(view.lastOpened().params).toEqual({ user, successNote: '<p>Hola</p>' });
+  });
+
+  it('an address that has an account shows the way to sign in or recover, and no toast', async () => {
+    register.mockRejectedValue(httpError(401));
+    const view = await openRegister();
+    fillValid();
+    await submit();
+    expect(await screen.findByTestId('register-existing-user')).toHaveTextContent(
+      'Ya existe un usuario registrado con ese correo electrónico. ¿Eres tú? en ese caso te invitamos a iniciar sesión o a recuperar tu contraseña',
+    );
+    expect(screen.queryByText(/No fue posible crear tu cuenta/)).toBeNull();
+    fireEvent.press(screen.getByTestId('register-login-link'));
+    await settle();
+    expect(view.lastOpened().name).toBe('Login');
+  });
+
+  it.each([
+    ['no answer', new AxiosError('Network Error')],
+    ['400', httpError(400)],
+    ['500', httpError(500)],
+  ])('%s shows the failure toast and lets the visitor try again', async (_case, error) => {
+    register.mockRejectedValue(error);
+    await openRegister();
+    fillValid();
+    await submit();
+    expect(await screen.findByText('No fue posible crear tu cuenta. Por favor contáctanos o inténtalo más tarde.')).toBeTruthy();
+    expect(screen.getByTestId('toast-danger')).toBeTruthy();
+    expect(screen.queryByTestId('register-existing-user')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('register-submit')).toBeEnabled());
+    expect(logEvent).not.toHaveBeenCalledWith('sign_up', expect.anything());
+  });
+});
+
+describe('RegistrationSuccessfulScreen', () => {
+  const user = fakeAppUser({ firstName: 'Luis' });
+  const open = (successNote: string) =>
+    renderScreen('RegistrationSuccessful', RegistrationSuccessfulScreen, {
+      params: { user, successNote },
+      below: ['Welcome', 'Register'],
+    });
+
+  it('refuses going back, and "Continuar" signs the customer in and leaves for the first screen', async () => {
+    const view = open('<p>Bienvenido</p><script>alert(1)</script>');
+    await settle();
+    expect(screen.getByText('¡Felicidades Luis!')).toBeTruthy();
+    expect(screen.getByTestId('registration-note')).toHaveTextContent('Bienvenido');
+    expect(screen.queryByText(/alert/)).toBeNull();
+    act(() => view.navigation.goBack());
+    await settle();
+    expect(screen.getByTestId('screen-RegistrationSuccessful')).toBeTruthy();
+    expect(view.snapshots.at(-1)?.appUser).toBeNull();
+
+    fireEvent.press(screen.getByTestId('registration-continue'));
+    await settle();
+    expect(view.snapshots.at(-1)?.appUser).toEqual(user);
+    expect(view.navigation.getCurrentRoute()?.name).toBe('Welcome');
+  });
+
+  it('an empty note shows no note area', async () => {
+    open('');
+    await settle();
+    expect(screen.queryByTestId('registration-note')).toBeNull();
+  });
+});
