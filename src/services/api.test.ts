@@ -235,6 +235,7 @@ describe('messages', () => {
   it.each<[number, unknown, string, 'danger' | undefined]>([
     [0, '', 'Ocurrió un problema con la solicitud, por favor inténtalo de nuevo.', 'danger'],
     [401, 'x', 'Credenciales inválidas.', 'danger'],
+    [429, 'x', 'Hiciste demasiados intentos. Espera unos minutos y vuelve a intentarlo.', 'danger'],
     [400, 'El correo ya existe.', 'El correo ya existe.', 'danger'],
     [
       400,
@@ -250,7 +251,6 @@ describe('messages', () => {
     ],
   ])('status %s with body %p', (status, body, text, type) => {
     expect(getRequestMessage(status, body)).toBe(text);
-    [429, 'x', 'Hiciste demasiados intentos. Espera unos minutos y vuelve a intentarlo.', 'danger'],
     expect(getRequestMessageType(status)).toBe(type);
   });
 

@@ -215,6 +215,7 @@ export const REQUEST_MESSAGES = {
   network: 'Ocurrió un problema con la solicitud, por favor inténtalo de nuevo.',
   unauthorized: 'Credenciales inválidas.',
   fallback: 'Hubo un problema procesando la solicitud. Por favor, inténtalo de nuevo más tarde.',
+  tooManyAttempts: TOO_MANY_ATTEMPTS_TEXT,
 } as const;
 
 /** The toast text for a failed request. */
@@ -224,13 +225,14 @@ export function getRequestMessage(status: number, body: unknown): string {
       return REQUEST_MESSAGES.network;
     case 401:
       return REQUEST_MESSAGES.unauthorized;
+    case 429:
+      return REQUEST_MESSAGES.tooManyAttempts;
     case 400:
       if (typeof body === 'string' && body !== '') return body;
       if (body !== null && body !== undefined && typeof body !== 'string') {
         const text = typeof body === 'object' ? JSON.stringify(body) : String(body);
         if (text && text !== '{}') return text;
       }
-  tooManyAttempts: TOO_MANY_ATTEMPTS_TEXT,
       return REQUEST_MESSAGES.fallback;
     default:
       return REQUEST_MESSAGES.fallback;
@@ -240,8 +242,6 @@ export function getRequestMessage(status: number, body: unknown): string {
 /** The toast type for a failed request. */
 export function getRequestMessageType(status: number): 'danger' | undefined {
   return status === 0 || status === 400 || status === 401 || status === 429 ? 'danger' : undefined;
-    case 429:
-      return REQUEST_MESSAGES.tooManyAttempts;
 }
 
 /** Status (0 without an answer) and body ('' without an answer) of a failed request. */
