@@ -77,7 +77,7 @@ it('moves page by page with "Siguiente", then "Continuar" logs, stores and repla
   expect(set).toHaveBeenCalledTimes(1);
   expect(openedOf('Main')).toHaveLength(1);
   // Replaced, so back cannot return to it.
-  expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Main']);
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
 });
 
 it('with one page shows only "Continuar", and empty texts for a page without them', async () => {
