@@ -8,6 +8,8 @@ const { createWriteStream, existsSync, readdirSync, readFileSync, statSync, writ
 const net = require('node:net');
 const path = require('node:path');
 
+const { addFontPreloads } = require('./webShell.cjs');
+
 const root = path.resolve(__dirname, '..');
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -62,6 +64,8 @@ const BUILD_INPUTS = [
   'plugins',
   'babel.config.js',
   'metro.config.js',
+  'public',
+  path.join('scripts', 'webShell.cjs'),
 ];
 const HASH_FILE = '.source-hash';
 
@@ -114,6 +118,7 @@ async function ensureWebBuild({ outDir, extraEnv = {}, force = false }) {
   log(`building the web app into ${outDir} ...`);
   const started = Date.now();
   await run(process.execPath, [expoCli(), 'export', '--platform', 'web', '--output-dir', target], { env });
+  addFontPreloads(target);
   writeFileSync(hashFile, `${hash}\n`);
   log(`web build ${outDir} done in ${Math.round((Date.now() - started) / 1000)} s`);
   return true;

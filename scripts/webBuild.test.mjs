@@ -1,12 +1,13 @@
 // Two web builds in a row with different settings: each bundle must carry its own, whatever the
 // build before it left in Metro's cache. Run by `npm test` (node --test); about a minute.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
 import lib from './lib.cjs';
+import webShell from './webShell.cjs';
 
 const { ensureWebBuild } = lib;
 
@@ -45,5 +46,31 @@ test('each web build carries exactly its own settings', { timeout: 10 * 60_000 }
     assert.deepEqual(embeddedSettings(second), { appUrl: 'http://192.168.1.50:8090', testHooks: 'false' });
   } finally {
     rmSync(out, { recursive: true, force: true });
+  }
+});
+
+test('index.html asks for the start-up fonts beside the script, once', () => {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'surtivo-shell-'));
+  try {
+    const hash = '0123456789abcdef0123456789abcdef';
+    const fonts = path.join(dist, 'assets', 'node_modules', '@expo-google-fonts', 'quicksand');
+    for (const file of [`400Regular/Quicksand_400Regular.${hash}.ttf`, `700Bold/Quicksand_700Bold.${hash}.ttf`, `300Light/Quicksand_300Light.${hash}.ttf`]) {
+      mkdirSync(path.dirname(path.join(fonts, file)), { recursive: true });
+      writeFileSync(path.join(fonts, file), '');
+    }
+    writeFileSync(path.join(dist, 'index.html'), '<html><head><title>Surtivo</title></head><body></body></html>');
+    const base = '/assets/node_modules/@expo-google-fonts/quicksand';
+    const expected = [`${base}/400Regular/Quicksand_400Regular.${hash}.ttf`, `${base}/700Bold/Quicksand_700Bold.${hash}.ttf`];
+    assert.deepEqual(webShell.addFontPreloads(dist), expected);
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    for (const href of expected) {
+      assert.ok(html.includes(`<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`), href);
+    }
+    assert.ok(!html.includes('300Light'));
+    assert.ok(html.indexOf('preload') < html.indexOf('</head>'));
+    assert.deepEqual(webShell.addFontPreloads(dist), []);
+    assert.equal(readFileSync(path.join(dist, 'index.html'), 'utf8'), html);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
   }
 });
