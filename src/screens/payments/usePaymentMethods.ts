@@ -62,8 +62,9 @@ export function usePaymentMethods() {
 
   const handBack = useCallback(
     (method: PaymentMethod | null) => {
-      if (method) opened?.onGoBack?.(method);
+      // Back first: the opener may open another screen with what it gets (the card screen).
       navigation.goBack();
+      if (method) opened?.onGoBack?.(method);
     },
     [opened, navigation],
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { FormButton, FormInput } from '../../../views/form';
+import { FormButton, FormInput, KeyboardAvoidingContainer } from '../../../views/form';
 import { radii, spacing, Text, theme } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 
@@ -27,7 +27,9 @@ export function SecurityCodePrompt({ visible, code, onChangeCode, onCancel, onPa
   };
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={cancel}>
-      <View style={styles.backdrop}>
+      {/* Held at the bottom, above the keyboard: the explanation coming and going with the focus
+          moves only the panel's top, never the buttons under a finger. */}
+      <KeyboardAvoidingContainer style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={cancel} testID="security-code-outside" />
         <View style={styles.panel} testID="security-code-prompt">
           <Text variant="subtitle" bold color="brandPrimary">
@@ -61,24 +63,24 @@ export function SecurityCodePrompt({ visible, code, onChangeCode, onCancel, onPa
             </FormButton>
           </View>
         </View>
-      </View>
+      </KeyboardAvoidingContainer>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
     alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxl,
+    justifyContent: 'flex-end',
     backgroundColor: theme.overlayColor,
   },
   panel: {
     width: '100%',
-    maxWidth: 420,
+    maxWidth: theme.phoneWidth,
     padding: spacing.xxl,
-    borderRadius: radii.md,
+    paddingBottom: spacing.xxxl,
+    borderTopLeftRadius: radii.md,
+    borderTopRightRadius: radii.md,
     backgroundColor: theme.white,
   },
   explanation: { marginTop: spacing.lg },

@@ -18,15 +18,8 @@ export interface MethodRowProps {
 
 export const MethodRow = memo(function MethodRow({ method, marked, deleting, onPress, onDelete, onAddCard }: MethodRowProps) {
   const name = method.paymentMethodSystemName;
-  return (
-    <Pressable
-      onPress={onPress && (() => onPress(method))}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
-      style={styles.row}
-      testID={`payment-method-${name}`}
-    >
+  const content = (
+    <>
       <MethodLine method={method} marked={marked} />
       <View style={styles.side}>
         {marked ? <MaterialIcons name="check" size={22} color={theme.brandPrimary} testID={`payment-check-${name}`} /> : null}
@@ -57,6 +50,25 @@ export const MethodRow = memo(function MethodRow({ method, marked, deleting, onP
           </Pressable>
         ) : null}
       </View>
+    </>
+  );
+  // Without a choice to make the row is no button: only its glyphs are.
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={`payment-method-${name}`}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => onPress(method)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      style={styles.row}
+      testID={`payment-method-${name}`}
+    >
+      {content}
     </Pressable>
   );
 });
