@@ -43,8 +43,9 @@ const fetchSend: SendBatch = async (url, batch) => {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
+    // No keepalive: browsers refuse such bodies past 64 KB. A batch cut off by a closing page
+    // stays on the device and goes with the next start.
     body: JSON.stringify(batch),
-    keepalive: true,
   });
   return response.status;
 };
