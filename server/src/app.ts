@@ -23,7 +23,8 @@ import { testModeRoutes } from './routes/testMode';
 import { seed } from './seed';
 import { installAttemptLimits } from './security/attempts';
 import { installSecurityHeaders } from './security/headers';
-import { useStoredSecrets } from './security/secrets';
+import { recordRoutes } from './security/routeList';
+import { takeStoredSecrets } from './security/secrets';
 import { loadSettings, PROCESSOR_PREFIX, type Settings } from './settings';
 import { installValidation } from './validation';
 import { compression, webRoutes } from './web';
@@ -63,9 +64,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const db = openDatabase(settings.dbPath, { reset: options.reset });
   const app = Fastify({ logger: options.logger ? { level: settings.logLevel } : false });
   app.addHook('onClose', async () => db.close());
+  recordRoutes(app);
   try {
     migrate(db);
-    useStoredSecrets(db, settings);
+    takeStoredSecrets(db, settings);
     await seed(db, settings);
     // A database seeded earlier keeps its pictures; they are drawn again if they went missing.
     writeCatalogPicturesInto(catalogPicturesDir(settings.dbPath));

@@ -58,12 +58,11 @@ describe('kept answers', () => {
     expect(quantityOf(await sections(ana), productId)).toBe(1);
   });
 
-  it('carry the address each request reached the store at', async () => {
+  it("carry the store's site address, whatever Host a request names", async () => {
     const slides = async (host: string) =>
       (await app.inject({ url: '/api/Home/GetSliderPictures', headers: { host } })).json<Slide[]>()[0].sliderPictureUrl;
     expect(await slides('tienda.test')).toMatch(/^http:\/\/tienda\.test\//);
-    expect(await slides('192.168.1.20:8080')).toMatch(/^http:\/\/192\.168\.1\.20:8080\//);
-    expect(await slides('tienda.test')).toMatch(/^http:\/\/tienda\.test\//);
+    expect(await slides('192.168.1.20:8080')).toMatch(/^http:\/\/tienda\.test\//);
   });
 
   it('match what the catalog holds once it changes', async () => {

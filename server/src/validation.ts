@@ -33,7 +33,31 @@ export function installValidation(app: FastifyInstance): void {
   const plugins = [(ajv: Ajv) => ajv.addKeyword(TEXTS_KEYWORD)];
   const coercing = compilers({}, { customOptions: { coerceTypes: 'array' }, plugins });
   const strict = compilers({}, { customOptions: { coerceTypes: false }, plugins });
-  app.setValidatorCompiler((route) => (route.httpPart === 'body' ? strict(route) : coercing(route)));
+  app.setValidatorCompiler((route) =>
+    route.httpPart === 'body' ? strict(route) : (finiteOnly(coercing(route) as Validator) as ReturnType<typeof coercing>),
+  );
+}
+
+type Validator = ((data: unknown) => unknown) & { errors?: unknown };
+
+/**
+ * Ajv turns a query's "1e309" into Infinity and then skips the bounds of the field, so such a
+ * value would reach the handlers; it is refused as the field's invalid value instead.
+ */
+function finiteOnly(validate: Validator): Validator {
+  const checked: Validator = (data) => {
+    const result = validate(data);
+    checked.errors = validate.errors;
+    if (result !== true || typeof data !== 'object' || data === null) return result;
+    const key = Object.keys(data).find((name) => {
+      const value = (data as Record<string, unknown>)[name];
+      return typeof value === 'number' && !Number.isFinite(value);
+    });
+    if (key === undefined) return result;
+    checked.errors = [{ keyword: 'type', instancePath: `/${key}`, schemaPath: `#/properties/${key}/type`, params: {} }];
+    return false;
+  };
+  return checked;
 }
 
 export interface ValidationIssue {

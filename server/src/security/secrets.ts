@@ -27,7 +27,7 @@ export function storedSecret(db: DB, name: string): string {
 }
 
 /** Fills the keys that no setting named with the database's own. */
-export function useStoredSecrets(db: DB, settings: Settings): void {
+export function takeStoredSecrets(db: DB, settings: Settings): void {
   if (!settings.jwtSecret) settings.jwtSecret = storedSecret(db, 'jwt');
   if (!settings.processorSecret) settings.processorSecret = storedSecret(db, 'processor');
 }
