@@ -10,6 +10,12 @@ import { fields, fieldText, luhn, ProcessorError, textOf } from './processorFiel
 
 /** A test card the issuer refuses at capture (README, "Test cards"). */
 export const REFUSED_TEST_CARD = '4000000000000002';
+/** A test card the processor refuses to enroll: its payment instrument is answered with `errors`. */
+export const UNENROLLABLE_TEST_CARD = '4000000000000119';
+
+/** The processor's keyed fingerprint of a card number: the same card always gets the same one. */
+const cardFingerprint = (settings: Settings, number: string) =>
+  createHmac('sha256', settings.processorSecret).update(`card:${number}`).digest('hex');
 
 export interface ProcessorAnswer {
   status: number;
@@ -53,7 +59,7 @@ export function createInstrumentIdentifier(db: DB, settings: Settings, body: Rec
   if (card.securityCode !== undefined) fieldText(card, 'card', 'securityCode', /^\d{3,4}$/);
   checkBillTo(body);
 
-  const fingerprint = createHmac('sha256', settings.processorSecret).update(`card:${number}`).digest('hex');
+  const fingerprint = cardFingerprint(settings, number);
   const known = statement(db, 'SELECT id FROM processor_instrument_identifiers WHERE fingerprint = ?').get(fingerprint) as
     | { id: string }
     | undefined;
@@ -85,17 +91,27 @@ export function createCustomer(db: DB, body: Record<string, unknown>): Processor
 const customerExists = (db: DB, id: string) => statement(db, 'SELECT 1 FROM processor_customers WHERE id = ?').get(id) !== undefined;
 const notFound = () => new ProcessorError(404, 'customerId', 'The customer does not exist');
 
-export function createPaymentInstrument(db: DB, customerId: string, body: Record<string, unknown>, now: Date): ProcessorAnswer {
+export function createPaymentInstrument(
+  db: DB,
+  settings: Settings,
+  customerId: string,
+  body: Record<string, unknown>,
+  now: Date,
+): ProcessorAnswer {
   if (!customerExists(db, customerId)) throw notFound();
   const card = fields(body, 'card');
   const { month, year } = checkExpiry(card, now);
   const billTo = checkBillTo(body);
   for (const name of ['firstName', 'lastName', 'phoneNumber', 'email']) fieldText(billTo, 'billTo', name);
   const instrumentId = fieldText(fields(body, 'instrumentIdentifier'), 'instrumentIdentifier', 'id');
-  const instrument = statement(db, 'SELECT brand_code AS brandCode FROM processor_instrument_identifiers WHERE id = ?').get(
-    instrumentId,
-  ) as { brandCode: string } | undefined;
+  const instrument = statement(
+    db,
+    'SELECT brand_code AS brandCode, fingerprint FROM processor_instrument_identifiers WHERE id = ?',
+  ).get(instrumentId) as { brandCode: string; fingerprint: string } | undefined;
   if (!instrument) throw new ProcessorError(400, 'instrumentIdentifier.id', 'The instrument identifier does not exist');
+  if (instrument.fingerprint === cardFingerprint(settings, UNENROLLABLE_TEST_CARD)) {
+    throw new ProcessorError(400, 'instrumentIdentifier.id', 'The card was declined for enrollment');
+  }
   // A brand the processor does not know travels without a type; a known one must match the number.
   const type = card.type === undefined || card.type === '' ? '' : fieldText(card, 'card', 'type', /^00[1-3]$/);
   if (type !== '' && type !== instrument.brandCode) throw new ProcessorError(400, 'card.type', 'The card type does not match the card number');

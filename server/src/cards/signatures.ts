@@ -2,6 +2,7 @@ import type { SignatureAnswer, SignatureRequest } from '../../../contract';
 import { statement, type DB } from '../db';
 import { HttpError } from '../errors';
 import { PROCESSOR_PREFIX, type Settings } from '../settings';
+import { DATE_TOLERANCE_MS } from './processorAuth';
 import { signatureHeader } from './signing';
 import { CARD_TEXTS } from './texts';
 
@@ -29,6 +30,7 @@ export function signProcessorRequest(
   customerId: number,
   request: SignatureRequest,
   host: string,
+  now: Date,
 ): SignatureAnswer {
   const method = request.method;
   const resource = RESOURCES.find((entry) => entry.pattern.test(request.resource));
@@ -45,7 +47,10 @@ export function signProcessorRequest(
     if (!own) throw new HttpError(400, CARD_TEXTS.resourceNotYours);
   }
   const time = new Date(request.gmtDateTime);
-  if (Number.isNaN(time.getTime())) throw new HttpError(400, CARD_TEXTS.dateInvalid);
+  // A signature for a date the processor would refuse today could still be used once that date comes.
+  if (Number.isNaN(time.getTime()) || Math.abs(time.getTime() - now.getTime()) > DATE_TOLERANCE_MS) {
+    throw new HttpError(400, CARD_TEXTS.dateInvalid);
+  }
 
   const dateParsed = time.toUTCString();
   const values = {

@@ -36,15 +36,21 @@ const text = (name: string, maxLength: number, pattern?: string) =>
 
 const PROCESSOR_ID = '^[A-Za-z0-9]{1,64}$';
 
-/** Exactly the card's description: a body that carries anything more (a number, a code) is refused. */
+const CARD_DESCRIPTION_FIELDS = [
+  'cardOwnerName', 'brand', 'lastFourDigits', 'serviceCustomerId', 'billAddress1', 'billAdministrativeArea',
+  'billCountry', 'billEmail', 'billFirstName', 'billLastName', 'billLocality', 'billPhoneNumber', 'billPostalCode',
+] as const;
+
+/**
+ * Exactly the card's description: a body that carries anything more (a number, a code) is refused.
+ * Field names are checked with `propertyNames`, since the store's validator drops, rather than
+ * refuses, what `additionalProperties: false` leaves out.
+ */
 const cardDescriptionBody = withTexts(
   {
     type: 'object',
-    additionalProperties: false,
-    required: [
-      'cardOwnerName', 'brand', 'lastFourDigits', 'serviceCustomerId', 'billAddress1', 'billAdministrativeArea',
-      'billCountry', 'billEmail', 'billFirstName', 'billLastName', 'billLocality', 'billPhoneNumber', 'billPostalCode',
-    ],
+    propertyNames: { enum: CARD_DESCRIPTION_FIELDS },
+    required: CARD_DESCRIPTION_FIELDS,
     properties: {
       cardOwnerName: text('cardOwnerName', 100),
       brand: text('brand', 40),
@@ -87,7 +93,7 @@ export async function cardRoutes(app: FastifyInstance, { db, settings, requireCu
     '/VisaMobilePayment/getSignature',
     { onRequest: requireCustomer, schema: { body: signatureBody } },
     async (request) =>
-      signProcessorRequest(db, settings, customerId(request), request.body, processorHost(settings, request.headers.host ?? '')),
+      signProcessorRequest(db, settings, customerId(request), request.body, processorHost(settings, request.headers.host ?? ''), now()),
   );
 
   app.post<{ Body: SavedCardDescription }>(

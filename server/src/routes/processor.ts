@@ -67,7 +67,7 @@ export async function processorRoutes(app: FastifyInstance, { db, settings, now 
   );
   app.post('/tms/v2/customers', async (request, reply) => answer(reply, createCustomer(db, bodyOf(request))));
   app.post<{ Params: { customerId: string } }>('/tms/v2/customers/:customerId/payment-instruments', async (request, reply) =>
-    answer(reply, createPaymentInstrument(db, request.params.customerId, bodyOf(request), now())),
+    answer(reply, createPaymentInstrument(db, settings, request.params.customerId, bodyOf(request), now())),
   );
   app.delete<{ Params: { customerId: string } }>('/tms/v2/customers/:customerId', async (request, reply) =>
     answer(reply, deleteCustomer(db, request.params.customerId)),
