@@ -14,13 +14,11 @@ export interface MethodLineProps {
 /** A payment method as the customer knows it: its saved card where it has one, else its name. */
 export function MethodLine({ method, marked = false }: MethodLineProps) {
   const card = method.savedCard;
+  const logo = card ? `${Config.appUrl}${card.cardLogoUrl}` : method.logoUrl;
   return (
     <View style={styles.line}>
-      <Image
-        source={{ uri: card ? `${Config.appUrl}${card.cardLogoUrl}` : method.logoUrl }}
-        style={styles.logo}
-        contentFit="contain"
-      />
+      {/* Keyed by its address: a logo that fails to load never leaves the previous method's. */}
+      <Image source={{ uri: logo }} recyclingKey={logo} style={styles.logo} contentFit="contain" />
       <View style={styles.text}>
         <Text variant="label" bold={marked} color={marked ? 'brandPrimary' : undefined}>
           {card ? card.cardOwnerName : method.name}
