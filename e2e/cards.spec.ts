@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectNoOverlay, openApp, openDrawer, shown, signIn, test } from './fixtures';
+import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
+
+// Card payments on the checkout store: cards are saved at the demo store's processor stand-in
+// and charged by the store. Each test has a customer of its own.
+const LECHE_LIGHT = 50103; // by piece, $28.50 on offer: eleven reach the minimum
+const GOOD_CARD = '4111111111111111';
+// The test card that the issuer refuses at capture (README, "Test cards").
+const REFUSED_CARD = '4000000000000002';
+
+// These tests start at the home page, past the welcome pages.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('onboarding', 'true'));
+});
+
+/** A customer with a covered address and eleven milks in the cart, signed in on the app. */
+async function shopper(page: Page, request: Parameters<typeof newCustomer>[0], url: string, tag: string) {
+  const customer = await newCustomer(request, url, tag);
+  await customer.addAddress('Colima 120, Roma Norte');
+  await customer.setCart({ [LECHE_LIGHT]: 11 });
+  await openApp(page, url);
+  await signIn(page, customer.email, PASSWORD);
+  return customer;
+}
+
+/** From the home, through the cart (and the forgotten products when they show), to the checkout. */
+async function openCheckout(page: Page) {
+  await shown(page, 'cart-button').click();
+  await expect(shown(page, 'cart-continue')).toBeEnabled();
+  await shown(page, 'cart-continue').click();
+  const forgotten = shown(page, 'forgotten-continue');
+  await expect(shown(page, 'screen-Checkout').or(forgotten)).toBeVisible();
+  if (await forgotten.isVisible()) await forgotten.click();
+  await expect(shown(page, 'screen-Checkout')).toBeVisible();
+}
+
+/** The device check page that the checkout loads once the card method is chosen. */
+const deviceCheckLoaded = (page: Page) =>
+  page.waitForResponse((response) => response.url().includes('/paymentvisa/DeviceFingerprint') && response.ok());
+
+/** "Cambiar" and the card method. */
+async function chooseCardMethod(page: Page) {
+  await shown(page, 'checkout-change-method').click();
+  await expect(shown(page, 'screen-PaymentSelection')).toBeVisible();
+  await shown(page, 'payment-method-Payments.Visa').click();
+}
+
+/** Types a card and the billing person; the rest of the billing address is prefilled or typed by the caller. */
+async function typeCard(page: Page, number: string) {
+  await expect(shown(page, 'screen-CardCreate')).toBeVisible();
+  await shown(page, 'card-number').fill(number);
+  await shown(page, 'card-expiry').fill('1230');
+  await shown(page, 'card-cvc').fill('123');
+  await shown(page, 'card-name').fill('Prueba Tarjeta');
+  await shown(page, 'card-bill-firstName').fill('Prueba');
+  await shown(page, 'card-bill-lastName').fill('Tarjeta');
+}
+
+/** Saves the card typed on the card screen; back on the screen that opened it. */
+async function saveCard(page: Page, opener: string) {
+  await expect(shown(page, 'card-save')).toBeEnabled();
+  await shown(page, 'card-save').click();
+  await expect(shown(page, `screen-${opener}`)).toBeVisible();
+}
+
+async function openPaymentMethods(page: Page) {
+  await openDrawer(page);
+  await page.getByTestId('drawer-item-PaymentMethods').click();
+  await expect(shown(page, 'screen-PaymentMethods')).toBeVisible();
+}
+
+test('a card saved in the checkout is charged without asking for its code', async ({ page, request, step, checkoutStoreUrl }) => {
+  await step('a shopper with a filled cart in the checkout', async () => {
+    await shopper(page, request, checkoutStoreUrl, 'tarjetanueva');
+    await openCheckout(page);
+  });
+
+  const loaded = deviceCheckLoaded(page);
+  await step('the card method without a card: the card screen opens by itself, billing prefilled', async () => {
+    await chooseCardMethod(page);
+    await expect(shown(page, 'screen-CardCreate')).toBeVisible();
+    await expect(shown(page, 'card-bill-address1')).toHaveValue('Colima 120');
+    await expect(shown(page, 'card-bill-postalCode')).toHaveValue('06700');
+    await expect(shown(page, 'card-save')).toBeDisabled();
+  });
+
+  await step('the card typed and saved: the checkout shows it', async () => {
+    await typeCard(page, GOOD_CARD);
+    await saveCard(page, 'Checkout');
+    await expect(shown(page, 'checkout-method-Payments.Visa')).toContainText('****1111');
+    await expect(shown(page, 'checkout-add-card')).toHaveCount(0);
+    await expect(shown(page, 'checkout-pay')).toBeEnabled();
+  });
+
+  await step('"Pagar": no prompt, the confirmation', async () => {
+    await loaded;
+    await shown(page, 'checkout-pay').click();
+    await expect(shown(page, 'screen-Success')).toBeVisible();
+    await expect(shown(page, 'security-code-prompt')).toHaveCount(0);
+    await expect(shown(page, 'cart-badge')).toHaveCount(0);
+    await expectNoOverlay(page);
+  });
+});
+
+test('a saved card is charged through the prompt, then deleted from "Métodos de pago"', async ({ page, request, step, checkoutStoreUrl }) => {
+  let customer: StoreCustomer | undefined;
+  await step('a shopper adds a card from the drawer\'s "Métodos de pago"', async () => {
+    customer = await shopper(page, request, checkoutStoreUrl, 'tarjetaguardada');
+    await openPaymentMethods(page);
+    await expect(shown(page, 'payment-methods-intro')).toBeVisible();
+    await shown(page, 'payment-add-card').click();
+    await typeCard(page, GOOD_CARD);
+    await expect(shown(page, 'card-bill-address1')).toHaveValue('');
+    await shown(page, 'card-bill-address1').fill('Colima 120');
+    await shown(page, 'card-bill-locality').fill('Cuauhtémoc');
+    await shown(page, 'card-bill-state').fill('CDMX');
+    await shown(page, 'card-bill-postalCode').fill('06700');
+    await shown(page, 'card-bill-email').fill(customer.email);
+    await shown(page, 'card-bill-phoneNumber').fill('5512345678');
+    await saveCard(page, 'PaymentMethods');
+    await expect(shown(page, 'payment-method-Payments.Visa')).toContainText('****1111');
+    await expect(shown(page, 'payment-add-card')).toHaveCount(0);
+  });
+
+  const loaded = deviceCheckLoaded(page);
+  await step('the checkout with the saved card chosen', async () => {
+    await shown(page, 'drawer-toggle').click();
+    await page.getByTestId('drawer-item-Home').click();
+    await openCheckout(page);
+    await chooseCardMethod(page);
+    await expect(shown(page, 'screen-Checkout')).toBeVisible();
+    await expect(shown(page, 'checkout-method-Payments.Visa')).toContainText('****1111');
+    await expect(shown(page, 'checkout-pay')).toBeEnabled();
+  });
+
+  await step('"Pagar" asks for the code; its "Pagar" with no code does nothing', async () => {
+    await shown(page, 'checkout-pay').click();
+    await expect(shown(page, 'security-code-prompt')).toBeVisible();
+    await shown(page, 'security-code-pay').click();
+    await expect(shown(page, 'security-code-prompt')).toBeVisible();
+  });
+
+  await step('the code typed: the confirmation', async () => {
+    await loaded;
+    await shown(page, 'security-code-input').fill('123');
+    await shown(page, 'security-code-pay').click();
+    await expect(shown(page, 'screen-Success')).toBeVisible();
+    await expectNoOverlay(page);
+  });
+
+  await step('home, then "Métodos de pago": the card is there', async () => {
+    await shown(page, 'success-continue').click();
+    await expect(shown(page, 'screen-Home')).toBeVisible();
+    await openPaymentMethods(page);
+    await expect(shown(page, 'payment-method-Payments.Visa')).toContainText('****1111');
+  });
+
+  await step('the delete glyph asks first', async () => {
+    await shown(page, 'payment-delete-Payments.Visa').click();
+    await expect(shown(page, 'payment-delete-dialog')).toContainText('¿Confirmas que deseas eliminar esta tarjeta?');
+  });
+
+  await step('"Si": the card is gone and a new one can be added', async () => {
+    await shown(page, 'payment-delete-dialog-yes').click();
+    await expect(shown(page, 'payment-delete-dialog')).toHaveCount(0);
+    await expect(shown(page, 'payment-add-card')).toBeVisible();
+    await expect(shown(page, 'payment-method-Payments.Visa')).not.toContainText('****1111');
+    const methods = await customer!.get<{ paymentMethodSystemName: string; savedCard?: unknown }[]>('/Checkout/GetPaymentMethods');
+    expect(methods.find((method) => method.paymentMethodSystemName === 'Payments.Visa')?.savedCard ?? null).toBeNull();
+  });
+});
+
+test('a card the issuer refuses shows the refusal and "Pagar" can be pressed again', async ({ page, request, step, checkoutStoreUrl }) => {
+  await step('a shopper with a filled cart in the checkout', async () => {
+    await shopper(page, request, checkoutStoreUrl, 'tarjetarechazada');
+    await openCheckout(page);
+  });
+
+  const loaded = deviceCheckLoaded(page);
+  await step('the refused test card saved in the checkout', async () => {
+    await chooseCardMethod(page);
+    await typeCard(page, REFUSED_CARD);
+    await saveCard(page, 'Checkout');
+    await expect(shown(page, 'checkout-method-Payments.Visa')).toContainText('****0002');
+  });
+
+  await step('"Pagar": the refusal text, no order, "Pagar" enabled again', async () => {
+    await loaded;
+    await shown(page, 'checkout-pay').click();
+    await expect(shown(page, 'checkout-payment-message')).toHaveText(
+      'La transacción no fue aprobada. Por favor, selecciona otro método de pago.',
+    );
+    await expect(shown(page, 'screen-Success')).toHaveCount(0);
+    await expect(shown(page, 'checkout-pay')).toBeEnabled();
+    await expectNoOverlay(page);
+  });
+
+  await step('another method chosen: the message goes and the order is placed', async () => {
+    await shown(page, 'checkout-change-method').click();
+    await shown(page, 'payment-method-Payments.CashOnDelivery').click();
+    await expect(shown(page, 'screen-Checkout')).toBeVisible();
+    await expect(shown(page, 'checkout-payment-message')).toHaveCount(0);
+    await shown(page, 'checkout-pay').click();
+    await expect(shown(page, 'screen-Success')).toBeVisible();
+  });
+});
