@@ -62,12 +62,24 @@ export async function postMessageNotification(data: MessageData): Promise<void> 
   });
 }
 
+type RunningHandler = (message: { data: MessageData }) => void;
+
+// Once the app has run its push set-up, background messages go through the same handler as
+// foreground ones (signed-in check, preference); before that the task only posts them.
+let runningHandler: RunningHandler | null = null;
+
+export function setBackgroundMessageHandler(handler: RunningHandler | null): void {
+  runningHandler = handler;
+}
+
 export function registerBackgroundMessageTask(): void {
   if (Platform.OS === 'web') return; // browsers have no background task for push messages
   TaskManager.defineTask<unknown>(BACKGROUND_MESSAGE_TASK, async ({ data }) => {
     // Completion is reported at once; the notification is not awaited and cannot fail the task.
     const message = readMessageData(data);
-    if (message) ignoreFailure(postMessageNotification(message));
+    if (!message) return;
+    if (runningHandler) runningHandler({ data: message });
+    else ignoreFailure(postMessageNotification(message));
   });
   ignoreFailure(Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK));
 }

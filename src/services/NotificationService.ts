@@ -1,10 +1,27 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
 import { api } from './api';
 import { getDeviceUuid } from './device';
 import { Storage } from './storage';
 import { LSKeys } from './storageKeys';
 import type { NotificationTokenRequest } from './types';
 
+const CHANNEL_ID = LSKeys.default_notification_channel;
+
 export const NotificationService = {
+  /** The one channel every notification is posted on; creating it again changes nothing. */
+  async createDefaultChannels(): Promise<void> {
+    if (Platform.OS !== 'android') return;
+    await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+      name: CHANNEL_ID,
+      description: CHANNEL_ID,
+      sound: 'default',
+      importance: Notifications.AndroidImportance.HIGH,
+      enableVibrate: true,
+    });
+  },
+
   saveNotificationTokenInLs(token: string): Promise<void> {
     return Storage.set(LSKeys.lskey_firebase_token, token);
   },

@@ -23,6 +23,7 @@ import { TopAislesRow } from './components/TopAislesRow';
 import { useScreenWidth } from './components/useScreenWidth';
 import { useHomeCatalog } from './useHomeCatalog';
 import { useMainPush } from './useMainPush';
+import { usePushSetup } from '../../../app/push/usePushSetup';
 
 export const LOAD_FAILED_TEXT =
   'No pudimos cargar la tienda. Revisa tu conexión e inténtalo de nuevo.';
@@ -72,6 +73,7 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
   const push = useMainPush();
   const screenWidth = useScreenWidth();
   const [coverageVisible, hideCoverage] = useCoveragePrompt();
+  usePushSetup(() => push('ShoppingCart'));
   const cellWidth = screenWidth / 2;
   const { favorites, homeProducts } = catalog;
 

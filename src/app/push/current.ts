@@ -1,0 +1,30 @@
+import { Platform } from 'react-native';
+
+import { BuildFlags } from '../../services/config';
+import { webDebug } from '../../services/webDebug';
+import { expoPushPlatform } from './expoPlatform';
+import { createPagePushPlatform, type PagePushPlatform } from './pagePlatform';
+import type { PushPlatform } from './platform';
+
+let page: PagePushPlatform | null = null;
+let current: PushPlatform | null = null;
+
+/** The push platform of this run: expo-notifications on the phones, the stand-in elsewhere. */
+export function pushPlatform(): PushPlatform {
+  if (current) return current;
+  if (Platform.OS === 'android' || Platform.OS === 'ios') {
+    current = expoPushPlatform;
+  } else {
+    page = createPagePushPlatform();
+    current = page.platform;
+    // A test build lets the end-to-end tests deliver and open messages.
+    const debug = webDebug();
+    if (debug && BuildFlags.testHooks) (debug as { push?: PagePushPlatform }).push = page;
+  }
+  return current;
+}
+
+/** Replaces the platform (tests). */
+export function setPushPlatform(platform: PushPlatform | null): void {
+  current = platform;
+}

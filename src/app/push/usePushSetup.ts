@@ -1,0 +1,49 @@
+import { useEffect, useRef } from 'react';
+
+import { ignoreFailure } from '../../services/ignoreFailure';
+import { NotificationService } from '../../services/NotificationService';
+import { setBackgroundMessageHandler } from '../backgroundMessages';
+import { pushPlatform } from './current';
+import { handleNotificationOpen, handlePushMessage } from './handlers';
+
+/**
+ * The push set-up, run by the home screen: permissions, the device token stored (and the
+ * channel created) each time it is reported, and the message and notification handlers. The
+ * background handler stays once the home screen goes; the listeners go with it.
+ */
+export function usePushSetup(openCart: () => void): void {
+  const open = useRef(openCart);
+  useEffect(() => {
+    open.current = openCart;
+  });
+
+  useEffect(() => {
+    const platform = pushPlatform();
+    const goToCart = () => open.current();
+    const storeToken = (token: string) => {
+      ignoreFailure(NotificationService.saveNotificationTokenInLs(token));
+      ignoreFailure(NotificationService.createDefaultChannels());
+    };
+    const onMessage = (message: Parameters<typeof handlePushMessage>[0]) =>
+      ignoreFailure(handlePushMessage(message, platform, goToCart));
+
+    const removers = [
+      platform.onToken(storeToken),
+      platform.onMessage(onMessage),
+      platform.onNotification((event) => handleNotificationOpen(event, goToCart)),
+    ];
+    setBackgroundMessageHandler(onMessage);
+    ignoreFailure(
+      platform.configure().then(async () => {
+        const token = await platform.getToken().catch(() => null);
+        if (token) storeToken(token);
+      }),
+    );
+    ignoreFailure(
+      platform.launchNotification().then((event) => {
+        if (event) handleNotificationOpen(event, goToCart);
+      }),
+    );
+    return () => removers.forEach((remove) => remove());
+  }, []);
+}
