@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 
+import { useRefusedSession } from './refusedSession';
 import { installTestHooks } from './testHooks';
 import { useSessionSteps } from './useSessionSteps';
 import { useStoredUser } from './useStoredUser';
@@ -7,6 +8,7 @@ import { useStoredUser } from './useStoredUser';
 /** The start-up work of a session; true once the app can be drawn. */
 export function useSessionStart(): boolean {
   useSessionSteps();
+  useRefusedSession();
   useEffect(installTestHooks, []);
   return useStoredUser();
 }

@@ -1,0 +1,49 @@
+import { useCallback } from 'react';
+
+import { AccountService } from '../../services/AccountService';
+import { useAppActions } from '../state/AppContext';
+import { useShoppingCartActions } from '../state/ShoppingCartContext';
+import { useWishlistActions } from '../state/WishlistContext';
+
+/** How long signing out waits for the store to end the device's session. */
+export const STORE_SIGN_OUT_WAIT_MS = 3000;
+
+/**
+ * Asks the store to end this device's session, so that its refresh token stops working. It runs
+ * while the device store still holds the session; a slow or failed answer never holds the
+ * sign-out back.
+ */
+export async function endStoreSession(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, STORE_SIGN_OUT_WAIT_MS);
+  });
+  const ended = AccountService.getUser()
+    .then((user) => (user ? AccountService.signOut(user) : undefined))
+    .catch(() => undefined);
+  try {
+    await Promise.race([ended, waited]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Signs the customer out: the cart and wishlist containers are emptied at once, the store is
+ * told, then the whole device store is cleared and nobody is signed in. With `storeSession`
+ * false the store is not asked (it already refused the session).
+ */
+export function useSignOut() {
+  const { logOutUser } = useAppActions();
+  const { clearShoppingCart } = useShoppingCartActions();
+  const { setWishlistItems } = useWishlistActions();
+  return useCallback(
+    async ({ storeSession = true }: { storeSession?: boolean } = {}) => {
+      clearShoppingCart();
+      setWishlistItems([]);
+      if (storeSession) await endStoreSession();
+      await logOutUser();
+    },
+    [clearShoppingCart, logOutUser, setWishlistItems],
+  );
+}
