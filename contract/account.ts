@@ -145,3 +145,10 @@ export interface RewardPoints {
 export interface AppUserRewards {
   rewardPoints?: RewardPoints;
 }
+
+/** An information page of the account menu (terms, privacy, help), as the store lists it. */
+export interface SettingsPage {
+  id: number;
+  /** The menu row's text and the page's title. */
+  name: string;
+}

@@ -8,6 +8,9 @@ export interface ConfirmDialogProps {
   message: string;
   onNo: () => void;
   onYes: () => void;
+  /** The buttons' texts, "No" and "Si" unless said. */
+  noLabel?: string;
+  yesLabel?: string;
   testID?: string;
 }
 
@@ -21,6 +24,8 @@ export function ConfirmDialog({
   message,
   onNo,
   onYes,
+  noLabel = 'No',
+  yesLabel = 'Si',
   testID = 'confirm-dialog',
 }: ConfirmDialogProps) {
   return (
@@ -38,8 +43,8 @@ export function ConfirmDialog({
           </Text>
           <Text>{message}</Text>
           <View style={styles.buttons}>
-            <DialogButton label="No" onPress={onNo} testID={`${testID}-no`} />
-            <DialogButton label="Si" onPress={onYes} testID={`${testID}-yes`} />
+            <DialogButton label={noLabel} onPress={onNo} testID={`${testID}-no`} />
+            <DialogButton label={yesLabel} onPress={onYes} testID={`${testID}-yes`} />
           </View>
         </View>
       </View>

@@ -1,6 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { Screens as Lazy } from './lazyScreens';
 import type { AuthStackParamList } from './routes';
 import { routesOf, type Screens } from './screens';
@@ -14,8 +13,8 @@ const authScreens: Screens<AuthStackParamList> = {
   Welcome: Lazy.Welcome,
   Login: Lazy.Login,
   PasswordRecover: Lazy.PasswordRecover,
-  Register: PlaceholderScreen,
-  RegistrationSuccessful: PlaceholderScreen,
+  Register: Lazy.Register,
+  RegistrationSuccessful: Lazy.RegistrationSuccessful,
 };
 
 /** The sign-in stack, opened from the root stack or as a route of the drawer. */

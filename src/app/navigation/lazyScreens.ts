@@ -26,6 +26,24 @@ export const Screens = {
   PasswordRecover: lazyScreen(() =>
     import('../../screens/account/PasswordRecoverScreen').then((m) => m.PasswordRecoverScreen),
   ),
+  Register: lazyScreen(() =>
+    import('../../screens/account/RegisterScreen').then((m) => m.RegisterScreen),
+  ),
+  RegistrationSuccessful: lazyScreen(() =>
+    import('../../screens/account/RegistrationSuccessfulScreen').then((m) => m.RegistrationSuccessfulScreen),
+  ),
+  EditProfile: lazyScreen(() =>
+    import('../../screens/account/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
+  ),
+  Settings: lazyScreen(() =>
+    import('../../screens/account/settings/SettingsScreen').then((m) => m.SettingsScreen),
+  ),
+  Topic: lazyScreen(() =>
+    import('../../screens/account/settings/TopicScreen').then((m) => m.TopicScreen),
+  ),
+  Notifications: lazyScreen(() =>
+    import('../../screens/account/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+  ),
   RecentProducts: lazyScreen(() =>
     import('../../screens/catalog/aisle/RecentProductsScreen').then((m) => m.RecentProductsScreen),
   ),

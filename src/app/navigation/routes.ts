@@ -10,6 +10,7 @@ import type {
   PaymentMethod,
   Product,
   SavedCard,
+  SettingsPage,
 } from '../../services/types';
 
 // Every route name of the app and the parameters its screen takes, in one place.
@@ -96,7 +97,7 @@ export type RootStackParamList = {
     shippingAddress?: Address;
     onGoBack?: (card: SavedCard, securityCode: string) => void;
   };
-  Topic: { topic: Record<string, unknown> };
+  Topic: { topic: SettingsPage };
   EditProfile: undefined;
   /** `setSelectedCoupons` takes an update of the checkout's applied discounts. */
   DiscountAdd: {

@@ -1,0 +1,105 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLoad } from '../../../app/load';
+import { useSignOut } from '../../../app/session';
+import { useApp } from '../../../app/state/AppContext';
+import { SettingsService } from '../../../services/SettingsService';
+import type { SettingsPage } from '../../../services/types';
+import { ConfirmDialog } from '../../../views/ConfirmDialog';
+import { ScreenHeader } from '../../../views/form';
+import { MaterialIcons } from '../../../views/ui/Icon';
+import { Divider, ScreenBox, spacing, Text, theme, type ColorName } from '../../../views/ui';
+
+const loadPages = () => SettingsService.getSettingsPages().then((response) => response.data);
+
+/** The account menu: the profile, the store's information pages, notifications and sign-out. */
+export function SettingsScreen() {
+  const navigation = useNavigation();
+  const { appUser, setLoading } = useApp();
+  const signOut = useSignOut();
+  const [asking, setAsking] = useState(false);
+  // Loaded once while the screen lives; a failure leaves only the fixed rows.
+  const pages = useLoad<SettingsPage[]>(loadPages, [], [], { enabled: appUser !== null });
+
+  const confirmSignOut = async () => {
+    setAsking(false);
+    setLoading(true);
+    try {
+      await signOut();
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <ScreenBox testID="screen-Settings">
+      <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
+        <ScreenHeader
+          leftIconName="menu"
+          leftPressHandler={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          leftTestID="drawer-toggle"
+        >
+          Mi cuenta
+        </ScreenHeader>
+        <ScrollView showsVerticalScrollIndicator={false}>
+          <MenuRow label="Mi información" onPress={() => navigation.navigate('EditProfile')} testID="settings-profile" />
+          {pages.data.map((page) => (
+            <MenuRow
+              key={String(page.id)}
+              label={page.name}
+              onPress={() => navigation.navigate('Topic', { topic: page })}
+              testID={`settings-page-${page.id}`}
+            />
+          ))}
+          <MenuRow label="Notificaciones" onPress={() => navigation.navigate('Notifications')} testID="settings-notifications" />
+          <MenuRow label="Cerrar sesión" color="brandDanger" onPress={() => setAsking(true)} testID="settings-sign-out" />
+        </ScrollView>
+      </SafeAreaView>
+      <ConfirmDialog
+        visible={asking}
+        title="Cerrar sesión"
+        message="¿Confirmas que deseas cerrar sesión?"
+        onNo={() => setAsking(false)}
+        onYes={confirmSignOut}
+        testID="sign-out-dialog"
+      />
+    </ScreenBox>
+  );
+}
+
+interface MenuRowProps {
+  label: string;
+  onPress: () => void;
+  /** A row in a colour of its own has no arrow. */
+  color?: ColorName;
+  testID: string;
+}
+
+function MenuRow({ label, onPress, color, testID }: MenuRowProps) {
+  return (
+    <>
+      <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+        <Text color={color} style={styles.label}>
+          {label}
+        </Text>
+        {color ? null : <MaterialIcons name="keyboard-arrow-right" size={24} color={theme.mutedTextColor} />}
+      </Pressable>
+      <Divider />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.xxl,
+  },
+  label: { flex: 1 },
+});
