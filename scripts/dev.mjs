@@ -29,6 +29,7 @@ async function main() {
         // Without it the CLI tries to download its devtools.
         EXPO_UNSTABLE_HEADLESS: '1',
         EXPO_PUBLIC_APP_URL: process.env.EXPO_PUBLIC_APP_URL || `http://localhost:${STORE_PORT}`,
+        EXPO_PUBLIC_PROCESSOR_LOOPBACK_HTTP: process.env.EXPO_PUBLIC_PROCESSOR_LOOPBACK_HTTP ?? 'true',
       },
     },
   );

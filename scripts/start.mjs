@@ -8,7 +8,11 @@ const WEB_DIST = 'dist';
 
 async function main() {
   ensureDependencies();
-  await ensureWebBuild({ outDir: WEB_DIST });
+  // The demo store's card processor stand-in answers on this machine over plain HTTP.
+  await ensureWebBuild({
+    outDir: WEB_DIST,
+    extraEnv: { EXPO_PUBLIC_PROCESSOR_LOOPBACK_HTTP: process.env.EXPO_PUBLIC_PROCESSOR_LOOPBACK_HTTP ?? 'true' },
+  });
   const port = Number(process.env.PORT || 8090);
   const store = await startStore({ port, webDist: WEB_DIST });
   stopOnSignals([store.stop]);
