@@ -64,6 +64,8 @@ interface Tamper {
   body?: string;
   /** What happens between the signing and the sending. */
   meanwhile?: () => void;
+  /** The header the signed date goes in. */
+  dateAs?: string;
   headers?: Record<string, string | undefined>;
 }
 
@@ -74,10 +76,11 @@ async function toProcessor(who: Customer, method: Method, resource: string, body
   const signing = await askSignature(who, method, resource, digest);
   expect(signing.statusCode).toBe(200);
   const signed = signing.json<SignatureAnswer>();
+  tamper.meanwhile?.();
   const headers: Record<string, string | undefined> = {
     'content-type': 'application/json',
     'v-c-merchant-id': signed.merchantId,
-    date: signed.dateParsed,
+    [tamper.dateAs ?? 'date']: signed.dateParsed,
     host: signed.host,
     signature: signed.signature,
     ...(digest === null ? {} : { digest }),
@@ -227,41 +230,16 @@ describe('the processor stand-in', () => {
     ['a date that went stale on the way', { meanwhile: () => void (clock = new Date(clock.getTime() + 20 * 60_000)) }],
   ])('refuses %s with an `errors` list and no `id`', async (_, tamper) => {
     const before = processorCustomers();
-    const text = JSON.stringify(newCustomer);
-    const signed = (await askSignature(ana, 'post', '/tms/v2/customers', sha(text))).json<SignatureAnswer>();
-    tamper.meanwhile?.();
-    const headers: Record<string, string | undefined> = {
-      'content-type': 'application/json',
-      'v-c-merchant-id': signed.merchantId,
-      date: signed.dateParsed,
-      host: signed.host,
-      signature: signed.signature,
-      digest: sha(text),
-      ...tamper.headers,
-    };
-    const response = await app.inject({
-      method: 'POST',
-      url: '/processor/tms/v2/customers',
-      headers: Object.fromEntries(Object.entries(headers).filter(([, value]) => value !== undefined)) as Record<string, string>,
-      payload: tamper.body ?? text,
-    });
+    const response = await toProcessor(ana, 'post', '/tms/v2/customers', newCustomer, tamper);
     expect(response.statusCode).toBe(401);
     expect(response.json()).toEqual({ errors: [expect.objectContaining({ type: 'authenticationFailed' })] });
     expect(processorCustomers()).toBe(before);
   });
 
-  it('takes the date from v-c-date when a browser left Date out', async () => {
-    const response = await toProcessor(ana, 'post', '/tms/v2/customers', newCustomer, {});
-    const text = JSON.stringify(newCustomer);
-    const signed = (await askSignature(ana, 'post', '/tms/v2/customers', sha(text))).json<SignatureAnswer>();
-    const fromBrowser = await app.inject({
-      method: 'POST',
-      url: '/processor/tms/v2/customers',
-      headers: { 'content-type': 'application/json', 'v-c-merchant-id': signed.merchantId, 'v-c-date': signed.dateParsed, signature: signed.signature, digest: sha(text) },
-      payload: text,
-    });
-    expect([response.statusCode, fromBrowser.statusCode]).toEqual([201, 201]);
-    expect(fromBrowser.json().id).toMatch(/^[A-Z0-9]{32}$/);
+  it('takes the date from v-c-date when a browser left Date out, and the host from the request', async () => {
+    const fromBrowser = await toProcessor(ana, 'post', '/tms/v2/customers', newCustomer, { dateAs: 'v-c-date', headers: { host: 'localhost:80' } });
+    expect(fromBrowser.statusCode).toBe(201);
+    expect(fromBrowser.json()).toMatchObject({ id: expect.stringMatching(/^[A-Z0-9]{32}$/), buyerInformation: newCustomer.buyerInformation });
   });
 });
 
