@@ -78,6 +78,8 @@ export function useCheckout() {
     securityCode: payment.securityCode,
     promptNeeded: payment.promptNeeded,
     verificationSessionId: payment.verificationSessionId,
+    // The confirmation lies over this checkout: its security code is not kept under it.
+    onPlaced: () => payment.setSecurityCode(''),
   });
   const { paying } = placement;
 

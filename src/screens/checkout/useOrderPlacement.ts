@@ -43,6 +43,8 @@ export interface OrderState {
   promptNeeded: boolean;
   /** The id the device check page was loaded with. */
   verificationSessionId: string;
+  /** The order is placed: what was kept only to pay it can go. */
+  onPlaced: () => void;
 }
 
 /** What "Pagar" does: the payment step for the method, then the order and its confirmation. */
@@ -75,6 +77,7 @@ export function useOrderPlacement(state: OrderState) {
     try {
       const { data: orderId } = await CheckoutService.placeOrder(buildOrderRequest(parts, paymentResult));
       unsettledCapture.current = null;
+      state.onPlaced();
       clearShoppingCart();
       Analytics.logEvent('purchase', purchaseParams(orderId, parts));
       // Paying stays on: this checkout's order is placed, the confirmation now lies over it.
