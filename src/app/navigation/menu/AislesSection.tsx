@@ -91,6 +91,7 @@ export function AislesSection({
                   testID={`menu-aisle-toggle-${aisle.id}`}
                   accessibilityRole="button"
                   accessibilityState={{ expanded: openAisleId === aisle.id }}
+                  accessibilityLabel={`Pasillos de ${aisle.name}`}
                   onPress={() => setOpenAisleId((id) => (id === aisle.id ? null : aisle.id))}
                   style={styles.topToggle}
                 >

@@ -45,6 +45,7 @@ export function SortDialog({
           style={StyleSheet.absoluteFill}
           onPress={close}
           testID="sort-dialog-outside"
+          accessibilityRole="button"
           accessibilityLabel="Cerrar"
         />
         <View style={styles.panel}>
@@ -91,6 +92,7 @@ export function SortDialog({
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={() => setPickerOpen(false)}
+              accessibilityRole="button"
               accessibilityLabel="Cerrar"
             />
             <View style={styles.pickerBox} accessibilityRole="list">

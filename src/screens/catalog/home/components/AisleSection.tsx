@@ -73,9 +73,10 @@ export const AisleSection = memo(function AisleSection({
             testID={`${testID}-end`}
             accessibilityRole="button"
           >
-            <Pressable onPress={titleAction} style={styles.endButton} accessibilityRole="button">
+            {/* Drawn as part of the tile's one button: a button inside a button reads as two. */}
+            <View style={styles.endButton}>
               <MaterialIcons name="arrow-forward" size={32} color={theme.inverseTextColor} />
-            </Pressable>
+            </View>
             <Text variant="label" bold align="center">
               {seeMoreButtonText}
             </Text>

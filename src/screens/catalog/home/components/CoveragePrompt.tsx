@@ -47,8 +47,8 @@ export function CoveragePrompt({
 }) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="coverage-prompt-backdrop">
-        <Pressable style={styles.panel} testID="coverage-prompt">
+      <Pressable style={styles.backdrop} onPress={onClose} testID="coverage-prompt-backdrop" accessible={false} focusable={false}>
+        <Pressable style={styles.panel} testID="coverage-prompt" accessible={false} focusable={false}>
           <View>
             <CheckView fromModal modalCloseHandler={onClose} />
           </View>

@@ -39,9 +39,11 @@ export function HomePopup() {
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} testID="home-popup-backdrop">
-        <Pressable style={styles.panel} testID="home-popup">
+      {/* Taps around the picture close it; readers of the screen use "Cerrar". */}
+      <Pressable style={styles.backdrop} onPress={close} testID="home-popup-backdrop" accessible={false} focusable={false}>
+        <Pressable style={styles.panel} testID="home-popup" accessible={false} focusable={false}>
           <Image
+            accessibilityLabel="Aviso de Surtivo"
             source={{ uri: `${Config.apiUrl}${paths[0]}` }}
             style={styles.picture}
             contentFit="scale-down"

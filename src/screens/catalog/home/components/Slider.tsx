@@ -28,6 +28,7 @@ export function Slider({ slides }: { slides: Slide[] }) {
         renderItem={(slide, index) => (
           <View style={[styles.slide, { width, height }]}>
             <Image
+              accessibilityLabel={`Promoción ${index + 1} de ${slides.length}`}
               source={{ uri: slide.sliderPictureUrl }}
               style={[styles.picture, { width, height }]}
               contentFit="fill"
