@@ -102,6 +102,7 @@ describe('compression and caching of the build', () => {
     const response = await get(`/${SCRIPT}`, { 'accept-encoding': 'br' });
     expect(response.headers['content-encoding']).toBe('br');
     expect(response.headers['content-type']).toContain('javascript');
+    expect(response.headers['cache-control']).toBe(HASHED_CACHE_CONTROL);
     expect(response.rawPayload.equals(readFileSync(path.join(dir, `${SCRIPT}.br`)))).toBe(true);
   });
 

@@ -105,8 +105,9 @@ export async function webRoutes(app: FastifyInstance, { webDist }: { webDist: st
       index: ['index.html'],
       preCompressed: true,
       cacheControl: false,
+      // `file` is the one sent: a compressed sibling is named after the file it holds.
       setHeaders: (reply, file) =>
-        reply.header('cache-control', isHashedFile(file) ? HASHED_CACHE_CONTROL : UNHASHED_CACHE_CONTROL),
+        reply.header('cache-control', isHashedFile(file.replace(/\.(br|gz)$/, '')) ? HASHED_CACHE_CONTROL : UNHASHED_CACHE_CONTROL),
     });
     void precompressBuild(webDist);
   } else {
