@@ -4,6 +4,7 @@
 import { chromium } from 'playwright-core';
 
 import { requireChromium } from '../scripts/ensure-chromium.cjs';
+import { markReturningVisitor } from './returningVisitor.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
 export const CPU_SLOWDOWN = 4;
@@ -24,15 +25,15 @@ export function launchChromium() {
 }
 
 /**
- * A fresh phone-sized page. The daily popup is marked as seen (it would cover the page), and the
- * page records its long tasks and the time of the last tap from its very start.
+ * A fresh phone-sized page of a returning visitor (the welcome pages, the postal-code question and
+ * the daily popup would cover the home), which records its long tasks and the time of the last
+ * tap from its very start.
  */
 export async function newPhonePage(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
+  await page.addInitScript(markReturningVisitor);
   await page.addInitScript(() => {
-    const now = new Date();
-    localStorage.setItem('app_popup', `${now.getDate()}${now.getMonth()}${now.getFullYear()}`);
     window.__bench = { longTasks: [], tapAt: null };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });

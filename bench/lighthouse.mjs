@@ -10,6 +10,7 @@ import puppeteer from 'puppeteer-core';
 
 import { requireChromium } from '../scripts/ensure-chromium.cjs';
 import { median } from './report.mjs';
+import { markReturningVisitor } from './returningVisitor.mjs';
 
 const RUNS = 3;
 const CATEGORIES = ['performance', 'accessibility', 'seo'];
@@ -46,17 +47,25 @@ function launch() {
   return chromeLauncher.launch({ chromePath: requireChromium(), chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
 }
 
-/** Median of each figure over RUNS runs on the home. */
+/**
+ * Median of each figure over RUNS runs on the home, as a returning visitor opens it (a first
+ * visit opens on the welcome pages instead).
+ */
 export async function measureHome(storeUrl) {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) {
-    // A fresh browser each run: nothing cached from the run before.
+    // A fresh browser each run: nothing cached from the run before, only the visitor's storage.
     const chrome = await launch();
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     try {
-      const result = await lighthouse(storeUrl, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES });
+      const page = await browser.newPage();
+      await page.evaluateOnNewDocument(markReturningVisitor);
+      const flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES, disableStorageReset: true };
+      const result = await lighthouse(storeUrl, flags, undefined, page);
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
       runs.push(figuresOf(result.lhr));
     } finally {
+      await browser.disconnect();
       await chrome.kill();
     }
   }
@@ -88,11 +97,8 @@ export async function measureFlow(storeUrl) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   try {
     const page = await browser.newPage();
-    // The daily popup would cover the page; storage is kept between the steps for it.
-    await page.evaluateOnNewDocument(() => {
-      const now = new Date();
-      localStorage.setItem('app_popup', `${now.getDate()}${now.getMonth()}${now.getFullYear()}`);
-    });
+    // Storage is kept between the steps for the returning visitor's marks.
+    await page.evaluateOnNewDocument(markReturningVisitor);
     const flow = await startFlow(page, { flags: { onlyCategories: ['performance'], disableStorageReset: true, logLevel: 'error' } });
     // The home's own load is measured above: here it is only the way in.
     await page.goto(storeUrl);
