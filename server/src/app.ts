@@ -16,6 +16,7 @@ import { catalogRoutes } from './routes/catalog';
 import { checkoutRoutes } from './routes/checkout';
 import { engagementRoutes } from './routes/engagement';
 import { notificationRoutes } from './routes/notifications';
+import { passwordResetRoutes } from './routes/passwordReset';
 import { placesRoutes } from './routes/places';
 import { processorRoutes } from './routes/processor';
 import { settingsRoutes } from './routes/settings';
@@ -127,6 +128,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   );
   await app.register(processorRoutes, { ...context, prefix: PROCESSOR_PREFIX });
   await app.register(deviceCheckRoutes, context);
+  await app.register(passwordResetRoutes, context);
   await app.register(analyticsPageRoutes, context);
   await catalogPictureRoutes(app, catalogPicturesDir(settings.dbPath));
   await webRoutes(app, { webDist: settings.webDist });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { listSettingsPages, settingsPageBody } from '../accountPages';
 import type { StoreContext } from '../context';
 import { sendText, TEXTS } from '../errors';
 import { findPicture } from '../pictures';
@@ -30,5 +31,26 @@ export async function settingsRoutes(app: FastifyInstance, { db }: StoreContext)
         .header('x-content-type-options', 'nosniff')
         .send(picture.data);
     },
+  );
+
+  // Public, like the store's website: the pages say nothing about a customer.
+  app.get('/Settings/getSettingsPages', async () => listSettingsPages(db));
+
+  app.get<{ Querystring: { topicId: number } }>(
+    '/Settings/getPageBody',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['topicId'],
+          properties: {
+            topicId: integerField(1, { missing: 'Falta el número de la página.', invalid: 'El número de la página no es válido.' }),
+          },
+        },
+      },
+    },
+    // A JSON text, the form in which every text answer of the store travels; never served as a
+    // page of the store's own origin.
+    async (request, reply) => sendText(reply, 200, settingsPageBody(db, request.query.topicId)),
   );
 }

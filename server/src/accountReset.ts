@@ -1,0 +1,72 @@
+import { endOtherDeviceSessions } from './auth/deviceSessions';
+import { hashPassword } from './auth/passwords';
+import { hashToken } from './auth/tokens';
+import { updatePasswordHash } from './customers';
+import { statement, type DB } from './db';
+
+// A new password from the recovery mail's link: the link's token is single-use and expires an
+// hour after it was mailed; a reset signs out every device of the customer.
+
+export const RESET_TEXTS = {
+  invalidLink: 'El enlace para restablecer tu contraseña no es válido o ya expiró. Solicita uno nuevo desde la app.',
+  shortPassword: 'La contraseña debe tener 6 caracteres como mínimo.',
+  mismatch: 'Las contraseñas no coinciden.',
+  done: 'Tu contraseña se cambió correctamente. Ya puedes iniciar sesión en la app con la nueva.',
+} as const;
+
+export const MIN_PASSWORD_LENGTH = 6;
+export const MAX_PASSWORD_LENGTH = 200;
+
+interface ResetRow {
+  customerId: number;
+}
+
+function openReset(db: DB, token: string, now: number): ResetRow | null {
+  if (!token) return null;
+  const row = statement(
+    db,
+    `SELECT customer_id AS customerId FROM password_resets
+     WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?`,
+  ).get(hashToken(token), now) as ResetRow | undefined;
+  return row ?? null;
+}
+
+/** Whether the link's token can still set a password. */
+export function resetLinkIsOpen(db: DB, token: string, now = Date.now()): boolean {
+  return openReset(db, token, now) !== null;
+}
+
+export type ResetResult = { ok: true } | { ok: false; text: string; linkClosed: boolean };
+
+/** Sets the new password once; the token is spent in the same step, so a second use finds nothing. */
+export async function resetPassword(
+  db: DB,
+  request: { token: string; password: string; confirmation: string },
+  now = Date.now(),
+): Promise<ResetResult> {
+  if (!openReset(db, request.token, now)) return { ok: false, text: RESET_TEXTS.invalidLink, linkClosed: true };
+  if (request.password.length < MIN_PASSWORD_LENGTH || request.password.length > MAX_PASSWORD_LENGTH) {
+    return { ok: false, text: RESET_TEXTS.shortPassword, linkClosed: false };
+  }
+  if (request.password !== request.confirmation) return { ok: false, text: RESET_TEXTS.mismatch, linkClosed: false };
+  const passwordHash = await hashPassword(request.password);
+  // Checked again inside the write: two submissions racing spend the token once.
+  const spent = db.transaction(() => {
+    const reset = openReset(db, request.token, now);
+    if (!reset) return false;
+    statement(db, `UPDATE password_resets SET used_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE token_hash = ?`).run(
+      hashToken(request.token),
+    );
+    // Older links of the same customer stop working too.
+    statement(
+      db,
+      `UPDATE password_resets SET used_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+       WHERE customer_id = ? AND used_at IS NULL`,
+    ).run(reset.customerId);
+    updatePasswordHash(db, reset.customerId, passwordHash);
+    // The reset came from no device of the customer's: every session ends.
+    endOtherDeviceSessions(db, reset.customerId, '');
+    return true;
+  })();
+  return spent ? { ok: true } : { ok: false, text: RESET_TEXTS.invalidLink, linkClosed: true };
+}
