@@ -1,8 +1,10 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../app';
+import { REPO_ROOT, SERVER_ROOT } from '../settings';
 import { bearer, PASSWORD, signIn } from '../test/store';
 import { isPublishedKey, listenRefusal } from './secrets';
 
@@ -63,5 +65,17 @@ describe('listening beyond this machine', () => {
     ['0.0.0.0', OWN_KEY, OWN_KEY, false],
   ])('on %s, keys of case %#', (host, jwtSecret, processorSecret, refused) => {
     expect(listenRefusal({ host, jwtSecret, processorSecret }) !== null).toBe(refused);
+  });
+});
+
+describe('the store started open to the network with a published key', () => {
+  it('refuses to start, saying why', () => {
+    const started = spawnSync(path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), [path.join(SERVER_ROOT, 'src', 'main.ts')], {
+      env: { ...process.env, HOST: '0.0.0.0', PORT: '1', DB_PATH: ':memory:', JWT_SECRET: FORMER_DEV_KEY },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(started.status).toBe(2);
+    expect(started.stderr).toContain('JWT_SECRET is a published development key');
   });
 });
