@@ -141,9 +141,11 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     overflow: 'hidden',
   },
-  body: { flex: 1, alignItems: 'center' },
+  // With a large system font the name gives up height first and is cut, so that the price and
+  // the cart control below keep their place in the card's fixed height instead of overlapping.
+  body: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginTop: spacing.sm },
-  nameArea: { width: '100%', justifyContent: 'center', overflow: 'hidden' },
+  nameArea: { width: '100%', justifyContent: 'center', overflow: 'hidden', flexShrink: 1 },
   struck: { textDecorationLine: 'line-through' },
   control: { marginTop: spacing.xs },
 });

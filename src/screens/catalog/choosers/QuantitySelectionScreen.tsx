@@ -234,11 +234,11 @@ const QuantityRow = memo(function QuantityRow({
         </View>
       ) : (
         <View style={styles.rowText}>
-          <Text bold={isMarked} color={isMarked ? 'brandPrimary' : undefined}>
+          <Text bold={isMarked} color={isMarked ? 'brandPrimary' : undefined} numberOfLines={1}>
             Comprar {choice.text}
           </Text>
           {price !== null ? (
-            <Text variant="caption" color="faintTextColor" style={styles.price}>
+            <Text variant="caption" color="faintTextColor" style={styles.price} numberOfLines={1}>
               Precio: {formatPrice(price)}
             </Text>
           ) : null}
@@ -259,8 +259,11 @@ const QuantityRow = memo(function QuantityRow({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
   intro: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.lg },
+  // Rows keep their height at any system font size (the list counts on it): texts are cut, never
+  // drawn over the next row.
   row: {
     height: QUANTITY_ROW_HEIGHT,
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.xxl,

@@ -36,8 +36,10 @@ export const AisleSuggestionRow = memo(function AisleSuggestionRow({
 });
 
 const styles = StyleSheet.create({
+  // A fixed height at any system font size: the name is cut, never drawn over the next row.
   row: {
     height: AISLE_ROW_HEIGHT,
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.xl,

@@ -47,8 +47,10 @@ export const ProductSuggestionRow = memo(function ProductSuggestionRow({
 });
 
 const styles = StyleSheet.create({
+  // A fixed height at any system font size: the name is cut, never drawn over the next row.
   row: {
     height: PRODUCT_ROW_HEIGHT,
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
