@@ -4,3 +4,6 @@
 export const BACKGROUND_MESSAGE_TASK = 'BACKGROUND-NOTIFICATION-TASK';
 
 export function registerBackgroundMessageTask(): void {}
+
+/** Nothing runs in the background on the web, so there is no handler to hand messages to. */
+export function setBackgroundMessageHandler(_handler: ((message: { data: unknown }) => void) | null): void {}
