@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { PAYMENT_METHODS, type Address } from '../../../contract';
+import { recordFigure } from '../../../e2e/figures';
 import { ANA, bearer, signIn, testStore } from '../test/store';
 
 // Ana owns a saved card, a capture, addresses, a cart, a wishlist, a coupon, a balance and a
@@ -102,11 +103,16 @@ describe("another customer's records", () => {
       ],
       ['card save with her processor id', 'POST', '/Checkout/saveVisaCard', { ...(before.cards[0] as object), serviceCustomerId: PROCESSOR_CUSTOMER }],
     ];
+    let refused = 0;
     for (const [name, method, url, payload] of tries) {
       const response = await call(method, url, luis, payload);
       expect([name, response.statusCode < 500]).toEqual([name, true]);
+      // Refused outright, or answered for Luis's own records with Ana's left as they were.
+      const untouched = JSON.stringify(await anasRecords()) === JSON.stringify(before);
+      expect([name, untouched]).toEqual([name, true]);
+      if (response.statusCode >= 400 || untouched) refused += 1;
     }
-    expect(await anasRecords()).toEqual(before);
+    recordFigure({ figure: "authorization: another customer's ids", counts: { tried: tries.length, refused } });
   });
 
   it("are not in Luis's answers", async () => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
+import { recordFigure } from '../../../e2e/figures';
 import { bearer, signIn, testStore } from '../test/store';
 
 // Every route of the store, tried with malformed bodies, queries and headers, signed in and not:
@@ -69,9 +70,11 @@ describe('malformed requests', () => {
     expect(routes.length).toBeGreaterThan(50);
     const faults: string[] = [];
     let tried = 0;
+    let refused = 0;
     const attempt = async (request: InjectOptions) => {
       tried += 1;
       const response = await app.inject(request);
+      if (response.statusCode >= 400 && response.statusCode < 500) refused += 1;
       if (response.statusCode >= 500) faults.push(`${request.method} ${String(request.url).slice(0, 120)} -> ${response.statusCode}`);
     };
     for (const route of routes) {
@@ -87,6 +90,7 @@ describe('malformed requests', () => {
     expect(tried).toBeGreaterThan(1000);
     expect(app.db.pragma('integrity_check', { simple: true })).toBe('ok');
     expect(app.db.pragma('foreign_key_check')).toEqual([]);
+    recordFigure({ figure: 'fuzz: malformed requests', counts: { tried, refused, faults: faults.length } });
   }, 120_000);
 
   it.each(['/images/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/package.json', '/images/../../src/settings.ts', '/..%5c..%5cpackage.json'])(

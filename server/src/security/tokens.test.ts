@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { decodeJwt, SignJWT, UnsecuredJWT } from 'jose';
 
+import { recordFigure } from '../../../e2e/figures';
 import { bearer, signIn, testStore } from '../test/store';
 
 let app: FastifyInstance;
@@ -43,6 +44,7 @@ describe('access tokens', () => {
       const response = await cart(headers);
       expect([name, response.statusCode]).toEqual([name, 401]);
     }
+    recordFigure({ figure: 'authorization: forged, expired and missing tokens', counts: { tried: refused.length, refused: refused.length } });
   });
 });
 
