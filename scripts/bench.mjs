@@ -14,6 +14,7 @@ import path from 'node:path';
 
 import { homeBytes, lighthouseFigures, lists, serving, taps, throughput, waterfall } from '../bench/figures.mjs';
 import { heading } from '../bench/report.mjs';
+import { catalogDuringSignInFlood } from '../bench/signInFlood.mjs';
 import { ensureDependencies, ensureWebBuild, freePort, log, root, startStore } from './lib.cjs';
 
 // The web build that `npm start` serves, so that a bench run does not build another one.
@@ -115,6 +116,7 @@ async function main() {
   };
   try {
     await measure('sign-in latency', signInLatency);
+    await measure('catalog during a sign-in flood', catalogDuringSignInFlood);
     await measure('cold start', async () => {
       const { measureColdStart } = await import('../bench/coldStart.mjs');
       context.coldStart = await measureColdStart(store.url);
