@@ -106,7 +106,8 @@ describe('HomeScreen', () => {
     renderHome();
     await advance(AISLE_SECTIONS_DELAY_MS);
     const top = within(screen.getByTestId('home-boxes-top'));
-    const bottom = within(screen.getByTestId('home-boxes-bottom'));
+    // The grid and what follows it are drawn a task after the top of the page.
+    const bottom = within(await screen.findByTestId('home-boxes-bottom'));
     expect(top.getByLabelText('Arriba')).toBeTruthy();
     expect(bottom.getByLabelText('Abajo')).toBeTruthy();
     expect(top.queryByLabelText('Abajo')).toBeNull();

@@ -23,6 +23,7 @@ import { TopAislesRow } from './components/TopAislesRow';
 import { useScreenWidth } from './components/useScreenWidth';
 import { useHomeCatalog } from './useHomeCatalog';
 import { useMainPush } from './useMainPush';
+import { useNextTask } from './useNextTask';
 import { usePushSetup } from '../../../app/push/usePushSetup';
 
 export const LOAD_FAILED_TEXT =
@@ -34,6 +35,8 @@ type HomeRow =
   | { kind: 'boxes' };
 
 const BOTTOM_BOXES: HomeRow = { kind: 'boxes' };
+const HOME_DRAW_DISTANCE = 250;
+const NO_ROWS: HomeRow[] = [];
 const rowKey = (row: HomeRow) => {
   if (row.kind === 'product') return `product-${row.product.id}`;
   return row.kind === 'section' ? `section-${row.section.category.id}` : 'boxes';
@@ -161,6 +164,7 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
   );
 
   const loading = catalog.sliderLoading || catalog.homeProductsLoading;
+  const gridDrawn = useNextTask(!loading);
 
   let body;
   if (loading) {
@@ -182,7 +186,7 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
   } else {
     body = (
       <FlashList
-        data={rows}
+        data={gridDrawn ? rows : NO_ROWS}
         numColumns={2}
         keyExtractor={rowKey}
         getItemType={rowType}
@@ -191,6 +195,9 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
         extraData={renderRow}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.bottomSpace} />}
+        // Half the web default: the first drawing of the home holds the cards near the screen
+        // only, and scrolling draws the next ones well before they show.
+        drawDistance={HOME_DRAW_DISTANCE}
         showsVerticalScrollIndicator={false}
         testID="home-list"
       />
