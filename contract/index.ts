@@ -9,4 +9,5 @@ export type * from './cart';
 export type * from './catalog';
 export type * from './checkout';
 export type * from './engagement';
+export type * from './orders';
 export * from './texts';

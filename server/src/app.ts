@@ -16,6 +16,7 @@ import { catalogRoutes } from './routes/catalog';
 import { checkoutRoutes } from './routes/checkout';
 import { engagementRoutes } from './routes/engagement';
 import { notificationRoutes } from './routes/notifications';
+import { orderRoutes } from './routes/orders';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { placesRoutes } from './routes/places';
 import { processorRoutes } from './routes/processor';
@@ -120,6 +121,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       await api.register(checkoutRoutes, context);
       await api.register(engagementRoutes, context);
       await api.register(notificationRoutes, context);
+      await api.register(orderRoutes, context);
       await api.register(settingsRoutes, context);
       await api.register(placesRoutes, { prefix: '/places' });
       if (settings.testReseedStock) await api.register(testModeRoutes, context);

@@ -52,6 +52,8 @@ export interface Settings {
   allProductsAisle: boolean;
   /** Seeds the three welcome pages of a first start (SEED_ONBOARDING=false leaves none); read when a database is first seeded. */
   onboardingPages: boolean;
+  /** Seeds a past order history for a demo customer (SEED_ORDER_HISTORY=false leaves none); read when a database is first seeded. */
+  orderHistory: boolean;
   /**
    * For end-to-end tests only: the e-mails of customers whose order totals request fails with a
    * 500, so that the checkout's failure message can be shown. Empty in a normal run.
@@ -137,6 +139,7 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
     allProductsAisle: flag(env, 'ALL_PRODUCTS_AISLE'),
     onboardingPages: env.SEED_ONBOARDING === undefined || env.SEED_ONBOARDING.trim() === '' || flag(env, 'SEED_ONBOARDING'),
+    orderHistory: env.SEED_ORDER_HISTORY === undefined || env.SEED_ORDER_HISTORY.trim() === '' || flag(env, 'SEED_ORDER_HISTORY'),
     failOrderTotalsFor: text(env, 'FAIL_ORDER_TOTALS_FOR', '')
       .split(',')
       .map((email) => email.trim().toLowerCase())

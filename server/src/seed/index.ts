@@ -6,6 +6,7 @@ import { checkoutOffer } from './checkout';
 import { demoCustomers } from './customers';
 import { engagementData } from './engagement';
 import { informationPages } from './informationPages';
+import { orderHistory } from './orders';
 import { storeCatalog } from './storeCatalog';
 
 /** One piece of seed data; it runs once per database, recorded by its name. */
@@ -15,7 +16,7 @@ export interface SeedStep {
 }
 
 /** In order: later steps may rely on the rows of earlier ones. */
-export const SEED_STEPS: readonly SeedStep[] = [demoCustomers, storeCatalog, cartGifts, storeAddresses, checkoutOffer, engagementData, informationPages];
+export const SEED_STEPS: readonly SeedStep[] = [demoCustomers, storeCatalog, cartGifts, storeAddresses, checkoutOffer, engagementData, informationPages, orderHistory];
 
 /** Runs the steps not yet recorded in this database; returns the names it ran. */
 export async function seed(db: DB, settings: Settings, steps: readonly SeedStep[] = SEED_STEPS): Promise<string[]> {

@@ -15,11 +15,14 @@ export const device = (uuid = 'device-1'): DeviceRecord => ({
   manufacturer: 'Google',
 });
 
-/** A freshly seeded store in memory, with the demo customers on PASSWORD; `clock` replaces the store's. */
+/**
+ * A freshly seeded store in memory, with the demo customers on PASSWORD; `clock` replaces the
+ * store's. No past orders unless `orderHistory` asks for them: most tests count the orders they place.
+ */
 export function testStore(settings: Partial<Settings> = {}, clock?: () => Date): Promise<FastifyInstance> {
   return buildServer({
     dbPath: ':memory:',
-    settings: { demoPassword: PASSWORD, siteUrl: 'http://tienda.test/', ...settings },
+    settings: { demoPassword: PASSWORD, siteUrl: 'http://tienda.test/', orderHistory: false, ...settings },
     clock,
   });
 }

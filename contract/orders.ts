@@ -1,0 +1,37 @@
+// Records of placed orders: the history, an order's products and a re-order.
+
+import type { Address } from './addresses';
+import type { Product } from './catalog';
+
+/**
+ * A product line of an order, in the shape of a product: `currentCartQuantity` is the quantity
+ * ordered, `subTotal` what the line cost and `price` the product's price when it was ordered.
+ */
+export type OrderItem = Product;
+
+/** An order as "/Order/GetCustomerOrders" lists it. */
+export interface Order {
+  id: number;
+  /** What the customer reads after "Orden #"; the order requests take it as `orderId`. */
+  orderNumber: number;
+  /** ISO 8601 date-time. */
+  creationDate: string;
+  /** The delivery day, "yyyy-MM-dd". */
+  selectedShippingDate: string;
+  selectedShippingTime: string;
+  shippingStatus: string;
+  paymentStatus: string;
+  isCancelled: boolean;
+  orderSubtotal: number;
+  orderShipping: number;
+  orderTotal: number;
+  orderItems: OrderItem[];
+  shippingAddress: Address;
+}
+
+/** The answer of "/Order/ReOrder": how many products went back in the cart, and those that could not. */
+export interface ReOrderResult {
+  addedProducts: number;
+  /** Names of the products no longer sold, sold out, or already in the cart up to their stock. */
+  missingProducts: string[];
+}

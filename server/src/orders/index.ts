@@ -1,0 +1,3 @@
+export { customerOrders, notDeliveredProducts } from './history';
+export { reOrder } from './reOrder';
+export { ORDER_TEXTS } from './texts';
