@@ -40,10 +40,18 @@ export function PageSwiper({ pages, nextLabel, finish, testID }: PageSwiperProps
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
+  // The page that "next" scrolls to: the scroll positions on the way there do not count.
+  const heading = useRef<number | null>(null);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0) return;
-      const page = Math.round(event.nativeEvent.contentOffset.x / width);
+      const x = event.nativeEvent.contentOffset.x;
+      if (heading.current !== null) {
+        if (Math.abs(x - heading.current * width) > 1) return;
+        heading.current = null;
+      }
+      const page = Math.round(x / width);
       setIndex(Math.max(0, Math.min(pages.length - 1, page)));
     },
     [width, pages.length],
@@ -51,6 +59,7 @@ export function PageSwiper({ pages, nextLabel, finish, testID }: PageSwiperProps
 
   const next = () => {
     const target = Math.min(index + 1, pages.length - 1);
+    heading.current = target;
     setIndex(target);
     scroller.current?.scrollTo({ x: target * width, animated: true });
   };
@@ -64,6 +73,10 @@ export function PageSwiper({ pages, nextLabel, finish, testID }: PageSwiperProps
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        // A swipe takes over from a "next" still on its way.
+        onScrollBeginDrag={() => {
+          heading.current = null;
+        }}
         scrollEventThrottle={32}
         style={styles.pages}
       >

@@ -40,7 +40,7 @@ export function PersonaliseDialog({ visible, initialCode, error, onClose, onSubm
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="referral-dialog-backdrop">
         <Pressable style={styles.sheet} testID="referral-dialog">
           <Text variant="subtitle" style={styles.title}>
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: spacing.sm },
   text: { marginBottom: spacing.lg },
   error: { marginBottom: spacing.md },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: spacing.md },
   cancel: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
   update: { paddingHorizontal: spacing.xl },
 });
