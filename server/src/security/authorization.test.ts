@@ -15,6 +15,15 @@ let anaId: number;
 const PROCESSOR_CUSTOMER = 'A1B2C3D4E5F6A7B8C9D0E1F2A3B4C5D6';
 const CAPTURE = 'captura-de-ana-0001';
 const MILK = 50103;
+/** Requests that name a record of hers and so must be refused; the others act on his own records. */
+const REFUSED_OUTRIGHT = new Set([
+  'address deletion',
+  'capture with her card',
+  'order to her address, with her lines and her capture',
+  'card save with her processor id',
+  "her order's undelivered products",
+  're-order of her order',
+]);
 
 const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, headers: Record<string, string>, payload?: unknown) =>
   app.inject({ method, url: `/api${url}`, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
@@ -31,12 +40,13 @@ async function anasRecords() {
     picture: await read('/auth/getProfilePicture'),
     cards: app.db.prepare('SELECT * FROM saved_cards WHERE customer_id = ?').all(anaId),
     captures: app.db.prepare('SELECT * FROM card_captures WHERE customer_id = ?').all(anaId),
-    orders: app.db.prepare('SELECT COUNT(*) AS n FROM orders').get(),
+    orders: await read('/Order/GetCustomerOrders?page=0&elementsPerPage=50'),
+    allOrders: app.db.prepare('SELECT COUNT(*) AS n FROM orders').get(),
   };
 }
 
 beforeAll(async () => {
-  app = await testStore();
+  app = await testStore({ orderHistory: true });
   const anaSession = await signIn(app);
   ana = bearer(anaSession.tokens.token);
   luis = bearer((await signIn(app, 'luis@surtivo.mx')).tokens.token);
@@ -70,6 +80,7 @@ describe("another customer's records", () => {
   it("are neither changed nor shown by requests that name Ana's ids with Luis's token", async () => {
     const before = await anasRecords();
     const [anaAddress] = before.addresses as Address[];
+    const anaOrder = (app.db.prepare('SELECT id FROM orders WHERE customer_id = ? ORDER BY id LIMIT 1').get(anaId) as { id: number }).id;
     const cartItemIds = (app.db.prepare('SELECT id FROM cart_items WHERE customer_id = ?').all(anaId) as { id: number }[]).map((row) => row.id);
     expect(cartItemIds.length).toBeGreaterThan(0);
 
@@ -102,7 +113,11 @@ describe("another customer's records", () => {
         },
       ],
       ['card save with her processor id', 'POST', '/Checkout/saveVisaCard', { ...(before.cards[0] as object), serviceCustomerId: PROCESSOR_CUSTOMER }],
+      ["her order's undelivered products", 'GET', `/App/GetNotDeliveredProducts?orderId=${anaOrder}`],
+      ['re-order of her order', 'GET', `/Order/ReOrder?orderId=${anaOrder}`],
     ];
+    const luisCart = async () => (await call('GET', '/ShoppingCart/getShoppingCartData', luis)).json();
+    const luisCartBefore = await luisCart();
     let refused = 0;
     for (const [name, method, url, payload] of tries) {
       const response = await call(method, url, luis, payload);
@@ -110,8 +125,11 @@ describe("another customer's records", () => {
       // Refused outright, or answered for Luis's own records with Ana's left as they were.
       const untouched = JSON.stringify(await anasRecords()) === JSON.stringify(before);
       expect([name, untouched]).toEqual([name, true]);
+      if (REFUSED_OUTRIGHT.has(name)) expect([name, response.statusCode >= 400]).toEqual([name, true]);
       if (response.statusCode >= 400 || untouched) refused += 1;
     }
+    // Her order's lines never reach his cart.
+    expect(await luisCart()).toEqual(luisCartBefore);
     recordFigure({ figure: "authorization: another customer's ids", counts: { tried: tries.length, refused } });
   });
 
@@ -125,6 +143,7 @@ describe("another customer's records", () => {
       '/Checkout/getAppliedDiscount',
       '/Checkout/GetPaymentMethods',
       '/auth/getProfilePicture',
+      '/Order/GetCustomerOrders?page=0&elementsPerPage=50',
     ]) {
       const response = await call('GET', url, luis);
       expect([url, response.statusCode]).toEqual([url, 200]);
