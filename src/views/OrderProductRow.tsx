@@ -30,6 +30,8 @@ export function OrderProductRow({ productPictureUrls, style }: OrderProductRowPr
           <Image
             // Paths may repeat (the same picture on two lines), so the position is the key.
             key={index}
+            // The count beside them says what they stand for.
+            accessibilityLabel=""
             source={{ uri: `${Config.apiUrl}${path}` }}
             style={styles.thumb}
             contentFit="cover"

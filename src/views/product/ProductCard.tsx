@@ -58,6 +58,8 @@ const CardPicture = memo(function CardPicture({
 }) {
   return (
     <Image
+      // The name below says what it shows.
+      accessibilityLabel=""
       source={{ uri: `${Config.apiUrl}${pictureUrl}` }}
       style={styles.picture}
       contentFit="contain"

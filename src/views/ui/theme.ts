@@ -11,7 +11,8 @@ export const colors = Object.freeze({
   brandWarning: '#ce613b',
   inverseTextColor: '#ffffff',
   textColor: '#222222',
-  mutedTextColor: '#808080',
+  /** Secondary text; dark enough for small text on white (4.5:1). */
+  mutedTextColor: '#707070',
   faintTextColor: '#afafaf',
   borderColor: '#d9d9d9',
   dividerColor: '#e8e8e8',

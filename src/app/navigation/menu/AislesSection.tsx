@@ -58,7 +58,7 @@ export function AislesSection({
     <View>
       <ShortcutRow
         rowKey="aisles"
-        icon={<Image source={aislesIcon} style={styles.aislesIcon} contentFit="contain" />}
+        icon={<Image source={aislesIcon} style={styles.aislesIcon} contentFit="contain" accessibilityLabel="" />}
         label="Pasillos"
         onPress={toggleExpanded}
         accessory={

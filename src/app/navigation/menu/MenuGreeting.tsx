@@ -44,11 +44,16 @@ export function MenuGreeting({ navigation }: { navigation: MenuNavigation }) {
     <Pressable
       testID="menu-greeting"
       accessibilityRole="button"
-      onPress={() => navigation.navigate('Settings')}
+      // Already on the account menu, the press still closes the drawer over it.
+      onPress={() => {
+        navigation.navigate('Settings');
+        navigation.closeDrawer();
+      }}
       style={[styles.greeting, showPoints && styles.sideBySide]}
     >
       <View style={styles.avatarCircle}>
         <Image
+          accessibilityLabel="Tu foto"
           testID="menu-avatar"
           source={avatarSource(appUser)}
           style={styles.avatar}

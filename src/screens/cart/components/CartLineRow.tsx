@@ -56,6 +56,8 @@ function CartLineRowView({
     >
       <View style={styles.main}>
         <Image
+          // The line's name beside it says what it shows.
+          accessibilityLabel=""
           source={{ uri: `${Config.apiUrl}${line.pictureUrl}` }}
           style={styles.picture}
           contentFit="contain"

@@ -238,7 +238,7 @@ const QuantityRow = memo(function QuantityRow({
             Comprar {choice.text}
           </Text>
           {price !== null ? (
-            <Text variant="caption" color="faintTextColor" style={styles.price} numberOfLines={1}>
+            <Text variant="caption" color="mutedTextColor" style={styles.price} numberOfLines={1}>
               Precio: {formatPrice(price)}
             </Text>
           ) : null}

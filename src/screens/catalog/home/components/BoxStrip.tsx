@@ -65,6 +65,8 @@ export function BoxStrip({ boxes, testID }: { boxes: TaggableBox[]; testID: stri
           accessibilityLabel={entry.box.elementName}
         >
           <Image
+            // The box's button carries its name.
+            accessibilityLabel=""
             source={{ uri: entry.uri }}
             style={[styles.picture, { width, height }]}
             contentFit="cover"

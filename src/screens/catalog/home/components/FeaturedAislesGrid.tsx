@@ -29,6 +29,8 @@ export function FeaturedAislesGrid({ aisles }: { aisles: FeaturedCategory[] }) {
           accessibilityLabel={aisle.name}
         >
           <Image
+            // The tile's button carries the aisle's name.
+            accessibilityLabel=""
             source={{ uri: devPictureUrl(aisle.pictureUrl) }}
             style={[styles.picture, { width, height }]}
             contentFit="cover"

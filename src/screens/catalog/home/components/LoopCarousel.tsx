@@ -35,6 +35,11 @@ export interface LoopCarouselProps<T> {
   onIndexChange?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Names the strip for screen readers; a strip of pictures with nothing to press is then also
+   * reached by the keyboard, so that it can be scrolled.
+   */
+  accessibilityLabel?: string;
 }
 
 /** The data with copies of its ends on either side, so the strip can run on in one direction. */
@@ -58,6 +63,7 @@ export function LoopCarousel<T>({
   onIndexChange,
   style,
   testID,
+  accessibilityLabel,
 }: LoopCarouselProps<T>) {
   const count = data.length;
   const loops = count > 1;
@@ -172,6 +178,7 @@ export function LoopCarousel<T>({
         onScrollBeginDrag={() => setDragging(true)}
         onScrollEndDrag={() => setDragging(false)}
         accessibilityValue={{ now: current, min: 0, max: Math.max(0, count - 1) }}
+        {...(accessibilityLabel ? { role: 'region' as const, accessibilityLabel, focusable: true } : {})}
       >
         {items.map((item, at) => (
           <View

@@ -19,6 +19,7 @@ export function Slider({ slides }: { slides: Slide[] }) {
   return (
     <View style={styles.container} testID="home-slider">
       <LoopCarousel
+        accessibilityLabel="Promociones"
         data={slides}
         sliderWidth={screenWidth}
         itemWidth={width}

@@ -23,7 +23,7 @@ export function TopAislesRow({ aisles }: { aisles: ParentCategory[] }) {
           testID={`top-aisle-${aisle.id}`}
           accessibilityRole="button"
         >
-          <Text variant="caption" bold color="brandPrimary" numberOfLines={1}>
+          <Text variant="caption" bold color="brandPrimaryDark" numberOfLines={1}>
             {aisle.name}
           </Text>
         </Pressable>

@@ -33,6 +33,8 @@ export const ProductSuggestionRow = memo(function ProductSuggestionRow({
       accessibilityLabel={product.name}
     >
       <Image
+        // The row's button carries the product's name.
+        accessibilityLabel=""
         source={{ uri: `${Config.apiUrl}${product.pictureUrl}` }}
         style={styles.picture}
         contentFit="contain"
