@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { CoverageService } from '../../../services/CoverageService';
 import { Storage } from '../../../services/storage';
@@ -195,5 +196,31 @@ describe('CoverageScreen', () => {
     await advance(1000);
     expect(resultText()).toBeUndefined();
     expect(register).not.toHaveBeenCalled();
+  });
+});
+
+describe('the prompt’s check', () => {
+  it('closes the prompt, leaving the home alone, when the check cannot be drawn', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.doMock('./PostalCodeCheck', () => ({
+      PostalCodeCheck: () => {
+        throw new Error('chunk failed');
+      },
+    }));
+    const close = jest.fn();
+    let CoveragePromptCheck!: typeof import('./CoveragePromptCheck').CoveragePromptCheck;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      CoveragePromptCheck = require('./CoveragePromptCheck').CoveragePromptCheck;
+    });
+    renderScreen('Home', () => (
+      <View testID="home">
+        <CoveragePromptCheck fromModal modalCloseHandler={close} />
+      </View>
+    ));
+    await settle();
+    expect(close).toHaveBeenCalled();
+    expect(screen.getByTestId('home')).toBeTruthy();
+    jest.dontMock('./PostalCodeCheck');
   });
 });
