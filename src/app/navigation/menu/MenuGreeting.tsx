@@ -53,7 +53,6 @@ export function MenuGreeting({ navigation }: { navigation: MenuNavigation }) {
     >
       <View style={styles.avatarCircle}>
         <Image
-          accessibilityLabel="Tu foto"
           testID="menu-avatar"
           source={avatarSource(appUser)}
           style={styles.avatar}

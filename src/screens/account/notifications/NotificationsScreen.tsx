@@ -11,6 +11,9 @@ const TURN_OFF_TEXT =
 const BLOCKED_TEXT =
   'Debes activar manualmente las notificaciones para poder recibirlas en tu dispositivo. Al continuar, serás redirigido a la configuración de tu dispositivo, donde deberás seleccionar la opción "Notificaciones" y luego "Permitir notificaciones"';
 
+// The web switch colours an "on" thumb with a prop of its own.
+const WEB_THUMB = { activeThumbColor: theme.brandPrimary } as object;
+
 /** The customer's switch for push notifications. */
 export function NotificationsScreen() {
   const { on, dialog, onValueChange, answer } = useNotificationSwitch();
@@ -25,6 +28,7 @@ export function NotificationsScreen() {
             onValueChange={onValueChange}
             thumbColor={on ? theme.brandPrimary : theme.brandLight}
             trackColor={{ false: theme.brandLight, true: theme.brandLight }}
+            {...WEB_THUMB}
             accessibilityLabel="Recibir notificaciones"
             testID="notifications-switch"
           />
