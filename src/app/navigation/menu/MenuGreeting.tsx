@@ -53,6 +53,7 @@ export function MenuGreeting({ navigation }: { navigation: MenuNavigation }) {
     >
       <View style={styles.avatarCircle}>
         <Image
+          accessibilityLabel="Tu foto"
           testID="menu-avatar"
           source={avatarSource(appUser)}
           style={styles.avatar}
