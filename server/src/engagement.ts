@@ -81,13 +81,15 @@ function codeStem(firstName: string): string {
     .replace(/[^A-Za-z]/g, '')
     .toUpperCase()
     .slice(0, 6);
-  return letters.length >= 2 ? letters : 'SURTIVO';
+  return letters.length >= 2 ? letters : 'SURTI';
 }
 
 function newCode(db: DB, firstName: string): string {
   const stem = codeStem(firstName);
-  for (;;) {
-    const code = `${stem}${randomInt(1000, 10000)}`;
+  // Four digits while a common name leaves some free, then six (at most 12 characters in all).
+  for (let attempt = 0; ; attempt += 1) {
+    const digits = attempt < 20 ? randomInt(1000, 10_000) : randomInt(100_000, 1_000_000);
+    const code = `${stem.slice(0, 6)}${digits}`;
     if (codeOwner(db, code) === undefined) return code;
   }
 }

@@ -6,7 +6,7 @@ import { HomeService } from '../../services/HomeService';
 import { Storage } from '../../services/storage';
 import type { OnboardingPage } from '../../services/types';
 import { deferred, renderScreen, settle } from '../../test/render';
-import { OnboardingScreen } from './OnboardingScreen';
+import { FINISH_STEP_LIMIT_MS, OnboardingScreen } from './OnboardingScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -92,5 +92,15 @@ it('still goes on to Main when the finished mark cannot be written', async () =>
   const { openedOf } = await open(() => Promise.resolve({ data: [page('Hola')] }));
   fireEvent.press(screen.getByTestId('onboarding-finish'));
   await settle();
+  expect(openedOf('Main')).toHaveLength(1);
+});
+
+it('goes on to Main without waiting for good on a write that never ends', async () => {
+  jest.spyOn(Storage, 'set').mockReturnValue(new Promise<void>(() => undefined));
+  const { openedOf } = await open(() => Promise.resolve({ data: [page('Hola')] }));
+  fireEvent.press(screen.getByTestId('onboarding-finish'));
+  await settle(FINISH_STEP_LIMIT_MS / 2);
+  expect(openedOf('Main')).toHaveLength(0);
+  await settle(FINISH_STEP_LIMIT_MS / 2 + 50);
   expect(openedOf('Main')).toHaveLength(1);
 });

@@ -15,6 +15,18 @@ import { PageSwiper, type SwiperPage } from './onboarding/PageSwiper';
 
 export const OnboardingTexts = { next: 'Siguiente', finish: 'Continuar' } as const;
 
+/** The longest "Continuar" waits for the event and the mark before it moves on regardless. */
+export const FINISH_STEP_LIMIT_MS = 2000;
+
+/** Waits for the step, but never longer than the limit, and never fails. */
+function atMost(step: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([step.then(() => undefined, () => undefined), limit]).finally(() => clearTimeout(timer));
+}
+
 /** The pages to show, or null once the screen is on its way to the main stack. */
 async function pagesToShow(): Promise<SwiperPage[] | null> {
   if (await Storage.get(ONBOARDING_KEY)) return null;
@@ -60,12 +72,10 @@ export function OnboardingScreen() {
 
   const finish = async () => {
     if (leaving.current) return;
-    await Analytics.logEventSettled('onboarding_completed');
-    try {
-      await Storage.set(ONBOARDING_KEY, 'true');
-    } catch {
-      // Not kept: the pages show again on the next start, which is all a failed write costs.
-    }
+    // Neither step holds the customer here: a mark that is not written only means the pages
+    // show again on the next start.
+    await atMost(Analytics.logEventSettled('onboarding_completed'), FINISH_STEP_LIMIT_MS);
+    await atMost(Storage.set(ONBOARDING_KEY, 'true'), FINISH_STEP_LIMIT_MS);
     toMain();
   };
 
