@@ -10,11 +10,6 @@ const GOOD_CARD = '4111111111111111';
 // The test card that the issuer refuses at capture (README, "Test cards").
 const REFUSED_CARD = '4000000000000002';
 
-// These tests start at the home page, past the welcome pages.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('onboarding', 'true'));
-});
-
 /** A customer with a covered address and eleven milks in the cart, signed in on the app. */
 async function shopper(page: Page, request: Parameters<typeof newCustomer>[0], url: string, tag: string) {
   const customer = await newCustomer(request, url, tag);
