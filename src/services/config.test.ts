@@ -17,6 +17,8 @@ describe('the store address of a phone build', () => {
     ['http://172.32.0.5:8090', true, 'https://172.32.0.5:8090'],
     ['http://192.168.1.20.evil.example', true, 'https://192.168.1.20.evil.example'],
     ['HTTP://Tienda.Surtivo.mx', false, 'https://Tienda.Surtivo.mx'],
+    ['http://[::1]:8090', false, 'http://[::1]:8090'],
+    ['http://localhost:8090@tienda.example', false, 'https://localhost:8090@tienda.example'],
   ])('%s (development %s) is used as %s', (url, development, expected) => {
     expect(phoneStoreUrl(url, development)).toBe(expected);
   });

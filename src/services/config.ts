@@ -15,9 +15,10 @@ const LOCAL_NETWORK = /^(10(\.\d{1,3}){3}|192\.168(\.\d{1,3}){2}|172\.(1[6-9]|2\
  * http:// address is taken over HTTPS. The web build talks to the origin it was loaded from.
  */
 export function phoneStoreUrl(url: string, development: boolean): string {
-  const match = /^http:\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url);
-  if (!match) return url;
-  const host = match[1];
+  const authority = /^http:\/\/([^/?#]*)/i.exec(url)?.[1];
+  if (authority === undefined) return url;
+  // A user part ("localhost@elsewhere") never passes for this machine.
+  const host = authority.includes('@') ? '' : authority.replace(/:\d*$/, '');
   if (LOOPBACK.test(host) || (development && LOCAL_NETWORK.test(host))) return url;
   return url.replace(/^http:/i, 'https:');
 }
