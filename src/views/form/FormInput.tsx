@@ -66,6 +66,8 @@ function TextField({
       <View style={[styles.box, state !== 'idle' && { borderColor: stateColor[state] }]}>
         <TextInput
           placeholderTextColor={theme.mutedTextColor}
+          // The label above is only drawn beside the field: screen readers get it on the field.
+          accessibilityLabel={label ?? inputProps.placeholder}
           {...inputProps}
           value={value}
           onChangeText={onChangeText}

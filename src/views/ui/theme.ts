@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 
 /** Colours of the app: every screen reads its colours from here. */
 export const colors = Object.freeze({
-  brandPrimary: '#e2372b',
+  /** The brand red, as dark as white text on it and it on white need (4.5:1). */
+  brandPrimary: '#dc3328',
   brandPrimaryDark: '#b8261c',
   brandDanger: '#d32f2f',
   brandSuccess: '#2e7d32',

@@ -61,16 +61,12 @@ export function AislesSection({
         icon={<Image source={aislesIcon} style={styles.aislesIcon} contentFit="contain" accessibilityLabel="" />}
         label="Pasillos"
         onPress={toggleExpanded}
+        expanded={expanded}
         accessory={
-          <Pressable
-            testID="menu-aisles-toggle"
-            accessibilityRole="button"
-            accessibilityLabel={expanded ? 'Ocultar pasillos' : 'Ver pasillos'}
-            onPress={toggleExpanded}
-            hitSlop={8}
-          >
+          // Drawn on the row, which opens and closes the list itself: no second button in it.
+          <View testID="menu-aisles-toggle">
             <MaterialIcons name={expandGlyph} size={20} color={SHORTCUT_COLOR} />
-          </Pressable>
+          </View>
         }
       />
       {expanded

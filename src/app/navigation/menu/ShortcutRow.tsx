@@ -17,16 +17,19 @@ export interface ShortcutRowProps {
   onPress: () => void;
   /** A count at the right; 0 or none draws no badge. */
   badge?: { count: number; color: string };
-  /** Drawn at the right instead of a badge. */
+  /** Drawn at the right instead of a badge; nothing in it takes a press of its own. */
   accessory?: ReactNode;
+  /** For a row that opens and closes a list below it. */
+  expanded?: boolean;
 }
 
 /** One row of the side menu's own: glyph, bold label and an optional badge. */
-export function ShortcutRow({ rowKey, icon, label, onPress, badge, accessory }: ShortcutRowProps) {
+export function ShortcutRow({ rowKey, icon, label, onPress, badge, accessory, expanded }: ShortcutRowProps) {
   return (
     <Pressable
       testID={`menu-row-${rowKey}`}
       accessibilityRole="button"
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
