@@ -23,3 +23,22 @@ describe('the store address of a phone build', () => {
     expect(phoneStoreUrl(url, development)).toBe(expected);
   });
 });
+
+describe('Config on a phone', () => {
+  it.each(['ios', 'android'] as const)('takes a plain-HTTP store address over HTTPS on %s', (os) => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { extra: { settings: { appUrl: 'http://tienda.example/' } } } },
+      }));
+      // Config reads the platform and the build settings once, as the module loads.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { Platform } = require('react-native') as typeof import('react-native');
+      jest.replaceProperty(Platform, 'OS', os);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { Config } = require('./config') as typeof import('./config');
+      expect(Config.apiUrl).toBe('https://tienda.example/api');
+      expect(Config.siteUrl).toBe('https://tienda.example/');
+    });
+  });
+});
