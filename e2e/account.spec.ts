@@ -8,6 +8,12 @@ import { newCustomer, PASSWORD } from './storeApi';
 const PICTURE = path.join(__dirname, '..', 'src', 'assets', 'images', 'icon.png');
 let serial = 0;
 
+/** The push stand-in of a test build, where no push service runs. */
+type MessageData = { title: string; body: string; actionTypeId: string };
+type PushWindow = {
+  __surtivo: { push: { deliver(data: MessageData): void; open(data: MessageData): void; posted: MessageData[] } };
+};
+
 async function openRegistration(page: Page) {
   await openDrawer(page);
   await page.getByTestId('drawer-item-Auth').click();
@@ -160,6 +166,16 @@ test('the account menu: profile with picture and password, an information page, 
     expect(await page.evaluate(() => localStorage.getItem('user_notifications'))).toBe('false');
     await toggle.click();
     await expect(toggle).toBeChecked();
+  });
+
+  await step('a data message is shown, and opening it opens the cart', async () => {
+    await shown(page, 'header-back').click();
+    await expect(shown(page, 'screen-Settings')).toBeVisible();
+    const message = { title: 'Tu pedido', body: 'Revisa tu carrito', actionTypeId: '20' };
+    await page.evaluate((data) => (window as never as PushWindow).__surtivo.push.deliver(data), message);
+    await expect.poll(() => page.evaluate(() => (window as never as PushWindow).__surtivo.push.posted)).toEqual([message]);
+    await page.evaluate((data) => (window as never as PushWindow).__surtivo.push.open(data), message);
+    await expect(shown(page, 'screen-ShoppingCart')).toBeVisible();
   });
 
   await step('the sign-out question, "No" first', async () => {
