@@ -107,3 +107,30 @@ export function fakeCartLine(overrides: Partial<CartLine> = {}): CartLine {
     ...overrides,
   };
 }
+
+type Order = import('../services/types').Order;
+
+/** A placed order of one product, not sent and not paid yet, delivered to `fakeAddress()`. */
+export function fakeOrder(overrides: Partial<Order> = {}): Order {
+  const id = overrides.id ?? 100001;
+  return {
+    id,
+    orderNumber: id,
+    creationDate: '2026-06-03T15:42:00',
+    selectedShippingDate: '2026-06-04',
+    selectedShippingTime: '09:00 - 13:00',
+    shippingStatus: 'No enviado',
+    paymentStatus: 'Pendiente',
+    isCancelled: false,
+    orderSubtotal: 324.5,
+    orderShipping: 49,
+    orderTotal: 373.5,
+    orderItems: [fakeProduct({ id: 50101, name: 'Leche entera 1 L', currentCartQuantity: 11, subTotal: 324.5 })],
+    shippingAddress: fakeAddress(),
+    ...overrides,
+  };
+}
+
+/** `count` orders numbered down from `firstId`, newest first as the store sends them. */
+export const fakeOrders = (count: number, firstId = 100100): Order[] =>
+  Array.from({ length: count }, (_, i) => fakeOrder({ id: firstId - i }));

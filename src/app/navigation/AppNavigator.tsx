@@ -6,10 +6,6 @@ import { useEffect } from 'react';
 import { HomeScreen } from '../../screens/catalog/home';
 import { CoveragePromptCheck } from '../../screens/engagement/coverage/CoveragePromptCheck';
 import { OnboardingScreen } from '../../screens/engagement/OnboardingScreen';
-import {
-  DrawerPlaceholderScreen,
-  PlaceholderScreen,
-} from '../../screens/placeholder/PlaceholderScreen';
 import { theme } from '../../views/ui';
 import { useScreenViews } from '../session';
 import { useApp } from '../state/AppContext';
@@ -53,7 +49,7 @@ function HomeWithCoveragePrompt() {
 // Drawn in the order and for the customers that drawerItems.ts gives.
 const drawerScreens: Screens<DrawerParamList> = {
   Home: HomeWithCoveragePrompt,
-  Orders: DrawerPlaceholderScreen,
+  Orders: Lazy.Orders,
   Address: Lazy.AddressList,
   PaymentMethods: Lazy.PaymentMethods,
   Settings: Lazy.Settings,
@@ -96,7 +92,7 @@ const mainScreens: Screens<MainStackParamList> = {
   Wishlist: Lazy.Wishlist,
   Checkout: Lazy.Checkout,
   Search: Lazy.Search,
-  OrderDetails: PlaceholderScreen,
+  OrderDetails: Lazy.OrderDetails,
   Success: Lazy.Success,
   Product: Lazy.Product,
   ListSearch: Lazy.ListSearch,

@@ -89,6 +89,10 @@ export const Screens = {
   AddressCreate: lazyScreen(() =>
     import('../../screens/addresses/AddressCreateScreen').then((m) => m.AddressCreateScreen),
   ),
+  Orders: lazyScreen(() => import('../../screens/orders/OrdersScreen').then((m) => m.OrdersScreen)),
+  OrderDetails: lazyScreen(() =>
+    import('../../screens/orders/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
+  ),
   Coverage: lazyScreen(() =>
     import('../../screens/engagement/coverage/CoverageScreen').then((m) => m.CoverageScreen),
   ),

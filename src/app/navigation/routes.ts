@@ -7,6 +7,7 @@ import type {
   CartLine,
   DeliverySlot,
   ListSettings,
+  Order,
   PaymentMethod,
   Product,
   SavedCard,
@@ -48,7 +49,8 @@ export type MainStackParamList = {
   Wishlist: undefined;
   Checkout: { onBackToCart?: () => void } | undefined;
   Search: undefined;
-  OrderDetails: { order: Record<string, unknown>; address?: Record<string, unknown> };
+  /** `address` is the street line of the order's delivery address. */
+  OrderDetails: { order: Order; address?: string };
   Success: {
     orderId: number | string;
     /** Already worded, as "viernes, 07 de mayo". */

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { OrderService } from '../../services/OrderService';
+import type { Order } from '../../services/types';
+import { fakeOrder, fakeProduct } from '../../test/builders';
+import { deferred, flush, renderScreen, settle } from '../../test/render';
+import { OrderDetailsScreen } from './OrderDetailsScreen';
+
+jest.mock('../../services/OrderService', () => ({
+  OrderService: { getNotDeliveredProducts: jest.fn(), reOrder: jest.fn() },
+}));
+
+const getNotDeliveredProducts = OrderService.getNotDeliveredProducts as jest.Mock;
+const reOrder = OrderService.reOrder as jest.Mock;
+
+const queso = fakeProduct({
+  id: 50204,
+  name: 'Queso fresco',
+  weightInterval: 250,
+  currentCartQuantity: 2,
+  subTotal: 64.95,
+  selectedPropertyOption: 'Rebanado',
+});
+
+async function openDetails(order: Order = fakeOrder(), address = 'Calle 5 de Mayo 2') {
+  const utils = renderScreen('OrderDetails', OrderDetailsScreen, {
+    params: { order, address },
+    standIns: ['ShoppingCart'],
+  });
+  await settle();
+  return utils;
+}
+const facts = () =>
+  screen.getAllByTestId(/^order-fact-\d$/).map((row) => within(row).getAllByText(/.*/).map((text) => text.props.children));
+const texts = (testID: string) => screen.queryAllByTestId(testID).map((row) => within(row).getAllByText(/.*/).map((text) => text.props.children));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  getNotDeliveredProducts.mockResolvedValue({ data: [], received: 0 });
+  reOrder.mockResolvedValue({ data: { addedProducts: 1, missingProducts: [] } });
+});
+
+describe('order details', () => {
+  it('shows the nine rows, the products, and asks for the products not delivered once', async () => {
+    getNotDeliveredProducts.mockResolvedValue({ data: [queso], received: 1 });
+    await openDetails(fakeOrder({ orderNumber: 100001, orderSubtotal: 1324.5, orderShipping: 0, orderTotal: 1324.5 }));
+    expect(screen.getByText('Orden #100001')).toBeTruthy();
+    expect(facts()).toEqual([
+      ['Dirección de envío:', 'Calle 5 de Mayo 2'],
+      ['Fecha de creación:', '03 junio, 2026 3:42 PM'],
+      ['Fecha de entrega:', '04 junio, 2026'],
+      ['Horario de entrega:', '09:00 - 13:00'],
+      ['Estado del envío:', 'No enviado'],
+      ['Estado del pago:', 'Pendiente'],
+      ['Subtotal:', '$1,324.50'],
+      ['Costo de envío:', '$0.00'],
+      ['Total:', '$1,324.50'],
+    ]);
+    // An item without an option: its quantity, a space, and then the bar.
+    expect(texts('order-item')).toEqual([['Leche entera 1 L', '11 pz  | 324.50 MXN']]);
+    expect(texts('order-not-delivered-item')).toEqual([['Queso fresco', '500 gr Rebanado | 64.95 MXN']]);
+    expect(screen.queryByTestId('order-all-delivered')).toBeNull();
+    expect(screen.queryByTestId('order-cancelled')).toBeNull();
+    expect(getNotDeliveredProducts.mock.calls).toEqual([[100001]]);
+  });
+
+  it.each([
+    ['every product was delivered', () => Promise.resolve({ data: [], received: 0 })],
+    ['the load fails', () => Promise.reject(new Error('offline'))],
+  ])('says all products were delivered when %s', async (_, answer) => {
+    getNotDeliveredProducts.mockImplementation(answer);
+    await openDetails();
+    expect(screen.getByTestId('order-all-delivered')).toHaveTextContent('Todos los productos fueron entregados');
+  });
+
+  it('marks a cancelled order and still offers the re-order', async () => {
+    await openDetails(fakeOrder({ isCancelled: true }));
+    expect(screen.getByTestId('order-cancelled')).toHaveTextContent('Cancelada');
+    expect(screen.getByTestId('reorder-button')).toHaveTextContent('Agregar estos productos a mi carrito otra vez');
+  });
+});
+
+describe('re-order', () => {
+  const dialogShown = () => screen.queryByTestId('reorder-dialog') !== null;
+
+  it('asks first, shows its busy state, then the done text and a cart button that works every time', async () => {
+    const pending = deferred<{ data: unknown }>();
+    reOrder.mockReturnValue(pending.promise);
+    const { openedOf, navigation } = await openDetails(fakeOrder({ orderNumber: '100007' as unknown as number }));
+
+    fireEvent.press(screen.getByTestId('reorder-button'));
+    expect(screen.getByText('¿Confirmas que deseas agregar los productos de esta orden a tu carrito?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reorder-dialog-no'));
+    expect([dialogShown(), reOrder.mock.calls.length]).toEqual([false, 0]);
+
+    fireEvent.press(screen.getByTestId('reorder-button'));
+    fireEvent.press(screen.getByTestId('reorder-dialog-yes'));
+    expect(reOrder.mock.calls).toEqual([[100007]]);
+    expect(screen.getByTestId('reorder-button')).toHaveTextContent('Agregando productos');
+    expect(screen.getByTestId('reorder-button')).toBeDisabled();
+
+    await pending.resolve({ data: {} });
+    expect(screen.queryByTestId('reorder-button')).toBeNull();
+    expect(screen.getByTestId('reorder-done')).toHaveTextContent('¡Los productos de han agregado correctamente a tu carrito!');
+    fireEvent.press(screen.getByText('Ir al carrito'));
+    await settle();
+    // Back from the cart, the screen still shows the done text and the cart button.
+    act(() => navigation.goBack());
+    await settle();
+    expect(screen.queryByTestId('reorder-button')).toBeNull();
+    fireEvent.press(screen.getByText('Ir al carrito'));
+    await settle();
+    expect(openedOf('ShoppingCart')).toHaveLength(2);
+  });
+
+  it('offers the button again after a failure, without a message', async () => {
+    reOrder.mockRejectedValueOnce(new Error('offline'));
+    await openDetails();
+    fireEvent.press(screen.getByTestId('reorder-button'));
+    fireEvent.press(screen.getByTestId('reorder-dialog-yes'));
+    await flush();
+    expect(screen.getByTestId('reorder-button')).toBeEnabled();
+    expect(screen.getByTestId('reorder-button')).toHaveTextContent('Agregar estos productos a mi carrito otra vez');
+    expect(screen.queryByTestId('reorder-done')).toBeNull();
+    fireEvent.press(screen.getByTestId('reorder-button'));
+    fireEvent.press(screen.getByTestId('reorder-dialog-yes'));
+    await flush();
+    expect(screen.getByTestId('reorder-done')).toBeTruthy();
+  });
+});

@@ -1,0 +1,127 @@
+import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Order } from '../../services/types';
+import { MessageText, ScreenHeader } from '../../views/form';
+import { MaterialIcons } from '../../views/ui/Icon';
+import { spacing, Text, theme } from '../../views/ui';
+import { OrderCard } from './components/OrderCard';
+import { OrderTexts } from './texts';
+import { useOrderPages } from './useOrderPages';
+
+const END_THRESHOLD = 0.3;
+const orderKey = (order: Order) => String(order.id);
+
+/** The signed-in customer's orders, newest first as the store sends them, ten at a time. */
+export function OrdersScreen() {
+  const navigation = useNavigation();
+  const { orders, fullLoading, refreshing, loadingMore, loadMore, refresh } = useOrderPages();
+
+  const goToDetails = useCallback(
+    (order: Order) =>
+      navigation.dispatch(
+        StackActions.push('OrderDetails', { order, address: order.shippingAddress.address1 }),
+      ),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Order>>(
+    ({ item }) => (
+      <View style={styles.row}>
+        <OrderCard data={item} goToDetails={goToDetails} />
+      </View>
+    ),
+    [goToDetails],
+  );
+
+  const refreshControl = useMemo(
+    () =>
+      // No pull gesture on the web, where the refresh wrapper also stops the list scrolling.
+      Platform.OS !== 'web' ? (
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[theme.brandPrimary]}
+          tintColor={theme.brandPrimary}
+          testID="orders-refresh"
+        />
+      ) : undefined,
+    [refreshing, refresh],
+  );
+
+  const footer = (
+    <>
+      {orders.length === 0 && !refreshing ? <EmptyOrders onRefresh={refresh} /> : null}
+      {loadingMore ? (
+        <ActivityIndicator style={styles.spinner} color={theme.brandPrimary} testID="orders-loading-more" />
+      ) : null}
+    </>
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-Orders">
+      <ScreenHeader
+        leftIconName="menu"
+        leftPressHandler={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        leftTestID="drawer-toggle"
+      >
+        {OrderTexts.title}
+      </ScreenHeader>
+      {fullLoading ? (
+        <View style={styles.loading} testID="orders-loading">
+          <ActivityIndicator size="large" color={theme.brandPrimary} />
+        </View>
+      ) : (
+        <FlashList
+          data={orders}
+          keyExtractor={orderKey}
+          renderItem={renderItem}
+          onEndReached={loadMore}
+          onEndReachedThreshold={END_THRESHOLD}
+          refreshControl={refreshControl}
+          ListFooterComponent={footer}
+          contentContainerStyle={styles.content}
+          testID="orders-list"
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function EmptyOrders({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <View style={styles.empty}>
+      <MessageText testID="orders-empty">{OrderTexts.empty}</MessageText>
+      <Pressable
+        onPress={onRefresh}
+        accessibilityRole="button"
+        style={styles.refreshButton}
+        testID="orders-refresh-button"
+      >
+        <MaterialIcons name="refresh" size={24} color={theme.brandPrimary} />
+        <Text bold color="brandPrimary" style={styles.refreshText}>
+          {OrderTexts.refresh}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 15, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
+  row: { paddingBottom: spacing.md },
+  spinner: { marginVertical: spacing.xxl },
+  empty: { paddingTop: 40, alignItems: 'center' },
+  refreshButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
+    backgroundColor: theme.transparent,
+  },
+  refreshText: { marginLeft: spacing.sm },
+});

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeOrder } from '../../../test/builders';
+import { flush } from '../../../test/render';
+import { theme } from '../../../views/ui';
+import { OrderCard } from './OrderCard';
+
+const WARNING = '#ce613b';
+const PRIMARY = theme.brandPrimary;
+// The text as drawn, blanks at either end included.
+const textOf = (testID: string) => [screen.getByTestId(testID).props.children].flat().join('');
+const colorOf = (testID: string) => {
+  const node = screen.getByTestId(testID);
+  const style = [node.props.style].flat(3).filter(Boolean);
+  return node.props.color ?? Object.assign({}, ...style).color;
+};
+
+describe('order card', () => {
+  it('shows the number, the delivery day in Spanish, the total and the pictures of its products', async () => {
+    const goToDetails = jest.fn();
+    const order = fakeOrder({ orderTotal: 1234.5 });
+    render(<OrderCard data={order} goToDetails={goToDetails} />);
+    await flush();
+    expect(screen.getByTestId('order-card-number')).toHaveTextContent('Orden #100001');
+    expect(screen.getByTestId('order-card-date')).toHaveTextContent('04 junio, 2026');
+    expect(textOf('order-card-total')).toBe(' $ 1,234.50 ');
+    expect(screen.getByTestId('order-product-count')).toHaveTextContent('1 producto');
+    fireEvent.press(screen.getByTestId('order-card-100001'));
+    expect(goToDetails).toHaveBeenCalledWith(order);
+  });
+
+  it.each([
+    ['not sent nor paid', 'No enviado', 'Pendiente', WARNING, WARNING],
+    ['on its way and paid', 'En camino', 'Pagado', PRIMARY, PRIMARY],
+    ['delivered, not paid', 'Entregado', 'Pendiente', PRIMARY, WARNING],
+    ['not sent, refunded', 'No enviado', 'Reembolsado', WARNING, PRIMARY],
+    ['states worded otherwise', 'no enviado', 'Pendiente ', PRIMARY, PRIMARY],
+  ])('colours the states of an order %s', async (_, shippingStatus, paymentStatus, shipping, payment) => {
+    render(<OrderCard data={fakeOrder({ shippingStatus, paymentStatus })} goToDetails={jest.fn()} />);
+    await flush();
+    expect(textOf('order-card-shipping')).toBe(` ${shippingStatus}`);
+    expect(textOf('order-card-payment')).toBe(` ${paymentStatus}`);
+    expect([colorOf('order-card-shipping'), colorOf('order-card-payment')]).toEqual([shipping, payment]);
+    expect([colorOf('order-card-shipping-icon'), colorOf('order-card-payment-icon')]).toEqual([shipping, payment]);
+    expect(screen.queryByTestId('order-card-cancelled')).toBeNull();
+  });
+
+  it('shows a cancelled order as cancelled whatever its states say', async () => {
+    render(<OrderCard data={fakeOrder({ isCancelled: true })} goToDetails={jest.fn()} />);
+    await flush();
+    expect(textOf('order-card-cancelled')).toBe(' Cancelada');
+    expect(colorOf('order-card-cancelled')).toBe(WARNING);
+    for (const id of ['order-card-shipping', 'order-card-payment', 'order-card-shipping-icon', 'order-card-payment-icon']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+});

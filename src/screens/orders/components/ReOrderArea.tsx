@@ -1,0 +1,58 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { ConfirmDialog } from '../../../views/ConfirmDialog';
+import { FormButton, MessageText } from '../../../views/form';
+import { spacing, theme } from '../../../views/ui';
+import { OrderTexts } from '../texts';
+import type { ReOrder } from '../useReOrder';
+
+/** The button that puts the order in the cart again, and what follows once it did. */
+export function ReOrderArea({ reOrder }: { reOrder: ReOrder }) {
+  const navigation = useNavigation();
+  const { asking, busy, done, ask, cancel, confirm } = reOrder;
+  return (
+    <View style={styles.area}>
+      {done ? (
+        <>
+          <MessageText style={styles.done} testID="reorder-done">
+            {OrderTexts.reOrderDone}
+          </MessageText>
+          <FormButton
+            onPress={() => navigation.dispatch(StackActions.push('ShoppingCart'))}
+            style={styles.cartButton}
+            testID="reorder-go-to-cart"
+          >
+            {OrderTexts.goToCart}
+          </FormButton>
+        </>
+      ) : (
+        <FormButton
+          onPress={ask}
+          disabled={busy}
+          isLoading={busy}
+          loadingText={OrderTexts.reOrderBusy}
+          textStyle={styles.centred}
+          testID="reorder-button"
+        >
+          {OrderTexts.reOrderButton}
+        </FormButton>
+      )}
+      <ConfirmDialog
+        visible={asking}
+        title={OrderTexts.reOrderTitle}
+        message={OrderTexts.reOrderQuestion}
+        onNo={cancel}
+        onYes={confirm}
+        testID="reorder-dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { paddingVertical: spacing.xxl },
+  done: { color: theme.brandPrimary },
+  cartButton: { width: '80%', alignSelf: 'center', marginTop: spacing.lg },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,2 @@
+export { OrderDetailsScreen } from './OrderDetailsScreen';
+export { OrdersScreen } from './OrdersScreen';

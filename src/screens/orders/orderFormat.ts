@@ -1,0 +1,28 @@
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { es } from 'date-fns/locale/es';
+import { parseISO } from 'date-fns/parseISO';
+
+import type { Order } from '../../services/types';
+import type { ColorName } from '../../views/ui';
+import { PAYMENT_STATUS_PENDING, SHIPPING_STATUS_NOT_SENT } from '../../../contract';
+
+export const DAY_PATTERN = 'dd MMMM, yyyy';
+export const DAY_AND_TIME_PATTERN = 'dd MMMM, yyyy h:mm a';
+
+/** A date the store sent, in Spanish with the pattern; a text that is no date is shown as it came. */
+export function formatOrderDate(text: string, pattern: string): string {
+  const date = parseISO(text);
+  return isValid(date) ? format(date, pattern, { locale: es }) : text;
+}
+
+/** Orders that are not sent or not paid yet need the customer's attention. */
+export function statusColors(order: Pick<Order, 'shippingStatus' | 'paymentStatus'>): {
+  shipping: ColorName;
+  payment: ColorName;
+} {
+  return {
+    shipping: order.shippingStatus === SHIPPING_STATUS_NOT_SENT ? 'brandWarning' : 'brandPrimary',
+    payment: order.paymentStatus === PAYMENT_STATUS_PENDING ? 'brandWarning' : 'brandPrimary',
+  };
+}

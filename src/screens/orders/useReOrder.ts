@@ -1,0 +1,41 @@
+import { useCallback, useState } from 'react';
+
+import { STALE, useLatestRequest } from '../../app/load';
+import { OrderService } from '../../services/OrderService';
+
+export interface ReOrder {
+  /** The confirmation is open. */
+  asking: boolean;
+  busy: boolean;
+  /** The products went back in the cart; stays so while the screen is open. */
+  done: boolean;
+  ask: () => void;
+  cancel: () => void;
+  confirm: () => void;
+}
+
+/** Putting an order's products in the cart again, after a confirmation. A failure says nothing. */
+export function useReOrder(orderNumber: number): ReOrder {
+  const [asking, setAsking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState(false);
+  const latest = useLatestRequest();
+
+  const ask = useCallback(() => setAsking(true), []);
+  const cancel = useCallback(() => setAsking(false), []);
+  const confirm = useCallback(() => {
+    setAsking(false);
+    setBusy(true);
+    latest.run(OrderService.reOrder(orderNumber)).then(
+      (answer) => {
+        if (answer === STALE) return;
+        setDone(true);
+        setBusy(false);
+      },
+      // The button is offered again; the customer may try once more.
+      () => setBusy(false),
+    );
+  }, [latest, orderNumber]);
+
+  return { asking, busy, done, ask, cancel, confirm };
+}

@@ -1,0 +1,56 @@
+import { api } from './api';
+import { OrderService } from './OrderService';
+import { fakeOrder } from '../test/builders';
+
+afterEach(() => jest.restoreAllMocks());
+
+it.each([
+  ['getUserOrders', () => OrderService.getUserOrders(2, 10), '/Order/GetCustomerOrders?page=2&elementsPerPage=10'],
+  ['getNotDeliveredProducts', () => OrderService.getNotDeliveredProducts(100007), '/App/GetNotDeliveredProducts?orderId=100007'],
+  ['reOrder', () => OrderService.reOrder(100007), '/Order/ReOrder?orderId=100007'],
+])('%s sends one request', async (_, call, url) => {
+  const get = jest.spyOn(api, 'get').mockResolvedValue({ data: [] });
+  await call();
+  expect(get.mock.calls).toEqual([[url]]);
+});
+
+it('keeps the orders the screens can show, and counts the page as the store sent it', async () => {
+  const good = fakeOrder();
+  const body = [
+    { ...good, orderNumber: ' 100001 ', orderItems: [...good.orderItems, { id: 9, name: '' }, 'leche'] },
+    { ...good, id: 2, orderNumber: 'A-2' },
+    { ...good, id: 3, orderTotal: '373.50' },
+    { ...good, id: 4, shippingAddress: { address1: 'Calle 5 de Mayo 2' }, shippingStatus: null, isCancelled: 'true' },
+    null,
+  ];
+  jest.spyOn(api, 'get').mockResolvedValue({ data: body });
+  const { data, received } = await OrderService.getUserOrders(0, 10);
+  expect(received).toBe(5);
+  expect(data.map((order) => order.id)).toEqual([good.id, 4]);
+  const [item] = good.orderItems;
+  expect(data[0]).toEqual({
+    ...good,
+    orderNumber: 100001,
+    orderItems: [
+      {
+        id: item.id,
+        name: item.name,
+        sku: item.sku,
+        pictureUrl: item.pictureUrl,
+        price: item.price,
+        currentCartQuantity: 11,
+        subTotal: 324.5,
+        weightInterval: 0,
+        equivalenceCoefficient: 0,
+        buyingBySecondary: false,
+        selectedPropertyOption: null,
+      },
+    ],
+  });
+  // An address that is not whole still gives the street line the details show.
+  expect(data[1]).toMatchObject({
+    shippingStatus: '',
+    isCancelled: false,
+    shippingAddress: { id: 0, address1: 'Calle 5 de Mayo 2', zipPostalCode: '' },
+  });
+});

@@ -1,0 +1,29 @@
+import { api, withQuery } from './api';
+import { checkedList } from './decode';
+import { decodeOrder, decodeOrderItem } from './orderRecords';
+
+/** The signed-in customer's placed orders on the store backend. */
+export const OrderService = {
+  /** One page of the customer's orders, in the order the store sends them; pages count from 0. */
+  getUserOrders(page: number, elementsPerPage: number) {
+    return checkedList(
+      api.get(withQuery('/Order/GetCustomerOrders', { page, elementsPerPage })),
+      decodeOrder,
+      'orders',
+    );
+  },
+
+  /** The products of the order that the store did not deliver. */
+  getNotDeliveredProducts(orderId: number) {
+    return checkedList(
+      api.get(withQuery('/App/GetNotDeliveredProducts', { orderId })),
+      decodeOrderItem,
+      'not delivered products',
+    );
+  },
+
+  /** Puts the order's products in the customer's cart again; the answer is not read. */
+  reOrder(orderId: number) {
+    return api.get<unknown>(withQuery('/Order/ReOrder', { orderId }));
+  },
+};

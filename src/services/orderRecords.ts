@@ -1,0 +1,96 @@
+import { decodeAddress } from './addressRecords';
+import {
+  decodeList,
+  isBoolean,
+  isFields,
+  isFilledText,
+  isNumber,
+  isText,
+  isTextOrNull,
+  numberOr,
+  optional,
+  textOr,
+  type Decoder,
+} from './decode';
+import type { Address, Order, OrderItem } from './types';
+
+// Orders as the orders screens read them; see decode.ts for what a dropped element means.
+
+/** A line needs its product's id (its key) and name; the quantity and amount show as 0 when missing. */
+export const decodeOrderItem: Decoder<OrderItem> = (value) => {
+  if (!isFields(value) || !isNumber(value.id) || !isFilledText(value.name)) return null;
+  return {
+    ...optional(value, {
+      weightInterval: isNumber,
+      equivalenceCoefficient: isNumber,
+      buyingBySecondary: isBoolean,
+      selectedPropertyOption: isTextOrNull,
+      giftProductEnable: isBoolean,
+    }),
+    id: value.id,
+    name: value.name,
+    sku: textOr(value.sku, ''),
+    pictureUrl: textOr(value.pictureUrl, ''),
+    price: numberOr(value.price, 0),
+    currentCartQuantity: numberOr(value.currentCartQuantity, 0),
+    subTotal: numberOr(value.subTotal, 0),
+  };
+};
+
+export const decodeOrderItems = decodeList(decodeOrderItem, 'order items');
+
+/** The order number as a number: digits as text are accepted. */
+function orderNumberOf(value: unknown): number | null {
+  if (isNumber(value) && Number.isInteger(value)) return value;
+  if (isText(value) && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+/** An address the order card and details can still show: its street line, the rest empty. */
+function shippingAddressOf(value: unknown): Address {
+  const decoded = decodeAddress(value);
+  if (decoded) return decoded;
+  const address1 = isFields(value) ? textOr(value.address1, '') : '';
+  return {
+    id: 0,
+    firstName: '',
+    lastName: '',
+    email: '',
+    phoneNumber: '',
+    address1,
+    address2: '',
+    city: '',
+    stateProvince: '',
+    country: '',
+    zipPostalCode: '',
+    addressAttributes: [],
+    latitude: '',
+    longitude: '',
+  };
+}
+
+/**
+ * An order needs its id (the list key), its number (what the requests take) and its amounts,
+ * which would otherwise show wrong; texts the store words show as empty when missing.
+ */
+export const decodeOrder: Decoder<Order> = (value) => {
+  if (!isFields(value) || !isNumber(value.id)) return null;
+  const orderNumber = orderNumberOf(value.orderNumber);
+  const { orderSubtotal, orderShipping, orderTotal } = value;
+  if (orderNumber === null || !isNumber(orderSubtotal) || !isNumber(orderShipping) || !isNumber(orderTotal)) return null;
+  return {
+    id: value.id,
+    orderNumber,
+    creationDate: textOr(value.creationDate, ''),
+    selectedShippingDate: textOr(value.selectedShippingDate, ''),
+    selectedShippingTime: textOr(value.selectedShippingTime, ''),
+    shippingStatus: textOr(value.shippingStatus, ''),
+    paymentStatus: textOr(value.paymentStatus, ''),
+    isCancelled: value.isCancelled === true,
+    orderSubtotal,
+    orderShipping,
+    orderTotal,
+    orderItems: Array.isArray(value.orderItems) ? decodeOrderItems(value.orderItems) : [],
+    shippingAddress: shippingAddressOf(value.shippingAddress),
+  };
+};
