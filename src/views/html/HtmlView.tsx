@@ -1,10 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Linking, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { ignoreFailure } from '../../services/ignoreFailure';
 import { Text, theme } from '../ui';
-import { htmlBlocks, type HtmlBlock, type HtmlRun } from './htmlBlocks';
+import type { HtmlBlock, HtmlRun } from './htmlBlocks';
 import { HtmlPicture } from './HtmlPicture';
+import { useHtmlBlocks } from './useHtmlBlocks';
 
 export interface HtmlViewProps {
   html: string;
@@ -54,7 +55,7 @@ function Block({ block, maxWidth }: { block: HtmlBlock; maxWidth: number }) {
 
 /** Rich text from the store drawn with the app's own views: text, emphasis, links and pictures. */
 export function HtmlView({ html, testID = 'html-view' }: HtmlViewProps) {
-  const blocks = useMemo(() => htmlBlocks(html), [html]);
+  const blocks = useHtmlBlocks(html) ?? [];
   const window = useWindowDimensions();
   // Pictures are never wider than the window, nor than the column the text is drawn in.
   const [columnWidth, setColumnWidth] = useState<number | null>(null);

@@ -1,3 +1,3 @@
-export { htmlBlocks, type HtmlBlock, type HtmlRun } from './htmlBlocks';
+export type { HtmlBlock, HtmlRun } from './htmlBlocks';
 export { HtmlView, type HtmlViewProps } from './HtmlView';
 export { safeLinkTarget, safePictureSource } from './links';
