@@ -64,7 +64,7 @@ describe('order history', () => {
       isCancelled: false,
       shippingAddress: expect.objectContaining({ address1: expect.stringContaining('Álvaro Obregón') }),
     });
-    expect(newest.orderItems[0]).toMatchObject({ id: 50101, name: 'Leche entera 1 L', currentCartQuantity: 2, subTotal: expect.any(Number) });
+    expect(newest.orderItems[0]).toMatchObject({ id: 50101, name: 'Leche entera 1 L', currentCartQuantity: 4, subTotal: 118 });
     for (const order of orders) {
       const items = order.orderItems.reduce((sum, item) => sum + item.subTotal, 0);
       expect(order.orderSubtotal).toBeCloseTo(items, 2);

@@ -41,11 +41,12 @@ const EVENING = '17:00 - 21:00';
 /**
  * Ana's past orders, newest first: more than one page of the history, every delivery and
  * payment state, a cancelled order, and delivered orders with products that did not arrive.
- * The newest is paid in cash, the method the checkout offers first anyway.
+ * Each reaches the minimum order, and the newest is paid in cash, the method the checkout
+ * offers first anyway.
  */
 export const ANA_ORDERS: readonly PastOrder[] = [
   { daysAgo: 1, hour: 19, shippingTime: MORNING, shippingStatus: 'No enviado', paymentStatus: 'Pendiente', state: 'pending', method: CASH, address: 0,
-    lines: [[50101, 2], [10206, 6], [70203, 3], [60403, 2], [20104, 4]] },
+    lines: [[50101, 4], [10206, 6], [70203, 3], [60403, 2], [20104, 4]] },
   { daysAgo: 4, hour: 10, shippingTime: AFTERNOON, shippingStatus: 'En camino', paymentStatus: 'Pagado', state: 'pending', method: CARD, address: 0,
     lines: [[30401, 4], [40201, 2, { option: 'Pelado y desvenado' }], [80101, 6]] },
   { daysAgo: 9, hour: 8, shippingTime: EVENING, shippingStatus: 'Entregado', paymentStatus: 'Pagado', state: 'complete', method: CARD_ON_DELIVERY, address: 1,
@@ -53,9 +54,9 @@ export const ANA_ORDERS: readonly PastOrder[] = [
   { daysAgo: 13, hour: 17, shippingTime: MORNING, shippingStatus: 'No enviado', paymentStatus: 'Reembolsado', state: 'cancelled', method: CARD, address: 0,
     lines: [[60501, 1, { option: 'Sin mensaje' }], [80605, 2]] },
   { daysAgo: 18, hour: 12, shippingTime: AFTERNOON, shippingStatus: 'Entregado', paymentStatus: 'Pagado', state: 'complete', method: CASH, address: 0,
-    lines: [[20307, 4], [20202, 3], [20503, 6], [30303, 2]] },
+    lines: [[20307, 4], [20202, 3], [20503, 12], [30303, 4]] },
   { daysAgo: 24, hour: 9, shippingTime: MORNING, shippingStatus: 'Entregado', paymentStatus: 'Pagado', state: 'complete', method: BENEFITS, address: 1,
-    lines: [[DISCONTINUED_PRODUCT.id, 1], [70105, 2], [70805, 2], [70903, 1, { notDelivered: true }]] },
+    lines: [[DISCONTINUED_PRODUCT.id, 1], [70105, 4], [70805, 2], [70903, 1, { notDelivered: true }]] },
   { daysAgo: 31, hour: 20, shippingTime: EVENING, shippingStatus: 'Entregado', paymentStatus: 'Pendiente', state: 'pending', method: CARD_ON_DELIVERY, address: 0,
     lines: [[30107, 4], [60305, 1], [50302, 2]] },
   { daysAgo: 38, hour: 11, shippingTime: AFTERNOON, shippingStatus: 'Entregado', paymentStatus: 'Pagado', state: 'complete', method: CASH, address: 0,
@@ -63,11 +64,11 @@ export const ANA_ORDERS: readonly PastOrder[] = [
   { daysAgo: 45, hour: 16, shippingTime: EVENING, shippingStatus: 'Entregado', paymentStatus: 'Pagado', state: 'complete', method: CARD, address: 1,
     lines: [[1505, 1, { option: 'Horneada, lista para servir' }], [20405, 2]] },
   { daysAgo: 53, hour: 9, shippingTime: MORNING, shippingStatus: 'Devuelto', paymentStatus: 'Reembolsado', state: 'complete', method: CARD, address: 0,
-    lines: [[10402, 3], [50106, 1]] },
+    lines: [[10402, 4], [50106, 1]] },
   { daysAgo: 60, hour: 13, shippingTime: AFTERNOON, shippingStatus: 'Entregado', paymentStatus: 'Pagado', state: 'complete', method: CASH, address: 0,
     lines: [[30205, 2], [50101, 4], [60403, 4], [10206, 10]] },
   { daysAgo: 68, hour: 18, shippingTime: EVENING, shippingStatus: 'Entregado', paymentStatus: 'Pagado', state: 'complete', method: CARD_ON_DELIVERY, address: 1,
-    lines: [[20601, 2], [30506, 2], [50505, 1]] },
+    lines: [[20601, 4], [30506, 2], [50505, 2]] },
   { daysAgo: 75, hour: 10, shippingTime: MORNING, shippingStatus: 'Entregado', paymentStatus: 'Pagado', state: 'complete', method: CASH, address: 0,
     lines: [[70203, 6], [70406, 2], [80101, 12]] },
 ];

@@ -21,9 +21,9 @@ describe('order card', () => {
     const order = fakeOrder({ orderTotal: 1234.5 });
     render(<OrderCard data={order} goToDetails={goToDetails} />);
     await flush();
-    expect(screen.getByTestId('order-card-number')).toHaveTextContent('Orden #100001');
-    expect(screen.getByTestId('order-card-date')).toHaveTextContent('04 junio, 2026');
-    expect(textOf('order-card-total')).toBe(' $ 1,234.50 ');
+    expect(screen.getByTestId('order-number')).toHaveTextContent('Orden #100001');
+    expect(screen.getByTestId('order-date')).toHaveTextContent('04 junio, 2026');
+    expect(textOf('order-total')).toBe(' $ 1,234.50 ');
     expect(screen.getByTestId('order-product-count')).toHaveTextContent('1 producto');
     fireEvent.press(screen.getByTestId('order-card-100001'));
     expect(goToDetails).toHaveBeenCalledWith(order);
@@ -38,19 +38,19 @@ describe('order card', () => {
   ])('colours the states of an order %s', async (_, shippingStatus, paymentStatus, shipping, payment) => {
     render(<OrderCard data={fakeOrder({ shippingStatus, paymentStatus })} goToDetails={jest.fn()} />);
     await flush();
-    expect(textOf('order-card-shipping')).toBe(` ${shippingStatus}`);
-    expect(textOf('order-card-payment')).toBe(` ${paymentStatus}`);
-    expect([colorOf('order-card-shipping'), colorOf('order-card-payment')]).toEqual([shipping, payment]);
-    expect([colorOf('order-card-shipping-icon'), colorOf('order-card-payment-icon')]).toEqual([shipping, payment]);
-    expect(screen.queryByTestId('order-card-cancelled')).toBeNull();
+    expect(textOf('order-shipping')).toBe(` ${shippingStatus}`);
+    expect(textOf('order-payment')).toBe(` ${paymentStatus}`);
+    expect([colorOf('order-shipping'), colorOf('order-payment')]).toEqual([shipping, payment]);
+    expect([colorOf('order-shipping-icon'), colorOf('order-payment-icon')]).toEqual([shipping, payment]);
+    expect(screen.queryByTestId('order-cancelled-label')).toBeNull();
   });
 
   it('shows a cancelled order as cancelled whatever its states say', async () => {
     render(<OrderCard data={fakeOrder({ isCancelled: true })} goToDetails={jest.fn()} />);
     await flush();
-    expect(textOf('order-card-cancelled')).toBe(' Cancelada');
-    expect(colorOf('order-card-cancelled')).toBe(WARNING);
-    for (const id of ['order-card-shipping', 'order-card-payment', 'order-card-shipping-icon', 'order-card-payment-icon']) {
+    expect(textOf('order-cancelled-label')).toBe(' Cancelada');
+    expect(colorOf('order-cancelled-label')).toBe(WARNING);
+    for (const id of ['order-shipping', 'order-payment', 'order-shipping-icon', 'order-payment-icon']) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
   });

@@ -28,11 +28,11 @@ export const OrderCard = memo(function OrderCard({ data, goToDetails }: OrderCar
     >
       <View style={styles.columns}>
         <View style={styles.titleColumn}>
-          <Text variant="title" color="brandPrimary" testID="order-card-number">
+          <Text variant="title" color="brandPrimary" testID="order-number">
             {OrderTexts.orderPrefix}
             {data.orderNumber}
           </Text>
-          <Text variant="caption" testID="order-card-date">
+          <Text variant="caption" testID="order-date">
             {formatOrderDate(data.selectedShippingDate, DAY_PATTERN)}
           </Text>
         </View>
@@ -42,26 +42,26 @@ export const OrderCard = memo(function OrderCard({ data, goToDetails }: OrderCar
             <MaterialIcons name="delete" size={GLYPH_SIZE} color={theme.white} />
           ) : (
             <>
-              <MaterialIcons name="local-shipping" size={GLYPH_SIZE} color={theme[colors.shipping]} testID="order-card-shipping-icon" />
-              <MaterialIcons name="credit-card" size={GLYPH_SIZE} color={theme[colors.payment]} testID="order-card-payment-icon" />
+              <MaterialIcons name="local-shipping" size={GLYPH_SIZE} color={theme[colors.shipping]} testID="order-shipping-icon" />
+              <MaterialIcons name="credit-card" size={GLYPH_SIZE} color={theme[colors.payment]} testID="order-payment-icon" />
             </>
           )}
         </View>
         <View style={styles.amountColumn}>
-          <Text variant="label" bold testID="order-card-total">
+          <Text variant="label" bold testID="order-total">
             {' $ '}
             {formatCurrency(data.orderTotal)}{' '}
           </Text>
           {data.isCancelled ? (
-            <Text variant="label" bold color="brandWarning" testID="order-card-cancelled">
+            <Text variant="label" bold color="brandWarning" testID="order-cancelled-label">
               {` ${OrderTexts.cancelled}`}
             </Text>
           ) : (
             <>
-              <Text variant="label" color={colors.shipping} testID="order-card-shipping">
+              <Text variant="label" color={colors.shipping} testID="order-shipping">
                 {` ${data.shippingStatus}`}
               </Text>
-              <Text variant="label" color={colors.payment} testID="order-card-payment">
+              <Text variant="label" color={colors.payment} testID="order-payment">
                 {` ${data.paymentStatus}`}
               </Text>
             </>

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectNoOverlay, openApp, openDrawer, shown, signIn, test } from './fixtures';
+import { newCustomer, PASSWORD } from './storeApi';
+
+const LECHE = 50101; // by piece, $29.50: eleven reach the $300 minimum
+const ESPAGUETI = 70203;
+const ACEITE = 70301; // $44.90 a bottle
+
+test.use({ reseedStock: [LECHE, ESPAGUETI, ACEITE] });
+
+/** The order cards on screen, top to bottom, by their numbers. */
+function cardNumbers(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="order-card-"]')
+    .filter({ visible: true })
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')!.replace('order-card-', '')));
+}
+
+async function openOrders(page: Page) {
+  await openDrawer(page);
+  await page.getByTestId('drawer-item-Orders').click();
+  await expect(shown(page, 'screen-Orders')).toBeVisible();
+}
+
+test('an order just placed tops "Mis órdenes"; re-ordered, its products are back in the cart', async ({ page, step, request, baseURL }) => {
+  const customer = await newCustomer(request, baseURL!, 'orders');
+  await customer.addAddress('Avenida Álvaro Obregón 130, Roma Norte, Ciudad de México, CDMX, México interior 4B');
+  const earlier = await step('an earlier order and the order of today', async () => {
+    await customer.setCart({ [ACEITE]: 7 });
+    const first = await customer.placeOrder();
+    await customer.setCart({ [LECHE]: 11, [ESPAGUETI]: 2 });
+    return [first, await customer.placeOrder()];
+  });
+  const [older, placed] = earlier;
+
+  await step('"Mis órdenes" lists it first, not sent and not paid yet', async () => {
+    await openApp(page);
+    await signIn(page, customer.email, PASSWORD);
+    await openOrders(page);
+    await expect(shown(page, `order-card-${placed}`)).toBeVisible();
+    expect(await cardNumbers(page)).toEqual([placed, older]);
+    const card = shown(page, `order-card-${placed}`);
+    await expect(card.getByTestId('order-number')).toHaveText(`Orden #${placed}`);
+    await expect(card.getByTestId('order-shipping')).toHaveText('No enviado');
+    await expect(card.getByTestId('order-shipping')).toHaveCSS('color', 'rgb(206, 97, 59)');
+    await expect(card.getByTestId('order-payment')).toHaveText('Pendiente');
+    await expect(card.getByTestId('order-product-count')).toHaveText('2 productos');
+  });
+
+  await step('its details: the nine rows, its products, all delivered', async () => {
+    await shown(page, `order-card-${placed}`).click();
+    await expect(shown(page, 'screen-OrderDetails')).toBeVisible();
+    await expect(shown(page, 'header-title')).toHaveText(`Orden #${placed}`);
+    await expect(shown(page, 'order-fact-0')).toContainText('Avenida Álvaro Obregón 130');
+    await expect(shown(page, 'order-fact-1')).toContainText(/Fecha de creación:\d{2} \p{L}+, \d{4} \d{1,2}:\d{2} (AM|PM)/u);
+    const [shownOrder] = await customer.get<{ orderTotal: number }[]>('/Order/GetCustomerOrders?page=0&elementsPerPage=1');
+    await expect(shown(page, 'order-fact-8')).toHaveText(`Total:$${shownOrder.orderTotal.toFixed(2)}`);
+    await expect(shown(page, 'order-item')).toHaveCount(2);
+    await expect(shown(page, 'order-item').first()).toContainText('Leche entera 1 L11 pz  | 324.50 MXN');
+    await expect(shown(page, 'order-all-delivered')).toHaveText('Todos los productos fueron entregados');
+  });
+
+  await step('"No" in the confirmation changes nothing', async () => {
+    await shown(page, 'reorder-button').click();
+    await expect(shown(page, 'reorder-dialog')).toContainText('Agregar productos al carrito');
+    await shown(page, 'reorder-dialog-no').click();
+    await expect(shown(page, 'reorder-dialog')).toHaveCount(0);
+    expect(await customer.get('/ShoppingCart/getShoppingCartData')).toEqual([]);
+  });
+
+  await step('"Si": the products are back in the cart', async () => {
+    await shown(page, 'reorder-button').click();
+    await shown(page, 'reorder-dialog-yes').click();
+    await expect(shown(page, 'reorder-done')).toHaveText('¡Los productos de han agregado correctamente a tu carrito!');
+    await expect(shown(page, 'reorder-button')).toHaveCount(0);
+    await expectNoOverlay(page);
+  });
+
+  await step('"Ir al carrito" shows the cart holding them', async () => {
+    await shown(page, 'reorder-go-to-cart').click();
+    await expect(shown(page, 'screen-ShoppingCart')).toBeVisible();
+    await expect(shown(page, `cart-row-qty-${LECHE}`)).toHaveText('11 pz');
+    await expect(shown(page, `cart-row-qty-${ESPAGUETI}`)).toHaveText('2 pz');
+  });
+});
+
+test('a long history scrolls into its second page', async ({ page, step }) => {
+  const pages: string[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.pathname.endsWith('/Order/GetCustomerOrders')) pages.push(url.searchParams.get('page') ?? '');
+  });
+
+  await step('Ana\'s first ten orders, one of them cancelled', async () => {
+    await openApp(page);
+    await signIn(page, 'ana@surtivo.mx', PASSWORD);
+    await openOrders(page);
+    await expect(page.locator('[data-testid^="order-card-"]').filter({ visible: true }).first()).toBeVisible();
+    await expect(shown(page, 'order-cancelled-label')).toHaveText('Cancelada');
+    expect(pages).toEqual(['0']);
+  });
+
+  await step('scrolled to the end: the older orders of page 2', async () => {
+    // The list's own scroller; the wheel scrolls what is under the pointer.
+    await shown(page, 'orders-list').hover();
+    for (let i = 0; i < 12 && !(await shown(page, 'order-card-99001').isVisible()); i += 1) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(150);
+    }
+    await expect(shown(page, 'order-card-99001')).toBeVisible();
+    expect(pages).toEqual(['0', '1']);
+    const numbers = await cardNumbers(page);
+    expect(numbers.at(-1)).toBe('99001');
+  });
+});
