@@ -1,4 +1,3 @@
-import { Checkbox } from 'expo-checkbox';
 import {
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Ionicons } from '../ui/Icon';
+import { CheckMark } from './CheckMark';
 import { radii, spacing, Text, textStyle, theme } from '../ui';
 
 export interface FormInputProps
@@ -108,10 +108,9 @@ function CheckboxLine({ label, check, onPress, viewCheck, testID }: FormInputPro
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: !!check }}
+      aria-checked={!!check}
     >
-      <View style={styles.boxHolder}>
-        <Checkbox value={!!check} color={theme.brandPrimary} />
-      </View>
+      <CheckMark checked={!!check} />
       <Text variant="label" style={styles.checkLabel}>
         {label}
       </Text>
@@ -143,6 +142,5 @@ const styles = StyleSheet.create({
   icon: { marginRight: spacing.md },
   error: { marginTop: spacing.xxs },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
-  boxHolder: { pointerEvents: 'none' },
   checkLabel: { marginLeft: 15, maxWidth: '80%' },
 });

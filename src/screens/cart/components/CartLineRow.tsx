@@ -47,10 +47,13 @@ function CartLineRowView({
   const openQuantity = () => onOpenQuantity(line, kind);
 
   return (
+    // The whole row opens the product for a touch; for screen readers and the keyboard the name
+    // does, since the row holds the quantity buttons and a button cannot hold buttons.
     <Pressable
       onPress={openable ? () => onOpenProduct(line) : undefined}
       disabled={!openable}
-      accessibilityRole={openable ? 'button' : undefined}
+      accessible={false}
+      focusable={false}
       testID={`cart-row-${id}`}
       style={styles.row}
     >
@@ -63,7 +66,13 @@ function CartLineRowView({
           contentFit="contain"
         />
         <View style={styles.info}>
-          <Text variant="label">{line.name}</Text>
+          <Text
+            variant="label"
+            accessibilityRole={openable ? 'link' : undefined}
+            onPress={openable ? () => onOpenProduct(line) : undefined}
+          >
+            {line.name}
+          </Text>
           {option ? (
             <Text variant="small" color="mutedTextColor" numberOfLines={1}>
               {option}

@@ -18,7 +18,14 @@ export function MethodLine({ method, marked = false }: MethodLineProps) {
   return (
     <View style={styles.line}>
       {/* Keyed by its address: a logo that fails to load never leaves the previous method's. */}
-      <Image source={{ uri: logo }} recyclingKey={logo} style={styles.logo} contentFit="contain" />
+      <Image
+        // A card's logo says its brand; a method's stands beside its name.
+        accessibilityLabel={card ? `Tarjeta ${method.name}` : ''}
+        source={{ uri: logo }}
+        recyclingKey={logo}
+        style={styles.logo}
+        contentFit="contain"
+      />
       <View style={styles.text}>
         <Text variant="label" bold={marked} color={marked ? 'brandPrimary' : undefined}>
           {card ? card.cardOwnerName : method.name}

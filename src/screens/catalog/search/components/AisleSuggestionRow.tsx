@@ -22,8 +22,8 @@ export const AisleSuggestionRow = memo(function AisleSuggestionRow({
       onPress={() => onOpen(aisle)}
       style={styles.row}
       testID={`search-aisle-${aisle.id}`}
+      // Named by its texts, the aisle's and "Ver categoría", as they are read on screen.
       accessibilityRole="button"
-      accessibilityLabel={`${aisle.name}, ver categoría`}
     >
       <Text bold style={styles.name} numberOfLines={2}>
         {aisle.name}
