@@ -8,7 +8,7 @@ const { createWriteStream, existsSync, readdirSync, readFileSync, statSync, writ
 const net = require('node:net');
 const path = require('node:path');
 
-const { addFontPreloads } = require('./webShell.cjs');
+const { finishWebPage } = require('./webShell.cjs');
 
 const root = path.resolve(__dirname, '..');
 
@@ -118,7 +118,7 @@ async function ensureWebBuild({ outDir, extraEnv = {}, force = false }) {
   log(`building the web app into ${outDir} ...`);
   const started = Date.now();
   await run(process.execPath, [expoCli(), 'export', '--platform', 'web', '--output-dir', target], { env });
-  addFontPreloads(target);
+  finishWebPage(target);
   writeFileSync(hashFile, `${hash}\n`);
   log(`web build ${outDir} done in ${Math.round((Date.now() - started) / 1000)} s`);
   return true;

@@ -74,3 +74,23 @@ test('index.html asks for the start-up fonts beside the script, once', () => {
     rmSync(dist, { recursive: true, force: true });
   }
 });
+
+test('index.html names the shared script of deferred screens instead of loading it', () => {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'surtivo-shell-'));
+  try {
+    const shared = '/_expo/static/js/web/__common-0123abcd.js';
+    const entry = '<script src="/_expo/static/js/web/index-4567ef.js" defer></script>';
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      `<html><head></head><body><div id="root"></div><script src="${shared}" defer></script>${entry}</body></html>`,
+    );
+    assert.equal(webShell.deferSharedScript(dist), shared);
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    assert.ok(!html.includes(`<script src="${shared}"`));
+    assert.ok(html.includes(`<meta name="surtivo-shared-chunk" content="${shared}" /></head>`));
+    assert.ok(html.includes(entry));
+    assert.equal(webShell.deferSharedScript(dist), null);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});

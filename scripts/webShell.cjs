@@ -1,6 +1,8 @@
-// After a web export: index.html asks for the fonts the app waits on before its first drawing,
-// so they arrive beside the script instead of after it. Their names carry a content hash that
-// only the export knows, hence a step after it.
+// After a web export, index.html is finished here: it asks for the fonts the app waits on before
+// its first drawing, so they arrive beside the script instead of after it, and it names the
+// script of code shared by deferred screens instead of loading it with the home (the app loads
+// it before the first deferred screen). Names carry content hashes that only the export knows,
+// hence a step after it.
 const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
@@ -30,4 +32,26 @@ function addFontPreloads(dist) {
   return hrefs;
 }
 
-module.exports = { addFontPreloads };
+/** Must match SHARED_CHUNK_META of src/app/navigation/sharedChunk.web.ts. */
+const SHARED_CHUNK_META = 'surtivo-shared-chunk';
+const SHARED_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/** Replaces the shared script's tag by a meta tag naming it. Returns its path, or null. */
+function deferSharedScript(dist) {
+  const index = path.join(dist, 'index.html');
+  if (!existsSync(index)) return null;
+  const html = readFileSync(index, 'utf8');
+  const found = html.match(SHARED_SCRIPT);
+  if (!found) return null;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${found[1]}" />`;
+  writeFileSync(index, html.replace(found[0], '').replace('</head>', `${meta}</head>`));
+  return found[1];
+}
+
+/** Every step above, on a fresh export. */
+function finishWebPage(dist) {
+  addFontPreloads(dist);
+  deferSharedScript(dist);
+}
+
+module.exports = { addFontPreloads, deferSharedScript, finishWebPage };

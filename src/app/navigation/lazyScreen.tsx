@@ -1,5 +1,9 @@
 import { lazy, useState, type ComponentType, type FunctionComponent } from 'react';
 
+import { deferSharedChunk } from './sharedChunk';
+
+deferSharedChunk();
+
 export type LazyScreen = FunctionComponent<any> & {
   /** Starts loading the screen's code; later calls share the first load. */
   preload: () => Promise<unknown>;

@@ -35,7 +35,6 @@ type HomeRow =
   | { kind: 'boxes' };
 
 const BOTTOM_BOXES: HomeRow = { kind: 'boxes' };
-const HOME_DRAW_DISTANCE = 250;
 const NO_ROWS: HomeRow[] = [];
 const rowKey = (row: HomeRow) => {
   if (row.kind === 'product') return `product-${row.product.id}`;
@@ -195,9 +194,6 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
         extraData={renderRow}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.bottomSpace} />}
-        // Half the web default: the first drawing of the home holds the cards near the screen
-        // only, and scrolling draws the next ones well before they show.
-        drawDistance={HOME_DRAW_DISTANCE}
         showsVerticalScrollIndicator={false}
         testID="home-list"
       />

@@ -1,0 +1,53 @@
+// The web variant, run here with a stand-in page and bundle loader.
+const LOADER = '__loadBundleAsync';
+const SHARED = '/_expo/static/js/web/__common-abc.js';
+
+type Scope = Record<string, unknown>;
+const scope = globalThis as unknown as Scope;
+
+function install(meta: string | null) {
+  const loaded: string[] = [];
+  const failing = new Set<string>();
+  scope[LOADER] = jest.fn(async (path: string) => {
+    loaded.push(path);
+    if (failing.has(path)) {
+      failing.delete(path);
+      throw new Error(`no ${path}`);
+    }
+  });
+  scope.document = {
+    querySelector: (selector: string) =>
+      selector === 'meta[name="surtivo-shared-chunk"]' && meta !== null ? { getAttribute: () => meta } : null,
+  };
+  jest.isolateModules(() => {
+    jest.requireActual<typeof import('./sharedChunk.web')>('./sharedChunk.web').deferSharedChunk();
+  });
+  const load = (path: string) => (scope[LOADER] as (path: string) => Promise<void>)(path);
+  return { loaded, failing, load };
+}
+
+afterEach(() => {
+  delete scope[LOADER];
+  delete scope.document;
+});
+
+it('loads the shared script once, before the first deferred screen', async () => {
+  const { loaded, load } = install(SHARED);
+  await Promise.all([load('/Cart.js'), load('/Login.js')]);
+  await load('/Checkout.js');
+  expect(loaded).toEqual([SHARED, '/Cart.js', '/Login.js', '/Checkout.js']);
+});
+
+it('tries the shared script again with the next screen after a failed load', async () => {
+  const { loaded, failing, load } = install(SHARED);
+  failing.add(SHARED);
+  await expect(load('/Cart.js')).rejects.toThrow(`no ${SHARED}`);
+  await load('/Cart.js');
+  expect(loaded).toEqual([SHARED, SHARED, '/Cart.js']);
+});
+
+it('leaves the loader alone when the page names no shared script', async () => {
+  const { loaded, load } = install(null);
+  await load('/Cart.js');
+  expect(loaded).toEqual(['/Cart.js']);
+});
