@@ -15,6 +15,7 @@ import { DrawerMenu } from './DrawerMenu';
 import { preloadWhenIdle } from './lazyScreen';
 import { PRELOAD_ORDER, Screens as Lazy } from './lazyScreens';
 import { LoadingOverlay } from './LoadingOverlay';
+import { drawerScreenLayout } from './BehindDrawer';
 import { screenLayout } from './ScreenErrorBoundary';
 import type {
   DrawerParamList,
@@ -69,7 +70,7 @@ function DrawerNavigator() {
       // a sign-in the visitor is back on the screen they opened it from, not always on Home.
       backBehavior="history"
       drawerContent={(props) => <DrawerMenu {...props} />}
-      screenLayout={screenLayout}
+      screenLayout={drawerScreenLayout}
       screenOptions={{
         headerShown: false,
         drawerType: 'back',
