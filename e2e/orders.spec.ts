@@ -26,26 +26,32 @@ async function openOrders(page: Page) {
 test('an order just placed tops "Mis órdenes"; re-ordered, its products are back in the cart', async ({ page, step, request, baseURL }) => {
   const customer = await newCustomer(request, baseURL!, 'orders');
   await customer.addAddress('Avenida Álvaro Obregón 130, Roma Norte, Ciudad de México, CDMX, México interior 4B');
-  const earlier = await step('an earlier order and the order of today', async () => {
+  const older = await step('an order placed earlier, shown in "Mis órdenes"', async () => {
     await customer.setCart({ [ACEITE]: 7 });
-    const first = await customer.placeOrder();
-    await customer.setCart({ [LECHE]: 11, [ESPAGUETI]: 2 });
-    return [first, await customer.placeOrder()];
-  });
-  const [older, placed] = earlier;
-
-  await step('"Mis órdenes" lists it first, not sent and not paid yet', async () => {
+    const number = await customer.placeOrder();
     await openApp(page);
     await signIn(page, customer.email, PASSWORD);
     await openOrders(page);
-    await expect(shown(page, `order-card-${placed}`)).toBeVisible();
-    expect(await cardNumbers(page)).toEqual([placed, older]);
-    const card = shown(page, `order-card-${placed}`);
-    await expect(card.getByTestId('order-number')).toHaveText(`Orden #${placed}`);
+    await expect(shown(page, `order-card-${number}`)).toBeVisible();
+    return number;
+  });
+
+  const placed = await step('an order placed meanwhile tops "Mis órdenes" opened again, not sent and not paid yet', async () => {
+    await openDrawer(page);
+    await page.getByTestId('drawer-item-Home').click();
+    await expect(shown(page, 'screen-Home')).toBeVisible();
+    await customer.setCart({ [LECHE]: 11, [ESPAGUETI]: 2 });
+    const number = await customer.placeOrder();
+    await openOrders(page);
+    await expect(shown(page, `order-card-${number}`)).toBeVisible();
+    expect(await cardNumbers(page)).toEqual([number, older]);
+    const card = shown(page, `order-card-${number}`);
+    await expect(card.getByTestId('order-number')).toHaveText(`Orden #${number}`);
     await expect(card.getByTestId('order-shipping')).toHaveText('No enviado');
     await expect(card.getByTestId('order-shipping')).toHaveCSS('color', 'rgb(206, 97, 59)');
     await expect(card.getByTestId('order-payment')).toHaveText('Pendiente');
     await expect(card.getByTestId('order-product-count')).toHaveText('2 productos');
+    return number;
   });
 
   await step('its details: the nine rows, its products, all delivered', async () => {
@@ -98,6 +104,22 @@ test('a long history scrolls into its second page', async ({ page, step }) => {
     await openOrders(page);
     await expect(page.locator('[data-testid^="order-card-"]').filter({ visible: true }).first()).toBeVisible();
     await expect(shown(page, 'order-cancelled-label')).toHaveText('Cancelada');
+    expect(pages).toEqual(['0']);
+  });
+
+  await step('a delivered order with products that did not arrive', async () => {
+    await shown(page, 'order-card-99011').click();
+    await expect(shown(page, 'screen-OrderDetails')).toBeVisible();
+    await expect(shown(page, 'order-not-delivered-item')).toHaveCount(2);
+    await expect(shown(page, 'order-not-delivered-item').first()).toContainText('Queso fresco');
+    await expect(shown(page, 'order-all-delivered')).toHaveCount(0);
+    await shown(page, 'order-details').hover();
+    await page.mouse.wheel(0, 2000);
+  });
+
+  await step('back on the list, as it was', async () => {
+    await shown(page, 'header-back').click();
+    await expect(shown(page, 'order-card-99011')).toBeVisible();
     expect(pages).toEqual(['0']);
   });
 
