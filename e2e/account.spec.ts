@@ -206,3 +206,32 @@ test('the account menu: profile with picture and password, an information page, 
     await expect(shown(page, 'menu-greeting')).toContainText('¡Hola Renata!');
   });
 });
+
+test('a session the store ended elsewhere signs the customer out with a notice', async ({ page, request, baseURL, step }) => {
+  const customer = await newCustomer(request, baseURL!, 'sesion');
+  await step('signed in', async () => {
+    await openApp(page);
+    await signIn(page, customer.email, PASSWORD);
+  });
+
+  await step('the session ends at the store, and the next request is refused', async () => {
+    const session = await page.evaluate(() => ({
+      user: JSON.parse(localStorage.getItem('app_user') ?? '{}') as { id: number; refreshToken: string },
+      uuid: localStorage.getItem('device_uuid') ?? '',
+    }));
+    const ended = await request.post(`${baseURL}/api/auth/signOut`, {
+      data: { UserId: session.user.id, RefreshToken: session.user.refreshToken, DeviceUuid: session.uuid },
+    });
+    expect(ended.status()).toBe(200);
+    await shown(page, 'cart-button').click();
+    await expect(page.getByTestId('toast')).toContainText('Tu sesión expiró. Inicia sesión de nuevo.');
+    await expect(page.getByTestId('toast')).toBeInViewport({ ratio: 1 });
+  });
+
+  await step('signed out: the drawer for visitors', async () => {
+    await shown(page, 'header-back').click();
+    await openDrawer(page);
+    await expect(shown(page, 'menu-greeting')).toContainText('¡Bienvenido a');
+    expect(await page.evaluate(() => localStorage.getItem('app_user'))).toBeNull();
+  });
+});

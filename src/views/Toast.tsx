@@ -29,7 +29,10 @@ function renderToast(name: ToastName) {
           {text1}
         </Text>
         <Pressable
-          onPress={() => hide()}
+          onPress={() => {
+            heldUntil = 0;
+            hide();
+          }}
           accessibilityRole="button"
           testID="toast-ok"
           hitSlop={8}
@@ -55,10 +58,21 @@ export interface ShowToastOptions {
   text: string;
   type?: ToastKind;
   duration?: number;
+  /**
+   * Keeps the toast up for its whole duration: toasts asked for meanwhile are not shown. For a
+   * notice that explains what the failures around it come from (the session is over).
+   */
+  hold?: boolean;
 }
 
+// Until when a held toast keeps others from replacing it; its "Ok" ends the hold.
+let heldUntil = 0;
+
 /** Shows a toast with the text and an "Ok" button at the top of the screen. */
-export function showToast({ text, type, duration = DEFAULT_DURATION_MS }: ShowToastOptions): void {
+export function showToast({ text, type, duration = DEFAULT_DURATION_MS, hold = false }: ShowToastOptions): void {
+  const now = Date.now();
+  if (!hold && now < heldUntil) return;
+  heldUntil = hold ? now + duration : 0;
   Toast.show({
     type: type ?? NEUTRAL,
     text1: text,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { onSessionRefused } from '../../services/api';
-import { showErrorToast } from '../../views/Toast';
+import { showToast } from '../../views/Toast';
 import { ignoreFailure } from '../load';
 import { useAppUser } from '../state/AppContext';
 import { useSignOut } from './signOut';
@@ -26,7 +26,12 @@ export function useRefusedSession(): void {
         // The loads of a screen fail together: the customer is signed out and told once.
         if (!signedIn.current) return;
         signedIn.current = false;
-        ignoreFailure(signOut({ storeSession: false }).then(() => showErrorToast(SESSION_ENDED_TEXT)));
+        // Held, so that the failures of the requests under way do not cover the reason for them.
+        ignoreFailure(
+          signOut({ storeSession: false }).then(() =>
+            showToast({ text: SESSION_ENDED_TEXT, type: 'danger', hold: true }),
+          ),
+        );
       }),
     [signOut],
   );

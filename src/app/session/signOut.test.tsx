@@ -10,6 +10,7 @@ import { Storage } from '../../services/storage';
 import { LSKeys } from '../../services/storageKeys';
 import { fakeAppUser, fakeCartItem } from '../../test/builders';
 import { renderWithProviders } from '../../test/render';
+import { showErrorToast } from '../../views/Toast';
 import { useApp } from '../state/AppContext';
 import { useShoppingCart } from '../state/ShoppingCartContext';
 import { useWishlist } from '../state/WishlistContext';
@@ -111,6 +112,11 @@ describe('a refresh token the store refuses', () => {
     await expectSignedOut();
     expect(await screen.findByText(SESSION_ENDED_TEXT)).toBeTruthy();
     expect(screen.getAllByText(SESSION_ENDED_TEXT)).toHaveLength(1);
+    // The screens' own failure toasts do not cover the reason for them.
+    showErrorToast('No fue posible cargar el carrito.');
+    await act(async () => undefined);
+    expect(screen.getByText(SESSION_ENDED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No fue posible cargar el carrito.')).toBeNull();
     // The store already ended the session: it is not asked again.
     expect(endSession).not.toHaveBeenCalled();
     uninstall();
