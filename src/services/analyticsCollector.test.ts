@@ -9,7 +9,11 @@ function memoryStore() {
   return {
     values,
     get: async (key: string) => values.get(key) ?? null,
-    set: async (key: string, value: string) => void values.set(key, value),
+    writes: 0,
+    async set(key: string, value: string) {
+      if (key === ANALYTICS_QUEUE_KEY) this.writes += 1;
+      values.set(key, value);
+    },
   };
 }
 
@@ -29,6 +33,9 @@ function collector(send: SendBatch, store = memoryStore()) {
   };
   return {
     store,
+    get writes() {
+      return store.writes;
+    },
     batches,
     sink: createCollector({ url: 'https://collector.test/collect', store, send: recording, batchSize: 3, flushDelayMs: 5000, retryDelayMs: 1000 }),
   };
@@ -60,8 +67,10 @@ it('keeps events on the device while offline and sends them after a restart', as
   offline.sink.logEvent('search', { search_term: 'mango' });
   offline.sink.logEvent('add_to_cart', { items: [{ item_id: 'FR-1' }] });
   await offline.sink.flush();
-  await settle();
+  await jest.advanceTimersByTimeAsync(100);
   expect(offline.batches).toHaveLength(1);
+  // The two events went to the device in one write.
+  expect(offline.writes).toBe(1);
   expect(JSON.parse(offline.store.values.get(ANALYTICS_QUEUE_KEY)!).map((e: { name: string }) => e.name)).toEqual([
     'search',
     'add_to_cart',

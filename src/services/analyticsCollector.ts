@@ -28,6 +28,8 @@ export interface CollectorOptions {
   maxRetryDelayMs?: number;
   /** Events kept while the collector cannot be reached; the oldest give way first. */
   maxKept?: number;
+  /** Logging writes the queue to the device this long after an event, once for a burst. */
+  writeDelayMs?: number;
   now?: () => Date;
 }
 
@@ -92,6 +94,7 @@ export function createCollector(options: CollectorOptions): Collector {
     retryDelayMs = 15_000,
     maxRetryDelayMs = 5 * 60_000,
     maxKept = 1000,
+    writeDelayMs = 100,
     now = () => new Date(),
   } = options;
 
@@ -107,6 +110,14 @@ export function createCollector(options: CollectorOptions): Collector {
     writes = writes.then(() => store.set(ANALYTICS_QUEUE_KEY, text)).catch(() => undefined);
     return writes;
   };
+
+  // Events logged in a burst (a screen view and its loads) share one write of the queue.
+  let pendingWrite: Promise<void> | null = null;
+  const persistSoon = () =>
+    (pendingWrite ??= new Promise<void>((resolve) => setTimeout(resolve, writeDelayMs)).then(() => {
+      pendingWrite = null;
+      return persist();
+    }));
 
   // Events kept by an earlier run go first; logging does not wait for them.
   const restored = store
@@ -181,7 +192,7 @@ export function createCollector(options: CollectorOptions): Collector {
     logEvent(name, params) {
       queue.push({ name, params: plainParams(params), occurredAt: now().toISOString() });
       if (queue.length > maxKept) queue.splice(0, queue.length - maxKept);
-      const written = persist();
+      const written = persistSoon();
       if (failures === 0) schedule(queue.length >= batchSize ? 0 : flushDelayMs);
       return written;
     },
