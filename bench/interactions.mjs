@@ -9,8 +9,10 @@ const EMAIL = 'sofia@surtivo.mx';
 const PRODUCTS = [50101, 50501, 90501];
 const FIRST_CHOOSER_ROW = '[data-testid="quantity-option-0"], [data-testid="quantity-remove"]';
 const CART_ROW = '[data-testid^="cart-row-"]';
-// The cart's loads are those that start within this long after the tap.
+// The cart's loads are those that start within this long after the tap; the batches of
+// analytics events the app sends now and then are none of them.
 const CART_LOADS_WINDOW_MS = 3000;
+const NOT_A_LOAD = /^\/api\/Analytics\//;
 
 /** Resolves to { add, choose, cart } with each run's figures, and the cart's load starts. */
 export async function measureInteractions(storeUrl) {
@@ -62,6 +64,7 @@ export async function measureInteractions(storeUrl) {
               .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, duration: e.duration })),
           { from: opened.tapAt, to: opened.tapAt + CART_LOADS_WINDOW_MS },
         );
+        loads = loads.filter((load) => !NOT_A_LOAD.test(load.path));
       }
       await throttle(1);
       await shown(page, 'header-back').click();
