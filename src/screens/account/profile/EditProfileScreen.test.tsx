@@ -110,6 +110,16 @@ describe('EditProfileScreen', () => {
     await waitFor(() => expect(view.snapshots.at(-1)?.appUser?.profilePictureId).toBe(42));
   });
 
+  it.each([
+    ['profile-addresses', 'AddressList', { fromCheckout: true }],
+    ['profile-payment-methods', 'PaymentSelection', undefined],
+  ])('%s opens %s', async (button, route, params) => {
+    const view = await open();
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(view.lastOpened()).toEqual({ name: route, params });
+  });
+
   it('a cancelled camera leaves the avatar as it was', async () => {
     camera.mockResolvedValue({ canceled: true, assets: null });
     await open();
