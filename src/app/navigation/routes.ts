@@ -49,8 +49,11 @@ export type MainStackParamList = {
   Wishlist: undefined;
   Checkout: { onBackToCart?: () => void } | undefined;
   Search: undefined;
-  /** `address` is the street line of the order's delivery address. */
-  OrderDetails: { order: Order; address?: string };
+  /**
+   * From the orders list, the order and the street line of its delivery address; opened by a
+   * link, the order's number alone.
+   */
+  OrderDetails: { order?: Order; orderId?: number; address?: string };
   Success: {
     orderId: number | string;
     /** Already worded, as "viernes, 07 de mayo". */

@@ -2,16 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { OrderService } from '../../services/OrderService';
 import type { Order } from '../../services/types';
-import { fakeOrder, fakeProduct } from '../../test/builders';
+import { fakeOrder, fakeOrders, fakeProduct } from '../../test/builders';
 import { deferred, flush, renderScreen, settle } from '../../test/render';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 
 jest.mock('../../services/OrderService', () => ({
-  OrderService: { getNotDeliveredProducts: jest.fn(), reOrder: jest.fn() },
+  OrderService: { getNotDeliveredProducts: jest.fn(), reOrder: jest.fn(), getUserOrders: jest.fn() },
 }));
 
 const getNotDeliveredProducts = OrderService.getNotDeliveredProducts as jest.Mock;
 const reOrder = OrderService.reOrder as jest.Mock;
+const getUserOrders = OrderService.getUserOrders as jest.Mock;
 
 const queso = fakeProduct({
   id: 50204,
@@ -77,6 +78,34 @@ describe('order details', () => {
     await openDetails(fakeOrder({ isCancelled: true }));
     expect(screen.getByTestId('order-cancelled')).toHaveTextContent('Cancelada');
     expect(screen.getByTestId('reorder-button')).toHaveTextContent('Agregar estos productos a mi carrito otra vez');
+  });
+});
+
+describe('opened by its number alone', () => {
+  const open = async (orderId: unknown) => {
+    renderScreen('OrderDetails', OrderDetailsScreen, { params: { orderId } });
+    await settle();
+  };
+
+  it('finds the customer’s order in the history and shows it', async () => {
+    const pages = [fakeOrders(10, 100100), fakeOrders(4, 100090)];
+    getUserOrders.mockImplementation((page: number) => Promise.resolve({ data: pages[page] ?? [], received: pages[page]?.length ?? 0 }));
+    await open(100088);
+    expect(getUserOrders.mock.calls).toEqual([[0, 10], [1, 10]]);
+    expect(screen.getByText('Orden #100088')).toBeTruthy();
+    expect(facts()[0]).toEqual(['Dirección de envío:', fakeOrder().shippingAddress.address1]);
+    expect(getNotDeliveredProducts.mock.calls).toEqual([[100088]]);
+  });
+
+  it.each([
+    ['an order that is not in the history', 100500, 1],
+    ['a number that is no order number', 'abc', 0],
+  ])('says so for %s', async (_, orderId, requests) => {
+    getUserOrders.mockResolvedValue({ data: fakeOrders(3), received: 3 });
+    await open(orderId);
+    expect(screen.getByTestId('order-details-missing')).toHaveTextContent('No encontramos esta orden entre las tuyas.');
+    expect(getUserOrders).toHaveBeenCalledTimes(requests);
+    expect(screen.queryByTestId('reorder-button')).toBeNull();
   });
 });
 

@@ -1,26 +1,49 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLoad } from '../../app/load';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { OrderService } from '../../services/OrderService';
-import type { OrderItem } from '../../services/types';
-import { ScreenHeader } from '../../views/form';
+import type { Order, OrderItem } from '../../services/types';
+import { MessageText, ScreenHeader } from '../../views/form';
 import { Divider, spacing, Text, theme } from '../../views/ui';
 import { OrderFacts } from './components/OrderFacts';
 import { OrderItemRow } from './components/OrderItemRow';
 import { ReOrderArea } from './components/ReOrderArea';
 import { OrderTexts } from './texts';
 import { useReOrder } from './useReOrder';
+import { useShownOrder } from './useShownOrder';
 
 const NOTHING_MISSED: OrderItem[] = [];
 
 /** One past order: its state, dates, amounts and products, and the way to order it again. */
 export function OrderDetailsScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'OrderDetails'>>();
-  const { order } = params;
-  const address = params.address ?? order.shippingAddress.address1;
+  const { order, orderNumber, loading } = useShownOrder(params);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-OrderDetails">
+      <ScreenHeader canGoBack>
+        {OrderTexts.orderPrefix}
+        {Number.isSafeInteger(orderNumber) ? orderNumber : ''}
+      </ScreenHeader>
+      {order ? (
+        <OrderDetails order={order} address={params?.address ?? order.shippingAddress.address1} />
+      ) : loading ? (
+        <View style={styles.loading} testID="order-details-loading">
+          <ActivityIndicator size="large" color={theme.brandPrimary} />
+        </View>
+      ) : (
+        <MessageText style={styles.missing} testID="order-details-missing">
+          {OrderTexts.notFound}
+        </MessageText>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function OrderDetails({ order, address }: { order: Order; address: string }) {
   const orderNumber = Number(order.orderNumber);
   // Silent: a failed load reads as an order delivered whole.
   const { data: notDelivered } = useLoad(
@@ -31,12 +54,7 @@ export function OrderDetailsScreen() {
   const reOrder = useReOrder(orderNumber);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-OrderDetails">
-      <ScreenHeader canGoBack>
-        {OrderTexts.orderPrefix}
-        {order.orderNumber}
-      </ScreenHeader>
-      <ScrollView contentContainerStyle={styles.content} testID="order-details">
+    <ScrollView contentContainerStyle={styles.content} testID="order-details">
         <Heading>{OrderTexts.detailsHeading}</Heading>
         {order.isCancelled ? (
           <>
@@ -63,8 +81,7 @@ export function OrderDetailsScreen() {
         )}
 
         <ReOrderArea reOrder={reOrder} />
-      </ScrollView>
-    </SafeAreaView>
+    </ScrollView>
   );
 }
 
@@ -81,6 +98,8 @@ function Heading({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  missing: { marginTop: 40 },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
   heading: { paddingTop: spacing.xl },
   divider: { marginTop: spacing.xs, marginBottom: spacing.xs },

@@ -15,4 +15,5 @@ export const OrderTexts = {
   reOrderQuestion: '¿Confirmas que deseas agregar los productos de esta orden a tu carrito?',
   reOrderDone: '¡Los productos de han agregado correctamente a tu carrito!',
   goToCart: 'Ir al carrito',
+  notFound: 'No encontramos esta orden entre las tuyas.',
 } as const;
