@@ -32,6 +32,7 @@ async function fillRegistration(page: Page, email: string) {
 async function pick(page: Page, picker: string, value: string | number) {
   await shown(page, picker).click();
   await page.getByTestId(`${picker}-option-${value}`).click();
+  await expect(page.getByTestId(`${picker}-options`)).toBeHidden();
 }
 
 /** From anywhere the drawer opens: the greeting leads to the account menu. */
