@@ -125,12 +125,16 @@ test('a long history scrolls into its second page', async ({ page, step }) => {
 
   await step('scrolled to the end: the older orders of page 2', async () => {
     // The list's own scroller; the wheel scrolls what is under the pointer.
+    const oldest = shown(page, 'order-card-99001');
+    const oldestInView = async () =>
+      (await oldest.count()) > 0 &&
+      (await oldest.evaluate((card) => card.getBoundingClientRect().bottom <= window.innerHeight));
     await shown(page, 'orders-list').hover();
-    for (let i = 0; i < 12 && !(await shown(page, 'order-card-99001').isVisible()); i += 1) {
+    for (let i = 0; i < 15 && !(await oldestInView()); i += 1) {
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(150);
     }
-    await expect(shown(page, 'order-card-99001')).toBeVisible();
+    await expect(oldest).toBeInViewport();
     expect(pages).toEqual(['0', '1']);
     const numbers = await cardNumbers(page);
     expect(numbers.at(-1)).toBe('99001');
