@@ -78,6 +78,11 @@ test('a visitor registers and continues signed in', async ({ page, step }) => {
     await expect(shown(page, 'birth-month-picker')).toContainText('mayo');
     await expect(shown(page, 'gender-picker')).toContainText('Femenino');
   });
+
+  await step('the year list opens on the chosen year', async () => {
+    await shown(page, 'birth-year-picker').click();
+    await expect(page.getByTestId('birth-year-picker-option-1990')).toBeInViewport();
+  });
 });
 
 test('registering an e-mail that has an account shows the way to sign in', async ({ page, request, baseURL, step }) => {

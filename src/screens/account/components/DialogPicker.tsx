@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../../views/ui/Icon';
@@ -15,6 +15,7 @@ export interface DialogPickerProps<T extends string | number> {
 /** A field that shows the chosen option and opens the options in a dialog. */
 export function DialogPicker<T extends string | number>({ options, value, onChange, testID }: DialogPickerProps<T>) {
   const [open, setOpen] = useState(false);
+  const list = useRef<ScrollView>(null);
   const chosen = options.find((option) => option.value === value) ?? options[0];
   const pick = (next: T) => {
     setOpen(false);
@@ -32,11 +33,11 @@ export function DialogPicker<T extends string | number>({ options, value, onChan
         <Text color={chosen.value === options[0].value ? 'mutedTextColor' : undefined}>{chosen.label}</Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={theme.textColor} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel="Cerrar" />
           <View style={styles.box} testID={`${testID}-options`}>
-            <ScrollView>
+            <ScrollView ref={list}>
               {options.map((option) => {
                 const selected = option.value === value;
                 return (
@@ -47,6 +48,12 @@ export function DialogPicker<T extends string | number>({ options, value, onChan
                     accessibilityRole="radio"
                     accessibilityState={{ checked: selected }}
                     testID={`${testID}-option-${option.value}`}
+                    // A long list (the years) opens with the chosen option in sight.
+                    onLayout={
+                      selected
+                        ? (event) => list.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - OPTION_LEAD), animated: false })
+                        : undefined
+                    }
                   >
                     <Text bold={selected} color={selected ? 'brandPrimary' : undefined}>
                       {option.label}
@@ -61,6 +68,9 @@ export function DialogPicker<T extends string | number>({ options, value, onChan
     </>
   );
 }
+
+/** Room kept above the chosen option when the list opens on it. */
+const OPTION_LEAD = 120;
 
 const styles = StyleSheet.create({
   field: {
