@@ -153,9 +153,9 @@ test('referral codes: none before a completed order, then one to personalise and
     await customer.setCart({ [LECHE_LIGHT]: 14 });
     await customer.placeOrder();
     await customer.post('/Test/completeOrders');
-    // The app starts again on the home, still signed in.
+    // The page loads afresh, still signed in, on the home or on the screen it showed.
     await page.reload();
-    await expect(shown(page, 'screen-Home')).toBeVisible();
+    await expect(shown(page, 'drawer-toggle')).toBeVisible();
     await openReferrals();
     await expect(shown(page, 'referral-code')).toHaveText(/^TU CÓDIGO ES: PRUEBA\d{4}$/);
   });

@@ -6,7 +6,7 @@ import type { CoverageCheckProps } from '../../catalog/home';
 import { theme } from '../../../views/ui';
 
 // The check's code and its form library load only when the prompt shows, not with the home.
-const PostalCodeCheck = lazyScreen(() => import('./PostalCodeCheck').then((m) => m.PostalCodeCheck));
+const PostalCodeCheck = lazyScreen(() => import('./promptCheck').then((m) => m.PostalCodeCheck));
 
 /**
  * A check whose code cannot be loaded (no network on a first visit) closes the prompt instead of

@@ -202,7 +202,7 @@ describe('CoverageScreen', () => {
 describe('the prompt’s check', () => {
   it('closes the prompt, leaving the home alone, when the check cannot be drawn', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.doMock('./PostalCodeCheck', () => ({
+    jest.doMock('./promptCheck', () => ({
       PostalCodeCheck: () => {
         throw new Error('chunk failed');
       },
@@ -221,6 +221,6 @@ describe('the prompt’s check', () => {
     await settle();
     expect(close).toHaveBeenCalled();
     expect(screen.getByTestId('home')).toBeTruthy();
-    jest.dontMock('./PostalCodeCheck');
+    jest.dontMock('./promptCheck');
   });
 });
