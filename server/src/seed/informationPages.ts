@@ -19,7 +19,7 @@ const HELP = `<h2>Preguntas frecuentes</h2>
 <p><b>¿Cuándo llega mi pedido?</b><br>El día y el horario que elegiste al pagar. Te avisamos cuando va en camino.</p>
 <p><b>¿Qué formas de pago aceptan?</b><br>Tarjeta guardada en la app o pago contra entrega.</p>
 <img src='/images/pages/canasta.svg' alt='Canasta'>
-<p>Consulta también nuestros <a href="/terminos">términos</a>.</p>`;
+<p>¿Tienes otra duda? <a href="mailto:hola@surtivo.mx">Escríbenos</a> y te respondemos el mismo día.</p>`;
 
 export const INFORMATION_PAGES = [
   { id: 1, name: 'Términos y condiciones', body: TERMS, position: 1 },
