@@ -14,6 +14,8 @@ import { drawerItemsFor } from './drawerItems';
 import { DrawerMenu } from './DrawerMenu';
 import { preloadWhenIdle } from './lazyScreen';
 import { PRELOAD_ORDER, Screens as Lazy } from './lazyScreens';
+import { useAppLinking } from './linkingOptions';
+import { documentTitle } from './linkingTitles';
 import { LoadingOverlay } from './LoadingOverlay';
 import { drawerScreenLayout } from './BehindDrawer';
 import { screenLayout } from './ScreenErrorBoundary';
@@ -133,11 +135,17 @@ const rootScreens: Screens<RootStackParamList> = {
 export function AppNavigator() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const screenViews = useScreenViews(navigationRef);
+  const linking = useAppLinking(navigationRef);
   // The home draws first; the other screens' code follows while the page is idle.
   useEffect(() => preloadWhenIdle(PRELOAD_ORDER, PRELOAD_DELAY_MS), []);
   return (
     <>
-      <NavigationContainer ref={navigationRef} {...screenViews}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={documentTitle}
+        {...screenViews}
+      >
         <RootStack.Navigator
           initialRouteName="Onboarding"
           screenOptions={stackOptions}

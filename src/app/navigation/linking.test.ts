@@ -1,0 +1,148 @@
+import { fakeProduct } from '../../test/builders';
+import { focusedRoute, getPathFromState, getStateFromPath, needsAccount, type State } from './linking';
+
+type Chain = [name: string, params?: object][];
+
+const stack = (...names: [name: string, params?: object][]) =>
+  ({ index: names.length - 1, routes: names.map(([name, params]) => ({ name, params })) }) as State;
+
+/** A state that shows the last route of the chain, each route nested in the one before it. */
+function stateOf(chain: Chain): State {
+  const [[name, params], ...rest] = chain;
+  return { routes: [{ name, params, state: rest.length ? stateOf(rest) : undefined }] } as State;
+}
+
+const main = (...chain: Chain): Chain => [['Main'], ...chain];
+const drawer = (name: string): Chain => main(['Drawer'], [name]);
+
+// Each address, and the screen it opens (and whose state writes that address back).
+const ADDRESSES: [path: string, chain: Chain][] = [
+  ['/ordenes', drawer('Orders')],
+  ['/direcciones', drawer('Address')],
+  ['/metodos-de-pago', drawer('PaymentMethods')],
+  ['/mi-cuenta', drawer('Settings')],
+  ['/cobertura', drawer('Coverage')],
+  ['/gana-super-gratis', drawer('ShareAndWin')],
+  ['/pasillo/105', main(['Category', { categoryId: 105 }])],
+  ['/producto/10501', main(['Product', { productId: 10501, shouldLoadProduct: true }])],
+  ['/buscar?q=mango%20ata%C3%BAlfo', main(['ListSearch', { searchTerm: 'mango ataúlfo' }])],
+  ['/grupo/7?nombre=Temporada', main(['Tag', { tagId: 7, tagName: 'Temporada' }])],
+  ['/nuevos', main(['RecentProducts'])],
+  ['/ofertas', main(['DiscountedProducts'])],
+  ['/favoritos', main(['MyFavorites'])],
+  ['/wishlist', main(['Wishlist'])],
+  ['/carrito', main(['ShoppingCart'])],
+  ['/carrito/pago', main(['Checkout'])],
+  ['/ordenes/31', main(['OrderDetails', { orderId: 31 }])],
+  ['/mi-cuenta/perfil', [['EditProfile']]],
+  ['/mi-cuenta/notificaciones', [['Notifications']]],
+  ['/entrar', [['Auth'], ['Login']]],
+  ['/registro', [['Auth'], ['Register']]],
+  ['/recuperar-contrasena', [['Auth'], ['PasswordRecover']]],
+];
+
+describe('the linking map', () => {
+  it.each(ADDRESSES)('%s opens its screen and is written back from it', (path, chain) => {
+    const opened = getStateFromPath(path)!;
+    const expected = stateOf(chain);
+    const { name, params } = focusedRoute(opened);
+    expect({ name, params }).toEqual({ name: chain.at(-1)![0], params: chain.at(-1)![1] });
+    expect(getPathFromState(opened)).toBe(path);
+    expect(getPathFromState(expected)).toBe(path);
+  });
+
+  it('opens a product, aisle or order with the home page below it, and a root screen over the main stack', () => {
+    const product = getStateFromPath('/producto/5')!;
+    expect(product.routes.map((route) => route.name)).toEqual(['Main']);
+    expect(product.routes[0].state!.routes.map((route) => route.name)).toEqual(['Drawer', 'Product']);
+    expect(getStateFromPath('/mi-cuenta/perfil')!.routes.map((route) => route.name)).toEqual([
+      'Main',
+      'EditProfile',
+    ]);
+  });
+
+  it('writes a product opened with its record as the product id alone', () => {
+    const product = fakeProduct({ id: 42, name: 'Mango Ataúlfo' });
+    const state = stateOf(main(['Product', { product, shouldLoadProduct: true, onGoBack: jest.fn() }]));
+    expect(getPathFromState(state)).toBe('/producto/42');
+    const order = { order: { id: 31, orderNumber: '31' }, address: 'Av. Siempre Viva 742' };
+    expect(getPathFromState(stateOf(main(['OrderDetails', order])))).toBe('/ordenes/31');
+    const aisle = { categoryId: 105, categoryName: 'Aguacates', isChild: true };
+    expect(getPathFromState(stateOf(main(['Category', aisle])))).toBe('/pasillo/105');
+    const offers = { settings: { active: true, textMenu: 'Ofertas', productsPerPage: 20 } };
+    expect(getPathFromState(stateOf(main(['DiscountedProducts', offers])))).toBe('/ofertas');
+  });
+
+  it.each<[string, State, string]>([
+    [
+      'a chooser over a product',
+      {
+        index: 1,
+        routes: [
+          { name: 'Main', state: stack(['Drawer'], ['Product', { productId: 9 }]) },
+          { name: 'QuantitySelection', params: { product: fakeProduct(), onGoBack: jest.fn() } },
+        ],
+      } as State,
+      '/producto/9',
+    ],
+    [
+      'the checkout address picker',
+      {
+        index: 1,
+        routes: [
+          { name: 'Main', state: stack(['Drawer'], ['ShoppingCart'], ['Checkout']) },
+          { name: 'AddressList', params: { fromCheckout: true, setSelectedAddress: jest.fn() } },
+        ],
+      } as State,
+      '/carrito/pago',
+    ],
+    [
+      'the order confirmation',
+      {
+        routes: [
+          { name: 'Main', state: stack(['Drawer'], ['Success', { orderId: 7 }]) },
+        ],
+      } as State,
+      '/',
+    ],
+    ['the welcome pages', stateOf([['Onboarding'], ['Onboarding']]), '/'],
+    ['the drawer sign-in', stateOf(main(['Drawer'], ['Auth'], ['Register'])), '/registro'],
+    [
+      'a drawer screen not drawn yet',
+      stateOf(main(['Drawer', { screen: 'Coverage' }])),
+      '/cobertura',
+    ],
+  ])('keeps the address below for %s', (_case, state, path) => {
+    expect(getPathFromState(state)).toBe(path);
+  });
+
+  it.each([
+    ['the search without a term', '/buscar', 'Search'],
+    ['a blank term', '/buscar?q=%20', 'Search'],
+  ])('opens the typing screen for %s', (_case, path, screen) => {
+    expect(focusedRoute(getStateFromPath(path)!).name).toBe(screen);
+    expect(getPathFromState(getStateFromPath(path)!)).toBe('/buscar');
+  });
+
+  it.each([
+    ['the home page, where the welcome pages come first', '/'],
+    ['an unknown address', '/no-existe'],
+    ['a product id that is no number', '/producto/mango'],
+    ['a zero aisle id', '/pasillo/0'],
+    ['a screen that only its opener can open', '/QuantitySelection'],
+  ])('opens nothing of its own for %s', (_case, path) => {
+    expect(getStateFromPath(path)).toBeUndefined();
+  });
+
+  it.each([
+    ['/ordenes', true],
+    ['/ordenes/31', true],
+    ['/carrito', true],
+    ['/mi-cuenta/perfil', true],
+    ['/producto/5', false],
+    ['/cobertura', false],
+    ['/entrar', false],
+  ])('%s needs an account: %s', (path, expected) => {
+    expect(needsAccount(getStateFromPath(path)!)).toBe(expected);
+  });
+});
