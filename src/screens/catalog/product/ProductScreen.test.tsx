@@ -98,13 +98,19 @@ describe('ProductScreen loading and leaving', () => {
     });
   });
 
-  it('waits for a product opened by id, and keeps waiting if it cannot be loaded', async () => {
-    getProduct.mockRejectedValueOnce(new Error('offline'));
-    await openDetail({ productId: 4, shouldLoadProduct: true });
-    expect(getProduct).toHaveBeenCalledWith(4);
+  it('waits for a product opened by id, and says in place when it cannot be loaded', async () => {
+    const failed = 'Ocurrió un problema al cargar el producto. Por favor, inténtalo más tarde.';
+    getProduct.mockReturnValueOnce(new Promise(() => undefined));
+    const first = await openDetail({ productId: 4, shouldLoadProduct: true });
     expect(screen.getByTestId('product-loading')).toBeTruthy();
-    expect(
-      screen.getByText('Ocurrió un problema al cargar el producto. Por favor, inténtalo más tarde.'),
-    ).toBeTruthy();
+    first.unmount();
+
+    getProduct.mockRejectedValueOnce(new Error('not found'));
+    await openDetail({ productId: 4, shouldLoadProduct: true });
+    expect(getProduct).toHaveBeenLastCalledWith(4);
+    // No spinner that never ends: the toast and the screen itself both say it.
+    expect(screen.queryByTestId('product-loading')).toBeNull();
+    expect(screen.getByTestId('product-load-failed')).toHaveTextContent(failed);
+    expect(screen.getAllByText(failed)).toHaveLength(2);
   });
 });

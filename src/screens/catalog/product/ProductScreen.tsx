@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { useLoad } from '../../../app/load';
+import { useScreenTitle } from '../../../app/navigation/linkingTitles';
 import { Config } from '../../../services/config';
 import { ProductService } from '../../../services/ProductService';
 import type { Product } from '../../../services/types';
@@ -52,7 +53,7 @@ export function ProductScreen() {
   }, [navigation, onGoBack]);
 
   // Loaded once, when the screen opens.
-  const { loading } = useLoad(
+  const { loading, error } = useLoad(
     () =>
       ProductService.getProduct(loadId as number).then(
         // The cart line's own fields are not part of the catalog record.
@@ -77,6 +78,9 @@ export function ProductScreen() {
   const ready = !loading && product !== null;
   // No opener does this; a spinner that never ends would be worse than saying so.
   const nothingToLoad = !opened && productId === undefined;
+  // Opened by its id alone (a shared link), a product that cannot load says so in place.
+  const loadFailed = !loading && product === null && error !== undefined;
+  useScreenTitle(product?.name);
 
   return (
     <View style={styles.screen} testID="screen-Product">
@@ -105,6 +109,12 @@ export function ProductScreen() {
             setProduct={setProduct}
           />
         </>
+      ) : loadFailed ? (
+        <View style={styles.loading}>
+          <Text color="mutedTextColor" align="center" style={styles.failure} testID="product-load-failed">
+            {PRODUCT_LOAD_FAILED}
+          </Text>
+        </View>
       ) : nothingToLoad ? (
         <View style={styles.loading}>
           <Text color="mutedTextColor" style={styles.description}>
@@ -129,4 +139,5 @@ const styles = StyleSheet.create({
   description: { marginTop: spacing.sm },
   bottomSpace: { height: spacing.xxxl },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { paddingHorizontal: spacing.xxl },
 });
