@@ -42,7 +42,8 @@ export type DrawerParamList = {
 
 export type MainStackParamList = {
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
-  Category: { categoryId: number; categoryName: string; isChild?: boolean };
+  /** Opened by its address, only `categoryId`: the screen asks the store for the rest. */
+  Category: { categoryId: number; categoryName?: string; isChild?: boolean };
   RecentProducts: { settings?: ListSettings } | undefined;
   DiscountedProducts: { settings?: ListSettings } | undefined;
   ShoppingCart: undefined;

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { CategoryService } from '../../../services/CategoryService';
 import type { Product } from '../../../services/types';
 import { fakeProducts } from '../../../test/builders';
-import { deferred, flush, pickSort, renderScreen } from '../../../test/render';
+import { deferred, flush, pickSort, renderScreen, settle } from '../../../test/render';
 import { CategoryScreen } from './CategoryScreen';
 
 // The recycler asks for more rows by itself whenever the rows do not fill the (unmeasured) test
@@ -13,15 +13,20 @@ jest.mock('@shopify/flash-list', () => {
   return { FlashList: FlatList };
 });
 jest.mock('../../../services/CategoryService', () => ({
-  CategoryService: { getChildCategories: jest.fn(), getProductsInCategory: jest.fn() },
+  CategoryService: {
+    getChildCategories: jest.fn(),
+    getProductsInCategory: jest.fn(),
+    getCategoryTree: jest.fn(),
+  },
 }));
 
 const getChildren = CategoryService.getChildCategories as jest.Mock;
 const getProducts = CategoryService.getProductsInCategory as jest.Mock;
+const getTree = CategoryService.getCategoryTree as jest.Mock;
 
 // A pushed aisle is a stand-in that keeps the parameters it was opened with.
 let view: ReturnType<typeof renderScreen>;
-function renderAisle(params: { categoryId: number; categoryName: string; isChild?: boolean }) {
+function renderAisle(params: { categoryId: number; categoryName?: string; isChild?: boolean }) {
   view = renderScreen('Aisle', CategoryScreen, { params, standIns: ['Category'] });
   return view;
 }
@@ -156,5 +161,41 @@ describe('CategoryScreen sorting', () => {
 
     expect(screen.getByTestId('product-card-300')).toBeTruthy();
     expect(screen.queryByTestId('product-card-400')).toBeNull();
+  });
+});
+
+describe('CategoryScreen opened by its address', () => {
+  const TREE = [
+    { id: 1, name: 'Frutas y verduras', parentId: 0 },
+    { id: 105, name: 'Aguacates', parentId: 1 },
+  ];
+
+  it.each([
+    { case: 'a sub-aisle', id: 105, name: 'Aguacates', children: false },
+    { case: 'a top-level aisle', id: 1, name: 'Frutas y verduras', children: true },
+  ])('takes the name and level of $case from the aisle tree', async ({ id, name, children }) => {
+    getTree.mockResolvedValueOnce({ data: TREE });
+    getChildren.mockResolvedValue({ data: [] });
+    getProducts.mockResolvedValue({ data: fakeProducts(2, 10) });
+    renderAisle({ categoryId: id });
+    await settle();
+    await flush();
+    expect(screen.getByTestId('header-title')).toHaveTextContent(name);
+    expect(getChildren).toHaveBeenCalledTimes(children ? 1 : 0);
+    expect(getProducts).toHaveBeenCalledWith(id, 0, 20, 0);
+    expect(screen.getByTestId('product-card-10')).toBeTruthy();
+  });
+
+  it.each([
+    ['an aisle the store does not have', () => getTree.mockResolvedValueOnce({ data: TREE })],
+    ['a tree that cannot load', () => getTree.mockRejectedValueOnce(new Error('offline'))],
+  ])('says so for %s, and asks for no products', async (_case, answer) => {
+    answer();
+    renderAisle({ categoryId: 999 });
+    await settle();
+    expect(screen.getByTestId('aisle-load-failed')).toHaveTextContent(
+      'Ocurrió un problema al cargar el pasillo. Por favor, inténtalo más tarde.',
+    );
+    expect(getProducts).not.toHaveBeenCalled();
   });
 });

@@ -14,6 +14,7 @@ import { ListLoading } from './components/ListLoading';
 import { PagedGrid } from './components/PagedGrid';
 import { ProductCell } from './components/ProductCell';
 import { SortDialog } from './components/SortDialog';
+import { AisleFromAddress, type KnownAisle } from './components/AisleFromAddress';
 import { useAisleProducts, type AisleItem } from './useAisleProducts';
 
 const itemKey = (item: AisleItem) =>
@@ -22,9 +23,15 @@ const itemType = (item: AisleItem) => item.kind;
 
 /** An aisle: its sub-aisles as tiles (top-level aisles only), then its products, page by page. */
 export function CategoryScreen() {
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'Category'>>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'Category'>>();
   const { categoryId, categoryName, isChild = false } = params;
+  // Opened by its address, the aisle's name and level come from the store first.
+  if (categoryName === undefined) return <AisleFromAddress categoryId={categoryId} AisleView={Aisle} />;
+  return <Aisle categoryId={categoryId} categoryName={categoryName} isChild={isChild} />;
+}
+
+function Aisle({ categoryId, categoryName, isChild }: KnownAisle) {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'Category'>>();
   const sizes = useCellSizes();
   const aisle = useAisleProducts(categoryId, isChild);
 
