@@ -19,7 +19,9 @@ import {
 } from 'react-native';
 
 export const AUTOPLAY_INTERVAL_MS = 7000;
-export const LOOP_CLONES_PER_SIDE = 5;
+// Two copies of each end: a swipe moves one item, so the strip never runs out of copies before
+// one gives way to its original, and fewer pictures are drawn with the first screen.
+export const LOOP_CLONES_PER_SIDE = 2;
 // How long the scroll position must rest before a clone is swapped for its original.
 const SETTLE_MS = 150;
 
