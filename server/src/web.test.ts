@@ -18,6 +18,7 @@ describe('with a built web app', () => {
     writeFileSync(path.join(dir, 'index.html'), INDEX);
     mkdirSync(path.join(dir, '_expo'));
     writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1);');
+    writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"Surtivo"}');
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -25,6 +26,9 @@ describe('with a built web app', () => {
     ['/', 200, 'text/html', INDEX],
     ['/Login', 200, 'text/html', INDEX],
     ['/cuenta/pedidos?id=3', 200, 'text/html', INDEX],
+    ['/producto/10501', 200, 'text/html', INDEX],
+    ['/buscar?q=mango%20ata%C3%BAlfo', 200, 'text/html', INDEX],
+    ['/manifest.webmanifest', 200, 'application/manifest+json', '{"name":"Surtivo"}'],
     ['/_expo/app.js', 200, 'javascript', 'console.log(1);'],
     ['/_expo/missing.js', 404, 'text/plain', undefined],
     ['/api/no-existe', 404, 'application/json', '"No encontramos lo que buscas."'],
