@@ -1,0 +1,147 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openApp, shown, submitLogin, test } from './fixtures';
+import { newCustomer, PASSWORD } from './storeApi';
+
+// Every screen has an address: opened straight from it, kept by a reload, followed by the
+// browser's back and forward buttons, and named in the tab's title.
+
+const FRUTAS = 1;
+const AGUACATES = 105; // sub-aisle of Frutas
+const AGUACATE = 10501;
+
+/** A product's id, looked up by its name in the store's search. */
+async function productId(request: APIRequestContext, baseURL: string, name: string): Promise<number> {
+  const response = await request.get(`${baseURL}/api/Search/searchProducts?searchTerm=${encodeURIComponent(name)}`);
+  const found = ((await response.json()) as { id: number; name: string }[]).find((p) => p.name === name);
+  expect(found, name).toBeTruthy();
+  return found!.id;
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+async function expectAt(page: Page, path: string, screen: string, title: string): Promise<void> {
+  await expect(shown(page, `screen-${screen}`)).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe(path);
+  await expect(page).toHaveTitle(title);
+}
+
+test('a product opened by its address: shown with its title, put in the cart, and the cart kept by a reload', async ({ page, step, request, baseURL }) => {
+  const customer = await newCustomer(request, baseURL!, 'links');
+  const mango = await productId(request, baseURL!, 'Mango Ataúlfo');
+
+  await step('sign in from its address', async () => {
+    await page.goto('/entrar');
+    await expectAt(page, '/entrar', 'Login', 'Iniciar sesión · Surtivo');
+    await submitLogin(page, customer.email, PASSWORD);
+    await expect(shown(page, 'screen-Home')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect(page).toHaveTitle('Surtivo');
+  });
+
+  await step('the product straight from its address', async () => {
+    await page.goto(`/producto/${mango}`);
+    await expectAt(page, `/producto/${mango}`, 'Product', 'Mango Ataúlfo · Surtivo');
+    await expect(shown(page, 'product-detail-name')).toHaveText('Mango Ataúlfo');
+  });
+
+  await step('the quantity chooser keeps the product\'s address', async () => {
+    await shown(page, `product-add-${mango}`).click();
+    await expect(shown(page, 'screen-QuantitySelection')).toBeVisible();
+    expect(pathOf(page)).toBe(`/producto/${mango}`);
+    await shown(page, 'quantity-option-1').click();
+    await expect(shown(page, 'screen-QuantitySelection')).toHaveCount(0);
+    await expectAt(page, `/producto/${mango}`, 'Product', 'Mango Ataúlfo · Surtivo');
+  });
+
+  await step('"Continuar" leaves the product for the home page below it, the mango in the cart', async () => {
+    await shown(page, `product-continue-${mango}`).click();
+    await expectAt(page, '/', 'Home', 'Surtivo');
+    await expect(shown(page, 'cart-badge')).toHaveText('1');
+  });
+
+  await step('the cart, with its own address and title', async () => {
+    await shown(page, 'cart-button').click();
+    await expectAt(page, '/carrito', 'ShoppingCart', 'Mi carrito · Surtivo');
+    await expect(shown(page, `cart-row-${mango}`)).toBeVisible();
+  });
+
+  await step('a reload stays on the cart', async () => {
+    await page.reload();
+    await expectAt(page, '/carrito', 'ShoppingCart', 'Mi carrito · Surtivo');
+    await expect(shown(page, `cart-row-${mango}`)).toBeVisible();
+  });
+
+  await step('back from the reloaded cart: the home page below it', async () => {
+    await shown(page, 'header-back').click();
+    await expectAt(page, '/', 'Home', 'Surtivo');
+  });
+});
+
+test('the browser\'s back and forward buttons follow home, aisle, sub-aisle and product; a reload keeps the aisle', async ({ page, step }) => {
+  await step('home', async () => {
+    await openApp(page);
+    await expect(page).toHaveTitle('Surtivo');
+  });
+  await step('an aisle', async () => {
+    await shown(page, `top-aisle-${FRUTAS}`).click();
+    await expectAt(page, `/pasillo/${FRUTAS}`, 'Category', 'Frutas · Surtivo');
+  });
+  await step('its sub-aisle', async () => {
+    await shown(page, `aisle-tile-${AGUACATES}`).click();
+    await expectAt(page, `/pasillo/${AGUACATES}`, 'Category', 'Aguacates · Surtivo');
+  });
+  await step('a product', async () => {
+    await shown(page, `product-name-${AGUACATE}`).first().click();
+    await expectAt(page, `/producto/${AGUACATE}`, 'Product', 'Aguacate Hass · Surtivo');
+  });
+  await step('back, back, back', async () => {
+    await page.goBack();
+    await expectAt(page, `/pasillo/${AGUACATES}`, 'Category', 'Aguacates · Surtivo');
+    await page.goBack();
+    await expectAt(page, `/pasillo/${FRUTAS}`, 'Category', 'Frutas · Surtivo');
+    await page.goBack();
+    await expectAt(page, '/', 'Home', 'Surtivo');
+  });
+  await step('forward, forward', async () => {
+    await page.goForward();
+    await expectAt(page, `/pasillo/${FRUTAS}`, 'Category', 'Frutas · Surtivo');
+    await page.goForward();
+    await expectAt(page, `/pasillo/${AGUACATES}`, 'Category', 'Aguacates · Surtivo');
+    await expect(shown(page, 'header-title')).toHaveText('Aguacates');
+  });
+  await step('a reload on the sub-aisle: its name from the store, its products', async () => {
+    await page.reload();
+    await expectAt(page, `/pasillo/${AGUACATES}`, 'Category', 'Aguacates · Surtivo');
+    await expect(shown(page, 'header-title')).toHaveText('Aguacates');
+    await expect(shown(page, `product-name-${AGUACATE}`).first()).toBeVisible();
+  });
+});
+
+test('signed out, "/ordenes" asks to sign in and then shows the orders', async ({ page, step, request, baseURL }) => {
+  const customer = await newCustomer(request, baseURL!, 'links-orders');
+  await step('the orders\' address opens sign-in', async () => {
+    await page.goto('/ordenes');
+    await expectAt(page, '/entrar', 'Login', 'Iniciar sesión · Surtivo');
+  });
+  await step('signed in: the orders', async () => {
+    await submitLogin(page, customer.email, PASSWORD);
+    await expectAt(page, '/ordenes', 'Orders', 'Mis órdenes · Surtivo');
+    await expect(page.getByTestId('screen-Login')).toHaveCount(0);
+  });
+});
+
+test('an address of a product the store does not have says it cannot be loaded', async ({ page, step }) => {
+  await step('a product id that does not exist', async () => {
+    await page.goto('/producto/999999');
+    await expect(shown(page, 'screen-Product')).toBeVisible();
+    await expect(shown(page, 'product-load-failed')).toHaveText(
+      'Ocurrió un problema al cargar el producto. Por favor, inténtalo más tarde.',
+    );
+    await expect(shown(page, 'product-loading')).toHaveCount(0);
+  });
+  await step('back goes to the home page', async () => {
+    await shown(page, 'header-back').click();
+    await expectAt(page, '/', 'Home', 'Surtivo');
+  });
+});
