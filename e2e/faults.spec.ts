@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { faultSwitch, expectNothingLoading, type FaultMode } from './faultSwitch';
 import { tryFigure } from './figures';
-import { expect, openApp, shown, signIn, test } from './fixtures';
+import { expect, openApp, openDrawer, shown, signIn, test } from './fixtures';
 import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
 
 // Each screen with each of its loads failing, on the faults store: the load answers 500 or loses
@@ -15,6 +15,7 @@ const PLATANOS_Y_MANZANAS = 103; // sub-aisle with products
 const LECHE_LIGHT = 50103; // by piece, $28.50: eleven reach the minimum order
 const TAMARINDO = 90501; // by piece, in the home grid
 const LECHE = 50101; // by piece, in the home grid
+const LECHE_DESLACTOSADA = 50102; // by piece, $31.50: ten reach the minimum order
 
 const CART_TOAST = 'Ocurrió un problema y no pudimos actualizar tu carrito. Por favor, inténtalo de nuevo.';
 const CHECKOUT_CODED = (code: string) =>
@@ -29,6 +30,8 @@ interface FaultCase {
   outcome: Outcome;
   /** A covered address and a cart that reaches the minimum, set up before the app opens. */
   filledCart?: boolean;
+  /** One order placed before the app opens (of another product than the cart's). */
+  pastOrder?: boolean;
   /** From the home, signed in: goes near the screen, before the fault is set. */
   arrive?(page: Page): Promise<void>;
   /** Goes where the load runs (with the fault on). */
@@ -69,6 +72,13 @@ async function reload(page: Page) {
 async function scrollHome(page: Page) {
   await shown(page, 'home-list').hover();
   for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 800);
+}
+
+/** From the home: an item of the side menu. */
+async function fromDrawer(page: Page, route: string) {
+  await openDrawer(page);
+  await page.getByTestId(`drawer-item-${route}`).click();
+  await expect(shown(page, `screen-${route}`)).toBeVisible();
 }
 
 async function back(page: Page) {
@@ -352,14 +362,47 @@ const CASES: FaultCase[] = [
       await expect(page.locator('[data-testid^="address-card-"]').filter({ visible: true }).first()).toBeVisible();
     },
   },
+  {
+    screen: 'orders',
+    load: '/Order/GetCustomerOrders',
+    outcome: { silent: true },
+    pastOrder: true,
+    reach: (page) => fromDrawer(page, 'Orders'),
+    left: async (page) => {
+      // An empty history and a failed load read alike, with the way to load again.
+      await expect(shown(page, 'orders-empty')).toBeVisible();
+    },
+    works: async (page) => {
+      await shown(page, 'orders-refresh-button').click();
+      await expect(page.locator('[data-testid^="order-card-"]').filter({ visible: true }).first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'payment methods',
+    load: '/Checkout/GetPaymentMethods',
+    outcome: { silent: true },
+    reach: (page) => fromDrawer(page, 'PaymentMethods'),
+    left: async (page) => {
+      await expect(page.locator('[data-testid^="payment-method-"]').filter({ visible: true })).toHaveCount(0);
+    },
+    works: async (page) => {
+      // The screen reads the methods when it opens: opened anew at its own address.
+      await page.reload();
+      await expect(shown(page, 'payment-method-Payments.CashOnDelivery')).toBeVisible();
+    },
+  },
 ];
 
 const MODES: FaultMode[] = ['fail', 'drop'];
 
-async function setUp(customer: StoreCustomer, filledCart: boolean | undefined) {
-  if (!filledCart) return;
+async function setUp(customer: StoreCustomer, { filledCart, pastOrder }: FaultCase) {
+  if (!filledCart && !pastOrder) return;
   await customer.addAddress('Colima 120');
-  await customer.setCart({ [LECHE_LIGHT]: 11 });
+  if (pastOrder) {
+    await customer.setCart({ [LECHE_DESLACTOSADA]: 10 });
+    await customer.placeOrder();
+  }
+  if (filledCart) await customer.setCart({ [LECHE_LIGHT]: 11 });
 }
 
 for (const fault of CASES) {
@@ -373,7 +416,7 @@ for (const fault of CASES) {
       tryFigure(testInfo, { figure: 'faults injected', tried: 1 });
       const faults = faultSwitch(request, faultsStoreUrl);
       const customer = await newCustomer(request, faultsStoreUrl, 'fallas');
-      await setUp(customer, fault.filledCart);
+      await setUp(customer, fault);
 
       await step('signed in on the home', async () => {
         await openApp(page, faultsStoreUrl);
