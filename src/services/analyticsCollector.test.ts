@@ -25,7 +25,7 @@ const settle = async () => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function collector(send: SendBatch, store = memoryStore()) {
+function collector(send: SendBatch, store = memoryStore(), isBusy?: () => boolean) {
   const batches: AnalyticsBatch[] = [];
   const recording: SendBatch = (url, batch) => {
     batches.push(batch);
@@ -37,7 +37,16 @@ function collector(send: SendBatch, store = memoryStore()) {
       return store.writes;
     },
     batches,
-    sink: createCollector({ url: 'https://collector.test/collect', store, send: recording, batchSize: 3, flushDelayMs: 5000, retryDelayMs: 1000 }),
+    sink: createCollector({
+      url: 'https://collector.test/collect',
+      store,
+      send: recording,
+      batchSize: 3,
+      flushDelayMs: 5000,
+      retryDelayMs: 1000,
+      isBusy,
+      maxIdleWaitMs: 10_000,
+    }),
   };
 }
 
@@ -109,4 +118,22 @@ it('never throws into the caller, whatever the parameters or the device store do
   expect(() => sink.logEvent('custom_error', circular)).not.toThrow();
   await sink.flush();
   expect(batches.map((b) => b.events[0].params)).toEqual([{}]);
+});
+
+it('lets the app’s own requests go first, but not for longer than the limit', async () => {
+  let busy = true;
+  const { sink, batches } = collector(async () => 200, memoryStore(), () => busy);
+  sink.logEvent('view_cart', {});
+  await jest.advanceTimersByTimeAsync(5000 + 2000);
+  expect(batches).toHaveLength(0);
+  busy = false;
+  await jest.advanceTimersByTimeAsync(500);
+  expect(batches.map(names)).toEqual([['view_cart']]);
+
+  busy = true;
+  sink.logEvent('begin_checkout', {});
+  await jest.advanceTimersByTimeAsync(5000 + 9000);
+  expect(batches).toHaveLength(1);
+  await jest.advanceTimersByTimeAsync(1500);
+  expect(batches.map(names)[1]).toEqual(['begin_checkout']);
 });

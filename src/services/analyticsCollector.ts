@@ -30,6 +30,12 @@ export interface CollectorOptions {
   maxKept?: number;
   /** Logging writes the queue to the device this long after an event, once for a burst. */
   writeDelayMs?: number;
+  /**
+   * Whether the app's own requests are under way: a batch that is due then waits for them (up
+   * to `maxIdleWaitMs`), so that analytics never holds up what a screen loads.
+   */
+  isBusy?: () => boolean;
+  maxIdleWaitMs?: number;
   now?: () => Date;
 }
 
@@ -95,6 +101,8 @@ export function createCollector(options: CollectorOptions): Collector {
     maxRetryDelayMs = 5 * 60_000,
     maxKept = 1000,
     writeDelayMs = 100,
+    isBusy = () => false,
+    maxIdleWaitMs = 10_000,
     now = () => new Date(),
   } = options;
 
@@ -150,9 +158,23 @@ export function createCollector(options: CollectorOptions): Collector {
     due = at;
     timer = setTimeout(() => {
       timer = null;
-      void flush();
+      sendWhenIdle();
     }, delay);
   };
+
+  /** Look again this often while the app's requests are under way. */
+  const IDLE_CHECK_MS = 500;
+  let waitingSince: number | null = null;
+  function sendWhenIdle() {
+    const waited = waitingSince === null ? 0 : Date.now() - waitingSince;
+    if (isBusy() && waited < maxIdleWaitMs) {
+      waitingSince ??= Date.now();
+      schedule(IDLE_CHECK_MS);
+      return;
+    }
+    waitingSince = null;
+    void flush();
+  }
 
   async function sendOnce(): Promise<void> {
     await restored;

@@ -2,6 +2,7 @@ import { AppState, Platform } from 'react-native';
 
 import { Analytics } from './analytics';
 import { createCollector } from './analyticsCollector';
+import { requestsInFlight } from './api';
 import { Links } from './config';
 import { Storage } from './storage';
 
@@ -14,7 +15,11 @@ let installed = false;
 export function installAnalyticsCollector(): void {
   if (installed) return;
   installed = true;
-  const collector = createCollector({ url: Links.analyticsUrl, store: Storage });
+  const collector = createCollector({
+    url: Links.analyticsUrl,
+    store: Storage,
+    isBusy: requestsInFlight.isBusy,
+  });
   Analytics.addSink(collector);
   const flush = () => void collector.flush();
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
