@@ -105,6 +105,16 @@ export function customerOrders(db: DB, customerId: number, page: number, element
   return rows.map((row) => orderRecord(row, byOrder.get(row.id) ?? []));
 }
 
+/** One of the customer's orders; refused alike when it does not exist or is another customer's. */
+export function customerOrder(db: DB, customerId: number, orderId: number): Order {
+  const row = statement(db, `SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ? AND customer_id = ?`).get(orderId, customerId) as
+    | OrderRow
+    | undefined;
+  if (!row) throw new HttpError(400, ORDER_TEXTS.notFound);
+  const items = statement(db, `SELECT ${ITEM_COLUMNS} FROM order_items WHERE order_id = ? ORDER BY position`).all(orderId) as OrderItemRow[];
+  return orderRecord(row, items.map(orderItemRecord));
+}
+
 /** The order's lines, in order; refused alike when the order does not exist or is another customer's. */
 export function customerOrderItems(db: DB, customerId: number, orderId: number): OrderItemRow[] {
   const own = statement(db, 'SELECT 1 FROM orders WHERE id = ? AND customer_id = ?').get(orderId, customerId);

@@ -1,3 +1,3 @@
-export { customerOrders, notDeliveredProducts } from './history';
+export { customerOrder, customerOrders, notDeliveredProducts } from './history';
 export { reOrder } from './reOrder';
 export { ORDER_TEXTS } from './texts';

@@ -136,12 +136,34 @@ describe('order history', () => {
     expect(typeof response.json()).toBe('string');
   });
 
-  it.each(['/Order/GetCustomerOrders?page=0&elementsPerPage=10', '/App/GetNotDeliveredProducts?orderId=99001', '/Order/ReOrder?orderId=99001'])(
+  it.each([
+    '/Order/GetCustomerOrders?page=0&elementsPerPage=10',
+    '/Order/GetCustomerOrder?orderId=99001',
+    '/App/GetNotDeliveredProducts?orderId=99001',
+    '/Order/ReOrder?orderId=99001',
+  ])(
     'needs a signed-in customer for %s',
     async (url) => {
       expect((await app.inject({ url: `/api${url}` })).statusCode).toBe(401);
     },
   );
+});
+
+describe('one order', () => {
+  it('answers one of the customer’s orders as her history lists it', async () => {
+    const [newest, , third] = await history();
+    for (const order of [newest, third]) {
+      expect(await get<Order>(`/Order/GetCustomerOrder?orderId=${order.orderNumber}`)).toEqual(order);
+    }
+  });
+
+  it.each([
+    ['another customer’s order', 99003, () => luis],
+    ['an order that does not exist', 1, () => ana],
+  ])('refuses %s alike', async (_, orderId, headers) => {
+    const response = await call(`/Order/GetCustomerOrder?orderId=${orderId}`, headers());
+    expect([response.statusCode, response.json()]).toEqual([400, ORDER_TEXTS.notFound]);
+  });
 });
 
 describe('products not delivered', () => {

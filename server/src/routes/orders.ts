@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
-import { customerOrders, notDeliveredProducts, reOrder } from '../orders';
+import { customerOrder, customerOrders, notDeliveredProducts, reOrder } from '../orders';
 import { oneText } from '../validation';
 import { integerField, query } from './schemas';
 
@@ -20,6 +20,13 @@ export async function orderRoutes(app: FastifyInstance, { db, requireCustomer }:
     '/Order/GetCustomerOrders',
     { onRequest: requireCustomer, schema: ordersPage },
     async (request) => customerOrders(db, customerId(request), request.query.page, request.query.elementsPerPage),
+  );
+
+  // One order by its number, for the order's own address in the app.
+  app.get<{ Querystring: { orderId: number } }>(
+    '/Order/GetCustomerOrder',
+    { onRequest: requireCustomer, schema: query({ orderId }, ['orderId']) },
+    async (request) => customerOrder(db, customerId(request), request.query.orderId),
   );
 
   app.get<{ Querystring: { orderId: number } }>(

@@ -21,6 +21,7 @@ const REFUSED_OUTRIGHT = new Set([
   'capture with her card',
   'order to her address, with her lines and her capture',
   'card save with her processor id',
+  'her order',
   "her order's undelivered products",
   're-order of her order',
 ]);
@@ -113,6 +114,7 @@ describe("another customer's records", () => {
         },
       ],
       ['card save with her processor id', 'POST', '/Checkout/saveVisaCard', { ...(before.cards[0] as object), serviceCustomerId: PROCESSOR_CUSTOMER }],
+      ['her order', 'GET', `/Order/GetCustomerOrder?orderId=${anaOrder}`],
       ["her order's undelivered products", 'GET', `/App/GetNotDeliveredProducts?orderId=${anaOrder}`],
       ['re-order of her order', 'GET', `/Order/ReOrder?orderId=${anaOrder}`],
     ];
