@@ -35,7 +35,12 @@ export function DialogPicker<T extends string | number>({ options, value, onChan
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel="Cerrar" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+          />
           <View style={styles.box} testID={`${testID}-options`}>
             <ScrollView ref={list}>
               {options.map((option) => {

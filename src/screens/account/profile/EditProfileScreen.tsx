@@ -44,7 +44,10 @@ export function EditProfileScreen() {
         accessibilityLabel="Cambiar foto de perfil"
         testID="profile-avatar"
       >
-        {avatar ? <Image source={avatar} style={styles.avatar} contentFit="cover" testID="profile-avatar-picture" /> : null}
+        {avatar ? (
+          // The button around it carries the name.
+          <Image accessibilityLabel="" source={avatar} style={styles.avatar} contentFit="cover" testID="profile-avatar-picture" />
+        ) : null}
         <View style={styles.badge}>
           <MaterialIcons name="edit" size={16} color={theme.inverseTextColor} />
         </View>

@@ -46,7 +46,13 @@ export function PhotoSourcePicker({ displayModal, toggleModal, handlePictureSele
   return (
     <Modal visible={displayModal} transparent animationType="fade" onRequestClose={toggleModal}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={toggleModal} accessibilityLabel="Cerrar" testID="photo-source-outside" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={toggleModal}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          testID="photo-source-outside"
+        />
         <View style={styles.card} testID="photo-source-picker">
           <View style={styles.tiles}>
             <Tile icon="image" lines={['Cargar de la', 'librería']} onPress={() => choose('library')} testID="photo-source-library" />

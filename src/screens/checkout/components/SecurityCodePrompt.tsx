@@ -30,7 +30,13 @@ export function SecurityCodePrompt({ visible, code, onChangeCode, onCancel, onPa
       {/* Held at the bottom, above the keyboard: the explanation coming and going with the focus
           moves only the panel's top, never the buttons under a finger. */}
       <KeyboardAvoidingContainer style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={cancel} testID="security-code-outside" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={cancel}
+          testID="security-code-outside"
+          accessibilityRole="button"
+          accessibilityLabel="Cancelar"
+        />
         <View style={styles.panel} testID="security-code-prompt">
           <Text variant="subtitle" bold color="brandPrimary">
             {CheckoutTexts.promptHeading}

@@ -75,7 +75,7 @@ export function PostalCodeCheck({ fromModal = false, coverageData, style, modalC
         </View>
       </View>
       {fromModal ? (
-        <Pressable onPress={signIn} testID="coverage-sign-in">
+        <Pressable onPress={signIn} testID="coverage-sign-in" accessibilityRole="link">
           <Text variant="label" color="brandPrimary" style={styles.link}>
             {CoverageTexts.signInLink}
           </Text>

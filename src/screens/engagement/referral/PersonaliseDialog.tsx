@@ -41,8 +41,9 @@ export function PersonaliseDialog({ visible, initialCode, error, onClose, onSubm
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="referral-dialog-backdrop">
-        <Pressable style={styles.sheet} testID="referral-dialog">
+      {/* Taps around the sheet close it; readers of the screen use its own buttons. */}
+      <Pressable style={styles.backdrop} onPress={onClose} testID="referral-dialog-backdrop" accessible={false} focusable={false}>
+        <Pressable style={styles.sheet} testID="referral-dialog" accessible={false} focusable={false}>
           <Text variant="subtitle" style={styles.title}>
             {ReferralTexts.dialogTitle}
           </Text>
