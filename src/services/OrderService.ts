@@ -1,5 +1,5 @@
 import { api, withQuery } from './api';
-import { checkedList } from './decode';
+import { checked, checkedList, decodeOne } from './decode';
 import { decodeOrder, decodeOrderItem } from './orderRecords';
 
 /** The signed-in customer's placed orders on the store backend. */
@@ -11,6 +11,11 @@ export const OrderService = {
       decodeOrder,
       'orders',
     );
+  },
+
+  /** One of the customer's orders by its number; refused when it is not theirs. */
+  getOrder(orderId: number) {
+    return checked(api.get(withQuery('/Order/GetCustomerOrder', { orderId })), decodeOne(decodeOrder, 'order'));
   },
 
   /** The products of the order that the store did not deliver. */

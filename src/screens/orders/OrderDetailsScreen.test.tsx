@@ -2,17 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { OrderService } from '../../services/OrderService';
 import type { Order } from '../../services/types';
-import { fakeOrder, fakeOrders, fakeProduct } from '../../test/builders';
+import { fakeOrder, fakeProduct } from '../../test/builders';
 import { deferred, flush, renderScreen, settle } from '../../test/render';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 
 jest.mock('../../services/OrderService', () => ({
-  OrderService: { getNotDeliveredProducts: jest.fn(), reOrder: jest.fn(), getUserOrders: jest.fn() },
+  OrderService: { getNotDeliveredProducts: jest.fn(), reOrder: jest.fn(), getOrder: jest.fn() },
 }));
 
 const getNotDeliveredProducts = OrderService.getNotDeliveredProducts as jest.Mock;
 const reOrder = OrderService.reOrder as jest.Mock;
-const getUserOrders = OrderService.getUserOrders as jest.Mock;
+const getOrder = OrderService.getOrder as jest.Mock;
 
 const queso = fakeProduct({
   id: 50204,
@@ -87,24 +87,23 @@ describe('opened by its number alone', () => {
     await settle();
   };
 
-  it('finds the customer’s order in the history and shows it', async () => {
-    const pages = [fakeOrders(10, 100100), fakeOrders(4, 100090)];
-    getUserOrders.mockImplementation((page: number) => Promise.resolve({ data: pages[page] ?? [], received: pages[page]?.length ?? 0 }));
+  it('asks the store for the customer’s order and shows it', async () => {
+    getOrder.mockResolvedValueOnce({ data: fakeOrder({ id: 100088, orderNumber: 100088 }) });
     await open(100088);
-    expect(getUserOrders.mock.calls).toEqual([[0, 10], [1, 10]]);
+    expect(getOrder.mock.calls).toEqual([[100088]]);
     expect(screen.getByText('Orden #100088')).toBeTruthy();
     expect(facts()[0]).toEqual(['Dirección de envío:', fakeOrder().shippingAddress.address1]);
     expect(getNotDeliveredProducts.mock.calls).toEqual([[100088]]);
   });
 
   it.each([
-    ['an order that is not in the history', 100500, 1],
+    ['an order the store refuses as not theirs', 100500, 1],
     ['a number that is no order number', 'abc', 0],
   ])('says so for %s', async (_, orderId, requests) => {
-    getUserOrders.mockResolvedValue({ data: fakeOrders(3), received: 3 });
+    getOrder.mockRejectedValue(Object.assign(new Error('400'), { response: { status: 400, data: 'No encontramos la orden.' } }));
     await open(orderId);
     expect(screen.getByTestId('order-details-missing')).toHaveTextContent('No encontramos esta orden entre las tuyas.');
-    expect(getUserOrders).toHaveBeenCalledTimes(requests);
+    expect(getOrder).toHaveBeenCalledTimes(requests);
     expect(screen.queryByTestId('reorder-button')).toBeNull();
   });
 });

@@ -1,22 +1,10 @@
 import { useLoad } from '../../app/load';
-import { receivedCount } from '../../services/decode';
 import { OrderService } from '../../services/OrderService';
 import type { Order } from '../../services/types';
-import { ORDERS_PAGE_SIZE } from './useOrderPages';
 
-/** How far back an order opened by its number is looked for. */
-const MAX_PAGES = 20;
-
-/** The customer's order with this number, looked for page by page; null when it is not theirs. */
-async function findOrder(orderNumber: number): Promise<Order | null> {
-  for (let page = 0; page < MAX_PAGES; page += 1) {
-    const response = await OrderService.getUserOrders(page, ORDERS_PAGE_SIZE);
-    const found = response.data.find((order) => order.orderNumber === orderNumber);
-    if (found) return found;
-    if (receivedCount(response) < ORDERS_PAGE_SIZE) return null;
-  }
-  return null;
-}
+/** The customer's order with this number; a refusal (not theirs) leaves none to show. */
+const findOrder = (orderNumber: number): Promise<Order> =>
+  OrderService.getOrder(orderNumber).then(({ data }) => data);
 
 export interface ShownOrder {
   order: Order | null;
@@ -32,7 +20,7 @@ export function useShownOrder(params: { order?: Order; orderId?: number | string
   const given = params?.order ?? null;
   const orderNumber = Number(given ? given.orderNumber : params?.orderId);
   const valid = Number.isSafeInteger(orderNumber) && orderNumber > 0;
-  const { data, loading } = useLoad(() => findOrder(orderNumber), null, [orderNumber], {
+  const { data, loading } = useLoad<Order | null>(() => findOrder(orderNumber), null, [orderNumber], {
     enabled: !given && valid,
   });
   if (given) return { order: given, orderNumber, loading: false };
