@@ -103,6 +103,7 @@ export function AddressSearchInput({ placeholder, onPick, onFocusChange }: Addre
         <MaterialIcons name="location-on" size={24} color={theme.brandPrimary} />
         <TextInput
           ref={input}
+          accessibilityLabel={placeholder}
           value={text}
           onChangeText={changeText}
           onFocus={() => {

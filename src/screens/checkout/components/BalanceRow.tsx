@@ -1,8 +1,8 @@
-import { Checkbox } from 'expo-checkbox';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { CheckMark } from '../../../views/form/CheckMark';
 import { formatCurrency } from '../../../views/product';
-import { spacing, Text, theme } from '../../../views/ui';
+import { spacing, Text } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 import { cardStyles } from './Card';
 
@@ -15,12 +15,15 @@ export interface BalanceRowProps {
 
 export function BalanceRow({ currentBalance, ticked, switching, onSwitch }: BalanceRowProps) {
   return (
+    // One control, the row: a box of its own inside would be a second, unnamed one.
     <Pressable
       onPress={onSwitch}
       disabled={switching}
       style={[cardStyles.card, styles.row]}
-      accessibilityRole="button"
-      testID="checkout-balance-row"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked, disabled: switching }}
+      aria-checked={ticked}
+      testID="checkout-balance"
     >
       <Text variant="label" bold style={styles.label}>
         {CheckoutTexts.useBalance}
@@ -28,13 +31,7 @@ export function BalanceRow({ currentBalance, ticked, switching, onSwitch }: Bala
       <Text variant="label" bold color="brandPrimary" style={styles.amount}>
         {`$${formatCurrency(currentBalance)}`}
       </Text>
-      <Checkbox
-        value={ticked}
-        onValueChange={onSwitch}
-        disabled={switching}
-        color={ticked ? theme.brandPrimary : undefined}
-        testID="checkout-balance"
-      />
+      <CheckMark checked={ticked} />
     </Pressable>
   );
 }

@@ -20,6 +20,8 @@ export const OrderItemRow = memo(function OrderItemRow({ item, testID }: { item:
   return (
     <View style={styles.row} testID={testID}>
       <Image
+        // The name beside it says what it shows.
+        accessibilityLabel=""
         source={{ uri: `${Config.apiUrl}${item.pictureUrl}` }}
         style={styles.picture}
         contentFit="contain"

@@ -17,8 +17,11 @@ export function SearchBar() {
     >
       <MaterialIcons name="search" size={24} color={theme.brandPrimary} />
       <View style={styles.field} pointerEvents="none">
+        {/* Only the look of a field: the button around it opens the search and carries its name. */}
         <TextInput
           editable={false}
+          aria-hidden
+          tabIndex={-1}
           placeholder="Buscar productos..."
           placeholderTextColor={theme.mutedTextColor}
           style={styles.input}
