@@ -32,6 +32,10 @@ const settings = {
 
 export type BuildSettings = typeof settings;
 
+// Links to the store's own web address open the app on the phones (the same paths as on the
+// web). Only an HTTPS address can be verified as the app's; the local demo store is left out.
+const linkHost = /^https:\/\/([^/:?#]+)/i.exec(settings.appUrl)?.[1];
+
 const config: ExpoConfig = {
   name: 'Surtivo',
   slug: 'surtivo',
@@ -43,6 +47,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'mx.surtivo.app',
     supportsTablet: false,
+    associatedDomains: linkHost ? [`applinks:${linkHost}`] : [],
     infoPlist: {
       NSCameraUsageDescription: 'Surtivo usa la cámara para tomar tu foto de perfil.',
       NSPhotoLibraryUsageDescription:
@@ -54,13 +59,27 @@ const config: ExpoConfig = {
     // The device store holds the session; a backup would copy it off the phone.
     allowBackup: false,
     permissions: ['CAMERA', 'READ_MEDIA_IMAGES', 'VIBRATE', 'POST_NOTIFICATIONS'],
+    intentFilters: linkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: linkHost }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
   },
   web: {
     bundler: 'metro',
     output: 'single',
     favicon: './src/assets/images/icon.png',
     name: 'Surtivo',
+    shortName: 'Surtivo',
+    description: 'Tu súper en línea: frutas, verduras y abarrotes frescos, entregados en tu casa.',
     lang: 'es',
+    themeColor: '#dc3328',
+    backgroundColor: '#ffffff',
   },
   plugins: [
     ['./plugins/withRegisteredName', 'Surtivo_RN'],
