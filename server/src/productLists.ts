@@ -45,6 +45,13 @@ export function tagProducts(db: DB, customerId: Customer, tagId: number, sort: S
   return productList(db, customerId, productSources.tag(tagId), sort, page);
 }
 
+/** A tag's id and name, the title of its list; 404 for a tag the store does not have. */
+export function tagDetail(db: DB, tagId: number): { id: number; name: string } {
+  const row = statement(db, 'SELECT id, name FROM tags WHERE id = ?').get(tagId) as { id: number; name: string } | undefined;
+  if (!row) throw new HttpError(404, CATALOG_TEXTS.tagNotFound);
+  return row;
+}
+
 /** One product with the customer's cart line of it; 404 for a product the store does not sell. */
 export function productDetail(db: DB, customerId: Customer, id: number): Product {
   const row = findProduct(db, id);

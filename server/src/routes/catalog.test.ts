@@ -45,6 +45,14 @@ describe('product lists', () => {
     if (sortBy !== 0) expect(all.map((p) => p.id)).not.toEqual(inDulces.map((p) => p.id));
   });
 
+  it('names a tag by its id, and answers 404 for one the store does not have', async () => {
+    const tag = await get<{ id: number; name: string }>('/Tag/GetTag?tagId=1');
+    expect(tag).toEqual({ id: 1, name: expect.any(String) });
+    expect(tag.name).not.toBe('');
+    const missing = await app.inject({ url: '/api/Tag/GetTag?tagId=99999' });
+    expect([missing.statusCode, typeof missing.json()]).toEqual([404, 'string']);
+  });
+
   it('refuses a sort code outside the list', async () => {
     const response = await app.inject({ url: `/api/Categories/GetProductsInCategory?categoryId=${DULCES}&page=0&elementsPerPage=20&sortBy=7` });
     expect(response.statusCode).toBe(400);

@@ -15,6 +15,7 @@ import {
   rewardPoints,
   settingsListPage,
   SUGGESTIONS,
+  tagDetail,
   tagProducts,
 } from '../productLists';
 import { oneText, withTexts, type FieldTexts } from '../validation';
@@ -184,12 +185,20 @@ export async function catalogRoutes(app: FastifyInstance, { db, settings, requir
 
   // ---- Tags --------------------------------------------------------------------------------------
 
+  const tagId = id({ missing: 'Falta el grupo de productos.', invalid: 'El grupo de productos no es válido.' });
+
+  app.get<{ Querystring: { tagId: number } }>(
+    '/Tag/GetTag',
+    { schema: query({ tagId }, ['tagId']) },
+    async (request) => tagDetail(db, request.query.tagId),
+  );
+
   app.get<{ Querystring: PageQuery & { tagId: number } }>(
     '/Tag/GetProductsInTag',
     {
       onRequest: identifyCustomer,
       schema: query(
-        { tagId: id({ missing: 'Falta el grupo de productos.', invalid: 'El grupo de productos no es válido.' }), ...paging, sortBy },
+        { tagId, ...paging, sortBy },
         ['tagId'],
       ),
     },
