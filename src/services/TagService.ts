@@ -1,9 +1,23 @@
 import { api, withQuery } from './api';
 import { decodeProduct } from './catalogRecords';
-import { checkedList } from './decode';
+import { checked, checkedList, decodeOne, isFields, isFilledText, isNumber } from './decode';
+
+/** A tag as its list's title needs it. */
+export interface TagName {
+  id: number;
+  name: string;
+}
+
+const decodeTagName = (value: unknown): TagName | null =>
+  isFields(value) && isNumber(value.id) && isFilledText(value.name) ? { id: value.id, name: value.name } : null;
 
 /** The products of one tag, the groups that the home page's boxes point to. */
 export const TagService = {
+  /** The tag's name, for a list opened by its id alone. */
+  getTag(tagId: number) {
+    return checked(api.get(withQuery('/Tag/GetTag', { tagId })), decodeOne(decodeTagName, 'tag'));
+  },
+
   getProductsInTag(tagId: number, page: number, elementsPerPage: number, sortBy: number) {
     return checkedList(
       api.get(withQuery('/Tag/GetProductsInTag', { tagId, page, elementsPerPage, sortBy })),

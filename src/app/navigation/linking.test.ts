@@ -26,7 +26,7 @@ const ADDRESSES: [path: string, chain: Chain][] = [
   ['/pasillo/105', main(['Category', { categoryId: 105 }])],
   ['/producto/10501', main(['Product', { productId: 10501, shouldLoadProduct: true }])],
   ['/buscar?q=mango%20ata%C3%BAlfo', main(['ListSearch', { searchTerm: 'mango ataúlfo' }])],
-  ['/grupo/7?nombre=Temporada', main(['Tag', { tagId: 7, tagName: 'Temporada' }])],
+  ['/grupo/7', main(['Tag', { tagId: 7 }])],
   ['/nuevos', main(['RecentProducts'])],
   ['/ofertas', main(['DiscountedProducts'])],
   ['/favoritos', main(['MyFavorites'])],
@@ -69,6 +69,7 @@ describe('the linking map', () => {
     expect(getPathFromState(stateOf(main(['OrderDetails', order])))).toBe('/ordenes/31');
     const aisle = { categoryId: 105, categoryName: 'Aguacates', isChild: true };
     expect(getPathFromState(stateOf(main(['Category', aisle])))).toBe('/pasillo/105');
+    expect(getPathFromState(stateOf(main(['Tag', { tagId: 7, tagName: 'Temporada' }])))).toBe('/grupo/7');
     const offers = { settings: { active: true, textMenu: 'Ofertas', productsPerPage: 20 } };
     expect(getPathFromState(stateOf(main(['DiscountedProducts', offers])))).toBe('/ofertas');
   });

@@ -102,14 +102,8 @@ const ADDRESS_PARAMS: Partial<Record<RouteName, AddressParams>> = {
     write: (params) => ({ q: params.searchTerm }),
     read: (texts) => (texts.q?.trim() ? { searchTerm: texts.q } : null),
   },
-  // The tag's name is only its title; it travels in the address so a shared link shows it.
-  Tag: {
-    write: (params) => ({ tagId: params.tagId, nombre: params.tagName || undefined }),
-    read: (texts) => {
-      const tagId = idOf(texts.tagId);
-      return tagId === undefined ? null : { tagId, tagName: texts.nombre ?? '' };
-    },
-  },
+  // The tag's name comes from the store when it is opened by address.
+  Tag: byId('tagId'),
   OrderDetails: {
     write: (params) => ({ orderId: params.orderId ?? recordId(params.order) }),
     read: (texts) => {

@@ -77,7 +77,8 @@ export type MainStackParamList = {
     finalProducts?: CartLine[];
     onBackToCart?: () => void;
   };
-  Tag: { tagId: number; tagName: string };
+  /** Opened by its address, only `tagId`: the screen asks the store for the name. */
+  Tag: { tagId: number; tagName?: string };
 };
 
 export type RootStackParamList = {

@@ -26,7 +26,7 @@ jest.mock('../../../services/ProductService', () => ({
   ProductService: { searchProductsWithPage: jest.fn(), getCustomerFavoriteProducts: jest.fn() },
 }));
 jest.mock('../../../services/TagService', () => ({
-  TagService: { getProductsInTag: jest.fn() },
+  TagService: { getProductsInTag: jest.fn(), getTag: jest.fn() },
 }));
 jest.mock('../../../services/WishlistService', () => ({
   WishlistService: { getWishlistData: jest.fn(), getWishlistProductData: jest.fn() },
@@ -156,6 +156,26 @@ describe.each(screens)('$name', ({ name, Screen, params, request, size, args, em
     await open(name, Screen as ComponentType, params);
     expect(screen.queryByTestId('grid-loading')).toBeNull();
     expect(screen.getByTestId('grid-empty')).toHaveTextContent(empty);
+  });
+});
+
+describe('a tag opened by its address', () => {
+  it.each([
+    ['names it as the store does', () => Promise.resolve({ data: { id: 4, name: 'Para la parrilla' } }), 'Para la parrilla'],
+    ['still lists its products when the name cannot load', () => Promise.reject(new Error('404')), ''],
+  ])('%s', async (_case, answer, title) => {
+    (TagService.getTag as jest.Mock).mockImplementationOnce(answer);
+    tagPage.mockResolvedValueOnce(page(2, 1));
+    await open('Tag', TagScreen, { tagId: 4 });
+    expect(TagService.getTag).toHaveBeenCalledWith(4);
+    expect(screen.getByTestId('header-title')).toHaveTextContent(title);
+    expect(shownIds()).toEqual([1, 2]);
+  });
+
+  it('asks for no name its opener gave', async () => {
+    tagPage.mockResolvedValueOnce(page(1, 1));
+    await open('Tag', TagScreen, { tagId: 4, tagName: 'Para la parrilla' });
+    expect(TagService.getTag).not.toHaveBeenCalled();
   });
 });
 

@@ -8,6 +8,7 @@ import { SortDialog } from '../aisle/components/SortDialog';
 import { ListHeader } from '../../../views/ListHeader';
 import { ProductGrid } from './components/ProductGrid';
 import { useGridSort } from './useGridSort';
+import { useTagName } from './useTagName';
 import { useProductGrid } from './useProductGrid';
 
 export const TAG_PAGE_SIZE = 20;
@@ -15,7 +16,8 @@ export const TAG_PAGE_SIZE = 20;
 /** The products of one tag, the group a home box points to. */
 export function TagScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'Tag'>>();
-  const { tagId, tagName } = params;
+  const { tagId } = params;
+  const tagName = useTagName(tagId, params.tagName);
   const grid = useProductGrid({
     pageSize: TAG_PAGE_SIZE,
     fetchPage: (page, size, sortBy) => TagService.getProductsInTag(tagId, page, size, sortBy),
