@@ -12,6 +12,8 @@ export interface MessageData {
   title?: string;
   body?: string;
   actionTypeId?: string;
+  /** An address of the app (say "/producto/10501") that opening the notification shows. */
+  url?: string;
 }
 
 /**
@@ -35,12 +37,13 @@ export function readMessageData(payload: unknown): MessageData | null {
   }
   for (const candidate of candidates) {
     if (candidate && typeof candidate === 'object') {
-      const { title, body, actionTypeId } = candidate as Record<string, unknown>;
+      const { title, body, actionTypeId, url } = candidate as Record<string, unknown>;
       if (title !== undefined || body !== undefined) {
         return {
           title: title === undefined ? undefined : String(title),
           body: body === undefined ? undefined : String(body),
           actionTypeId: actionTypeId === undefined ? undefined : String(actionTypeId),
+          ...(typeof url === 'string' ? { url } : {}),
         };
       }
     }
@@ -50,7 +53,7 @@ export function readMessageData(payload: unknown): MessageData | null {
 
 /** Posts the local notification for one data message. */
 export async function postMessageNotification(data: MessageData): Promise<void> {
-  const info = { actionTypeId: data.actionTypeId };
+  const info = { actionTypeId: data.actionTypeId, ...(data.url ? { url: data.url } : {}) };
   await Notifications.scheduleNotificationAsync({
     content: {
       title: data.title ?? '',

@@ -1,5 +1,5 @@
 import { fakeProduct } from '../../test/builders';
-import { focusedRoute, getPathFromState, getStateFromPath, needsAccount, type State } from './linking';
+import { focusedRoute, getPathFromState, getStateFromPath, needsAccount, pathOfAddress, type State } from './linking';
 
 type Chain = [name: string, params?: object][];
 
@@ -145,5 +145,18 @@ describe('the linking map', () => {
     ['/entrar', false],
   ])('%s needs an account: %s', (path, expected) => {
     expect(needsAccount(getStateFromPath(path)!)).toBe(expected);
+  });
+
+  it.each([
+    ['/producto/5', '/producto/5'],
+    ['https://surtivo.mx/ordenes/31', '/ordenes/31'],
+    ['https://surtivo.mx/buscar?q=mango', '/buscar?q=mango'],
+    ['surtivo://carrito', '/carrito'],
+    ['https://otro.example/producto/5', null],
+    ['//otro.example/producto/5', null],
+    ['javascript:alert(1)', null],
+    [42, null],
+  ])('takes %p as the app path %p', (address, path) => {
+    expect(pathOfAddress(address, 'https://surtivo.mx/')).toBe(path);
   });
 });

@@ -1,7 +1,9 @@
 import { AccountService } from '../../services/AccountService';
+import { Config } from '../../services/config';
 import { Analytics } from '../../services/analytics';
 import { ignoreFailure } from '../../services/ignoreFailure';
 import { NotificationService } from '../../services/NotificationService';
+import { pathOfAddress } from '../navigation/linking';
 import type { NotificationEvent, PushMessage, PushPlatform } from './platform';
 
 /** The action of a message that opens the cart. */
@@ -15,11 +17,21 @@ function jsonText(value: unknown): string {
   }
 }
 
-/** A notification was opened, shown or started the app: logged; opened with action "20", the cart. */
-export function handleNotificationOpen(event: NotificationEvent, openCart: () => void): void {
+/**
+ * A notification was opened, shown or started the app: logged. Opened, it shows the screen of
+ * the address in its `url` when it names one of the app's, or else with action "20" the cart.
+ */
+export function handleNotificationOpen(
+  event: NotificationEvent,
+  openCart: () => void,
+  openPath?: (path: string) => void,
+): void {
   Analytics.logEvent('notification_action', { message: `NOTIFICACIÓN ABIERTA: ${jsonText(event)}` });
   const interacted = event.userInteraction === true || event.data?.userInteraction === true;
-  if (interacted && String(event.data?.actionTypeId) === OPEN_CART_ACTION) openCart();
+  if (!interacted) return;
+  const path = openPath ? pathOfAddress(event.data?.url, Config.siteUrl) : null;
+  if (path && openPath) openPath(path);
+  else if (String(event.data?.actionTypeId) === OPEN_CART_ACTION) openCart();
 }
 
 /**

@@ -74,6 +74,26 @@ describe('open handler', () => {
   });
 });
 
+describe('open handler with an address', () => {
+  it.each([
+    ['a path of the app', { actionTypeId: '20', url: '/producto/10501' }, '/producto/10501'],
+    ['an address of the store\'s web app', { url: 'http://localhost:8090/ordenes/31' }, '/ordenes/31'],
+    ['an address elsewhere: the cart of action "20" instead', { actionTypeId: '20', url: 'https://otro.example/x' }, null],
+  ])('opened with %s', (_case, data, path) => {
+    const openCart = jest.fn();
+    const openPath = jest.fn();
+    handleNotificationOpen({ data, userInteraction: true }, openCart, openPath);
+    expect(openPath.mock.calls).toEqual(path ? [[path]] : []);
+    expect(openCart).toHaveBeenCalledTimes(path ? 0 : 1);
+  });
+
+  it('opens nothing for a notification only shown', () => {
+    const openPath = jest.fn();
+    handleNotificationOpen({ data: { url: '/carrito' }, userInteraction: false }, jest.fn(), openPath);
+    expect(openPath).not.toHaveBeenCalled();
+  });
+});
+
 describe('push set-up', () => {
   it('stores the reported token, handles messages and openings, and stops listening when the home goes', async () => {
     const page = createPagePushPlatform();

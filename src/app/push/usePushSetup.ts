@@ -11,15 +11,16 @@ import { handleNotificationOpen, handlePushMessage } from './handlers';
  * channel created) each time it is reported, and the message and notification handlers. The
  * background handler stays once the home screen goes; the listeners go with it.
  */
-export function usePushSetup(openCart: () => void): void {
-  const open = useRef(openCart);
+export function usePushSetup(openCart: () => void, openPath?: (path: string) => void): void {
+  const open = useRef({ openCart, openPath });
   useEffect(() => {
-    open.current = openCart;
+    open.current = { openCart, openPath };
   });
 
   useEffect(() => {
     const platform = pushPlatform();
-    const goToCart = () => open.current();
+    const goToCart = () => open.current.openCart();
+    const goTo = (path: string) => open.current.openPath?.(path);
     const storeToken = (token: string) => {
       ignoreFailure(NotificationService.saveNotificationTokenInLs(token));
       ignoreFailure(NotificationService.createDefaultChannels());
@@ -30,7 +31,7 @@ export function usePushSetup(openCart: () => void): void {
     const removers = [
       platform.onToken(storeToken),
       platform.onMessage(onMessage),
-      platform.onNotification((event) => handleNotificationOpen(event, goToCart)),
+      platform.onNotification((event) => handleNotificationOpen(event, goToCart, goTo)),
     ];
     setBackgroundMessageHandler(onMessage);
     ignoreFailure(
@@ -41,7 +42,7 @@ export function usePushSetup(openCart: () => void): void {
     );
     ignoreFailure(
       platform.launchNotification().then((event) => {
-        if (event) handleNotificationOpen(event, goToCart);
+        if (event) handleNotificationOpen(event, goToCart, goTo);
       }),
     );
     return () => removers.forEach((remove) => remove());

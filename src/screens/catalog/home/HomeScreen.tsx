@@ -1,3 +1,4 @@
+import { useLinkTo } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -75,7 +76,8 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
   const push = useMainPush();
   const screenWidth = useScreenWidth();
   const [coverageVisible, hideCoverage] = useCoveragePrompt();
-  usePushSetup(() => push('ShoppingCart'));
+  const linkTo = useLinkTo();
+  usePushSetup(() => push('ShoppingCart'), linkTo);
   const cellWidth = screenWidth / 2;
   const { favorites, homeProducts } = catalog;
 
