@@ -44,7 +44,8 @@ export function ListHeader({ title, onSortPress, search = false }: ListHeaderPro
   );
 }
 
-function HeaderIcon({
+/** A glyph button of a screen header, in the primary colour. */
+export function HeaderIcon({
   name,
   label,
   testID,

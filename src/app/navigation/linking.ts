@@ -280,3 +280,11 @@ export function pathOfAddress(address: unknown, storeOrigin: string): string | n
     return null;
   }
 }
+
+/** The address of a product, as shared with others: the store's web address and its path. */
+export function productAddress(productId: number, siteUrl: string): string {
+  const path = getPathFromState({
+    routes: [{ name: 'Main', state: { routes: [{ name: 'Product', params: { productId } }] } }],
+  } as State);
+  return `${siteUrl.replace(/\/+$/, '')}${path}`;
+}

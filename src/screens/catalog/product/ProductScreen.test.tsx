@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
+import { Analytics } from '../../../services/analytics';
 import { CartService } from '../../../services/CartService';
+import { Config } from '../../../services/config';
 import { ProductService } from '../../../services/ProductService';
 import type { CartItem, Product } from '../../../services/types';
 import { fakeAppUser, fakeCartItem, fakeProduct } from '../../../test/builders';
@@ -112,5 +115,34 @@ describe('ProductScreen loading and leaving', () => {
     expect(screen.queryByTestId('product-loading')).toBeNull();
     expect(screen.getByTestId('product-load-failed')).toHaveTextContent(failed);
     expect(screen.getAllByText(failed)).toHaveLength(2);
+  });
+});
+
+describe('ProductScreen sharing', () => {
+  it('sends the product\'s address through the share sheet and logs a completed share', async () => {
+    const logEvent = jest.fn();
+    Analytics.setSinks([{ logEvent }]);
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValueOnce({ action: Share.dismissedAction })
+      .mockResolvedValueOnce({ action: Share.sharedAction, activityType: 'net.whatsapp' });
+    await openDetail({ product: fakeProduct({ id: 10501, name: 'Aguacate Hass', sku: 'AGU-HASS' }) });
+    const address = `${Config.siteUrl.replace(/\/$/, '')}/producto/10501`;
+
+    fireEvent.press(screen.getByTestId('product-share'));
+    await flush();
+    expect(share).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: 'Aguacate Hass', url: address, message: `Aguacate Hass en Surtivo: ${address}` }),
+      expect.anything(),
+    );
+    expect(logEvent).not.toHaveBeenCalledWith('share', expect.anything());
+
+    fireEvent.press(screen.getByTestId('product-share'));
+    await flush();
+    expect(logEvent).toHaveBeenCalledWith('share', {
+      content_type: 'Producto',
+      item_id: 'AGU-HASS',
+      method: 'net.whatsapp',
+    });
   });
 });

@@ -15,6 +15,7 @@ import { spacing, Text, theme } from '../../../views/ui';
 import { showErrorToast } from '../../../views/Toast';
 import { AddArea } from './components/AddArea';
 import { PriceBlock } from './components/PriceBlock';
+import { ShareProductButton } from './components/ShareProductButton';
 
 export const PRODUCT_LOAD_FAILED =
   'Ocurrió un problema al cargar el producto. Por favor, inténtalo más tarde.';
@@ -84,7 +85,9 @@ export function ProductScreen() {
 
   return (
     <View style={styles.screen} testID="screen-Product">
-      <ScreenHeader canGoBack>{product?.name ?? ''}</ScreenHeader>
+      <ScreenHeader canGoBack rightCustomComponent={product ? <ShareProductButton product={product} /> : undefined}>
+        {product?.name ?? ''}
+      </ScreenHeader>
       {ready ? (
         <>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
