@@ -18,6 +18,8 @@ async function productId(request: APIRequestContext, baseURL: string, name: stri
   return found!.id;
 }
 
+type PushWindow = { __surtivo: { push: { open(data: Record<string, string>): void } } };
+
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 async function expectAt(page: Page, path: string, screen: string, title: string): Promise<void> {
@@ -26,7 +28,10 @@ async function expectAt(page: Page, path: string, screen: string, title: string)
   await expect(page).toHaveTitle(title);
 }
 
-test('a product opened by its address: shown with its title, put in the cart, and the cart kept by a reload', async ({ page, step, request, baseURL }) => {
+test('a product opened by its address: shown with its title, put in the cart, the cart kept by a reload; a notification\'s address, a shared product', async ({ page, context, step, request, baseURL }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // As most desktop browsers: no share sheet, so the address is copied.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
   const customer = await newCustomer(request, baseURL!, 'links');
   const mango = await productId(request, baseURL!, 'Mango Ataúlfo');
 
@@ -75,6 +80,18 @@ test('a product opened by its address: shown with its title, put in the cart, an
   await step('back from the reloaded cart: the home page below it', async () => {
     await shown(page, 'header-back').click();
     await expectAt(page, '/', 'Home', 'Surtivo');
+  });
+
+  await step('an opened notification with a product\'s address shows that product', async () => {
+    const message = { title: 'Llegaron los aguacates', body: 'Recién cosechados', url: `/producto/${AGUACATE}` };
+    await page.evaluate((data) => (window as never as PushWindow).__surtivo.push.open(data), message);
+    await expectAt(page, `/producto/${AGUACATE}`, 'Product', 'Aguacate Hass · Surtivo');
+  });
+
+  await step('sharing it copies its address where the browser has no share sheet', async () => {
+    await shown(page, 'product-share').click();
+    await expect(page.getByText('Copiamos el enlace del producto: pégalo donde quieras compartirlo.')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL}/producto/${AGUACATE}`);
   });
 });
 
