@@ -12,6 +12,8 @@ import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
 const LECHE = 50101; // by piece, $29.50: eleven reach the minimum order
 const LECHE_LIGHT = 50103; // by piece, $28.50: eleven reach it too
 const TOKEN_LIFE_MS = 2000;
+/** How long a step may wait when every answer is two seconds late. */
+const SLOW_WAIT_MS = 30_000;
 /** What the checkout loads at once on opening. */
 const CHECKOUT_LOADS = [
   '/Customer/GetCustomerAddresses',
@@ -38,17 +40,19 @@ async function chooseEleven(page: Page) {
 }
 
 /** From the cart, past the forgotten products when they show, to a checkout ready to pay. */
-async function checkoutFromCart(page: Page, product = LECHE) {
+async function checkoutFromCart(page: Page, product = LECHE, timeout?: number) {
+  // Under slow answers the checkout's chain (address, coverage, slots, minimum) takes a while.
+  const wait = { timeout };
   await shown(page, 'cart-button').click();
-  await expect(shown(page, `cart-row-qty-${product}`)).toHaveText('11 pz');
-  await expect(shown(page, 'cart-continue')).toBeEnabled();
+  await expect(shown(page, `cart-row-qty-${product}`)).toHaveText('11 pz', wait);
+  await expect(shown(page, 'cart-continue')).toBeEnabled(wait);
   await shown(page, 'cart-continue').click();
   const forgotten = shown(page, 'forgotten-continue');
-  await expect(shown(page, 'screen-Checkout').or(forgotten)).toBeVisible();
+  await expect(shown(page, 'screen-Checkout').or(forgotten)).toBeVisible(wait);
   if (await forgotten.isVisible()) await forgotten.click();
-  await expect(shown(page, 'screen-Checkout')).toBeVisible();
-  await expect(shown(page, 'checkout-address')).toContainText('Colima 120');
-  await expect(shown(page, 'checkout-pay')).toBeEnabled();
+  await expect(shown(page, 'screen-Checkout')).toBeVisible(wait);
+  await expect(shown(page, 'checkout-address')).toContainText('Colima 120', wait);
+  await expect(shown(page, 'checkout-pay')).toBeEnabled(wait);
 }
 
 async function expectConfirmed(page: Page) {
@@ -113,14 +117,14 @@ test.describe('every answer two seconds late', () => {
     try {
       await step('the home, slowly', async () => {
         await openApp(page, slowStoreUrl);
-        await expect(shown(page, `product-add-${LECHE}`).first()).toBeVisible({ timeout: 30_000 });
+        await expect(shown(page, `product-add-${LECHE}`).first()).toBeVisible({ timeout: SLOW_WAIT_MS });
       });
 
       await step('"Iniciar sesión" is off while the sign-in runs', async () => {
         await goToLogin(page);
         await submitLogin(page, customer.email, PASSWORD);
         await expect(shown(page, 'login-submit')).toBeDisabled();
-        await expect(shown(page, 'screen-Home')).toBeVisible({ timeout: 30_000 });
+        await expect(shown(page, 'screen-Home')).toBeVisible({ timeout: SLOW_WAIT_MS });
       });
 
       await step('eleven milks: the chooser takes no second pick while the cart is written', async () => {
@@ -128,17 +132,18 @@ test.describe('every answer two seconds late', () => {
         await expect(shown(page, 'chooser-overlay')).toBeVisible();
         // A tap on another row lands on the cover.
         await shown(page, 'quantity-option-3').click({ force: true });
-        await expect(shown(page, 'screen-QuantitySelection')).toHaveCount(0, { timeout: 30_000 });
-        await expect(shown(page, 'cart-badge')).toHaveText('1');
+        await expect(shown(page, 'screen-QuantitySelection')).toHaveCount(0, { timeout: SLOW_WAIT_MS });
+        await expect(shown(page, 'cart-badge')).toHaveText('1', { timeout: SLOW_WAIT_MS });
         expect(cartWrites()).toBe(1);
       });
 
-      await step('the cart and the checkout, slowly', () => checkoutFromCart(page));
+      await step('the cart and the checkout, slowly', () => checkoutFromCart(page, LECHE, SLOW_WAIT_MS));
 
       await step('"Pagar" is off while the order is placed; a second tap sends nothing', async () => {
         await shown(page, 'checkout-pay').click();
         await expect(shown(page, 'checkout-pay')).toBeDisabled();
         await shown(page, 'checkout-pay').click({ force: true });
+        await expect(shown(page, 'screen-Success')).toBeVisible({ timeout: SLOW_WAIT_MS });
         await expectConfirmed(page);
         expect(placements()).toBe(1);
       });
