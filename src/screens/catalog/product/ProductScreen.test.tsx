@@ -132,7 +132,7 @@ describe('ProductScreen sharing', () => {
     fireEvent.press(screen.getByTestId('product-share'));
     await flush();
     expect(share).toHaveBeenLastCalledWith(
-      expect.objectContaining({ title: 'Aguacate Hass', url: address, message: `Aguacate Hass en Surtivo: ${address}` }),
+      expect.objectContaining({ title: 'Aguacate Hass', message: `Aguacate Hass en Surtivo: ${address}` }),
       expect.anything(),
     );
     expect(logEvent).not.toHaveBeenCalledWith('share', expect.anything());

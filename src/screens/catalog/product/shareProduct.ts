@@ -1,4 +1,4 @@
-import { Share } from 'react-native';
+import { shareMessage, type ShareOutcome } from '../../engagement/referral/shareSheet';
 
 export interface ProductShare {
   /** The product's name. */
@@ -7,20 +7,9 @@ export interface ProductShare {
   url: string;
 }
 
-/** How a share ended, and with which app when the sheet names one. */
-export interface ShareEnd {
-  completed: boolean;
-  method?: string;
-}
+export type ShareEnd = ShareOutcome;
 
-/** The phone's share sheet with the product's address; dismissed or failed is not completed. */
-export async function shareProduct({ title, url }: ProductShare): Promise<ShareEnd> {
-  try {
-    // Android shares the message only, iOS the address beside it: the message holds it too.
-    const result = await Share.share({ title, message: `${title} en Surtivo: ${url}`, url }, { dialogTitle: title, subject: title });
-    if (result.action !== Share.sharedAction) return { completed: false };
-    return { completed: true, method: result.activityType ?? undefined };
-  } catch {
-    return { completed: false };
-  }
+/** The phone's share sheet with the product's address in the message (Android sends no other). */
+export function shareProduct({ title, url }: ProductShare): Promise<ShareEnd> {
+  return shareMessage({ title, message: `${title} en Surtivo: ${url}` });
 }
