@@ -34,6 +34,7 @@ const ADDRESSES: [path: string, chain: Chain][] = [
   ['/carrito', main(['ShoppingCart'])],
   ['/carrito/pago', main(['Checkout'])],
   ['/ordenes/31', main(['OrderDetails', { orderId: 31 }])],
+  ['/informacion/3', [['Topic', { topicId: 3 }]]],
   ['/mi-cuenta/perfil', [['EditProfile']]],
   ['/mi-cuenta/notificaciones', [['Notifications']]],
   ['/entrar', [['Auth'], ['Login']]],
@@ -70,6 +71,7 @@ describe('the linking map', () => {
     const aisle = { categoryId: 105, categoryName: 'Aguacates', isChild: true };
     expect(getPathFromState(stateOf(main(['Category', aisle])))).toBe('/pasillo/105');
     expect(getPathFromState(stateOf(main(['Tag', { tagId: 7, tagName: 'Temporada' }])))).toBe('/grupo/7');
+    expect(getPathFromState(stateOf([['Topic', { topic: { id: 3, name: 'Aviso de privacidad' } }]]))).toBe('/informacion/3');
     const offers = { settings: { active: true, textMenu: 'Ofertas', productsPerPage: 20 } };
     expect(getPathFromState(stateOf(main(['DiscountedProducts', offers])))).toBe('/ofertas');
   });

@@ -55,6 +55,7 @@ export const LINKING_SCREENS = {
       Register: 'registro',
     },
   },
+  Topic: 'informacion/:topicId',
   EditProfile: 'mi-cuenta/perfil',
   Notifications: 'mi-cuenta/notificaciones',
 } satisfies PathConfigMap<RootStackParamList>;
@@ -104,6 +105,13 @@ const ADDRESS_PARAMS: Partial<Record<RouteName, AddressParams>> = {
   },
   // The tag's name comes from the store when it is opened by address.
   Tag: byId('tagId'),
+  Topic: {
+    write: (params) => ({ topicId: params.topicId ?? recordId(params.topic) }),
+    read: (texts) => {
+      const topicId = idOf(texts.topicId);
+      return topicId === undefined ? null : { topicId };
+    },
+  },
   OrderDetails: {
     write: (params) => ({ orderId: params.orderId ?? recordId(params.order) }),
     read: (texts) => {
@@ -123,7 +131,6 @@ export const ADDRESSLESS: ReadonlySet<string> = new Set<RouteName>([
   'DateSelection',
   'PaymentSelection',
   'CardCreate',
-  'Topic',
   'DiscountAdd',
   'PropertySelection',
   'QuantitySelection',

@@ -104,7 +104,8 @@ export type RootStackParamList = {
     shippingAddress?: Address;
     onGoBack?: (card: SavedCard, securityCode: string) => void;
   };
-  Topic: { topic: SettingsPage };
+  /** Opened by its address, only `topicId`: the screen asks the store for the page's name. */
+  Topic: { topic: SettingsPage; topicId?: undefined } | { topic?: undefined; topicId: number };
   EditProfile: undefined;
   /** `setSelectedCoupons` takes an update of the checkout's applied discounts. */
   DiscountAdd: {

@@ -4,26 +4,35 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useLoad } from '../../../app/load';
+import { useScreenTitle } from '../../../app/navigation/linkingTitles';
 import { SettingsService } from '../../../services/SettingsService';
 import { MessageText, ScreenHeader } from '../../../views/form';
 import { HtmlView } from '../../../views/html';
 import { ScreenBox, spacing, theme } from '../../../views/ui';
 import { withSiteSources } from './pageHtml';
 
+/** The page's name from the store's list, for a page opened by its address alone. */
+const pageName = (topicId: number) =>
+  SettingsService.getSettingsPages().then(({ data }) => data.find((page) => page.id === topicId)?.name ?? '');
+
 /** One information page of the store, drawn inside the app. */
 export function TopicScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Topic'>>();
-  const { topic } = params;
+  const topicId = params.topic?.id ?? params.topicId ?? 0;
+  const name = useLoad(() => pageName(topicId), params.topic?.name ?? '', [topicId], {
+    enabled: !params.topic,
+  });
+  useScreenTitle(params.topic ? undefined : name.data);
   const body = useLoad(
-    () => SettingsService.getPageBody(topic.id).then((response) => withSiteSources(response.data)),
+    () => SettingsService.getPageBody(topicId).then((response) => withSiteSources(response.data)),
     '',
-    [topic.id],
+    [topicId],
   );
   return (
     <ScreenBox testID="screen-Topic">
       <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
         <ScreenHeader canGoBack customBackIcon="close">
-          {topic.name}
+          {name.data}
         </ScreenHeader>
         {body.loading ? (
           <ActivityIndicator color={theme.brandPrimary} style={styles.busy} testID="topic-loading" />

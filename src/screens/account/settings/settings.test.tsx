@@ -106,6 +106,16 @@ describe('TopicScreen', () => {
       'Ocurrió un problema al descargar la información. Por favor, inténtalo de nuevo más tarde.',
     );
   });
+
+  it('opened by its address alone, takes its name from the store\'s list of pages', async () => {
+    getPages.mockResolvedValue({ data: [{ id: 4, name: 'Términos' }, { id: 5, name: 'Ayuda' }] });
+    getBody.mockResolvedValue({ data: '<p>Hola</p>' });
+    renderScreen('Topic', TopicScreen, { params: { topicId: 5 }, below: ['Settings'] });
+    await settle();
+    expect(getBody).toHaveBeenCalledWith(5);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Ayuda');
+    expect(screen.getByTestId('topic-body')).toHaveTextContent('Hola');
+  });
 });
 
 describe('withSiteSources', () => {
