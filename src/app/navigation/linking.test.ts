@@ -60,6 +60,8 @@ describe('the linking map', () => {
       'Main',
       'EditProfile',
     ]);
+    const registration = getStateFromPath('/registro')!;
+    expect(registration.routes[1].state!.routes.map((route) => route.name)).toEqual(['Welcome', 'Register']);
   });
 
   it('writes a product opened with its record as the product id alone', () => {

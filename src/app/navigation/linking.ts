@@ -47,7 +47,10 @@ export const LINKING_SCREENS = {
       Tag: 'grupo/:tagId',
     },
   },
+  // The welcome screen stays beneath the others: it is the way back, and it leaves the sign-in
+  // screens at once for a customer who is signed in already.
   Auth: {
+    initialRouteName: 'Welcome',
     screens: {
       Welcome: 'bienvenida',
       Login: 'entrar',
