@@ -9,6 +9,9 @@ import { newCustomer, PASSWORD } from './storeApi';
 const FRUTAS = 1;
 const AGUACATES = 105; // sub-aisle of Frutas
 const AGUACATE = 10501;
+const LECHE = 50101; // by piece, $29.50: eleven reach the $300 minimum
+
+test.use({ reseedStock: [LECHE] });
 
 /** A product's id, looked up by its name in the store's search. */
 async function productId(request: APIRequestContext, baseURL: string, name: string): Promise<number> {
@@ -135,8 +138,11 @@ test('the browser\'s back and forward buttons follow home, aisle, sub-aisle and 
   });
 });
 
-test('signed out, "/ordenes" asks to sign in and then shows the orders', async ({ page, step, request, baseURL }) => {
+test('signed out, "/ordenes" asks to sign in and then shows the orders; an order by its address, kept by a reload', async ({ page, step, request, baseURL }) => {
   const customer = await newCustomer(request, baseURL!, 'links-orders');
+  await customer.addAddress('Avenida Álvaro Obregón 130, Roma Norte, Ciudad de México, CDMX, México');
+  await customer.setCart({ [LECHE]: 11 });
+  const order = await customer.placeOrder();
   await step('the orders\' address opens sign-in', async () => {
     await page.goto('/ordenes');
     await expectAt(page, '/entrar', 'Login', 'Iniciar sesión · Surtivo');
@@ -145,6 +151,21 @@ test('signed out, "/ordenes" asks to sign in and then shows the orders', async (
     await submitLogin(page, customer.email, PASSWORD);
     await expectAt(page, '/ordenes', 'Orders', 'Mis órdenes · Surtivo');
     await expect(page.getByTestId('screen-Login')).toHaveCount(0);
+    await expect(shown(page, `order-card-${order}`)).toBeVisible();
+  });
+  await step('its card opens the order at its own address', async () => {
+    await shown(page, `order-card-${order}`).click();
+    await expectAt(page, `/ordenes/${order}`, 'OrderDetails', `Orden #${order} · Surtivo`);
+  });
+  await step('a reload: the order loaded by its number', async () => {
+    await page.reload();
+    await expectAt(page, `/ordenes/${order}`, 'OrderDetails', `Orden #${order} · Surtivo`);
+    await expect(shown(page, 'header-title')).toHaveText(`Orden #${order}`);
+    await expect(shown(page, 'order-item').first()).toBeVisible();
+  });
+  await step('an order that is not theirs says so', async () => {
+    await page.goto('/ordenes/1');
+    await expect(shown(page, 'order-details-missing')).toHaveText('No encontramos esta orden entre las tuyas.');
   });
 });
 
