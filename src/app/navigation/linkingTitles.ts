@@ -10,6 +10,12 @@ import type { RouteName } from './routes';
 type Params = Record<string, unknown> | undefined;
 type Title = string | ((params: Params) => unknown);
 
+/** The list's own name where the side menu handed its settings over. */
+const menuText = (params: Params) => {
+  const text = (params?.settings as { textMenu?: unknown } | undefined)?.textMenu;
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+};
+
 const TITLES: Partial<Record<RouteName, Title>> = {
   Orders: 'Mis órdenes',
   Address: 'Mis direcciones',
@@ -20,8 +26,8 @@ const TITLES: Partial<Record<RouteName, Title>> = {
   Coverage: 'Zona de cobertura',
   ShareAndWin: '¡Gana super gratis!',
   Category: (params) => params?.categoryName,
-  RecentProducts: 'Productos recientes',
-  DiscountedProducts: 'Productos en oferta',
+  RecentProducts: (params) => menuText(params) ?? 'Productos recientes',
+  DiscountedProducts: (params) => menuText(params) ?? 'Productos en oferta',
   ShoppingCart: 'Mi carrito',
   Wishlist: 'Mi wishlist',
   Checkout: 'Checkout',
