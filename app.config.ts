@@ -36,6 +36,17 @@ export type BuildSettings = typeof settings;
 // web). Only an HTTPS address can be verified as the app's; the local demo store is left out.
 const linkHost = /^https:\/\/([^/:?#]+)/i.exec(settings.appUrl)?.[1];
 
+/**
+ * The first parts of the app's own addresses (its linking map). Only these open the app: the
+ * store's other pages, such as the password reset page a recovery mail links to, stay in the
+ * browser.
+ */
+export const APP_LINK_PATHS = [
+  '/pasillo', '/producto', '/grupo', '/buscar', '/nuevos', '/ofertas', '/favoritos', '/wishlist',
+  '/carrito', '/ordenes', '/direcciones', '/metodos-de-pago', '/mi-cuenta', '/informacion',
+  '/cobertura', '/gana-super-gratis', '/entrar', '/registro', '/recuperar-contrasena', '/bienvenida',
+];
+
 const config: ExpoConfig = {
   name: 'Surtivo',
   slug: 'surtivo',
@@ -64,7 +75,10 @@ const config: ExpoConfig = {
           {
             action: 'VIEW',
             autoVerify: true,
-            data: [{ scheme: 'https', host: linkHost }],
+            data: [
+              { scheme: 'https', host: linkHost, path: '/' },
+              ...APP_LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host: linkHost, pathPrefix })),
+            ],
             category: ['BROWSABLE', 'DEFAULT'],
           },
         ]

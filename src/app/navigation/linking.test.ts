@@ -1,3 +1,4 @@
+import { APP_LINK_PATHS } from '../../../app.config';
 import { fakeProduct } from '../../test/builders';
 import { focusedRoute, getPathFromState, getStateFromPath, needsAccount, pathOfAddress, type State } from './linking';
 
@@ -50,6 +51,11 @@ describe('the linking map', () => {
     expect({ name, params }).toEqual({ name: chain.at(-1)![0], params: chain.at(-1)![1] });
     expect(getPathFromState(opened)).toBe(path);
     expect(getPathFromState(expected)).toBe(path);
+  });
+
+  it('opens the app on the phones for every address of the map, and only for those', () => {
+    const firstParts = new Set(ADDRESSES.map(([path]) => `/${path.slice(1).split(/[/?]/)[0]}`));
+    expect(new Set(APP_LINK_PATHS)).toEqual(new Set([...firstParts, '/bienvenida']));
   });
 
   it('opens a product, aisle or order with the home page below it, and a root screen over the main stack', () => {
