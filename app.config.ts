@@ -89,11 +89,7 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './src/assets/images/icon.png',
     name: 'Surtivo',
-    shortName: 'Surtivo',
-    description: 'Tu súper en línea: frutas, verduras y abarrotes frescos, entregados en tu casa.',
     lang: 'es',
-    themeColor: '#dc3328',
-    backgroundColor: '#ffffff',
   },
   plugins: [
     ['./plugins/withRegisteredName', 'Surtivo_RN'],
