@@ -183,3 +183,24 @@ test('an address of a product the store does not have says it cannot be loaded',
     await expectAt(page, '/', 'Home', 'Surtivo');
   });
 });
+
+test('the web app is installable: its manifest, icons, theme colour and description', async ({ page, request, step }) => {
+  await step('the page names its manifest, theme colour and description once each', async () => {
+    await openApp(page);
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+    await expect(page.locator('meta[name="theme-color"]')).toHaveCount(1);
+    await expect(page.locator('meta[name="description"]')).toHaveCount(1);
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toContain('Surtivo');
+  });
+  await step('the manifest and its icons', async () => {
+    const response = await request.get('/manifest.webmanifest');
+    expect(response.headers()['content-type']).toContain('application/manifest+json');
+    const manifest = await response.json();
+    expect(manifest).toMatchObject({ name: 'Surtivo', start_url: '/', display: 'standalone', theme_color: '#dc3328' });
+    for (const icon of manifest.icons as { src: string; sizes: string }[]) {
+      const picture = await request.get(icon.src);
+      expect([icon.src, picture.status(), picture.headers()['content-type']]).toEqual([icon.src, 200, 'image/png']);
+    }
+    expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  });
+});
