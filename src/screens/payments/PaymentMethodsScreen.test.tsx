@@ -40,7 +40,7 @@ const onGoBack = jest.fn();
 afterEach(() => onGoBack.mockReset());
 
 /** Selection mode from the checkout (a list handed over) or the profile (`{}`). */
-async function openSelection(params: object) {
+async function openSelection(params: object | undefined) {
   const utils = renderScreen('PaymentSelection', PaymentMethodsScreen, { params, below: ['Checkout'], standIns: ['CardCreate'] });
   await settle();
   return utils;
@@ -125,9 +125,13 @@ describe('selection mode', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Checkout');
   });
 
-  it('from the profile (no entries): loads the methods itself, offers no new card, and a press logs and closes', async () => {
+  it.each([
+    ['no parameters', undefined],
+    ['an empty set', {}],
+  ])('from the profile (%s): loads the methods itself, offers no new card, and a press logs and closes', async (_, params) => {
     load.mockResolvedValue({ data: [cash, method('Payments.Visa')] } as never);
-    const { navigation } = await openSelection({});
+    const { navigation } = await openSelection(params);
+    expect(screen.queryByTestId('payment-methods-intro')).toBeNull();
 
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('payment-add-card')).toBeNull();

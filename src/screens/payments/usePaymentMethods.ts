@@ -44,7 +44,9 @@ export function usePaymentMethods() {
   const route = useRoute();
   // Read once, as the screen was opened.
   const [opened] = useState(() => route.params as PaymentSelectionParams | undefined);
-  const selection = opened !== undefined;
+  // The choosing route is for choosing even when opened with nothing (the profile passes no
+  // parameters); the drawer's route looks after the cards.
+  const selection = opened !== undefined || route.name === 'PaymentSelection';
   const given = opened?.paymentMethods ?? NO_METHODS;
   const {
     data: methods,
