@@ -67,9 +67,10 @@ export function lastDayReport(counts: EventCount[], now: Date): string {
 <style>
 body{font-family:system-ui,sans-serif;margin:16px;color:#222;max-width:720px}
 h1{font-size:22px}h2{font-size:17px;margin-top:28px}
-table{border-collapse:collapse;width:100%;table-layout:fixed}
-td,th{padding:6px 8px;border-bottom:1px solid #ddd;text-align:left;overflow-wrap:anywhere}
-td:first-child,th:first-child{width:50%}
+table{border-collapse:collapse;width:100%}
+td,th{padding:6px 8px;border-bottom:1px solid #ddd;text-align:left}
+th{font-size:14px}
+td:first-child{width:100%;overflow-wrap:anywhere}
 .n{text-align:right;font-variant-numeric:tabular-nums}.note{color:#666;font-size:13px}
 </style></head><body>
 <h1>Eventos de la app en las últimas 24 horas</h1>
