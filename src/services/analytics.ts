@@ -50,6 +50,22 @@ export const Analytics = {
     await Promise.allSettled(taken);
   },
 
+  /**
+   * As `logEventSettled`, but waits at most `limitMs`: a step that should follow its event never
+   * holds the customer longer than that.
+   */
+  async logEventWithin(name: string, params: AnalyticsParams, limitMs: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, limitMs);
+    });
+    try {
+      await Promise.race([Analytics.logEventSettled(name, params), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+
   /** Adds a sink beside the others (the collector at start-up). */
   addSink(sink: AnalyticsSink): void {
     sinks = [...sinks, sink];

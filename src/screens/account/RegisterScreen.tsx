@@ -18,6 +18,9 @@ import { firstNameRules, lastNameRules, passwordRules, phoneRules } from './fiel
 import { NO_BIRTH_DATE, type ProfileChoicesState } from './profileChoices';
 import { EMPTY_REGISTRATION, registrationRecord, type RegistrationForm } from './registrationRecord';
 
+/** The longest the success screen waits for the sign-up event to be taken. */
+export const SIGN_UP_EVENT_WAIT_MS = 2000;
+
 const FAILED_TEXT = 'No fue posible crear tu cuenta. Por favor contáctanos o inténtalo más tarde.';
 
 export function RegisterScreen() {
@@ -44,7 +47,8 @@ export function RegisterScreen() {
       else showErrorToast(FAILED_TEXT);
       return;
     }
-    Analytics.logEvent('sign_up', { method: 'email' });
+    // The account exists whatever happens to the event: a slow collector only delays the move.
+    await Analytics.logEventWithin('sign_up', { method: 'email' }, SIGN_UP_EVENT_WAIT_MS);
     navigation.navigate('RegistrationSuccessful', {
       user: result.user,
       successNote: result.successNote ?? '',

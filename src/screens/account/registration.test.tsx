@@ -4,10 +4,10 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
 import { fakeAppUser } from '../../test/builders';
-import { renderScreen, settle } from '../../test/render';
+import { deferred, renderScreen, settle } from '../../test/render';
 import { birthDateParts, birthDateText } from './profileChoices';
 import { registrationRecord } from './registrationRecord';
-import { RegisterScreen } from './RegisterScreen';
+import { RegisterScreen, SIGN_UP_EVENT_WAIT_MS } from './RegisterScreen';
 import { RegistrationSuccessfulScreen } from './RegistrationSuccessfulScreen';
 
 jest.mock('../../services/AccountService', () => ({ AccountService: { register: jest.fn() } }));
@@ -128,6 +128,29 @@ describe('RegisterScreen', () => {
     });
     expect(logEvent).toHaveBeenCalledWith('sign_up', { method: 'email' });
     expect(view.lastOpened().params).toEqual({ user, successNote: '<p>Hola</p>' });
+  });
+
+  it('moves on once the sign-up event is taken, and never waits longer than its limit', async () => {
+    register.mockResolvedValue({ user: fakeAppUser(), successNote: '' });
+    const taken = deferred<void>();
+    logEvent.mockReturnValueOnce(taken.promise);
+    const view = await openRegister();
+    fillValid();
+    await submit();
+    await waitFor(() => expect(logEvent).toHaveBeenCalledWith('sign_up', { method: 'email' }));
+    expect(view.openedOf('RegistrationSuccessful')).toHaveLength(0);
+    await taken.resolve();
+    await waitFor(() => expect(view.openedOf('RegistrationSuccessful')).toHaveLength(1));
+
+    jest.useFakeTimers();
+    try {
+      logEvent.mockReturnValueOnce(new Promise(() => undefined));
+      await expect(
+        Promise.all([Analytics.logEventWithin('sign_up', {}, SIGN_UP_EVENT_WAIT_MS), jest.advanceTimersByTimeAsync(SIGN_UP_EVENT_WAIT_MS)]),
+      ).resolves.toBeDefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('an address that has an account shows the way to sign in or recover, and no toast', async () => {
