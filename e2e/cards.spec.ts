@@ -9,6 +9,8 @@ const LECHE_LIGHT = 50103; // by piece, $28.50 on offer: eleven reach the minimu
 const GOOD_CARD = '4111111111111111';
 // The test card that the issuer refuses at capture (README, "Test cards").
 const REFUSED_CARD = '4000000000000002';
+// The test card whose payment instrument the processor answers with errors (README, "Test cards").
+const UNENROLLABLE_CARD = '4000000000000119';
 
 /** A customer with a covered address and eleven milks in the cart, signed in on the app. */
 async function shopper(page: Page, request: Parameters<typeof newCustomer>[0], url: string, tag: string) {
@@ -199,5 +201,51 @@ test('a card the issuer refuses shows the refusal and "Pagar" can be pressed aga
     await expect(shown(page, 'checkout-payment-message')).toHaveCount(0);
     await shown(page, 'checkout-pay').click();
     await expect(shown(page, 'screen-Success')).toBeVisible();
+  });
+});
+
+test('a card the processor will not keep is not saved; the profile chooses a method and closes', async ({ page, request, step, checkoutStoreUrl }) => {
+  let customer: StoreCustomer | undefined;
+  await step('a card the processor answers with errors: the save failure, the form kept', async () => {
+    customer = await shopper(page, request, checkoutStoreUrl, 'tarjetanoguardada');
+    await openPaymentMethods(page);
+    await shown(page, 'payment-add-card').click();
+    await typeCard(page, UNENROLLABLE_CARD);
+    await shown(page, 'card-bill-address1').fill('Colima 120');
+    await shown(page, 'card-bill-locality').fill('Cuauhtémoc');
+    await shown(page, 'card-bill-state').fill('CDMX');
+    await shown(page, 'card-bill-postalCode').fill('06700');
+    await shown(page, 'card-bill-email').fill(customer.email);
+    await shown(page, 'card-bill-phoneNumber').fill('5512345678');
+    await shown(page, 'card-save').click();
+    await expect(shown(page, 'card-save-error')).toHaveText(
+      'Lo sentimos, no fue posible procesar la información, por favor inténtalo más tarde o utiliza otro método de pago.',
+    );
+    await expect(shown(page, 'card-bill-phoneNumber')).toHaveValue('5512345678');
+    await expect(shown(page, 'card-save')).toBeEnabled();
+    const methods = await customer.get<{ paymentMethodSystemName: string; savedCard?: unknown }[]>('/Checkout/GetPaymentMethods');
+    expect(methods.find((method) => method.paymentMethodSystemName === 'Payments.Visa')?.savedCard ?? null).toBeNull();
+  });
+
+  await step('closed: no card on the method', async () => {
+    await shown(page, 'header-back').click();
+    await expect(shown(page, 'screen-PaymentMethods')).toBeVisible();
+    await expect(shown(page, 'payment-add-card')).toBeVisible();
+  });
+
+  await step('the profile\'s payment methods are to choose from, with no intro and no new card', async () => {
+    await openDrawer(page);
+    await shown(page, 'menu-greeting').click();
+    await shown(page, 'settings-profile').click();
+    await shown(page, 'profile-payment-methods').click();
+    await expect(shown(page, 'screen-PaymentSelection')).toContainText('Método de pago');
+    await expect(shown(page, 'payment-method-Payments.CashOnDelivery')).toBeVisible();
+    await expect(shown(page, 'payment-methods-intro')).toHaveCount(0);
+    await expect(shown(page, 'payment-add-card')).toHaveCount(0);
+  });
+
+  await step('a method pressed: back on the profile', async () => {
+    await shown(page, 'payment-method-Payments.CashOnDelivery').click();
+    await expect(shown(page, 'screen-EditProfile')).toBeVisible();
   });
 });
