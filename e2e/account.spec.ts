@@ -143,15 +143,26 @@ test('the account menu: profile with picture and password, an information page, 
     await shown(page, 'profile-save').click();
     await expect(shown(page, 'screen-Settings')).toBeVisible();
     await openDrawer(page);
+    // The screen slides aside over a few frames; the greeting is in sight once it stops.
+    const toggleX = async () => Math.round((await shown(page, 'drawer-toggle').boundingBox())?.x ?? 0);
+    await expect
+      .poll(async () => {
+        const before = await toggleX();
+        await page.waitForTimeout(150);
+        return before > 0 && before === (await toggleX());
+      })
+      .toBe(true);
     await expect(shown(page, 'menu-greeting')).toContainText('¡Hola Renata!');
     await expect(shown(page, 'menu-avatar').locator('img')).toHaveAttribute('src', /\/Settings\/GetPicture\?id=\d+/);
     await expect
       .poll(() => shown(page, 'menu-avatar').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
-    await shown(page, 'menu-greeting').click();
   });
 
   await step('an information page with its root-path picture loaded', async () => {
+    // The greeting, with the account menu already open, closes the drawer.
+    await shown(page, 'menu-greeting').click();
+    await expect.poll(async () => Math.round((await shown(page, 'screen-Settings').boundingBox())?.x ?? -1)).toBe(0);
     await shown(page, 'screen-Settings').getByText('Ayuda').click();
     await expect(shown(page, 'screen-Topic')).toContainText('¿Cuándo llega mi pedido?');
     const picture = shown(page, 'html-picture').locator('img');
@@ -209,6 +220,15 @@ test('the account menu: profile with picture and password, an information page, 
     await submitLogin(page, customer.email, newPassword);
     await expect(shown(page, 'screen-Home')).toBeVisible();
     await openDrawer(page);
+    // The screen slides aside over a few frames; the greeting is in sight once it stops.
+    const toggleX = async () => Math.round((await shown(page, 'drawer-toggle').boundingBox())?.x ?? 0);
+    await expect
+      .poll(async () => {
+        const before = await toggleX();
+        await page.waitForTimeout(150);
+        return before > 0 && before === (await toggleX());
+      })
+      .toBe(true);
     await expect(shown(page, 'menu-greeting')).toContainText('¡Hola Renata!');
   });
 });

@@ -36,6 +36,10 @@ test.describe('a first visit', () => {
       await shown(page, 'onboarding-next').click();
       await expect(page.getByText('Te lo llevamos a casa')).toBeInViewport({ ratio: 1 });
       await expect(shown(page, 'onboarding-next')).toHaveCount(0);
+      // The pager comes to rest on the last page exactly, none of the one before in sight.
+      await expect
+        .poll(() => shown(page, 'onboarding-page-2').evaluate((el) => Math.round(el.getBoundingClientRect().left)))
+        .toBe(0);
     });
 
     await step('"Continuar": the home with the postal-code prompt over it', async () => {
