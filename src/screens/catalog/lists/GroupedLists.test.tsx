@@ -169,6 +169,8 @@ describe('a tag opened by its address', () => {
     await open('Tag', TagScreen, { tagId: 4 });
     expect(TagService.getTag).toHaveBeenCalledWith(4);
     expect(screen.getByTestId('header-title')).toHaveTextContent(title);
+    // Without a name there is no group to name above the products.
+    expect(screen.queryByTestId('tag-intro') !== null).toBe(title !== '');
     expect(shownIds()).toEqual([1, 2]);
   });
 

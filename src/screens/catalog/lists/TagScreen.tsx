@@ -27,9 +27,11 @@ export function TagScreen() {
   return (
     <View style={styles.screen} testID="screen-Tag">
       <ListHeader title={tagName} onSortPress={sort.toggle} />
-      <Text align="center" style={styles.intro} testID="tag-intro">
-        Mostrando productos del grupo &apos;<Text bold>{tagName}</Text>&apos;
-      </Text>
+      {tagName ? (
+        <Text align="center" style={styles.intro} testID="tag-intro">
+          Mostrando productos del grupo &apos;<Text bold>{tagName}</Text>&apos;
+        </Text>
+      ) : null}
       <ProductGrid
         grid={grid}
         emptyText="No se encontraron productos dentro del grupo seleccionado."
