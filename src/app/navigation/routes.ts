@@ -96,6 +96,8 @@ export type RootStackParamList = {
         paymentMethods?: PaymentMethod[];
         selectedPaymentMethod?: PaymentMethod;
         onGoBack?: Handler<PaymentMethod>;
+        /** The list after a card was deleted on the way, so that the opener does not show it again. */
+        onMethodsChange?: Handler<PaymentMethod[]>;
       }
     | undefined;
   /** `onGoBack` receives the new card and the security code typed with it. */

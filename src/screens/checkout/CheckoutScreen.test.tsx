@@ -584,6 +584,29 @@ describe('paying with a card', () => {
     expect(loads.placeOrder).toHaveBeenCalledTimes(1);
   });
 
+  it('a card deleted in the chooser left without a choice is gone from the checkout and from its next list', async () => {
+    const { charge, openedOf, navigation } = await openWithCard();
+    fireEvent.press(screen.getByTestId('checkout-change-method'));
+    await settle();
+    const [chooser] = openedOf('PaymentSelection');
+    const { savedCard: _deleted, ...bare } = visa();
+    await act(async () => {
+      (chooser.params?.onMethodsChange as (list: PaymentMethod[]) => void)([bare]);
+      navigation.goBack();
+    });
+    await settle();
+
+    expect(screen.getByTestId('checkout-add-card')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    fireEvent.press(payButton());
+    await settle();
+    expect(prompt()).toBeNull();
+    expect(charge).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('checkout-change-method'));
+    await settle();
+    expect(openedOf('PaymentSelection')[1].params?.paymentMethods).toEqual([bare]);
+  });
+
   it('after an approved charge whose order answer was lost, "Pagar" sends the order again without a second charge', async () => {
     const { charge, loads, openedOf } = await openWithCard();
     loads.placeOrder

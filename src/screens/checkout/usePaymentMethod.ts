@@ -71,8 +71,17 @@ export function usePaymentMethod({ block, currentAddress }: PaymentMethodOptions
       paymentMethods: methods.data,
       selectedPaymentMethod: chosenMethod,
       onGoBack: (method: PaymentMethod) => method && chooseMethod(method),
+      // A card deleted there is gone here too, from the list and from the chosen method, even
+      // when the chooser is left without a choice.
+      onMethodsChange: (list: PaymentMethod[]) => {
+        setMethods(list);
+        setChosenMethod((chosen) => {
+          const now = list.find((item) => item.paymentMethodSystemName === chosen?.paymentMethodSystemName);
+          return chosen?.savedCard && now && !now.savedCard ? now : chosen;
+        });
+      },
     });
-  }, [navigation, methods.data, chosenMethod, chooseMethod]);
+  }, [navigation, methods.data, chosenMethod, chooseMethod, setMethods]);
 
   return {
     chosenMethod,

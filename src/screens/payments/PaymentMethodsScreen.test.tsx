@@ -185,10 +185,13 @@ describe('deleting a card', () => {
     expect(row(name)).toHaveTextContent(`Pago ${name.split('.')[1]}`, { exact: false });
   });
 
-  it('deleting the marked card and closing hands the method back without its card', async () => {
-    await openSelection({ paymentMethods: [cash, visa], selectedPaymentMethod: visa, onGoBack });
+  it('deleting the marked card tells the opener the new list; closing hands the method back without its card', async () => {
+    const onMethodsChange = jest.fn();
+    await openSelection({ paymentMethods: [cash, visa], selectedPaymentMethod: visa, onGoBack, onMethodsChange });
     await askDelete('Payments.Visa');
     await answer('yes');
+    expect(onMethodsChange.mock.calls).toEqual([[[cash, { ...visa, savedCard: undefined }]]]);
+    expect(onMethodsChange.mock.calls[0][0][1]).not.toHaveProperty('savedCard');
     fireEvent.press(screen.getByTestId('header-back'));
     await settle();
 

@@ -14,6 +14,8 @@ export interface PaymentSelectionParams {
   paymentMethods?: PaymentMethod[];
   selectedPaymentMethod?: PaymentMethod;
   onGoBack?: (method: PaymentMethod) => void;
+  /** Told of the list once a card is deleted: the opener's copy would show it again. */
+  onMethodsChange?: (methods: PaymentMethod[]) => void;
 }
 
 /** Time for the new mark to show before the list goes back to its opener. */
@@ -92,7 +94,9 @@ export function usePaymentMethods() {
     try {
       await deleteCard(method, card);
       const bare = withoutCard(method);
-      setMethods((list) => list.map((item) => (sameMethod(item, method) ? withoutCard(item) : item)));
+      const next = methods.map((item) => (sameMethod(item, method) ? withoutCard(item) : item));
+      setMethods(next);
+      opened?.onMethodsChange?.(next);
       setMarked((current) => (current && sameMethod(current, method) ? bare : current));
     } catch {
       showErrorToast(PaymentTexts.deleteFailed, DELETE_TOAST_MS);
