@@ -42,6 +42,18 @@ async function openAccountMenu(page: Page) {
   await expect(shown(page, 'screen-Settings')).toBeVisible();
 }
 
+/** The screen slides aside over a few frames; the drawer's greeting is in sight once it stops. */
+async function drawerAtRest(page: Page): Promise<void> {
+  const toggleX = async () => Math.round((await shown(page, 'drawer-toggle').boundingBox())?.x ?? 0);
+  await expect
+    .poll(async () => {
+      const before = await toggleX();
+      await page.waitForTimeout(150);
+      return before > 0 && before === (await toggleX());
+    })
+    .toBe(true);
+}
+
 test('a visitor registers and continues signed in', async ({ page, step }) => {
   serial += 1;
   const email = `registro-${Date.now()}-${serial}@prueba.mx`;
@@ -143,15 +155,7 @@ test('the account menu: profile with picture and password, an information page, 
     await shown(page, 'profile-save').click();
     await expect(shown(page, 'screen-Settings')).toBeVisible();
     await openDrawer(page);
-    // The screen slides aside over a few frames; the greeting is in sight once it stops.
-    const toggleX = async () => Math.round((await shown(page, 'drawer-toggle').boundingBox())?.x ?? 0);
-    await expect
-      .poll(async () => {
-        const before = await toggleX();
-        await page.waitForTimeout(150);
-        return before > 0 && before === (await toggleX());
-      })
-      .toBe(true);
+    await drawerAtRest(page);
     await expect(shown(page, 'menu-greeting')).toContainText('¡Hola Renata!');
     await expect(shown(page, 'menu-avatar').locator('img')).toHaveAttribute('src', /\/Settings\/GetPicture\?id=\d+/);
     await expect
@@ -220,15 +224,7 @@ test('the account menu: profile with picture and password, an information page, 
     await submitLogin(page, customer.email, newPassword);
     await expect(shown(page, 'screen-Home')).toBeVisible();
     await openDrawer(page);
-    // The screen slides aside over a few frames; the greeting is in sight once it stops.
-    const toggleX = async () => Math.round((await shown(page, 'drawer-toggle').boundingBox())?.x ?? 0);
-    await expect
-      .poll(async () => {
-        const before = await toggleX();
-        await page.waitForTimeout(150);
-        return before > 0 && before === (await toggleX());
-      })
-      .toBe(true);
+    await drawerAtRest(page);
     await expect(shown(page, 'menu-greeting')).toContainText('¡Hola Renata!');
   });
 });
