@@ -194,11 +194,22 @@ test('a card the issuer refuses shows the refusal and "Pagar" can be pressed aga
     await expectNoOverlay(page);
   });
 
-  await step('another method chosen: the message goes and the order is placed', async () => {
+  await step('the refused card deleted in the chooser, another method chosen: the message goes', async () => {
     await shown(page, 'checkout-change-method').click();
+    await shown(page, 'payment-delete-Payments.Visa').click();
+    await shown(page, 'payment-delete-dialog-yes').click();
+    await expect(shown(page, 'payment-method-Payments.Visa')).not.toContainText('****0002');
     await shown(page, 'payment-method-Payments.CashOnDelivery').click();
     await expect(shown(page, 'screen-Checkout')).toBeVisible();
     await expect(shown(page, 'checkout-payment-message')).toHaveCount(0);
+  });
+
+  await step('the chooser opened again shows no deleted card; the order is placed', async () => {
+    await shown(page, 'checkout-change-method').click();
+    await expect(shown(page, 'payment-method-Payments.Visa')).toBeVisible();
+    await expect(shown(page, 'payment-method-Payments.Visa')).not.toContainText('****0002');
+    await shown(page, 'header-back').click();
+    await expect(shown(page, 'checkout-method-Payments.CashOnDelivery')).toBeVisible();
     await shown(page, 'checkout-pay').click();
     await expect(shown(page, 'screen-Success')).toBeVisible();
   });
