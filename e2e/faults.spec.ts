@@ -21,7 +21,7 @@ const CART_TOAST = 'Ocurrió un problema y no pudimos actualizar tu carrito. Por
 const CHECKOUT_CODED = (code: string) =>
   `¡Oh no! Ocurrió un problema mientras preparábamos la información. Por favor, inténtalo de nuevo más tarde. (ERROR: ${code})`;
 
-type Outcome = { silent: true } | { toast: string } | { coded: string };
+type Outcome = { silent: true } | { toast: string } | { coded: string } | { formError: [testId: string, text: string] };
 
 interface FaultCase {
   screen: string;
@@ -363,6 +363,49 @@ const CASES: FaultCase[] = [
     },
   },
   {
+    screen: 'coupon',
+    load: '/Checkout/applyDiscountCoupon',
+    outcome: { formError: ['coupon-error', 'El cupón ingresado no es válido o no puede ser aplicado a tu orden.'] },
+    filledCart: true,
+    arrive: async (page) => {
+      await openCheckout(page);
+      await shown(page, 'checkout-add-coupon').click();
+      await shown(page, 'coupon-input').fill('BIENVENIDA10');
+    },
+    reach: (page) => shown(page, 'coupon-apply').click(),
+    left: async (page) => {
+      // The code stays for another try.
+      await expect(shown(page, 'coupon-input')).toHaveValue('BIENVENIDA10');
+      await expect(shown(page, 'coupon-apply')).toBeEnabled();
+    },
+    works: async (page) => {
+      await shown(page, 'coupon-apply').click();
+      await expect(shown(page, 'screen-Checkout')).toBeVisible();
+      await expect(page.locator('[data-testid^="checkout-coupon-"]').filter({ visible: true }).first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'new products',
+    load: '/RecentProductsApi/RecentProductsForApp',
+    outcome: { silent: true },
+    reach: async (page) => {
+      await openDrawer(page);
+      await shown(page, 'menu-row-recent').click();
+      await expect(shown(page, 'screen-RecentProducts')).toBeVisible();
+    },
+    left: async (page) => {
+      await expect(cards(page)).toHaveCount(0);
+    },
+    works: async (page) => {
+      await back(page);
+      // Back under the list, the menu may still be open.
+      await expect(shown(page, 'screen-Home')).toBeVisible();
+      if (!(await shown(page, 'menu-row-recent').isVisible())) await openDrawer(page);
+      await shown(page, 'menu-row-recent').click();
+      await expect(cards(page).first()).toBeVisible();
+    },
+  },
+  {
     screen: 'orders',
     load: '/Order/GetCustomerOrders',
     outcome: { silent: true },
@@ -435,6 +478,7 @@ for (const fault of CASES) {
         const { outcome } = fault;
         if ('toast' in outcome) await expect(shown(page, 'toast-danger')).toHaveText(outcome.toast);
         if ('coded' in outcome) await expect(shown(page, 'checkout-error')).toContainText(CHECKOUT_CODED(outcome.coded));
+        if ('formError' in outcome) await expect(shown(page, outcome.formError[0])).toHaveText(outcome.formError[1]);
         await expectNothingLoading(page);
         if ('silent' in outcome) {
           // A toast would be on its way in by now.
