@@ -2,7 +2,7 @@ import { Quicksand_400Regular, Quicksand_700Bold, useFonts } from '@expo-google-
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { LogBox, Platform, StyleSheet } from 'react-native';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../views/Toast';
@@ -50,7 +50,10 @@ export function App() {
             <ShoppingCartProvider>
               <WishlistProvider>
                 <SessionGate>
-                  <AppNavigator />
+                  {/* The page's one main region, for screen readers' landmark navigation. */}
+                  <View role="main" style={styles.main}>
+                    <AppNavigator />
+                  </View>
                 </SessionGate>
               </WishlistProvider>
             </ShoppingCartProvider>
@@ -63,6 +66,7 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   root: {
     flex: 1,
     backgroundColor: Platform.OS === 'web' ? '#eceff1' : theme.screenBackground,
