@@ -3,3 +3,4 @@ export { ignoreFailure } from '../../services/ignoreFailure';
 export { useLoad, type Load, type LoadOptions } from './useLoad';
 export { STALE, useLatestRequest, type LatestRequest, type Stale } from './useLatestRequest';
 export { pageOf, usePages, type PageAnswer, type Pages, type PagesOptions } from './usePages';
+export { useReopened } from './useReopened';

@@ -1,9 +1,10 @@
-import { DrawerActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useReopened } from '../../app/load';
 import type { Order } from '../../services/types';
 import { MessageText, ScreenHeader } from '../../views/form';
 import { MaterialIcons } from '../../views/ui/Icon';
@@ -18,27 +19,12 @@ const orderKey = (order: Order) => String(order.id);
 /** The signed-in customer's orders, newest first as the store sends them, ten at a time. */
 export function OrdersScreen() {
   const navigation = useNavigation();
-  const { key } = useRoute();
   const { orders, fullLoading, refreshing, loadingMore, loadMore, refresh } = useOrderPages();
 
-  // The drawer keeps the screen once opened: opened again from the drawer, it starts anew, so
-  // that an order placed meanwhile shows (the web build has no pull to refresh). Back from an
-  // order's details it stays as it was, where the customer had scrolled.
-  useEffect(() => {
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      const state = navigation.getState();
-      left = state?.routes[state.index]?.key !== key;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (left) refresh();
-      left = false;
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, key, refresh]);
+  // Opened again from the drawer the history starts anew, so that an order placed meanwhile
+  // shows (the web build has no pull to refresh). Back from an order's details it stays as it
+  // was, where the customer had scrolled.
+  useReopened(refresh);
 
   const goToDetails = useCallback(
     (order: Order) =>

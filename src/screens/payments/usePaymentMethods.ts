@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLoad } from '../../app/load';
+import { useLoad, useReopened } from '../../app/load';
 import { Analytics } from '../../services/analytics';
 import { CardProcessorGateway } from '../../services/cardProcessor';
 import { CheckoutService, Payments } from '../../services/CheckoutService';
@@ -54,10 +54,14 @@ export function usePaymentMethods() {
     data: methods,
     setData: setMethods,
     loading,
+    reload,
   } = useLoad(() => CheckoutService.getPaymentMethods().then(({ data }) => data), given, [], {
     // A list handed over is shown as it is; none (or an empty one) is asked for.
     enabled: given.length === 0,
   });
+  // The drawer keeps this screen: opened again from it, the cards saved or deleted meanwhile in
+  // a checkout show.
+  useReopened(reload, !selection);
   const [marked, setMarked] = useState<PaymentMethod | null>(opened?.selectedPaymentMethod ?? null);
   const [deleting, setDeleting] = useState(false);
   const [toDelete, setToDelete] = useState<PaymentMethod | null>(null);
