@@ -71,6 +71,11 @@ async function openPaymentMethods(page: Page) {
 test('a card saved in the checkout is charged without asking for its code', async ({ page, request, step, checkoutStoreUrl }) => {
   await step('a shopper with a filled cart in the checkout', async () => {
     await shopper(page, request, checkoutStoreUrl, 'tarjetanueva');
+    // Seen once without a card: the side menu keeps the screen for its next opening.
+    await openPaymentMethods(page);
+    await expect(shown(page, 'payment-add-card')).toBeVisible();
+    await shown(page, 'drawer-toggle').click();
+    await page.getByTestId('drawer-item-Home').click();
     await openCheckout(page);
   });
 
@@ -98,6 +103,14 @@ test('a card saved in the checkout is charged without asking for its code', asyn
     await expect(shown(page, 'security-code-prompt')).toHaveCount(0);
     await expect(shown(page, 'cart-badge')).toHaveCount(0);
     await expectNoOverlay(page);
+  });
+
+  await step('"Métodos de pago" opened again shows the card saved in the checkout', async () => {
+    await shown(page, 'success-continue').click();
+    await expect(shown(page, 'screen-Home')).toBeVisible();
+    await openPaymentMethods(page);
+    await expect(shown(page, 'payment-method-Payments.Visa')).toContainText('****1111');
+    await expect(shown(page, 'payment-add-card')).toHaveCount(0);
   });
 });
 
