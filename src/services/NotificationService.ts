@@ -1,8 +1,6 @@
-import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
-
 import { api } from './api';
 import { getDeviceUuid } from './device';
+import { createNotificationChannel } from './notificationChannel';
 import { Storage } from './storage';
 import { LSKeys } from './storageKeys';
 import type { NotificationTokenRequest } from './types';
@@ -11,15 +9,8 @@ const CHANNEL_ID = LSKeys.default_notification_channel;
 
 export const NotificationService = {
   /** The one channel every notification is posted on; creating it again changes nothing. */
-  async createDefaultChannels(): Promise<void> {
-    if (Platform.OS !== 'android') return;
-    await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-      name: CHANNEL_ID,
-      description: CHANNEL_ID,
-      sound: 'default',
-      importance: Notifications.AndroidImportance.HIGH,
-      enableVibrate: true,
-    });
+  createDefaultChannels(): Promise<void> {
+    return createNotificationChannel(CHANNEL_ID);
   },
 
   saveNotificationTokenInLs(token: string): Promise<void> {

@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 
 import { BuildFlags } from '../../services/config';
 import { webDebug } from '../../services/webDebug';
-import { expoPushPlatform } from './expoPlatform';
 import { createPagePushPlatform, type PagePushPlatform } from './pagePlatform';
+import { phonePushPlatform } from './phonePlatform';
 import type { PushPlatform } from './platform';
 
 let page: PagePushPlatform | null = null;
@@ -12,8 +12,8 @@ let current: PushPlatform | null = null;
 /** The push platform of this run: expo-notifications on the phones, the stand-in elsewhere. */
 export function pushPlatform(): PushPlatform {
   if (current) return current;
-  if (Platform.OS === 'android' || Platform.OS === 'ios') {
-    current = expoPushPlatform;
+  if (phonePushPlatform && (Platform.OS === 'android' || Platform.OS === 'ios')) {
+    current = phonePushPlatform;
   } else {
     page = createPagePushPlatform();
     current = page.platform;
