@@ -7,7 +7,7 @@ const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:f
 const path = require('node:path');
 
 /** The typefaces the root view loads before it draws anything. */
-const STARTUP_FONTS = [/^Quicksand_400Regular\.[0-9a-f]{32}\.ttf$/, /^Quicksand_700Bold\.[0-9a-f]{32}\.ttf$/];
+const STARTUP_FONTS = [/^Quicksand_400Regular(-subset)?\.[0-9a-f]{32}\.ttf$/, /^Quicksand_700Bold(-subset)?\.[0-9a-f]{32}\.ttf$/];
 
 function findFiles(dir, patterns) {
   return readdirSync(dir, { recursive: true })

@@ -1,4 +1,4 @@
-import { Quicksand_400Regular, Quicksand_700Bold, useFonts } from '@expo-google-fonts/quicksand';
+import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -15,6 +15,7 @@ import { SessionGate } from './session';
 import { AppProvider } from './state/AppContext';
 import { ShoppingCartProvider } from './state/ShoppingCartContext';
 import { WishlistProvider } from './state/WishlistContext';
+import { TEXT_FONTS } from './textFonts';
 import { ThemeProvider } from './ThemeContext';
 
 // A splash screen that cannot be held or hidden just goes by itself.
@@ -22,10 +23,7 @@ ignoreFailure(SplashScreen.preventAutoHideAsync());
 SplashScreen.setOptions({ duration: 250, fade: true });
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts({
-    'Quicksand-Regular': Quicksand_400Regular,
-    'Quicksand-Bold': Quicksand_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(TEXT_FONTS);
   const ready = fontsLoaded || fontError !== null;
 
   useEffect(() => {
