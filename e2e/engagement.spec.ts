@@ -157,9 +157,10 @@ test('referral codes: none before a completed order, then one to personalise and
     await customer.setCart({ [LECHE_LIGHT]: 14 });
     await customer.placeOrder();
     await customer.post('/Test/completeOrders');
-    // The page loads afresh, still signed in, on the home or on the screen it showed.
-    await page.reload();
-    await expect(shown(page, 'drawer-toggle')).toBeVisible();
+    // Opened again from the side menu after another of its screens, it asks the store anew.
+    await openDrawer(page);
+    await page.getByTestId('drawer-item-Home').click();
+    await expect(shown(page, 'screen-Home')).toBeVisible();
     await openReferrals();
     await expect(shown(page, 'referral-code')).toHaveText(/^TU CÓDIGO ES: PRUEBA\d{4}$/);
   });

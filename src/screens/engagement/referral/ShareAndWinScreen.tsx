@@ -13,11 +13,8 @@ import { useShareAndWin } from './useShareAndWin';
 /** Drawer route `ShareAndWin`: the customer's referral code, its amounts and its sharing. */
 export function ShareAndWinScreen() {
   const navigation = useNavigation();
-  const { loading, config, phrase, share, updateCode, updateError } = useShareAndWin();
+  const { loading, config, loadedCode, phrase, share, updateCode, updateError } = useShareAndWin();
   const [dialogOpen, setDialogOpen] = useState(false);
-  // The field starts with the code as first loaded, not with later changes of it.
-  const [initialCode, setInitialCode] = useState<string | null>(null);
-  if (initialCode === null && config) setInitialCode(config.customerCode ?? '');
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-ShareAndWin">
@@ -80,7 +77,7 @@ export function ShareAndWinScreen() {
       )}
       <PersonaliseDialog
         visible={dialogOpen}
-        initialCode={initialCode ?? ''}
+        initialCode={loadedCode}
         error={updateError}
         onClose={() => setDialogOpen(false)}
         onSubmit={updateCode}

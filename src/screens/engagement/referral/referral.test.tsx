@@ -1,16 +1,24 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Analytics } from '../../../services/analytics';
 import { Links } from '../../../services/config';
 import { ReferralService } from '../../../services/ReferralService';
 import type { ShareAndWinConfig } from '../../../services/types';
-import { flush, renderScreen, settle } from '../../../test/render';
+import { deferred, flush, renderScreen, settle } from '../../../test/render';
 import { ReferralTexts } from './referralTexts';
 import { shareMessage } from './shareSheet';
 import { ShareAndWinScreen } from './ShareAndWinScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('./shareSheet', () => ({ shareMessage: jest.fn() }));
+// The drawer's reopening is the hook's own concern; here the test opens the screen again itself.
+const reopen = { current: () => undefined as void };
+jest.mock('../../../app/load', () => ({
+  ...jest.requireActual('../../../app/load'),
+  useReopened: (onReopen: () => void) => {
+    reopen.current = onReopen;
+  },
+}));
 
 const programme: ShareAndWinConfig = {
   couponValue: 100,
@@ -90,6 +98,24 @@ describe('sharing', () => {
     await flush();
     expect(log).not.toHaveBeenCalledWith('share', expect.anything());
   });
+});
+
+it('opened again from the side menu, shows the code an order completed meanwhile has earned', async () => {
+  await open(Promise.resolve({ data: programme }));
+  expect(screen.getByTestId('referral-no-code')).toBeTruthy();
+  const later = deferred<{ data: ShareAndWinConfig }>();
+  jest.mocked(ReferralService.getShareAndWinConfig).mockReturnValue(later.promise as never);
+  await act(async () => {
+    reopen.current();
+  });
+  // What the screen held stays in view while it asks again.
+  expect(screen.getByTestId('referral-no-code')).toBeTruthy();
+  await later.resolve({ data: withCode });
+  expect(flatText('referral-code')).toBe('TU CÓDIGO ES: ANA1234');
+  expect(screen.getByTestId('referral-share')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('referral-edit'));
+  await flush();
+  expect(screen.getByTestId('referral-code-input').props.value).toBe('ANA1234');
 });
 
 describe('personalising the code', () => {

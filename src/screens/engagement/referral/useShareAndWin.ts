@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useLoad } from '../../../app/load';
+import { useLoad, useReopened } from '../../../app/load';
 import { Analytics } from '../../../services/analytics';
 import { Links } from '../../../services/config';
 import { ReferralService } from '../../../services/ReferralService';
@@ -13,8 +13,16 @@ const loadConfig = () => ReferralService.getShareAndWinConfig().then((response) 
 /** The referral screen's configuration, sharing and the change of code. */
 export function useShareAndWin() {
   // A failed load reads as a customer without a code, without the minimum-purchase phrase.
-  const load = useLoad<ShareAndWinConfig | null>(loadConfig, null, []);
+  // The personalise field starts from the code as loaded when the screen opened, not from a
+  // code changed since.
+  const [loadedCode, setLoadedCode] = useState('');
+  const load = useLoad<ShareAndWinConfig | null>(loadConfig, null, [], {
+    onData: (loaded) => setLoadedCode(loaded?.customerCode ?? ''),
+  });
   const config = load.data;
+  // The drawer keeps this screen: opened again, it shows a code that an order completed
+  // meanwhile has earned. The held configuration stays in view while it loads.
+  useReopened(load.reload);
   const [updateError, setUpdateError] = useState('');
 
   const share = useCallback(async () => {
@@ -52,6 +60,7 @@ export function useShareAndWin() {
   return {
     loading: load.loading && config === null,
     config,
+    loadedCode,
     phrase: minimumPurchasePhrase(config),
     share,
     updateCode,
