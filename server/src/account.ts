@@ -26,6 +26,7 @@ import {
 } from './customers';
 import { statement, type DB } from './db';
 import { HttpError, TEXTS } from './errors';
+import { forgetPushToken } from './notifications';
 import { decodeBase64Picture, detectPictureType, MAX_PICTURE_BYTES, replaceCustomerPicture } from './pictures';
 
 // The customer's account: sign-in, registration, session refresh, profile and password recovery.
@@ -144,7 +145,9 @@ export async function refreshSession({ db, settings, tokens }: AccountContext, r
  */
 export function signOut({ db }: Pick<AccountContext, 'db'>, request: RefreshRequest): void {
   const proven = provenDeviceSession(db, request);
-  if (proven) endDeviceSession(db, proven.userId, request.DeviceUuid);
+  if (!proven) return;
+  endDeviceSession(db, proven.userId, request.DeviceUuid);
+  forgetPushToken(db, proven.userId, request.DeviceUuid);
 }
 
 /**

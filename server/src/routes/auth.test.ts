@@ -158,6 +158,34 @@ describe('signed-in endpoints', () => {
   });
 });
 
+describe('push tokens', () => {
+  const saveToken = (accessToken: string, token: string, deviceUuid = 'device-1') =>
+    post('/Notification/saveNotificationToken', { token, deviceUuid }, bearer(accessToken));
+  const holders = () =>
+    (app.db.prepare('SELECT c.email, p.device_uuid AS device FROM push_tokens p JOIN customers c ON c.id = p.customer_id ORDER BY c.email').all());
+
+  it('reach only the customer signed in on the device, and stop at sign-out', async () => {
+    const ana = await signIn(app);
+    await saveToken(ana.tokens.token, 'ExponentPushToken[phone]');
+    // Luis signs in on the same phone: Ana's messages no longer go to it.
+    const luis = await signIn(app, 'luis@surtivo.mx');
+    await saveToken(luis.tokens.token, 'ExponentPushToken[phone]');
+    expect(holders()).toEqual([{ email: 'luis@surtivo.mx', device: 'device-1' }]);
+
+    const userId = (decodeJwt(luis.tokens.token) as unknown as AccessTokenClaims).user_id;
+    expect((await post('/auth/signOut', { UserId: userId, RefreshToken: luis.tokens.refreshToken, DeviceUuid: 'device-1' })).statusCode).toBe(200);
+    expect(holders()).toEqual([]);
+  });
+
+  it('of a customer on two phones are kept for each', async () => {
+    const ana = await signIn(app);
+    await saveToken(ana.tokens.token, 'ExponentPushToken[a]');
+    const tablet = await signIn(app, ANA, 'device-2');
+    await saveToken(tablet.tokens.token, 'ExponentPushToken[b]', 'device-2');
+    expect(holders()).toHaveLength(2);
+  });
+});
+
 describe('account update', () => {
   const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9]);
   const update = (token: string, extra: Record<string, unknown> = {}) =>
