@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 import * as Crypto from 'expo-crypto';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { Storage } from './storage';
@@ -43,6 +42,8 @@ export function getDeviceUuid(): Promise<string> {
 }
 
 export async function getDevice(): Promise<DeviceRecord> {
+  // Only a sign-in or sign-up describes the device, so its module loads then, not with the home.
+  const Device = await import('expo-device');
   return {
     uuid: await getDeviceUuid(),
     model: Device.modelId ?? Device.modelName ?? 'unknown',
