@@ -49,6 +49,26 @@ test('each web build carries exactly its own settings', { timeout: 10 * 60_000 }
   }
 });
 
+test('index.html preloads the cut-down faces of the web build', () => {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'surtivo-shell-'));
+  try {
+    const hash = '0123456789abcdef0123456789abcdef';
+    const fonts = path.join(dist, 'assets', 'src', 'assets', 'fonts');
+    mkdirSync(fonts, { recursive: true });
+    for (const file of [`Quicksand_400Regular-subset.${hash}.ttf`, `Quicksand_700Bold-subset.${hash}.ttf`, `Ionicons-subset.${hash}.ttf`]) {
+      writeFileSync(path.join(fonts, file), '');
+    }
+    writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body></body></html>');
+    const base = '/assets/src/assets/fonts';
+    assert.deepEqual(webShell.addFontPreloads(dist), [
+      `${base}/Quicksand_400Regular-subset.${hash}.ttf`,
+      `${base}/Quicksand_700Bold-subset.${hash}.ttf`,
+    ]);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
 test('index.html asks for the start-up fonts beside the script, once', () => {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'surtivo-shell-'));
   try {
