@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AisleSection as AisleSectionRecord, Product } from '../../../services/types';
+import { DrawnWhileShown } from '../../../views/DrawnWhileShown';
 import { FormButton } from '../../../views/form/FormButton';
 import { MessageText } from '../../../views/form/MessageText';
 import { ProductCard } from '../../../views/product';
@@ -186,19 +187,21 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
     );
   } else {
     body = (
-      <FlashList
-        data={gridDrawn ? rows : NO_ROWS}
-        numColumns={2}
-        keyExtractor={rowKey}
-        getItemType={rowType}
-        overrideItemLayout={rowSpan}
-        renderItem={renderRow}
-        extraData={renderRow}
-        ListHeaderComponent={header}
-        ListFooterComponent={<View style={styles.bottomSpace} />}
-        showsVerticalScrollIndicator={false}
-        testID="home-list"
-      />
+      <DrawnWhileShown>
+        <FlashList
+          data={gridDrawn ? rows : NO_ROWS}
+          numColumns={2}
+          keyExtractor={rowKey}
+          getItemType={rowType}
+          overrideItemLayout={rowSpan}
+          renderItem={renderRow}
+          extraData={renderRow}
+          ListHeaderComponent={header}
+          ListFooterComponent={<View style={styles.bottomSpace} />}
+          showsVerticalScrollIndicator={false}
+          testID="home-list"
+        />
+      </DrawnWhileShown>
     );
   }
 

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { DrawnWhileShown } from '../../../../views/DrawnWhileShown';
 import { theme } from '../../../../views/ui';
 import { ScrollTopButton } from './ScrollTopButton';
 
@@ -91,20 +92,22 @@ export function PagedGrid<T>({
   return (
     <View style={styles.container}>
       <FooterContext.Provider value={footer}>
-        <FlashList
-          ref={listRef}
-          data={items}
-          numColumns={2}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          getItemType={getItemType}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          ListFooterComponent={GridFooter}
-          testID={testID}
-        />
+        <DrawnWhileShown>
+          <FlashList
+            ref={listRef}
+            data={items}
+            numColumns={2}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            getItemType={getItemType}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.5}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
+            ListFooterComponent={GridFooter}
+            testID={testID}
+          />
+        </DrawnWhileShown>
       </FooterContext.Provider>
       <ScrollTopButton visible={topButtonVisible} onPress={scrollToTop} />
     </View>
