@@ -1,18 +1,12 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../views/ui/Icon';
 import type { CartLine } from '../../services/types';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
 import { MessageText, ScreenHeader } from '../../views/form';
+import { useListRefresh } from '../../views/useListRefresh';
 import { ScreenBox, spacing, Text, theme } from '../../views/ui';
 import { cartTotal, hasWarnings } from './cartLines';
 import { CartBottomBar } from './components/CartBottomBar';
@@ -52,20 +46,7 @@ export function CartScreen() {
     [refreshing, recalculating, openQuantity, openProduct],
   );
 
-  const refreshControl = useMemo(
-    () =>
-      // react-native-web's refresh wrapper takes the list's height away; the web has no pull.
-      Platform.OS !== 'web' ? (
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[theme.brandPrimary]}
-          tintColor={theme.brandPrimary}
-          testID="cart-refresh"
-        />
-      ) : undefined,
-    [refreshing, refresh],
-  );
+  const refreshControl = useListRefresh(refreshing, refresh, 'cart-refresh');
 
   // Unmet also while the answer is still to come or failed: the message may then be empty.
   const minimumShown = !minimumReached && minimumMessage.trim() !== '';

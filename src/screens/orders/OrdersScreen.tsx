@@ -1,12 +1,13 @@
 import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useReopened } from '../../app/load';
 import type { Order } from '../../services/types';
 import { MessageText, ScreenHeader } from '../../views/form';
+import { useListRefresh } from '../../views/useListRefresh';
 import { MaterialIcons } from '../../views/ui/Icon';
 import { spacing, Text, theme } from '../../views/ui';
 import { OrderCard } from './components/OrderCard';
@@ -42,20 +43,7 @@ export function OrdersScreen() {
     [goToDetails],
   );
 
-  const refreshControl = useMemo(
-    () =>
-      // No pull gesture on the web, where the refresh wrapper also stops the list scrolling.
-      Platform.OS !== 'web' ? (
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[theme.brandPrimary]}
-          tintColor={theme.brandPrimary}
-          testID="orders-refresh"
-        />
-      ) : undefined,
-    [refreshing, refresh],
-  );
+  const refreshControl = useListRefresh(refreshing, refresh, 'orders-refresh');
 
   const footer = (
     <>

@@ -1,10 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Platform,
-  RefreshControl,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -15,6 +13,7 @@ import { theme } from '../../../../views/ui';
 import type { Product } from '../../../../services/types';
 import { FormButton, MessageText } from '../../../../views/form';
 import { CARD_HEIGHT, ProductCard } from '../../../../views/product';
+import { useListRefresh } from '../../../../views/useListRefresh';
 import { useScreenWidth } from '../../aisle/cellSizes';
 import { ScrollTopButton } from '../../aisle/components/ScrollTopButton';
 import type { ProductGridState } from '../useProductGrid';
@@ -91,21 +90,7 @@ export function ProductGrid({
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, []);
 
-  const refreshControl = useMemo(
-    () =>
-      // The web build has no pull gesture, and react-native-web's refresh wrapper takes the
-      // list's height away, so that the grid no longer scrolls.
-      settings.refreshable && Platform.OS !== 'web' ? (
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[theme.brandPrimary]}
-          tintColor={theme.brandPrimary}
-          testID="grid-refresh"
-        />
-      ) : undefined,
-    [settings.refreshable, refreshing, refresh],
-  );
+  const refreshControl = useListRefresh(refreshing, refresh, 'grid-refresh', settings.refreshable);
 
   if (fullLoading) {
     return (
