@@ -1,4 +1,5 @@
 export { FormButton, type FormButtonProps } from './FormButton';
+export { FormField, type FormFieldProps } from './FormField';
 export { FormContainer, type FormContainerProps } from './FormContainer';
 export { FormInput, type FormInputProps } from './FormInput';
 export { FormScreen, type FormScreenProps } from './FormScreen';

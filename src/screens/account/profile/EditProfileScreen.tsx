@@ -6,10 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { avatarSource } from '../../../app/navigation/menu/MenuGreeting';
 import { useAppUser } from '../../../app/state/AppContext';
-import { EmailField, FormButton, FormContainer, FormScreen } from '../../../views/form';
+import { EmailField, FormButton, FormField, FormContainer, FormScreen } from '../../../views/form';
 import { MaterialIcons } from '../../../views/ui/Icon';
 import { spacing, Text, theme } from '../../../views/ui';
-import { FormField } from '../components/FormField';
 import { ProfileChoices } from '../components/ProfileChoices';
 import { firstNameRules, lastNameRules, optionalPasswordRules, phoneRules } from '../fieldRules';
 import type { ProfileChoicesState } from '../profileChoices';

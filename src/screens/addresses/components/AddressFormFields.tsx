@@ -2,7 +2,7 @@ import { Controller, type Control } from 'react-hook-form';
 import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
 import type { AddressAttribute } from '../../../services/types';
-import { FormInput } from '../../../views/form';
+import { FormField, FormInput } from '../../../views/form';
 import { Text } from '../../../views/ui';
 import { addressFormRules, type AddressFormValues } from '../addressForm';
 
@@ -29,30 +29,21 @@ interface FieldProps {
 
 function Field({ control, submitted, name, label, testID, keyboardType, hidden }: FieldProps) {
   const textOnly = keyboardType === 'email-address' || keyboardType === 'phone-pad';
+  // A hidden field keeps its value and rules: the tick box writes "s/n" into it.
+  if (hidden) {
+    return <Controller control={control} name={name} rules={addressFormRules[name]} render={() => <></>} />;
+  }
   return (
-    <Controller
+    <FormField
       control={control}
       name={name}
       rules={addressFormRules[name]}
-      // A hidden field keeps its value and rules: the tick box writes "s/n" into it.
-      render={({ field, fieldState }) =>
-        hidden ? (
-          <></>
-        ) : (
-          <FormInput
-            label={label}
-            value={field.value}
-            onChangeText={field.onChange}
-            handleBlur={field.onBlur}
-            error={fieldState.error?.message}
-            touched={fieldState.isTouched || submitted}
-            keyboardType={keyboardType}
-            autoCapitalize={textOnly ? 'none' : 'sentences'}
-            autoCorrect={!textOnly}
-            testID={testID}
-          />
-        )
-      }
+      submitted={submitted}
+      label={label}
+      keyboardType={keyboardType}
+      autoCapitalize={textOnly ? 'none' : 'sentences'}
+      autoCorrect={!textOnly}
+      testID={testID}
     />
   );
 }

@@ -1,7 +1,7 @@
-import { Controller, type Control } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { FormInput } from '../../../../views/form';
+import { FormField } from '../../../../views/form';
 import { billingRules, type BillingField, type CardFormValues } from '../cardForm';
 
 interface FieldSpec {
@@ -34,26 +34,18 @@ export function BillingFields({ control, submitted }: BillingFieldsProps) {
   return (
     <>
       {FIELDS.map(({ name, label, keyboardType, multiline, autoComplete }) => (
-        <Controller
+        <FormField
           key={name}
           control={control}
           name={name}
           rules={billingRules[name]}
-          render={({ field, fieldState }) => (
-            <FormInput
-              label={label}
-              value={field.value}
-              onChangeText={field.onChange}
-              handleBlur={field.onBlur}
-              error={fieldState.error?.message}
-              touched={fieldState.isTouched || submitted}
-              keyboardType={keyboardType}
-              multiline={multiline}
-              autoComplete={autoComplete}
-              autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
-              testID={`card-bill-${name}`}
-            />
-          )}
+          submitted={submitted}
+          label={label}
+          keyboardType={keyboardType}
+          multiline={multiline}
+          autoComplete={autoComplete}
+          autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+          testID={`card-bill-${name}`}
         />
       ))}
     </>

@@ -1,6 +1,6 @@
 import { Controller, type Control, type FieldValues, type Path, type RegisterOptions } from 'react-hook-form';
 
-import { FormInput, type FormInputProps } from '../../../views/form';
+import { FormInput, type FormInputProps } from './FormInput';
 
 export interface FormFieldProps<T extends FieldValues>
   extends Omit<FormInputProps, 'value' | 'onChangeText' | 'handleBlur' | 'error' | 'touched'> {
@@ -12,7 +12,7 @@ export interface FormFieldProps<T extends FieldValues>
   testID: string;
 }
 
-/** A text field of the account forms, tied to the form library with its rules. */
+/** A text field of a form, tied to the form library with its rules. */
 export function FormField<T extends FieldValues>({ control, name, rules, submitted, ...inputProps }: FormFieldProps<T>) {
   return (
     <Controller
