@@ -1,21 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { useLoad } from '../../app/load';
 import { AccountService } from '../../services/AccountService';
 import { AddressService } from '../../services/AddressService';
 import type { AddressAttribute } from '../../services/types';
-import {
-  FormButton,
-  FormContainer,
-  KeyboardAvoidingContainer,
-  MessageText,
-  ScreenHeader,
-} from '../../views/form';
+import { FormButton, FormContainer, FormScreen, MessageText } from '../../views/form';
 import { spacing, Text, theme } from '../../views/ui';
 import {
   addressToSave,
@@ -100,81 +93,71 @@ export function AddressCreateScreen() {
   }, []);
 
   return (
-    <KeyboardAvoidingContainer style={styles.screen} testID="screen-AddressCreate">
-      <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
-        <ScreenHeader canGoBack customBackIcon="close">
-          Nueva dirección
-        </ScreenHeader>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={[styles.search, { zIndex: searchLevel }]}>
-            <Text variant="heading" style={styles.heading} accessibilityRole="header">
-              Ingresa y selecciona la dirección de entrega. Asegúrate de que tenemos cobertura en
-              tu zona.
-            </Text>
-            <AddressSearchInput
-              placeholder="Ingresa calle y número exterior"
-              onPick={pick}
-              onFocusChange={focusSearch}
+    <FormScreen title="Nueva dirección" testID="screen-AddressCreate" backIcon="close">
+      <View style={[styles.search, { zIndex: searchLevel }]}>
+        <Text variant="heading" style={styles.heading} accessibilityRole="header">
+          Ingresa y selecciona la dirección de entrega. Asegúrate de que tenemos cobertura en
+          tu zona.
+        </Text>
+        <AddressSearchInput
+          placeholder="Ingresa calle y número exterior"
+          onPick={pick}
+          onFocusChange={focusSearch}
+        />
+      </View>
+      <View style={styles.below}>
+        {chosen ? <ChosenAddressRows address={chosen} /> : null}
+        {busy ? (
+          <ActivityIndicator
+            size="large"
+            color={theme.brandPrimary}
+            style={styles.busy}
+            testID="address-busy"
+          />
+        ) : error ? (
+          <MessageText error style={styles.error} testID="address-coverage-error">
+            {error}
+          </MessageText>
+        ) : (
+          <FormContainer>
+            <AddressFormFields
+              control={control}
+              submitted={isSubmitted}
+              noInterior={noInterior}
+              onToggleNoInterior={toggleNoInterior}
+              attributes={attributes}
+              onAttributeChange={changeAttribute}
             />
-          </View>
-          <View style={styles.below}>
-            {chosen ? <ChosenAddressRows address={chosen} /> : null}
-            {busy ? (
-              <ActivityIndicator
-                size="large"
-                color={theme.brandPrimary}
-                style={styles.busy}
-                testID="address-busy"
-              />
-            ) : error ? (
-              <MessageText error style={styles.error} testID="address-coverage-error">
-                {error}
-              </MessageText>
-            ) : (
-              <FormContainer>
-                <AddressFormFields
-                  control={control}
-                  submitted={isSubmitted}
-                  noInterior={noInterior}
-                  onToggleNoInterior={toggleNoInterior}
-                  attributes={attributes}
-                  onAttributeChange={changeAttribute}
-                />
-                {saveFailed ? (
-                  <Text
-                    variant="label"
-                    color="brandDanger"
-                    align="center"
-                    style={styles.saveError}
-                    testID="address-save-error"
-                  >
-                    {AddressTexts.saveFailed}
-                  </Text>
-                ) : null}
-                <FormButton
-                  onPress={handleSubmit(save)}
-                  // Without a chosen place there is nothing to save yet.
-                  disabled={!isValid || !chosen}
-                  isLoading={isSubmitting}
-                  loadingText="Creando nueva dirección..."
-                  style={styles.submit}
-                  testID="address-save"
-                >
-                  Guardar nueva dirección
-                </FormButton>
-              </FormContainer>
-            )}
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </KeyboardAvoidingContainer>
+            {saveFailed ? (
+              <Text
+                variant="label"
+                color="brandDanger"
+                align="center"
+                style={styles.saveError}
+                testID="address-save-error"
+              >
+                {AddressTexts.saveFailed}
+              </Text>
+            ) : null}
+            <FormButton
+              onPress={handleSubmit(save)}
+              // Without a chosen place there is nothing to save yet.
+              disabled={!isValid || !chosen}
+              isLoading={isSubmitting}
+              loadingText="Creando nueva dirección..."
+              style={styles.submit}
+              testID="address-save"
+            >
+              Guardar nueva dirección
+            </FormButton>
+          </FormContainer>
+        )}
+      </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: theme.screenBackground },
-  safeArea: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
   search: { position: 'relative' },
   heading: { marginTop: spacing.md, marginBottom: spacing.lg },
   below: { position: 'relative', zIndex: FORM_LEVEL },

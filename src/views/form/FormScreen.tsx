@@ -1,24 +1,30 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { spacing, theme } from '../ui';
 import { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader, type MaterialIconName } from './ScreenHeader';
 
 export interface FormScreenProps {
   title: string;
   testID: string;
   children: ReactNode;
+  /** The back button's glyph: a close cross for forms that open over the screen they return to. */
+  backIcon?: MaterialIconName;
+  /** Added to the scrolling body's own layout. */
+  contentStyle?: StyleProp<ViewStyle>;
 }
 
-/** The frame of the account forms: back header and a scrolling body that keeps clear of the keyboard. */
-export function FormScreen({ title, testID, children }: FormScreenProps) {
+/** The frame of a form screen: back header and a scrolling body that keeps clear of the keyboard. */
+export function FormScreen({ title, testID, children, backIcon, contentStyle }: FormScreenProps) {
   return (
     <KeyboardAvoidingContainer style={styles.screen} testID={testID}>
       <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
-        <ScreenHeader canGoBack>{title}</ScreenHeader>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScreenHeader canGoBack customBackIcon={backIcon}>
+          {title}
+        </ScreenHeader>
+        <ScrollView contentContainerStyle={[styles.content, contentStyle]} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
       </SafeAreaView>

@@ -1,14 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useAppUser } from '../../../app/state/AppContext';
 import { CardProcessorGateway } from '../../../services/cardProcessor';
 import { Payments } from '../../../services/CheckoutService';
-import { FormButton, FormContainer, KeyboardAvoidingContainer, MessageText, ScreenHeader } from '../../../views/form';
+import { FormButton, FormContainer, FormScreen, MessageText } from '../../../views/form';
 import { spacing, Text, theme } from '../../../views/ui';
 import { cardFieldRules, initialCardForm, toEnrollment, type CardFormValues } from './cardForm';
 import type { CardInputReport } from './cardInputModel';
@@ -69,43 +68,34 @@ export function CardCreateScreen() {
   };
 
   return (
-    <KeyboardAvoidingContainer style={styles.screen} testID="screen-CardCreate">
-      <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
-        <ScreenHeader canGoBack customBackIcon="close">
-          {CardTexts.title}
-        </ScreenHeader>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CardInput onChange={takeCard} />
-          <Text variant="title" style={styles.heading} accessibilityRole="header">
-            {CardTexts.billingHeading}
-          </Text>
-          <FormContainer>
-            <BillingFields control={control} submitted={isSubmitted} />
-            {error ? (
-              <MessageText error style={styles.error} testID="card-save-error">
-                {error}
-              </MessageText>
-            ) : null}
-            <FormButton
-              onPress={handleSubmit(save)}
-              disabled={!isValid || isSubmitting || !cardValid}
-              isLoading={isSubmitting}
-              style={styles.submit}
-              testID="card-save"
-            >
-              {CardTexts.save}
-            </FormButton>
-          </FormContainer>
-        </ScrollView>
-      </SafeAreaView>
-    </KeyboardAvoidingContainer>
+    <FormScreen title={CardTexts.title} testID="screen-CardCreate" backIcon="close" contentStyle={styles.content}>
+      <CardInput onChange={takeCard} />
+      <Text variant="title" style={styles.heading} accessibilityRole="header">
+        {CardTexts.billingHeading}
+      </Text>
+      <FormContainer>
+        <BillingFields control={control} submitted={isSubmitted} />
+        {error ? (
+          <MessageText error style={styles.error} testID="card-save-error">
+            {error}
+          </MessageText>
+        ) : null}
+        <FormButton
+          onPress={handleSubmit(save)}
+          disabled={!isValid || isSubmitting || !cardValid}
+          isLoading={isSubmitting}
+          style={styles.submit}
+          testID="card-save"
+        >
+          {CardTexts.save}
+        </FormButton>
+      </FormContainer>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: theme.screenBackground },
-  safeArea: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl, backgroundColor: theme.white },
+  content: { backgroundColor: theme.white },
   heading: { marginTop: spacing.xxl },
   error: { marginTop: spacing.xxl, marginBottom: 0 },
   submit: { marginTop: 25 },
