@@ -1,9 +1,10 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Component, Fragment, Suspense, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Analytics } from '../../services/analytics';
 // One by one: the form library behind the rest of the form views stays out of the first bundle.
+import { DrawerHeader } from '../../views/form/DrawerHeader';
 import { FormButton } from '../../views/form/FormButton';
 import { MessageText } from '../../views/form/MessageText';
 import { ScreenHeader } from '../../views/form/ScreenHeader';
@@ -55,11 +56,7 @@ function ScreenErrorFallback({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.screen} testID="screen-error">
       {inDrawer ? (
-        <ScreenHeader
-          leftIconName="menu"
-          leftPressHandler={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-          leftTestID="drawer-toggle"
-        />
+        <DrawerHeader />
       ) : (
         <ScreenHeader canGoBack={navigation.canGoBack()} />
       )}

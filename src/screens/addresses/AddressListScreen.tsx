@@ -1,5 +1,4 @@
 import {
-  DrawerActions,
   StackActions,
   useNavigation,
   useRoute,
@@ -15,7 +14,7 @@ import { AddressService } from '../../services/AddressService';
 import { Analytics } from '../../services/analytics';
 import type { Address } from '../../services/types';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
-import { ScreenHeader } from '../../views/form';
+import { DrawerHeader, ScreenHeader } from '../../views/form';
 import { spacing, Text, theme } from '../../views/ui';
 import { AddressCard } from './AddressCard';
 import { AddressTexts } from './texts';
@@ -140,13 +139,7 @@ export function AddressListScreen() {
       {fromCheckout ? (
         <ScreenHeader canGoBack>Tus direcciones</ScreenHeader>
       ) : (
-        <ScreenHeader
-          leftIconName="menu"
-          leftPressHandler={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-          leftTestID="drawer-toggle"
-        >
-          Tus direcciones
-        </ScreenHeader>
+        <DrawerHeader>Tus direcciones</DrawerHeader>
       )}
       {loading ? (
         <View style={styles.loading} testID="address-list-loading">

@@ -1,4 +1,4 @@
-import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useReopened } from '../../app/load';
 import type { Order } from '../../services/types';
-import { MessageText, ScreenHeader } from '../../views/form';
+import { DrawerHeader, MessageText } from '../../views/form';
 import { useListRefresh } from '../../views/useListRefresh';
 import { MaterialIcons } from '../../views/ui/Icon';
 import { spacing, Text, theme } from '../../views/ui';
@@ -56,13 +56,7 @@ export function OrdersScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-Orders">
-      <ScreenHeader
-        leftIconName="menu"
-        leftPressHandler={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        leftTestID="drawer-toggle"
-      >
-        {OrderTexts.title}
-      </ScreenHeader>
+      <DrawerHeader>{OrderTexts.title}</DrawerHeader>
       {fullLoading ? (
         <View style={styles.loading} testID="orders-loading">
           <ActivityIndicator size="large" color={theme.brandPrimary} />

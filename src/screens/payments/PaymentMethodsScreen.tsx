@@ -1,10 +1,10 @@
-import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Payments } from '../../services/CheckoutService';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
-import { ScreenHeader } from '../../views/form';
+import { DrawerHeader, ScreenHeader } from '../../views/form';
 import { spacing, Text, theme } from '../../views/ui';
 import { Shimmer } from '../checkout/components/Shimmer';
 import { MethodRow } from './components/MethodRow';
@@ -16,7 +16,6 @@ const PLACEHOLDER_BARS = 4;
 /** The payment methods offered to the customer, with their saved cards: to choose one or to look after them. */
 export function PaymentMethodsScreen() {
   const route = useRoute();
-  const navigation = useNavigation();
   const screen = usePaymentMethods();
   const { selection, marked, deleting } = screen;
   // The web build draws the app in a phone-wide column.
@@ -29,13 +28,7 @@ export function PaymentMethodsScreen() {
           {PaymentTexts.selectionTitle}
         </ScreenHeader>
       ) : (
-        <ScreenHeader
-          leftIconName="menu"
-          leftPressHandler={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-          leftTestID="drawer-toggle"
-        >
-          {PaymentTexts.managementTitle}
-        </ScreenHeader>
+        <DrawerHeader>{PaymentTexts.managementTitle}</DrawerHeader>
       )}
       {screen.loading ? (
         <View testID="payment-methods-loading">

@@ -1,23 +1,17 @@
-import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { DrawerHeader } from '../../views/form/DrawerHeader';
 import { ScreenHeader } from '../../views/form/ScreenHeader';
 import { Text, theme } from '../../views/ui';
 
 /** Stands in for a screen that is not built yet: a header titled with the route name. */
 export function PlaceholderScreen({ inDrawer = false }: { inDrawer?: boolean }) {
   const route = useRoute();
-  const navigation = useNavigation();
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
       {inDrawer ? (
-        <ScreenHeader
-          leftIconName="menu"
-          leftPressHandler={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-          leftTestID="drawer-toggle"
-        >
-          {route.name}
-        </ScreenHeader>
+        <DrawerHeader>{route.name}</DrawerHeader>
       ) : (
         <ScreenHeader canGoBack>{route.name}</ScreenHeader>
       )}

@@ -1,3 +1,4 @@
+export { DrawerHeader } from './DrawerHeader';
 export { FormButton, type FormButtonProps } from './FormButton';
 export { FormField, type FormFieldProps } from './FormField';
 export { FormContainer, type FormContainerProps } from './FormContainer';

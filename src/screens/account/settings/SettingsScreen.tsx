@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { useApp } from '../../../app/state/AppContext';
 import { SettingsService } from '../../../services/SettingsService';
 import type { SettingsPage } from '../../../services/types';
 import { ConfirmDialog } from '../../../views/ConfirmDialog';
-import { ScreenHeader } from '../../../views/form';
+import { DrawerHeader } from '../../../views/form';
 import { MaterialIcons } from '../../../views/ui/Icon';
 import { Divider, ScreenBox, spacing, Text, theme, type ColorName } from '../../../views/ui';
 
@@ -37,13 +37,7 @@ export function SettingsScreen() {
   return (
     <ScreenBox testID="screen-Settings">
       <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
-        <ScreenHeader
-          leftIconName="menu"
-          leftPressHandler={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-          leftTestID="drawer-toggle"
-        >
-          Mi cuenta
-        </ScreenHeader>
+        <DrawerHeader>Mi cuenta</DrawerHeader>
         <ScrollView showsVerticalScrollIndicator={false}>
           <MenuRow label="Mi información" onPress={() => navigation.navigate('EditProfile')} testID="settings-profile" />
           {pages.data.map((page) => (

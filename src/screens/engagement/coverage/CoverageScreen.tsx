@@ -1,4 +1,3 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLoad } from '../../../app/load';
 import { CoverageService } from '../../../services/CoverageService';
 import type { CoverageEntry } from '../../../services/types';
-import { ScreenHeader } from '../../../views/form';
+import { DrawerHeader } from '../../../views/form';
 import { spacing, Text, theme } from '../../../views/ui';
 import { CoverageTexts, groupCoverage } from './coverageTexts';
 import { PostalCodeCheck } from './PostalCodeCheck';
@@ -16,20 +15,13 @@ const loadCoverage = () => CoverageService.getCoverageData().then((response) => 
 
 /** Drawer route `Coverage`: the postal-code check and every covered code by state and city. */
 export function CoverageScreen() {
-  const navigation = useNavigation();
   // Silent: a failed load leaves the list empty, and a check then finds no code.
   const coverage = useLoad(loadCoverage, NONE, []);
   const states = useMemo(() => groupCoverage(coverage.data), [coverage.data]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-Coverage">
-      <ScreenHeader
-        leftIconName="menu"
-        leftPressHandler={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        leftTestID="drawer-toggle"
-      >
-        {CoverageTexts.header}
-      </ScreenHeader>
+      <DrawerHeader>{CoverageTexts.header}</DrawerHeader>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PostalCodeCheck coverageData={coverage.data} />
         {coverage.loading ? (

@@ -1,9 +1,8 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FormButton, MessageText, ScreenHeader } from '../../../views/form';
+import { DrawerHeader, FormButton, MessageText } from '../../../views/form';
 import { MaterialIcons } from '../../../views/ui/Icon';
 import { Card, radii, spacing, Text, theme } from '../../../views/ui';
 import { PersonaliseDialog } from './PersonaliseDialog';
@@ -12,19 +11,12 @@ import { useShareAndWin } from './useShareAndWin';
 
 /** Drawer route `ShareAndWin`: the customer's referral code, its amounts and its sharing. */
 export function ShareAndWinScreen() {
-  const navigation = useNavigation();
   const { loading, config, loadedCode, phrase, share, updateCode, updateError } = useShareAndWin();
   const [dialogOpen, setDialogOpen] = useState(false);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-ShareAndWin">
-      <ScreenHeader
-        leftIconName="menu"
-        leftPressHandler={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        leftTestID="drawer-toggle"
-      >
-        {ReferralTexts.header}
-      </ScreenHeader>
+      <DrawerHeader>{ReferralTexts.header}</DrawerHeader>
       {loading ? null : (
         <ScrollView contentContainerStyle={styles.content} testID="referral-content">
           <MaterialIcons name="card-giftcard" size={72} color={theme.brandPrimary} style={styles.icon} />
