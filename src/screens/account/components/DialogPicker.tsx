@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { DismissArea } from '../../../views/DismissArea';
 import { MaterialIcons } from '../../../views/ui/Icon';
 import { colors, radii, spacing, Text, theme } from '../../../views/ui';
 import type { PickerOption } from '../profileChoices';
@@ -35,12 +36,7 @@ export function DialogPicker<T extends string | number>({ options, value, onChan
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-          />
+          <DismissArea onPress={() => setOpen(false)} />
           <View style={styles.box} testID={`${testID}-options`}>
             <ScrollView ref={list}>
               {options.map((option) => {

@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ignoreFailure } from '../../../services/ignoreFailure';
+import { DismissArea } from '../../../views/DismissArea';
 import { MaterialIcons } from '../../../views/ui/Icon';
 import { colors, radii, spacing, Text, theme } from '../../../views/ui';
 
@@ -46,13 +47,7 @@ export function PhotoSourcePicker({ displayModal, toggleModal, handlePictureSele
   return (
     <Modal visible={displayModal} transparent animationType="fade" onRequestClose={toggleModal}>
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={toggleModal}
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          testID="photo-source-outside"
-        />
+        <DismissArea onPress={toggleModal} testID="photo-source-outside" />
         <View style={styles.card} testID="photo-source-picker">
           <View style={styles.tiles}>
             <Tile icon="image" lines={['Cargar de la', 'librería']} onPress={() => choose('library')} testID="photo-source-library" />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { DismissArea } from '../../../views/DismissArea';
 import { FormButton, FormInput, KeyboardAvoidingContainer } from '../../../views/form';
 import { radii, spacing, Text, theme } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
@@ -30,13 +31,7 @@ export function SecurityCodePrompt({ visible, code, onChangeCode, onCancel, onPa
       {/* Held at the bottom, above the keyboard: the explanation coming and going with the focus
           moves only the panel's top, never the buttons under a finger. */}
       <KeyboardAvoidingContainer style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={cancel}
-          testID="security-code-outside"
-          accessibilityRole="button"
-          accessibilityLabel="Cancelar"
-        />
+        <DismissArea onPress={cancel} label="Cancelar" testID="security-code-outside" />
         <View style={styles.panel} testID="security-code-prompt">
           <Text variant="subtitle" bold color="brandPrimary">
             {CheckoutTexts.promptHeading}
