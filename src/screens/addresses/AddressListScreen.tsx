@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../views/ui/Icon';
@@ -16,6 +16,7 @@ import type { Address } from '../../services/types';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
 import { DrawerHeader, ScreenHeader } from '../../views/form';
 import { spacing, Text, theme } from '../../views/ui';
+import { LoadingView } from '../../views/LoadingView';
 import { AddressCard } from './AddressCard';
 import { AddressTexts } from './texts';
 
@@ -142,9 +143,7 @@ export function AddressListScreen() {
         <DrawerHeader>Tus direcciones</DrawerHeader>
       )}
       {loading ? (
-        <View style={styles.loading} testID="address-list-loading">
-          <ActivityIndicator size="large" color={theme.brandPrimary} />
-        </View>
+        <LoadingView testID="address-list-loading" />
       ) : (
         <FlashList
           data={addresses}
@@ -211,7 +210,6 @@ function AddButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 15, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
   row: { paddingBottom: spacing.md },
   // The wider border takes its width from the padding, so that the content stays in place.

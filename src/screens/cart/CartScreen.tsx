@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../views/ui/Icon';
 import type { CartLine } from '../../services/types';
@@ -8,6 +8,7 @@ import { ConfirmDialog } from '../../views/ConfirmDialog';
 import { MessageText, ScreenHeader } from '../../views/form';
 import { useListRefresh } from '../../views/useListRefresh';
 import { ScreenBox, spacing, Text, theme } from '../../views/ui';
+import { LoadingView } from '../../views/LoadingView';
 import { cartTotal, hasWarnings } from './cartLines';
 import { CartBottomBar } from './components/CartBottomBar';
 import { CartLineRow } from './components/CartLineRow';
@@ -106,9 +107,7 @@ export function CartScreen() {
     <ScreenBox testID="screen-ShoppingCart">
       <ScreenHeader canGoBack>Mi carrito</ScreenHeader>
       {firstLoad ? (
-        <View style={styles.loading} testID="cart-loading">
-          <ActivityIndicator size="large" color={theme.brandPrimary} />
-        </View>
+        <LoadingView testID="cart-loading" />
       ) : (
         <>
           <View style={styles.list}>
@@ -147,7 +146,6 @@ export function CartScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   header: { paddingTop: spacing.lg },
   emptyButton: {

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLoad } from '../../app/load';
@@ -8,6 +8,7 @@ import { OrderService } from '../../services/OrderService';
 import type { Order, OrderItem } from '../../services/types';
 import { MessageText, ScreenHeader } from '../../views/form';
 import { Divider, spacing, Text, theme } from '../../views/ui';
+import { LoadingView } from '../../views/LoadingView';
 import { OrderFacts } from './components/OrderFacts';
 import { OrderItemRow } from './components/OrderItemRow';
 import { ReOrderArea } from './components/ReOrderArea';
@@ -31,9 +32,7 @@ export function OrderDetailsScreen() {
       {order ? (
         <OrderDetails order={order} address={params?.address ?? order.shippingAddress.address1} />
       ) : loading ? (
-        <View style={styles.loading} testID="order-details-loading">
-          <ActivityIndicator size="large" color={theme.brandPrimary} />
-        </View>
+        <LoadingView testID="order-details-loading" />
       ) : (
         <MessageText style={styles.missing} testID="order-details-missing">
           {OrderTexts.notFound}
@@ -98,7 +97,6 @@ function Heading({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   missing: { marginTop: 40 },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
   heading: { paddingTop: spacing.xl },

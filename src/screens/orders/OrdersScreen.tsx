@@ -10,6 +10,7 @@ import { DrawerHeader, MessageText } from '../../views/form';
 import { useListRefresh } from '../../views/useListRefresh';
 import { MaterialIcons } from '../../views/ui/Icon';
 import { spacing, Text, theme } from '../../views/ui';
+import { LoadingView } from '../../views/LoadingView';
 import { OrderCard } from './components/OrderCard';
 import { OrderTexts } from './texts';
 import { useOrderPages } from './useOrderPages';
@@ -58,9 +59,7 @@ export function OrdersScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-Orders">
       <DrawerHeader>{OrderTexts.title}</DrawerHeader>
       {fullLoading ? (
-        <View style={styles.loading} testID="orders-loading">
-          <ActivityIndicator size="large" color={theme.brandPrimary} />
-        </View>
+        <LoadingView testID="orders-loading" />
       ) : (
         <FlashList
           data={orders}
@@ -99,7 +98,6 @@ function EmptyOrders({ onRefresh }: { onRefresh: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 15, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
   row: { paddingBottom: spacing.md },
   spinner: { marginVertical: spacing.xxl },

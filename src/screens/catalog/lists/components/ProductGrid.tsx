@@ -14,6 +14,7 @@ import type { Product } from '../../../../services/types';
 import { FormButton, MessageText } from '../../../../views/form';
 import { CARD_HEIGHT, ProductCard } from '../../../../views/product';
 import { useListRefresh } from '../../../../views/useListRefresh';
+import { LoadingView } from '../../../../views/LoadingView';
 import { useScreenWidth } from '../../aisle/cellSizes';
 import { ScrollTopButton } from '../../aisle/components/ScrollTopButton';
 import type { ProductGridState } from '../useProductGrid';
@@ -94,9 +95,7 @@ export function ProductGrid({
 
   if (fullLoading) {
     return (
-      <View style={styles.loading} testID="grid-loading">
-        <ActivityIndicator size="large" color={theme.brandPrimary} />
-      </View>
+      <LoadingView testID="grid-loading" />
     );
   }
 
@@ -180,7 +179,6 @@ const ProductCell = memo(
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginVertical: 20 },
   footerSpace: { height: FOOTER_SPACE },
   endSpace: { marginBottom: END_SPACE },
