@@ -5,18 +5,18 @@ import {
 } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '../../views/ui/Icon';
 import { ignoreFailure, useLoad } from '../../app/load';
 import { AddressService } from '../../services/AddressService';
 import { Analytics } from '../../services/analytics';
 import type { Address } from '../../services/types';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
 import { DrawerHeader, ScreenHeader } from '../../views/form';
-import { spacing, Text, theme } from '../../views/ui';
+import { spacing, theme } from '../../views/ui';
 import { LoadingView } from '../../views/LoadingView';
+import { IconTextButton } from '../../views/IconTextButton';
 import { AddressCard } from './AddressCard';
 import { AddressTexts } from './texts';
 
@@ -194,17 +194,13 @@ const AddressRow = memo(function AddressRow({
 
 function AddButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <IconTextButton
+      icon="add-location"
+      label="Nueva dirección"
       onPress={onPress}
-      accessibilityRole="button"
       style={styles.addButton}
       testID="address-add"
-    >
-      <MaterialIcons name="add-location" size={24} color={theme.brandPrimary} />
-      <Text bold color="brandPrimary" style={styles.addText}>
-        Nueva dirección
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -214,12 +210,5 @@ const styles = StyleSheet.create({
   row: { paddingBottom: spacing.md },
   // The wider border takes its width from the padding, so that the content stays in place.
   selected: { borderWidth: 2, borderColor: theme.brandPrimary, padding: 14 },
-  addButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 14,
-    backgroundColor: theme.transparent,
-  },
-  addText: { marginLeft: spacing.sm },
+  addButton: { justifyContent: 'center', paddingVertical: 14 },
 });

@@ -1,16 +1,16 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useReopened } from '../../app/load';
 import type { Order } from '../../services/types';
 import { DrawerHeader, MessageText } from '../../views/form';
 import { useListRefresh } from '../../views/useListRefresh';
-import { MaterialIcons } from '../../views/ui/Icon';
-import { spacing, Text, theme } from '../../views/ui';
+import { spacing, theme } from '../../views/ui';
 import { LoadingView } from '../../views/LoadingView';
+import { IconTextButton } from '../../views/IconTextButton';
 import { OrderCard } from './components/OrderCard';
 import { OrderTexts } from './texts';
 import { useOrderPages } from './useOrderPages';
@@ -81,17 +81,13 @@ function EmptyOrders({ onRefresh }: { onRefresh: () => void }) {
   return (
     <View style={styles.empty}>
       <MessageText testID="orders-empty">{OrderTexts.empty}</MessageText>
-      <Pressable
+      <IconTextButton
+        icon="refresh"
+        label={OrderTexts.refresh}
         onPress={onRefresh}
-        accessibilityRole="button"
         style={styles.refreshButton}
         testID="orders-refresh-button"
-      >
-        <MaterialIcons name="refresh" size={24} color={theme.brandPrimary} />
-        <Text bold color="brandPrimary" style={styles.refreshText}>
-          {OrderTexts.refresh}
-        </Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -102,12 +98,5 @@ const styles = StyleSheet.create({
   row: { paddingBottom: spacing.md },
   spinner: { marginVertical: spacing.xxl },
   empty: { paddingTop: 40, alignItems: 'center' },
-  refreshButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.lg,
-    paddingHorizontal: spacing.xl,
-    backgroundColor: theme.transparent,
-  },
-  refreshText: { marginLeft: spacing.sm },
+  refreshButton: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xl },
 });

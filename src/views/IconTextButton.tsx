@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { MaterialIconName } from './form/ScreenHeader';
+import { MaterialIcons } from './ui/Icon';
+import { spacing, Text, theme } from './ui';
+
+export interface IconTextButtonProps {
+  icon: MaterialIconName;
+  label: string;
+  onPress: () => void;
+  /** Room around the button; the icon and text sit in a row. */
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** A borderless button of a glyph and a bold word in the brand colour. */
+export function IconTextButton({ icon, label, onPress, style, testID }: IconTextButtonProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={[styles.button, style]} testID={testID}>
+      <MaterialIcons name={icon} size={24} color={theme.brandPrimary} />
+      <Text bold color="brandPrimary" style={styles.label}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.transparent },
+  label: { marginLeft: spacing.sm },
+});
