@@ -15,6 +15,7 @@ import { FormButton, MessageText } from '../../../../views/form';
 import { CARD_HEIGHT, ProductCard } from '../../../../views/product';
 import { useListRefresh } from '../../../../views/useListRefresh';
 import { LoadingView } from '../../../../views/LoadingView';
+import { DrawnWhileShown } from '../../../../views/DrawnWhileShown';
 import { useScreenWidth } from '../../aisle/cellSizes';
 import { ScrollTopButton } from '../../aisle/components/ScrollTopButton';
 import type { ProductGridState } from '../useProductGrid';
@@ -121,22 +122,24 @@ export function ProductGrid({
 
   return (
     <View style={styles.container}>
-      <FlashList
-        ref={listRef}
-        data={products}
-        numColumns={2}
-        renderItem={renderItem}
-        keyExtractor={productKey}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={settings.endThreshold}
-        onScroll={settings.scrollTop ? onScroll : undefined}
-        scrollEventThrottle={settings.scrollTop ? 100 : undefined}
-        refreshControl={refreshControl}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        overrideProps={initialDrawCount ? { initialDrawBatchSize: initialDrawCount } : undefined}
-        testID="grid-list"
-      />
+      <DrawnWhileShown>
+        <FlashList
+          ref={listRef}
+          data={products}
+          numColumns={2}
+          renderItem={renderItem}
+          keyExtractor={productKey}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={settings.endThreshold}
+          onScroll={settings.scrollTop ? onScroll : undefined}
+          scrollEventThrottle={settings.scrollTop ? 100 : undefined}
+          refreshControl={refreshControl}
+          ListEmptyComponent={empty}
+          ListFooterComponent={footer}
+          overrideProps={initialDrawCount ? { initialDrawBatchSize: initialDrawCount } : undefined}
+          testID="grid-list"
+        />
+      </DrawnWhileShown>
       {settings.scrollTop ? (
         <ScrollTopButton visible={topButtonVisible} onPress={scrollToTop} />
       ) : null}
