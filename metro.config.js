@@ -14,9 +14,11 @@ function buildSettingsKey(env) {
 }
 
 // Modules the web build never runs, each answered by a small stand-in there (phones keep the real
-// ones). Reanimated alone was about a fifth of the web bundle.
+// ones). Reanimated alone was about a fifth of the web bundle; `color` gets a smaller
+// equivalent that answers the navigators' few tints.
 const WEB_STUBS = {
   'react-native-reanimated': path.join(__dirname, 'metro', 'noReanimated.js'),
+  color: path.join(__dirname, 'metro', 'webColor.js'),
 };
 
 const config = getDefaultConfig(__dirname);

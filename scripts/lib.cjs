@@ -64,6 +64,7 @@ const BUILD_INPUTS = [
   'plugins',
   'babel.config.js',
   'metro.config.js',
+  'metro',
   'public',
   path.join('scripts', 'webShell.cjs'),
 ];
