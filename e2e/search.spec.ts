@@ -112,5 +112,8 @@ test('the wishlist holds the products hearted', async ({ page, step }) => {
     await expect(shown(page, `product-card-${AGUACATE}`)).toBeVisible();
     await expect(shown(page, `product-card-${FRESA}`)).toBeVisible();
     await expect(resultCards(page)).toHaveCount(2);
+    for (const id of [AGUACATE, FRESA]) {
+      await expect(shown(page, `product-heart-${id}`)).toHaveAttribute('aria-label', 'Quitar de mi wishlist');
+    }
   });
 });

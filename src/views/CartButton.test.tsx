@@ -11,12 +11,15 @@ import { advance, renderScreen, type ProviderOptions } from '../test/render';
 import { CartButton, WISHLIST_APPLY_DELAY_MS } from './CartButton';
 
 function Header() {
-  const { wishlistItems } = useWishlist();
+  const { wishlistItems, updateWishlist } = useWishlist();
   const { setAppUser } = useApp();
   return (
     <View>
       <CartButton />
       <Text testID="wishlist-size">{wishlistItems.length}</Text>
+      <Text testID="heart" onPress={() => updateWishlist([{ id: 9, sku: 'S9', name: 'Fresa', subTotal: 39.9 }], true)}>
+        Corazón
+      </Text>
       <Text testID="sign-out" onPress={() => setAppUser(null)}>
         Salir
       </Text>
@@ -87,6 +90,15 @@ describe('CartButton', () => {
     await advance(WISHLIST_APPLY_DELAY_MS);
     expect(screen.queryByTestId('cart-badge')).toBeNull();
     expect(screen.getByTestId('wishlist-size')).toHaveTextContent('0');
+  });
+
+  it('keeps a heart pressed after the wishlist was asked for, over the older answer', async () => {
+    getWishlist.mockResolvedValue({ data: [] });
+    renderButton({ appUser: fakeAppUser() });
+    await advance(0);
+    fireEvent.press(screen.getByTestId('heart'));
+    await advance(WISHLIST_APPLY_DELAY_MS);
+    expect(screen.getByTestId('wishlist-size')).toHaveTextContent('1');
   });
 
   it('sends a signed-out visitor to the sign-in screens without loading anything', async () => {

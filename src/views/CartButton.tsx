@@ -25,7 +25,7 @@ export function CartButton() {
   const appUser = useAppUser();
   const count = useCartCount();
   const { setShoppingCartItems } = useShoppingCartActions();
-  const { setWishlistItems } = useWishlistActions();
+  const { setWishlistItems, localChanges } = useWishlistActions();
 
   // Answers that arrive after a sign-out or a change of user belong to nobody shown here.
   // Both loads are silent: the containers keep what they held.
@@ -40,14 +40,26 @@ export function CartButton() {
       if (Array.isArray(items)) setShoppingCartItems(items);
     },
   });
-  useLoad(() => WishlistService.getWishlistData().then((response) => response.data), null, [appUser], {
-    enabled: appUser !== null,
-    onData: (items) => {
-      if (!Array.isArray(items)) return;
-      cancelWishlist();
-      wishlistTimer.current = setTimeout(() => setWishlistItems(items), WISHLIST_APPLY_DELAY_MS);
+  useLoad(
+    () => {
+      const asked = localChanges();
+      return WishlistService.getWishlistData().then((response) => ({ items: response.data, asked }));
     },
-  });
+    null,
+    [appUser],
+    {
+      enabled: appUser !== null,
+      onData: (answer) => {
+        if (!answer || !Array.isArray(answer.items)) return;
+        const { items, asked } = answer;
+        cancelWishlist();
+        wishlistTimer.current = setTimeout(() => {
+          // A heart pressed since the request went out is newer than this answer: keep it.
+          if (localChanges() === asked) setWishlistItems(items);
+        }, WISHLIST_APPLY_DELAY_MS);
+      },
+    },
+  );
   // A change of user or leaving the screen drops a wishlist still waiting to land.
   useEffect(() => cancelWishlist, [appUser]);
 

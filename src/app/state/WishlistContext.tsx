@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -17,6 +18,8 @@ export type WishlistProduct = Pick<Product, 'id' | 'sku' | 'name' | 'subTotal'>;
 export interface WishlistActions {
   setWishlistItems: (items: WishlistEntry[]) => void;
   updateWishlist: (products: WishlistProduct[], toggle: boolean) => void;
+  /** How many changes this device made (hearts pressed): an answer asked for before one is older. */
+  localChanges: () => number;
 }
 
 interface WishlistValue extends WishlistActions {
@@ -72,15 +75,19 @@ export function WishlistProvider({
   initialItems?: WishlistEntry[];
 }) {
   const [store] = useState(() => createListStore<WishlistEntry>(initialItems));
+  const changes = useRef(0);
   const setWishlistItems = useCallback((items: WishlistEntry[]) => store.set(items), [store]);
   const updateWishlist = useCallback(
-    (products: WishlistProduct[], toggle: boolean) =>
-      store.set(mergeIntoWishlist(store.get(), products, toggle)),
+    (products: WishlistProduct[], toggle: boolean) => {
+      changes.current += 1;
+      store.set(mergeIntoWishlist(store.get(), products, toggle));
+    },
     [store],
   );
+  const localChanges = useCallback(() => changes.current, []);
   const value = useMemo(
-    () => ({ store, setWishlistItems, updateWishlist }),
-    [store, setWishlistItems, updateWishlist],
+    () => ({ store, setWishlistItems, updateWishlist, localChanges }),
+    [store, setWishlistItems, updateWishlist, localChanges],
   );
   return <WishlistContext.Provider value={value}>{children}</WishlistContext.Provider>;
 }
@@ -92,8 +99,11 @@ function useWishlistValue(): WishlistValue {
 }
 
 export function useWishlistActions(): WishlistActions {
-  const { setWishlistItems, updateWishlist } = useWishlistValue();
-  return useMemo(() => ({ setWishlistItems, updateWishlist }), [setWishlistItems, updateWishlist]);
+  const { setWishlistItems, updateWishlist, localChanges } = useWishlistValue();
+  return useMemo(
+    () => ({ setWishlistItems, updateWishlist, localChanges }),
+    [setWishlistItems, updateWishlist, localChanges],
+  );
 }
 
 export function useWishlist(): WishlistActions & { wishlistItems: WishlistEntry[] } {
