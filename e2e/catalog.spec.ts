@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoOverlay, hooks, openApp, shown, signIn, test } from './fixtures';
+import { expect, expectNoOverlay, hooks, openApp, scrolledTo, shown, signIn, test } from './fixtures';
 
 // Seeded catalog (server/src/seed/catalog): ids are fixed.
 const PASSWORD = process.env.DEMO_PASSWORD || 'Surtivo2026';
@@ -30,7 +30,7 @@ test('a signed-out visitor browses home, an aisle, a sorted sub-aisle and a prod
     await expect(shown(page, 'home-slider')).toBeVisible();
     await expect(shown(page, `top-aisle-${FRUTAS}`)).toBeVisible();
     await expect(shown(page, 'home-products-title')).toHaveText('Lo más fresco de la semana');
-    await expect(shown(page, `product-card-${TAMARINDO}`).first()).toBeAttached();
+    await expect(await scrolledTo(page, `product-card-${TAMARINDO}`)).toBeVisible();
   });
 
   await step('an aisle shows its sub-aisle tiles', async () => {

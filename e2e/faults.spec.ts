@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { faultSwitch, expectNothingLoading, type FaultMode } from './faultSwitch';
 import { tryFigure } from './figures';
-import { expect, openApp, openDrawer, shown, signIn, test } from './fixtures';
+import { expect, openApp, openDrawer, scrolledTo, shown, signIn, test } from './fixtures';
 import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
 
 // Each screen with each of its loads failing, on the faults store: the load answers 500 or loses
@@ -266,7 +266,7 @@ const CASES: FaultCase[] = [
     outcome: {
       toast: 'Ocurrió un problema y no pudimos agregar el producto a tu wishlist. Por favor, inténtalo más tarde.',
     },
-    reach: (page) => shown(page, `product-heart-${TAMARINDO}`).first().click(),
+    reach: async (page) => (await scrolledTo(page, `product-heart-${TAMARINDO}`)).click(),
     left: async (page) => {
       await expect(shown(page, `product-heart-${TAMARINDO}`).first()).toHaveAttribute('aria-label', 'Agregar a mi wishlist');
     },

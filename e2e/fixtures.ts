@@ -155,6 +155,22 @@ export function shown(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
+/**
+ * The first shown element with `testId`, scrolled to with the wheel: long lists draw only the
+ * cells near the screen, so one far down may not exist until the list gets there.
+ */
+export async function scrolledTo(page: Page, testId: string, maxSteps = 30): Promise<Locator> {
+  const target = shown(page, testId).first();
+  for (let step = 0; step < maxSteps && (await target.count()) === 0; step += 1) {
+    const size = page.viewportSize();
+    await page.mouse.move((size?.width ?? 390) / 2, (size?.height ?? 844) / 2);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
 /** The analytics events or the shown route names that the app recorded so far. */
 export function hooks<K extends 'events' | 'routes'>(page: Page, key: K): Promise<SurtivoHooks[K]> {
   return page.evaluate((k) => (window as unknown as SurtivoWindow).__surtivo[k], key) as Promise<SurtivoHooks[K]>;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoOverlay, hooks, openApp, openDrawer, shown, submitLogin, test } from './fixtures';
+import { expect, expectNoOverlay, hooks, openApp, openDrawer, scrolledTo, shown, submitLogin, test } from './fixtures';
 
 // A visitor who is asked to sign in part-way comes back to the very screen they left, signed in:
 // the sign-in stack is left, never a second main stack put over it.
@@ -34,7 +34,7 @@ async function expectBackOn(page: Page, screen: string): Promise<void> {
 test('"Agregar" on a product detail: back on the product, and "Agregar" now opens the chooser', async ({ page, step }) => {
   await step('a product detail', async () => {
     await openApp(page);
-    await shown(page, `product-name-${TAMARINDO}`).first().click();
+    await (await scrolledTo(page, `product-name-${TAMARINDO}`)).click();
     await expect(shown(page, 'screen-Product')).toBeVisible();
   });
   await step('"Agregar" asks to sign in', () => shown(page, `product-add-${TAMARINDO}`).click());
