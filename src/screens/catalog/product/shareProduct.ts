@@ -7,9 +7,7 @@ export interface ProductShare {
   url: string;
 }
 
-export type ShareEnd = ShareOutcome;
-
 /** The phone's share sheet with the product's address in the message (Android sends no other). */
-export function shareProduct({ title, url }: ProductShare): Promise<ShareEnd> {
+export function shareProduct({ title, url }: ProductShare): Promise<ShareOutcome> {
   return shareMessage({ title, message: `${title} en Surtivo: ${url}` });
 }

@@ -1,13 +1,14 @@
 import { showToast } from '../../../views/Toast';
-import type { ProductShare, ShareEnd } from './shareProduct';
+import type { ShareOutcome } from '../../engagement/referral/shareSheet';
+import type { ProductShare } from './shareProduct';
 
-export type { ProductShare, ShareEnd } from './shareProduct';
+export type { ProductShare } from './shareProduct';
 
 export const LINK_COPIED = 'Copiamos el enlace del producto: pégalo donde quieras compartirlo.';
 export const LINK_NOT_COPIED = 'No pudimos copiar el enlace del producto. Por favor, inténtalo de nuevo.';
 
 /** The browser's share sheet where it has one; elsewhere the product's address is copied. */
-export async function shareProduct({ title, url }: ProductShare): Promise<ShareEnd> {
+export async function shareProduct({ title, url }: ProductShare): Promise<ShareOutcome> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav?.share) {
     try {
