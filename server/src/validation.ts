@@ -60,7 +60,7 @@ function finiteOnly(validate: Validator): Validator {
   return checked;
 }
 
-export interface ValidationIssue {
+interface ValidationIssue {
   keyword: string;
   /** Where in the schema the broken rule sits: "#/properties/device/properties/uuid/minLength". */
   schemaPath: string;

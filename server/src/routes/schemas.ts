@@ -10,7 +10,7 @@ export const emailField = withTexts(
 );
 
 /** A name or other text that must hold more than blanks. */
-export const requiredText = (maxLength: number) =>
+const requiredText = (maxLength: number) =>
   ({ type: 'string', minLength: 1, maxLength, pattern: NOT_BLANK }) as const;
 
 /** A text field with its texts. */
