@@ -10,7 +10,7 @@ import type { ChildCategory } from '../../../services/types';
 import { useCellSizes } from './cellSizes';
 import { AisleTile } from './components/AisleTile';
 import { ListHeader } from '../../../views/ListHeader';
-import { ListLoading } from './components/ListLoading';
+import { LoadingView } from '../../../views/LoadingView';
 import { PagedGrid } from './components/PagedGrid';
 import { ProductCell } from './components/ProductCell';
 import { SortDialog } from './components/SortDialog';
@@ -53,9 +53,9 @@ function Aisle({ categoryId, categoryName, isChild }: KnownAisle) {
 
   let body = null;
   if (aisle.subAislesLoading) {
-    body = <ListLoading testID="aisle-loading" />;
+    body = <LoadingView testID="aisle-loading" />;
   } else if ((aisle.items.length === 0 && aisle.firstPageLoading) || aisle.resorting) {
-    body = <ListLoading />;
+    body = <LoadingView testID="list-loading" />;
   } else if (aisle.items.length > 0) {
     body = (
       <PagedGrid

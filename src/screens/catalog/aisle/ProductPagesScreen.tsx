@@ -7,7 +7,7 @@ import { theme } from '../../../views/ui';
 import type { ListSettings, Product } from '../../../services/types';
 import { useCellSizes } from './cellSizes';
 import { ListHeader } from '../../../views/ListHeader';
-import { ListLoading } from './components/ListLoading';
+import { LoadingView } from '../../../views/LoadingView';
 import { PagedGrid } from './components/PagedGrid';
 import { ProductCell } from './components/ProductCell';
 import { useProductPages } from './useProductPages';
@@ -40,7 +40,7 @@ export function ProductPagesScreen({
 
   let body = null;
   if (pages.items.length === 0 && pages.loading) {
-    body = <ListLoading />;
+    body = <LoadingView testID="list-loading" />;
   } else if (pages.items.length > 0) {
     body = (
       <PagedGrid

@@ -6,8 +6,8 @@ import { useScreenTitle } from '../../../../app/navigation/linkingTitles';
 import { CategoryService } from '../../../../services/CategoryService';
 import type { CategoryTreeEntry } from '../../../../services/types';
 import { ListHeader } from '../../../../views/ListHeader';
+import { LoadingView } from '../../../../views/LoadingView';
 import { spacing, Text, theme } from '../../../../views/ui';
-import { ListLoading } from './ListLoading';
 
 export const AISLE_LOAD_FAILED =
   'Ocurrió un problema al cargar el pasillo. Por favor, inténtalo más tarde.';
@@ -44,7 +44,7 @@ export function AisleFromAddress({
     <View style={styles.screen} testID="screen-Category">
       <ListHeader title="" search />
       {aisle.loading ? (
-        <ListLoading testID="aisle-loading" />
+        <LoadingView testID="aisle-loading" />
       ) : (
         <Text color="mutedTextColor" align="center" style={styles.failure} testID="aisle-load-failed">
           {AISLE_LOAD_FAILED}
