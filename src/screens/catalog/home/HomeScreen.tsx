@@ -1,11 +1,12 @@
 import { useLinkTo } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AisleSection as AisleSectionRecord, Product } from '../../../services/types';
 import { DrawnWhileShown } from '../../../views/DrawnWhileShown';
 import { FormButton } from '../../../views/form/FormButton';
+import { LoadingView } from '../../../views/LoadingView';
 import { MessageText } from '../../../views/form/MessageText';
 import { ProductCard } from '../../../views/product';
 import { spacing, Text, theme } from '../../../views/ui';
@@ -170,11 +171,7 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.loading} testID="home-loading">
-        <ActivityIndicator size="large" color={theme.brandPrimary} />
-      </View>
-    );
+    body = <LoadingView testID="home-loading" />;
   } else if (catalog.allFailed) {
     // Nothing at all came: an empty page would not say why, nor what to do.
     body = (
@@ -220,7 +217,6 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   retry: { alignSelf: 'stretch', marginTop: spacing.xl },
   gridTitle: { marginHorizontal: spacing.md, marginTop: 14, marginBottom: spacing.xs },

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { useLoad } from '../../../app/load';
@@ -11,6 +11,7 @@ import { Config } from '../../../services/config';
 import { ProductService } from '../../../services/ProductService';
 import type { Product } from '../../../services/types';
 import { ScreenHeader } from '../../../views/form';
+import { LoadingView } from '../../../views/LoadingView';
 import { spacing, Text, theme } from '../../../views/ui';
 import { showErrorToast } from '../../../views/Toast';
 import { AddArea } from './components/AddArea';
@@ -125,9 +126,7 @@ export function ProductScreen() {
           </Text>
         </View>
       ) : (
-        <View style={styles.loading} testID="product-loading">
-          <ActivityIndicator size="large" color={theme.brandPrimary} />
-        </View>
+        <LoadingView testID="product-loading" />
       )}
     </View>
   );
