@@ -29,7 +29,7 @@ import { useMainPush } from './useMainPush';
 import { useNextTask } from './useNextTask';
 import { usePushSetup } from '../../../app/push/usePushSetup';
 
-export const LOAD_FAILED_TEXT =
+const LOAD_FAILED_TEXT =
   'No pudimos cargar la tienda. Revisa tu conexión e inténtalo de nuevo.';
 
 type HomeRow =

@@ -9,7 +9,7 @@ import { ListHeader } from '../../../../views/ListHeader';
 import { LoadingView } from '../../../../views/LoadingView';
 import { spacing, Text, theme } from '../../../../views/ui';
 
-export const AISLE_LOAD_FAILED =
+const AISLE_LOAD_FAILED =
   'Ocurrió un problema al cargar el pasillo. Por favor, inténtalo más tarde.';
 
 export interface KnownAisle {
