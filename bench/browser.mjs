@@ -8,10 +8,10 @@ import { markReturningVisitor } from './returningVisitor.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
 export const CPU_SLOWDOWN = 4;
-export const LONG_TASK_MS = 50;
+const LONG_TASK_MS = 50;
 export const PASSWORD = process.env.DEMO_PASSWORD || 'Surtivo2026';
 /** Without these Chromium keeps calling out to a network that is closed here. */
-export const CHROMIUM_FLAGS = [
+const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

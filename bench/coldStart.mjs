@@ -10,7 +10,7 @@ const TOP_AISLE = 9;
 const SUB_AISLE = 905;
 // The aisle sections start 500 ms after the other home loads; this leaves them time to end.
 const SETTLE_MS = 3000;
-export const ROUND_TRIP_MS = 200;
+const ROUND_TRIP_MS = 200;
 const isApi = (entry) =>
   (entry.initiatorType === 'xmlhttprequest' || entry.initiatorType === 'fetch') && new URL(entry.name).pathname.startsWith('/api/');
 

@@ -10,7 +10,7 @@ const API_PATH = '/api/Home/GetHomeProducts';
 export const LONG_CACHE_SECONDS = 30 * 24 * 3600;
 
 /** The main script: the largest of those the build's index.html names. */
-export function mainScriptPath(distDir) {
+function mainScriptPath(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error(`no script in ${path.join(distDir, 'index.html')}`);
