@@ -42,7 +42,3 @@ export function noCodeMessage(phrase: string): string {
 export function shareText(code: string, couponValue: number, downloadLink: string): string {
   return `¡Hola! Utiliza mi código ${code} y obtén $${couponValue} MXN en tu primera compra de Surtivo. ${downloadLink}`;
 }
-
-/** Whether "Actualizar código" may be pressed for this text. */
-export const isCodeLengthValid = (code: string) =>
-  code.length >= CODE_MIN_LENGTH && code.length <= CODE_MAX_LENGTH;
