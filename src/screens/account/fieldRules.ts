@@ -13,7 +13,7 @@ export const phoneRules = {
   maxLength: { value: PHONE_LENGTH, message: PHONE_TEXT },
 } as const;
 
-export const PASSWORD_MIN_LENGTH = 6;
+const PASSWORD_MIN_LENGTH = 6;
 const SHORT_PASSWORD = 'La contraseña debe tener 6 caracteres como mínimo.';
 
 export const passwordRules = {

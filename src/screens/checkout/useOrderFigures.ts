@@ -9,7 +9,7 @@ import { showErrorToast } from '../../views/Toast';
 import { CheckoutTexts, type FailureCode } from './texts';
 
 /** The balance switch waits this long after the tick, so the checkbox answers at once. */
-export const BALANCE_SWITCH_DELAY_MS = 100;
+const BALANCE_SWITCH_DELAY_MS = 100;
 const COUPON_TOAST_MS = 5000;
 
 type DiscountsUpdate = AppliedDiscount[] | ((current: AppliedDiscount[]) => AppliedDiscount[]);

@@ -4,7 +4,7 @@ import { pageOf, usePages } from '../../app/load';
 import { OrderService } from '../../services/OrderService';
 import type { Order } from '../../services/types';
 
-export const ORDERS_PAGE_SIZE = 10;
+const ORDERS_PAGE_SIZE = 10;
 
 const fetchOrders = (page: number) =>
   OrderService.getUserOrders(page, ORDERS_PAGE_SIZE).then((response) => pageOf(response, ORDERS_PAGE_SIZE));

@@ -54,7 +54,7 @@ export function formatExpiry(text: string): string {
 }
 
 /** The security code's length for the brand: 4 for American Express, else 3. */
-export function cvcLength(number: string): number {
+function cvcLength(number: string): number {
   return cardValidator.number(digitsOf(number)).card?.code.size ?? 3;
 }
 

@@ -18,7 +18,7 @@ export const CoverageTexts = {
   header: 'Zona de cobertura',
 } as const;
 
-export const POSTAL_CODE_LENGTH = 5;
+const POSTAL_CODE_LENGTH = 5;
 
 /** The coverage screen answers from its list after this wait, as a request would. */
 export const LOOKUP_DELAY_MS = 1000;

@@ -3,7 +3,7 @@ import type { ShareContent, ShareOutcome } from './shareSheet';
 
 export type { ShareContent, ShareOutcome } from './shareSheet';
 
-export const COPIED_TEXT = 'Copiamos el mensaje con tu código: pégalo donde quieras compartirlo.';
+const COPIED_TEXT = 'Copiamos el mensaje con tu código: pégalo donde quieras compartirlo.';
 
 /**
  * The browser's share sheet where it has one; elsewhere the message goes to the clipboard, the

@@ -6,7 +6,7 @@ import { spacing, Text } from '../../../views/ui';
 import { DAY_AND_TIME_PATTERN, DAY_PATTERN, formatOrderDate } from '../orderFormat';
 
 /** The label-and-value rows of an order's details, in the order shown. */
-export function orderFacts(order: Order, address: string): [label: string, value: string][] {
+function orderFacts(order: Order, address: string): [label: string, value: string][] {
   return [
     ['Dirección de envío:', address],
     ['Fecha de creación:', formatOrderDate(order.creationDate, DAY_AND_TIME_PATTERN)],

@@ -11,7 +11,7 @@ import { spacing, Text, theme } from '../../../views/ui';
 const PICTURE_SIZE = 50;
 
 /** The line under a product's name: quantity, option, amount. */
-export function orderItemNote(item: OrderItem): string {
+function orderItemNote(item: OrderItem): string {
   return `${getQuantity(item)} ${item.selectedPropertyOption ?? ''} | ${formatCurrency(item.subTotal)} MXN`;
 }
 
