@@ -51,13 +51,6 @@ const FONTS = {
   ),
 };
 
-/** Starts loading every icon font, so that the first icons find theirs on the way. */
-export function loadIconFonts(): Promise<void> {
-  return Font.loadAsync(
-    Object.fromEntries(Object.values(FONTS).map((font) => [font.fontFamily, font.asset])),
-  );
-}
-
 function useFontLoaded(font: IconFont): boolean {
   const [loaded, setLoaded] = useState(() => Font.isLoaded(font.fontFamily));
   useEffect(() => {
