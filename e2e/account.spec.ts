@@ -142,7 +142,10 @@ test('the account menu: profile with picture and password, an information page, 
     const chooser = page.waitForEvent('filechooser');
     await shown(page, 'photo-source-library').click();
     await (await chooser).setFiles(PICTURE);
-    await expect(shown(page, 'profile-avatar-picture').locator('img')).toHaveAttribute('src', /^(blob|data):/);
+    // While the new picture fades in, the old one is still drawn beneath it: look for the new one.
+    const chosen = shown(page, 'profile-avatar-picture').locator('img[src^="blob:"], img[src^="data:"]');
+    await expect(chosen).toBeVisible();
+    await expect(shown(page, 'profile-avatar-picture').locator('img')).toHaveCount(1);
   });
 
   await step('the password section', async () => {
@@ -157,10 +160,9 @@ test('the account menu: profile with picture and password, an information page, 
     await openDrawer(page);
     await drawerAtRest(page);
     await expect(shown(page, 'menu-greeting')).toContainText('¡Hola Renata!');
-    await expect(shown(page, 'menu-avatar').locator('img')).toHaveAttribute('src', /\/Settings\/GetPicture\?id=\d+/);
-    await expect
-      .poll(() => shown(page, 'menu-avatar').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(0);
+    const stored = shown(page, 'menu-avatar').locator('img[src*="/Settings/GetPicture?id="]');
+    await expect(stored).toHaveCount(1);
+    await expect.poll(() => stored.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
   await step('an information page with its root-path picture loaded', async () => {
