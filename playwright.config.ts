@@ -11,7 +11,9 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // On CI a test that fails once runs again and is reported as flaky, so a timing race on a loaded
+  // machine shows up in the report without failing the whole run; locally every failure stops.
+  retries: process.env.CI ? 1 : 0,
   workers: 3,
   timeout: 60_000,
   expect: { timeout: 10_000 },

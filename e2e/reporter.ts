@@ -29,27 +29,39 @@ function recordedFigures(): FigureLine[] {
  * lines) and the folder of step screenshots, the place to look at what the app showed.
  */
 export default class FiguresReporter implements Reporter {
-  private readonly figures = new Map<string, Record<string, number>>();
+  // The last attempt of each test: a test retried on CI counts once, as it finally ended.
+  private readonly lastResults = new Map<string, { test: TestCase; result: TestResult }>();
 
   printsToStdio() {
     return false;
   }
 
   onTestEnd(test: TestCase, result: TestResult) {
-    for (const annotation of result.annotations) {
-      if (annotation.type !== FIGURE_ANNOTATION || !annotation.description) continue;
-      const part = JSON.parse(annotation.description) as FigurePart;
-      const counts = this.figures.get(part.figure) ?? {};
-      const add = 'tried' in part ? { tried: part.tried, passed: result.status === 'passed' ? part.tried : 0 } : part.counts;
-      for (const [name, count] of Object.entries(add)) counts[name] = (counts[name] ?? 0) + count;
-      this.figures.set(part.figure, counts);
+    this.lastResults.set(test.id, { test, result });
+  }
+
+  private ownFigures() {
+    const figures = new Map<string, Record<string, number>>();
+    for (const { result } of this.lastResults.values()) {
+      for (const annotation of result.annotations) {
+        if (annotation.type !== FIGURE_ANNOTATION || !annotation.description) continue;
+        const part = JSON.parse(annotation.description) as FigurePart;
+        const counts = figures.get(part.figure) ?? {};
+        const add = 'tried' in part ? { tried: part.tried, passed: result.status === 'passed' ? part.tried : 0 } : part.counts;
+        for (const [name, count] of Object.entries(add)) counts[name] = (counts[name] ?? 0) + count;
+        figures.set(part.figure, counts);
+      }
     }
+    return figures;
   }
 
   onEnd() {
-    const lines = [...this.figures].map(([figure, counts]) => format({ figure, counts }));
-    const own = new Set(this.figures.keys());
+    const figures = this.ownFigures();
+    const lines = [...figures].map(([figure, counts]) => format({ figure, counts }));
+    const own = new Set(figures.keys());
     lines.push(...recordedFigures().filter((line) => !own.has(line.figure)).map(format));
+    const flaky = [...this.lastResults.values()].filter(({ test }) => test.outcome() === 'flaky');
+    if (flaky.length > 0) lines.push(`passed only when run again: ${flaky.map(({ test }) => test.title).join('; ')}`);
     if (lines.length > 0) console.log(`\nFigures:\n${lines.map((line) => `  ${line}`).join('\n')}`);
     console.log(`\nStep screenshots: ${SCREENSHOTS_DIR}`);
   }
