@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { root } from '../scripts/lib.cjs';
-import { detail, figure, heading, kb, median, ms, notMeasured, perSecond, seconds } from './report.mjs';
+import { detail, figure, heading, kb, median, ms, perSecond, seconds } from './report.mjs';
 
 // ---------------------------------------------------------------------------------------------
 // 1. JavaScript and fonts of the home
@@ -63,28 +63,28 @@ export async function serving({ store, webDist }) {
 // ---------------------------------------------------------------------------------------------
 // 3. Lighthouse
 
-export async function lighthouseFigures({ store }) {
-  const { measureHome, measureFlow } = await import('./lighthouse.mjs');
-  heading('3. Lighthouse 12, mobile preset, on the home served by the demo store (median of 3 runs):');
-  const home = await measureHome(store.url);
-  const cls = (v) => (v === null ? 'n/a' : v.toFixed(3));
-  figure({ label: 'home: performance', now: String(home.performance), goal: '>= 90', was: '32', met: home.performance >= 90 });
-  figure({ label: 'home: FCP', now: seconds(home.fcp), was: '21.5 s' });
-  figure({ label: 'home: LCP', now: seconds(home.lcp), goal: '<= 2.5 s', was: '27.4 s', met: home.lcp <= 2500 });
-  figure({ label: 'home: TBT', now: ms(home.tbt), goal: '<= 200 ms', was: '1.3 s', met: home.tbt <= 200 });
-  figure({ label: 'home: CLS', now: cls(home.cls), goal: '<= 0.1', met: home.cls <= 0.1 });
-  figure({ label: 'home: accessibility', now: String(home.accessibility), was: '80' });
-  figure({ label: 'home: SEO', now: String(home.seo), was: '82' });
-  for (const warning of home.warnings) detail(`Lighthouse warned: ${warning}`);
+/** The pages Lighthouse opens, by their addresses: a sub-aisle of the home's boxes and its first product. */
+const LIGHTHOUSE_PAGES = [
+  { name: 'home', path: '/', was: { performance: '32', fcp: '21.5 s', lcp: '27.4 s', tbt: '1.3 s', accessibility: '80', seo: '82' } },
+  { name: 'aisle', path: '/pasillo/905', was: { performance: '60 (a tap, before it had an address)', tbt: '994 ms (a tap)' } },
+  { name: 'product', path: '/producto/90501', was: { performance: '83 (a tap, before it had an address)', tbt: '394 ms (a tap)' } },
+];
 
-  heading('   aisle and product have no address of their own: a user flow, one timespan each');
-  heading('   (the taps from the home into aisle 9 and sub-aisle 905, then into its first product):');
-  const flow = await measureFlow(store.url);
-  for (const [name, step] of Object.entries(flow)) {
-    figure({ label: `${name}: performance (timespan)`, now: String(step.performance), goal: '>= 90', met: step.performance >= 90 });
-    notMeasured({ label: `${name}: FCP, LCP`, goal: 'LCP <= 2.5 s', reason: 'a timespan has no page load' });
-    figure({ label: `${name}: TBT`, now: ms(step.tbt), goal: '<= 200 ms', met: step.tbt <= 200 });
-    figure({ label: `${name}: CLS`, now: cls(step.cls), goal: '<= 0.1', met: step.cls <= 0.1 });
+export async function lighthouseFigures({ store }) {
+  const { measurePage } = await import('./lighthouse.mjs');
+  heading('3. Lighthouse 12, mobile preset, on pages served by the demo store by their addresses (median of 3 runs each):');
+  const cls = (v) => (v === null ? 'n/a' : v.toFixed(3));
+  for (const { name, path: address, was } of LIGHTHOUSE_PAGES) {
+    const page = await measurePage(`${store.url}${address}`);
+    const at = `${name} (${address})`;
+    figure({ label: `${at}: performance`, now: String(page.performance), goal: '>= 90', was: was.performance, met: page.performance >= 90 });
+    figure({ label: `${at}: FCP`, now: seconds(page.fcp), was: was.fcp });
+    figure({ label: `${at}: LCP`, now: seconds(page.lcp), goal: '<= 2.5 s', was: was.lcp, met: page.lcp <= 2500 });
+    figure({ label: `${at}: TBT`, now: ms(page.tbt), goal: '<= 200 ms', was: was.tbt, met: page.tbt <= 200 });
+    figure({ label: `${at}: CLS`, now: cls(page.cls), goal: '<= 0.1', met: page.cls <= 0.1 });
+    figure({ label: `${at}: accessibility`, now: String(page.accessibility), was: was.accessibility });
+    figure({ label: `${at}: SEO`, now: String(page.seo), was: was.seo });
+    for (const warning of page.warnings) detail(`Lighthouse warned: ${warning}`);
   }
 }
 

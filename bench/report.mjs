@@ -34,8 +34,3 @@ export function figure({ label, now, goal = '-', was = '-', met = null }) {
   const verdict = met === null ? '' : met ? '  [met]' : '  [MISSED]';
   console.log(`[surtivo]   ${label.padEnd(LABEL_WIDTH)} now ${now}   goal ${goal}   was ${was}${verdict}`);
 }
-
-/** A figure that could not be measured, with the reason. */
-export function notMeasured({ label, goal = '-', was = '-', reason }) {
-  console.log(`[surtivo]   ${label.padEnd(LABEL_WIDTH)} now n/a (${reason})   goal ${goal}   was ${was}`);
-}

@@ -82,7 +82,17 @@ function jestBenchmarks() {
 
 // ---------------------------------------------------------------------------------------------
 
+/** `npm run bench -- --only lighthouse,taps` measures only the figures whose names hold those words. */
+function onlyOption(argv) {
+  const at = argv.indexOf('--only');
+  if (at === -1) return null;
+  const words = (argv[at + 1] ?? '').toLowerCase().split(',').filter(Boolean);
+  if (words.length === 0) throw new Error('--only needs words of the figures to measure, such as --only lighthouse,taps');
+  return words;
+}
+
 async function main() {
+  const only = onlyOption(process.argv.slice(2));
   ensureDependencies();
   await ensureWebBuild({ outDir: WEB_DIST });
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'surtivo-bench-'));
@@ -106,7 +116,8 @@ async function main() {
   const started = Date.now();
   const failed = [];
   const context = { store, longStore, webDist: WEB_DIST };
-  const measure = async (name, body) => {
+  const measure = async (name, body, always = false) => {
+    if (!always && only && !only.some((part) => name.toLowerCase().includes(part))) return;
     try {
       await body(context);
     } catch (error) {
@@ -114,10 +125,12 @@ async function main() {
       console.error(`[surtivo]   ${name}: could not measure: ${error.stack ?? error.message}`);
     }
   };
+  const measureAlways = (name, body) => measure(name, body, true);
   try {
     await measure('sign-in latency', signInLatency);
     await measure('catalog during a sign-in flood', catalogDuringSignInFlood);
-    await measure('cold start', async () => {
+    // Several figures read the cold start: it always runs.
+    await measureAlways('cold start', async () => {
       const { measureColdStart } = await import('../bench/coldStart.mjs');
       context.coldStart = await measureColdStart(store.url);
     });
