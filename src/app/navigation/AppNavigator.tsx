@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { HomeScreen } from '../../screens/catalog/home';
 import { CoveragePromptCheck } from '../../screens/engagement/coverage/CoveragePromptCheck';
@@ -12,8 +13,9 @@ import { useApp } from '../state/AppContext';
 import { AuthNavigator } from './AuthNavigator';
 import { drawerItemsFor } from './drawerItems';
 import { DrawerMenu } from './DrawerMenu';
-import { preloadWhenIdle } from './lazyScreen';
+import { preloadWhenIdle, type LazyScreen } from './lazyScreen';
 import { PRELOAD_ORDER, Screens as Lazy } from './lazyScreens';
+import { focusedRoute, getStateFromPath } from './linking';
 import { useAppLinking } from './linkingOptions';
 import { documentTitle } from './linkingTitles';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -130,6 +132,25 @@ const rootScreens: Screens<RootStackParamList> = {
   QuantitySelection: Lazy.QuantitySelection,
   AddressList: Lazy.AddressList,
 };
+
+const isLazy = (screen: unknown): screen is LazyScreen =>
+  typeof (screen as Partial<LazyScreen> | undefined)?.preload === 'function';
+
+/**
+ * On web, asks for the code of the screen that the page's address opens (a shared product, an
+ * aisle) as the app's script starts, instead of once the navigators have drawn it: the screen's
+ * code then arrives while the app starts up. The home's own code is in the page already.
+ */
+export function preloadAddressedScreen(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const state = getStateFromPath(`${window.location.pathname}${window.location.search}`);
+  if (!state) return;
+  const name = focusedRoute(state).name;
+  const screens: Record<string, unknown> = { ...drawerScreens, ...mainScreens, ...rootScreens };
+  const screen = screens[name];
+  // A failed load is tried again when the screen is drawn, which shows its own failure.
+  if (isLazy(screen)) screen.preload().catch(() => undefined);
+}
 
 /** The navigators; the session start (SessionGate) decides when they are drawn. */
 export function AppNavigator() {

@@ -8,13 +8,21 @@ const scope = globalThis as unknown as Scope;
 function install(meta: string | null) {
   const loaded: string[] = [];
   const failing = new Set<string>();
+  // Loads that wait until their release is called.
+  const held = new Map<string, Promise<void>>();
   scope[LOADER] = jest.fn(async (path: string) => {
     loaded.push(path);
+    await held.get(path);
     if (failing.has(path)) {
       failing.delete(path);
       throw new Error(`no ${path}`);
     }
   });
+  const hold = (path: string) => {
+    let release: () => void = () => undefined;
+    held.set(path, new Promise<void>((resolve) => (release = resolve)));
+    return () => release();
+  };
   scope.document = {
     querySelector: (selector: string) =>
       selector === 'meta[name="surtivo-shared-chunk"]' && meta !== null ? { getAttribute: () => meta } : null,
@@ -23,7 +31,7 @@ function install(meta: string | null) {
     jest.requireActual<typeof import('./sharedChunk.web')>('./sharedChunk.web').deferSharedChunk();
   });
   const load = (path: string) => (scope[LOADER] as (path: string) => Promise<void>)(path);
-  return { loaded, failing, load };
+  return { loaded, failing, hold, load };
 }
 
 afterEach(() => {
@@ -31,11 +39,24 @@ afterEach(() => {
   delete scope.document;
 });
 
-it('loads the shared script once, before the first deferred screen', async () => {
+it('loads the shared script once, with the first deferred screen', async () => {
   const { loaded, load } = install(SHARED);
   await Promise.all([load('/Cart.js'), load('/Login.js')]);
   await load('/Checkout.js');
   expect(loaded).toEqual([SHARED, '/Cart.js', '/Login.js', '/Checkout.js']);
+});
+
+it('fetches a screen beside the shared script, and is done only once both are in', async () => {
+  const { loaded, hold, load } = install(SHARED);
+  const release = hold(SHARED);
+  let done = false;
+  const cart = load('/Cart.js').then(() => (done = true));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(loaded).toEqual([SHARED, '/Cart.js']);
+  expect(done).toBe(false);
+  release();
+  await cart;
+  expect(done).toBe(true);
 });
 
 it('tries the shared script again with the next screen after a failed load', async () => {
@@ -43,7 +64,7 @@ it('tries the shared script again with the next screen after a failed load', asy
   failing.add(SHARED);
   await expect(load('/Cart.js')).rejects.toThrow(`no ${SHARED}`);
   await load('/Cart.js');
-  expect(loaded).toEqual([SHARED, SHARED, '/Cart.js']);
+  expect(loaded).toEqual([SHARED, '/Cart.js', SHARED, '/Cart.js']);
 });
 
 it('leaves the loader alone when the page names no shared script', async () => {

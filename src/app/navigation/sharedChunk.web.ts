@@ -26,6 +26,9 @@ export function deferSharedChunk(): void {
       shared = null;
       throw error;
     });
-    return bundle === path ? shared : shared.then(() => load(bundle));
+    if (bundle === path) return shared;
+    // Both are fetched at once; a screen's modules run only once both are in, as its import
+    // waits for this promise.
+    return Promise.all([shared, load(bundle)]).then(() => undefined);
   };
 }
