@@ -142,7 +142,7 @@ const isLazy = (screen: unknown): screen is LazyScreen =>
  * code then arrives while the app starts up. The home's own code is in the page already.
  */
 export function preloadAddressedScreen(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || window.location.pathname === '/') return;
   const state = getStateFromPath(`${window.location.pathname}${window.location.search}`);
   if (!state) return;
   const name = focusedRoute(state).name;

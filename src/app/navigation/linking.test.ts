@@ -137,6 +137,8 @@ describe('the linking map', () => {
 
   it.each([
     ['the home page, where the welcome pages come first', '/'],
+    ['the home page with a campaign query', '/?utm_source=correo'],
+    ['the home page without its slash', ''],
     ['an unknown address', '/no-existe'],
     ['a product id that is no number', '/producto/mango'],
     ['a zero aisle id', '/pasillo/0'],

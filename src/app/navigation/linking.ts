@@ -250,6 +250,9 @@ const SEARCH_STATE = {
  * app does not know (the app then starts as usual, welcome pages first).
  */
 export function getStateFromPath(path: string): State | undefined {
+  // The home's address is the usual start: it skips the parser, whose first run costs a
+  // noticeable moment of the app's start-up on a slow phone.
+  if (path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '') === '') return undefined;
   if (searchWithoutTerm(path) !== null) return SEARCH_STATE;
   const parsed = chainOfPath<RootStackParamList>(path, PATH_OPTIONS) as State | undefined;
   if (!parsed) return undefined;
