@@ -66,6 +66,8 @@ test('a product opened by its address: shown with its title, put in the cart, th
     await shown(page, `product-continue-${mango}`).click();
     await expectAt(page, '/', 'Home', 'Surtivo');
     await expect(shown(page, 'cart-badge')).toHaveText('1');
+    // The home beneath a screen opened by its address loads when it is first shown.
+    await expect(shown(page, 'home-slider')).toBeVisible();
   });
 
   await step('the cart, with its own address and title', async () => {
@@ -83,6 +85,7 @@ test('a product opened by its address: shown with its title, put in the cart, th
   await step('back from the reloaded cart: the home page below it', async () => {
     await shown(page, 'header-back').click();
     await expectAt(page, '/', 'Home', 'Surtivo');
+    await expect(shown(page, 'home-slider')).toBeVisible();
   });
 
   await step('an opened notification with a product\'s address shows that product', async () => {
@@ -181,6 +184,7 @@ test('an address of a product the store does not have says it cannot be loaded',
   await step('back goes to the home page', async () => {
     await shown(page, 'header-back').click();
     await expectAt(page, '/', 'Home', 'Surtivo');
+    await expect(shown(page, 'home-slider')).toBeVisible();
   });
 });
 

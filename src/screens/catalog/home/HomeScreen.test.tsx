@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { AccountService } from '../../../services/AccountService';
 import { CategoryService } from '../../../services/CategoryService';
@@ -19,6 +20,8 @@ function renderHome() {
   });
   return view;
 }
+
+const ProductStandIn = () => <View testID="screen-Product" />;
 
 const ok = <T,>(data: T) => Promise.resolve({ data } as never);
 
@@ -62,6 +65,19 @@ describe('HomeScreen', () => {
     cleanup();
     jest.useRealTimers();
     jest.restoreAllMocks();
+  });
+
+  it('beneath a screen opened by its address, loads nothing until it is first shown', async () => {
+    mockCatalog();
+    const { navigation } = renderScreen('Product', ProductStandIn, { below: ['Home'], screens: { Home: HomeScreen } });
+    await advance(AISLE_SECTIONS_DELAY_MS);
+    expect(HomeService.getSliderPictures).not.toHaveBeenCalled();
+    expect(HomeService.getHomeProducts).not.toHaveBeenCalled();
+
+    act(() => navigation.goBack());
+    await advance(0);
+    expect(HomeService.getSliderPictures).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('product-card-1')).toBeTruthy();
   });
 
   it('asks for the aisle sections 500 ms after starting the other loads', async () => {

@@ -1,6 +1,6 @@
-import { useLinkTo } from '@react-navigation/native';
+import { useLinkTo, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AisleSection as AisleSectionRecord, Product } from '../../../services/types';
@@ -72,14 +72,38 @@ export interface HomeScreenProps {
   coverageCheck?: CoverageCheckView;
 }
 
+/**
+ * True from the first time the screen is focused on. It listens for that one event only: the
+ * home must not redraw each time a chooser opens over it or closes.
+ */
+function useShownOnce(): boolean {
+  const navigation = useNavigation();
+  const [shown, setShown] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    if (shown) return undefined;
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+  return shown;
+}
+
 /** The shop window: route `Home`, the first screen of the side menu. */
 export function HomeScreen({ coverageCheck }: HomeScreenProps) {
+  const push = useMainPush();
+  const linkTo = useLinkTo();
+  usePushSetup(() => push('ShoppingCart'), linkTo);
+  // Opened at another screen's address (a shared product, an aisle), the app puts the home
+  // beneath that screen: the home loads and draws when it is first shown, not behind the screen
+  // the visitor came for.
+  const shown = useShownOnce();
+  if (!shown) return <View style={styles.screen} testID="screen-Home" />;
+  return <HomeContent coverageCheck={coverageCheck} />;
+}
+
+function HomeContent({ coverageCheck }: HomeScreenProps) {
   const catalog = useHomeCatalog();
   const push = useMainPush();
   const screenWidth = useScreenWidth();
   const [coverageVisible, hideCoverage] = useCoveragePrompt();
-  const linkTo = useLinkTo();
-  usePushSetup(() => push('ShoppingCart'), linkTo);
   const cellWidth = screenWidth / 2;
   const { favorites, homeProducts } = catalog;
 
