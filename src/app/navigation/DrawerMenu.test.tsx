@@ -12,10 +12,11 @@ import { Linking, Text, View } from 'react-native';
 import { CategoryService } from '../../services/CategoryService';
 import type { CategoryTreeEntry, ListSettings } from '../../services/types';
 import { fakeAppUser, fakeCartItem } from '../../test/builders';
-import { renderWithProviders } from '../../test/render';
+import { advance, renderWithProviders } from '../../test/render';
 import { useApp } from '../state/AppContext';
 import { drawerItemsFor } from './drawerItems';
 import { DrawerMenu } from './DrawerMenu';
+import { MENU_LOAD_DELAY_MS } from './menu/useMenuCatalog';
 
 const WHATSAPP = 'https://wa.me/5215500000000';
 jest.mock('../../services/config', () => {
@@ -139,12 +140,19 @@ const SIGNED_OUT_ROWS = [
   'menu-contact',
 ];
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('DrawerMenu', () => {
-  it('is drawn the first time the drawer opens, with what it loaded while closed, and kept', async () => {
+  it('loads its rows a moment after start, is drawn the first time the drawer opens, and kept', async () => {
+    jest.useFakeTimers();
     mockMenuCatalog();
     await renderClosed({ appUser: null });
+    // The first screen's own loads go first.
+    expect(CategoryService.getCategoryTree).not.toHaveBeenCalled();
+    await advance(MENU_LOAD_DELAY_MS);
     expect(screen.queryByTestId('drawer-menu')).toBeNull();
     expect(CategoryService.getCategoryTree).toHaveBeenCalledTimes(1);
 

@@ -29,10 +29,10 @@ function routeLabel(name: string, options: Descriptor['options'] | undefined): s
  * start, so the first opening shows them all at once.
  */
 export function DrawerMenu(props: DrawerContentComponentProps) {
-  const catalog = useMenuCatalog();
   const open = useDrawerStatus() === 'open';
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
+  const catalog = useMenuCatalog(opened);
   return opened ? <MenuContent {...props} catalog={catalog} /> : null;
 }
 
