@@ -1,6 +1,7 @@
 import { APP_LINK_PATHS } from '../../../app.config';
 import { fakeProduct } from '../../test/builders';
-import { focusedRoute, getPathFromState, getStateFromPath, needsAccount, pathOfAddress, type State } from './linking';
+import { pathOfAddress } from './linkAddresses';
+import { focusedRoute, getPathFromState, getStateFromPath, needsAccount, type State } from './linking';
 
 type Chain = [name: string, params?: object][];
 

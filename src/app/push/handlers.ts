@@ -3,7 +3,7 @@ import { Config } from '../../services/config';
 import { Analytics } from '../../services/analytics';
 import { ignoreFailure } from '../../services/ignoreFailure';
 import { NotificationService } from '../../services/NotificationService';
-import { pathOfAddress } from '../navigation/linking';
+import { pathOfAddress } from '../navigation/linkAddresses';
 import type { NotificationEvent, PushMessage, PushPlatform } from './platform';
 
 /** The action of a message that opens the cart. */

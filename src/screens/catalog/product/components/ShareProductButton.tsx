@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { productAddress } from '../../../../app/navigation/linking';
+import { productAddress } from '../../../../app/navigation/linkAddresses';
 import { Analytics } from '../../../../services/analytics';
 import { Config } from '../../../../services/config';
 import type { Product } from '../../../../services/types';
