@@ -52,7 +52,8 @@ test('"Agregar" on a product detail: back on the product, and "Agregar" now open
     expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   });
   await step('close the chooser', async () => {
-    await shown(page, 'header-back').click();
+    // The product stays drawn beneath the chooser (hidden from pointers and screen readers).
+    await shown(page, 'screen-QuantitySelection').getByTestId('header-back').click();
     await expect(shown(page, 'screen-Product')).toBeVisible();
   });
   await step('back goes on to the home screen', async () => {

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -133,6 +133,14 @@ const rootScreens: Screens<RootStackParamList> = {
   AddressList: Lazy.AddressList,
 };
 
+// The choosers open over a card and close again within moments: the screen beneath stays drawn,
+// so that closing one finds it laid out as it was instead of measuring it all again.
+const CHOOSER_OPTIONS: StackNavigationOptions = { detachPreviousScreen: false };
+const rootOptions: Partial<Record<keyof RootStackParamList, StackNavigationOptions>> = {
+  PropertySelection: CHOOSER_OPTIONS,
+  QuantitySelection: CHOOSER_OPTIONS,
+};
+
 const isLazy = (screen: unknown): screen is LazyScreen =>
   typeof (screen as Partial<LazyScreen> | undefined)?.preload === 'function';
 
@@ -173,7 +181,7 @@ export function AppNavigator() {
           screenLayout={screenLayout}
         >
           {routesOf(rootScreens).map(([name, component]) => (
-            <RootStack.Screen key={name} name={name} component={component} />
+            <RootStack.Screen key={name} name={name} component={component} options={rootOptions[name]} />
           ))}
         </RootStack.Navigator>
       </NavigationContainer>
