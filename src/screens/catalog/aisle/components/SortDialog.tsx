@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { DismissArea } from '../../../../views/DismissArea';
 import { MaterialIcons } from '../../../../views/ui/Icon';
 import { colors, radii, spacing, Text, theme } from '../../../../views/ui';
 import { SORT_OPTIONS } from '../sortOptions';
@@ -41,13 +42,7 @@ export function SortDialog({
   return (
     <Modal visible={sortModalVisible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop} testID="sort-dialog">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          testID="sort-dialog-outside"
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-        />
+        <DismissArea onPress={close} testID="sort-dialog-outside" />
         <View style={styles.panel}>
           <Text variant="title" color="brandPrimary" style={styles.title}>
             Ordenar productos
@@ -89,12 +84,7 @@ export function SortDialog({
 
         {pickerShown ? (
           <View style={[StyleSheet.absoluteFill, styles.pickerBackdrop]}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={() => setPickerOpen(false)}
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar"
-            />
+            <DismissArea onPress={() => setPickerOpen(false)} />
             <View style={styles.pickerBox} accessibilityRole="list">
               {SORT_OPTIONS.map((option) => {
                 const selected = option.code === sortBy;
