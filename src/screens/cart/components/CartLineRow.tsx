@@ -45,12 +45,13 @@ function CartLineRowView({
   const savings = lineSavings(line);
   const option = line.selectedPropertyOption;
   const openQuantity = () => onOpenQuantity(line, kind);
+  const openProduct = openable ? () => onOpenProduct(line) : undefined;
 
   return (
     // The whole row opens the product for a touch; for screen readers and the keyboard the name
     // does, since the row holds the quantity buttons and a button cannot hold buttons.
     <Pressable
-      onPress={openable ? () => onOpenProduct(line) : undefined}
+      onPress={openProduct}
       disabled={!openable}
       accessible={false}
       focusable={false}
@@ -69,7 +70,7 @@ function CartLineRowView({
           <Text
             variant="label"
             accessibilityRole={openable ? 'link' : undefined}
-            onPress={openable ? () => onOpenProduct(line) : undefined}
+            onPress={openProduct}
           >
             {line.name}
           </Text>
