@@ -7,7 +7,7 @@ import { ignoreFailure } from './ignoreFailure';
 import { Storage } from './storage';
 import { LSKeys } from './storageKeys';
 
-const isBoolean = (body: unknown): boolean => body === true;
+const isTrue = (body: unknown): boolean => body === true;
 
 /** Where the store delivers, and the visitor's postal code checks. */
 export const CoverageService = {
@@ -21,7 +21,7 @@ export const CoverageService = {
 
   /** True when the store delivers to the code; anything but true reads as not covered. */
   validatePostalCode(postalCode: string) {
-    return checked(api.post(withQuery('/App/validatePostalCode', { postalCode })), isBoolean);
+    return checked(api.post(withQuery('/App/validatePostalCode', { postalCode })), isTrue);
   },
 
   registerInvalidPostalCode(postalCode: string) {

@@ -1,11 +1,8 @@
 import { api, withQuery } from './api';
-import { checked, checkedList, isFields, isFilledText, isNumber, MalformedAnswerError } from './decode';
+import { checked, checkedList, decodeIdAndName, MalformedAnswerError, type Decoder } from './decode';
 import type { SettingsPage } from './types';
 
-export function decodeSettingsPage(value: unknown): SettingsPage | null {
-  if (!isFields(value) || !isNumber(value.id) || !isFilledText(value.name)) return null;
-  return { id: value.id, name: value.name };
-}
+const decodeSettingsPage: Decoder<SettingsPage> = decodeIdAndName;
 
 function decodePageBody(body: unknown): string {
   if (typeof body !== 'string') throw new MalformedAnswerError('page body is not a text');

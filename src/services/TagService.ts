@@ -1,6 +1,6 @@
 import { api, withQuery } from './api';
 import { decodeProduct } from './catalogRecords';
-import { checked, checkedList, decodeOne, isFields, isFilledText, isNumber } from './decode';
+import { checked, checkedList, decodeIdAndName, decodeOne, type Decoder } from './decode';
 
 /** A tag as its list's title needs it. */
 export interface TagName {
@@ -8,8 +8,7 @@ export interface TagName {
   name: string;
 }
 
-const decodeTagName = (value: unknown): TagName | null =>
-  isFields(value) && isNumber(value.id) && isFilledText(value.name) ? { id: value.id, name: value.name } : null;
+const decodeTagName: Decoder<TagName> = decodeIdAndName;
 
 /** The products of one tag, the groups that the home page's boxes point to. */
 export const TagService = {

@@ -1,4 +1,5 @@
 import {
+  decodeIdAndName,
   decodeList,
   isBoolean,
   isFields,
@@ -78,15 +79,10 @@ export function decodeWarnings(value: unknown): string[] {
     .map((warning) => (isText(warning) ? warning : JSON.stringify(warning)));
 }
 
-function categoryBase(value: unknown): { id: number; name: string } | null {
-  if (!isFields(value) || !isNumber(value.id) || !isFilledText(value.name)) return null;
-  return { id: value.id, name: value.name };
-}
-
-export const decodeParentCategory: Decoder<ParentCategory> = categoryBase;
+export const decodeParentCategory: Decoder<ParentCategory> = decodeIdAndName;
 
 export const decodeLinkedCategory: Decoder<LinkedCategory> = (value) => {
-  const base = categoryBase(value);
+  const base = decodeIdAndName(value);
   if (!base) return null;
   return { ...base, parentCategoryId: numberOr((value as Fields).parentCategoryId, 0) };
 };
@@ -100,14 +96,14 @@ export const decodeFeaturedCategory: Decoder<FeaturedCategory> = (value) => {
 };
 
 export const decodeChildCategory: Decoder<ChildCategory> = (value) => {
-  const base = categoryBase(value);
+  const base = decodeIdAndName(value);
   if (!base) return null;
   return { ...base, pictureUrl: textOr((value as Fields).pictureUrl, '') };
 };
 
 /** Without its parent link an entry cannot be placed in the tree (a guess would promote it). */
 export const decodeCategoryTreeEntry: Decoder<CategoryTreeEntry> = (value) => {
-  const base = categoryBase(value);
+  const base = decodeIdAndName(value);
   const parentId = (value as Fields | null)?.parentId;
   if (!base || !isNumber(parentId)) return null;
   return { ...base, parentId };

@@ -43,6 +43,12 @@ export function optional(source: Fields, checks: Record<string, (value: unknown)
 export const textList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter(isText) : [];
 
+/** A record known by its id and shown by its name (a category, a tag, a page): both required. */
+export function decodeIdAndName(value: unknown): { id: number; name: string } | null {
+  if (!isFields(value) || !isNumber(value.id) || !isFilledText(value.name)) return null;
+  return { id: value.id, name: value.name };
+}
+
 // ---- Lists and answers --------------------------------------------------------------------
 
 /** The good elements of a list; anything but a list is malformed. */

@@ -1,5 +1,5 @@
 import type { CoverageEntry, ShareAndWinConfig } from '../../contract';
-import { isFields, isFilledText, isNumber, isText, numberOr, type Decoder } from './decode';
+import { isFields, isFilledText, isText, numberOr, type Decoder } from './decode';
 
 /** A covered code needs its code, city and state; anything else is dropped. */
 export const decodeCoverageEntry: Decoder<CoverageEntry> = (value) => {
@@ -16,8 +16,6 @@ export const decodeShareAndWinConfig: Decoder<ShareAndWinConfig> = (value) => {
     couponValue: numberOr(value.couponValue, 0),
     rewardAmount: numberOr(value.rewardAmount, 0),
     minimumAmountToUseFriendCode: numberOr(value.minimumAmountToUseFriendCode, 0),
-    minimumAmountToCreateFriendCode: isNumber(value.minimumAmountToCreateFriendCode)
-      ? value.minimumAmountToCreateFriendCode
-      : 0,
+    minimumAmountToCreateFriendCode: numberOr(value.minimumAmountToCreateFriendCode, 0),
   };
 };
