@@ -1,5 +1,6 @@
 import type { AnalyticsBatch } from '../../contract';
 import { statement, type DB } from './db';
+import { escapeHtml } from './html';
 
 /** Events kept at most, oldest first out: the collector is open to anyone who reaches the store. */
 export const MAX_KEPT_EVENTS = 200_000;
@@ -40,9 +41,6 @@ export function lastDayCounts(db: DB, now: Date): EventCount[] {
      WHERE received_at >= ? GROUP BY name ORDER BY count DESC, name`,
   ).all(new Date(now.getTime() - DAY_MS).toISOString()) as EventCount[];
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 const percent = (part: number, whole: number) => (whole > 0 ? `${Math.round((part / whole) * 100)} %` : '—');
 

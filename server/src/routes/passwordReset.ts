@@ -2,12 +2,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { RESET_TEXTS, resetLinkIsOpen, resetPassword } from '../accountReset';
 import type { StoreContext } from '../context';
+import { escapeHtml } from '../html';
 
 /** The page the recovery mail's link opens, on the store's site. */
 export const RESET_PATH = '/restablecer-contrasena';
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
 // A page of plain HTML with no script at all, so that nothing on it can be made to run.
 const PAGE_HEADERS = {
