@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { ignoreFailure } from './ignoreFailure';
+import { atMost, ignoreFailure } from './ignoreFailure';
 import { webDebug } from './webDebug';
 
 export type AnalyticsParams = Record<string, unknown>;
@@ -54,16 +54,8 @@ export const Analytics = {
    * As `logEventSettled`, but waits at most `limitMs`: a step that should follow its event never
    * holds the customer longer than that.
    */
-  async logEventWithin(name: string, params: AnalyticsParams, limitMs: number): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, limitMs);
-    });
-    try {
-      await Promise.race([Analytics.logEventSettled(name, params), limit]);
-    } finally {
-      clearTimeout(timer);
-    }
+  logEventWithin(name: string, params: AnalyticsParams, limitMs: number): Promise<void> {
+    return atMost(Analytics.logEventSettled(name, params), limitMs);
   },
 
   /** Adds a sink beside the others (the collector at start-up). */

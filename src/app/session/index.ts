@@ -2,4 +2,4 @@ export { pushTokenState, sendPushTokenOnce } from './pushToken';
 export { focusedRouteName, useScreenViews } from './screenViews';
 export { SessionGate, useSessionStart } from './SessionGate';
 export { SESSION_ENDED_TEXT } from './refusedSession';
-export { endStoreSession, STORE_SIGN_OUT_WAIT_MS, useSignOut } from './signOut';
+export { STORE_SIGN_OUT_WAIT_MS, useSignOut } from './signOut';

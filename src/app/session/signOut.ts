@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { AccountService } from '../../services/AccountService';
+import { atMost } from '../load';
 import { useAppActions } from '../state/AppContext';
 import { useShoppingCartActions } from '../state/ShoppingCartContext';
 import { useWishlistActions } from '../state/WishlistContext';
@@ -13,19 +14,9 @@ export const STORE_SIGN_OUT_WAIT_MS = 3000;
  * while the device store still holds the session; a slow or failed answer never holds the
  * sign-out back.
  */
-export async function endStoreSession(): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, STORE_SIGN_OUT_WAIT_MS);
-  });
-  const ended = AccountService.getUser()
-    .then((user) => (user ? AccountService.signOut(user) : undefined))
-    .catch(() => undefined);
-  try {
-    await Promise.race([ended, waited]);
-  } finally {
-    clearTimeout(timer);
-  }
+function endStoreSession(): Promise<void> {
+  const ended = AccountService.getUser().then((user) => (user ? AccountService.signOut(user) : undefined));
+  return atMost(ended, STORE_SIGN_OUT_WAIT_MS);
 }
 
 /**
