@@ -48,6 +48,22 @@ export function Providers({
   );
 }
 
+/**
+ * A view to draw inside the containers, and what it last read of the app container: tests use
+ * it to sign in and out (or read who is signed in) from outside the tree.
+ */
+export function appProbe() {
+  const probe: { app?: ReturnType<typeof useApp> } = {};
+  function Probe() {
+    const app = useApp();
+    useEffect(() => {
+      probe.app = app;
+    });
+    return null;
+  }
+  return { probe, Probe };
+}
+
 /** Renders a view inside the app's containers and toast host. */
 export function renderWithProviders(
   ui: ReactElement,

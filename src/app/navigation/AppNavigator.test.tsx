@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
 import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
 import { fakeAppUser } from '../../test/builders';
-import { renderWithProviders } from '../../test/render';
+import { appProbe, renderWithProviders } from '../../test/render';
 import { SessionGate } from '../session';
-import { useApp } from '../state/AppContext';
 import { AppNavigator } from './AppNavigator';
 
 jest.mock('../../services/device', () => ({ getDeviceUuid: async () => 'device-1' }));
@@ -48,14 +46,7 @@ function drawerLabels() {
 }
 
 // Holds the container's value so the tests can read it outside the tree.
-const probe: { app?: ReturnType<typeof useApp> } = {};
-function Probe() {
-  const app = useApp();
-  useEffect(() => {
-    probe.app = app;
-  });
-  return null;
-}
+const { probe, Probe } = appProbe();
 
 const logEvent = jest.fn();
 

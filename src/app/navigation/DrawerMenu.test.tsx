@@ -6,13 +6,12 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Linking, Text, View } from 'react-native';
 
 import { CategoryService } from '../../services/CategoryService';
 import type { CategoryTreeEntry, ListSettings } from '../../services/types';
 import { fakeAppUser, fakeCartItem } from '../../test/builders';
-import { advance, renderWithProviders } from '../../test/render';
+import { advance, appProbe, renderWithProviders } from '../../test/render';
 import { useApp } from '../state/AppContext';
 import { drawerItemsFor } from './drawerItems';
 import { DrawerMenu } from './DrawerMenu';
@@ -50,14 +49,7 @@ function DrawerHost() {
   );
 }
 
-const probe: { app?: ReturnType<typeof useApp> } = {};
-function Probe() {
-  const app = useApp();
-  useEffect(() => {
-    probe.app = app;
-  });
-  return null;
-}
+const { probe, Probe } = appProbe();
 
 const ok = <T,>(data: T) => Promise.resolve({ data } as never);
 const settings = (overrides: Partial<ListSettings>): ListSettings => ({

@@ -1,25 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { AccountService } from '../../services/AccountService';
 import { fakeAppUser } from '../../test/builders';
-import { renderWithProviders } from '../../test/render';
+import { appProbe, renderWithProviders } from '../../test/render';
 import { SessionGate } from '../session';
-import { useApp } from '../state/AppContext';
 import { AppNavigator } from './AppNavigator';
 
 jest.mock('../../services/device', () => ({ getDeviceUuid: async () => 'device-1' }));
 
-const probe: { app?: ReturnType<typeof useApp> } = {};
-function Probe() {
-  const app = useApp();
-  useEffect(() => {
-    probe.app = app;
-  });
-  return null;
-}
+const { probe, Probe } = appProbe();
 
 /** The app started by a link, as a phone starts it. */
 async function startFrom(url: string, firstScreen: string) {
