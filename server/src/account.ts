@@ -10,7 +10,7 @@ import type {
   TokenPair,
 } from '../../contract';
 import { endDeviceSession, endOtherDeviceSessions, findDeviceSession } from './auth/deviceSessions';
-import { decoyHash, hashPassword, verifyPassword } from './auth/passwords';
+import { decoyHash, hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './auth/passwords';
 import { hashToken, newRefreshToken, sameHash } from './auth/tokens';
 import type { StoreContext } from './context';
 import { withoutMetadata } from './security/pictureMetadata';
@@ -160,7 +160,7 @@ export async function updateAccount(db: DB, customer: Customer, body: AccountUpd
   // Everything is checked before anything is written, so a refused save changes nothing.
   let newPasswordHash: string | null = null;
   if (body.newPassword) {
-    if (body.newPassword.length < 6) throw new HttpError(400, TEXTS.shortPassword);
+    if (body.newPassword.length < MIN_PASSWORD_LENGTH) throw new HttpError(400, TEXTS.shortPassword);
     if (!body.oldPassword) throw new HttpError(400, TEXTS.currentPasswordRequired);
     if (!(await verifyPassword(body.oldPassword, customer.passwordHash))) {
       throw new HttpError(400, TEXTS.wrongCurrentPassword);

@@ -1,21 +1,19 @@
 import { endOtherDeviceSessions } from './auth/deviceSessions';
-import { hashPassword } from './auth/passwords';
+import { hashPassword, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from './auth/passwords';
 import { hashToken } from './auth/tokens';
 import { updatePasswordHash } from './customers';
 import { statement, type DB } from './db';
+import { TEXTS } from './errors';
 
 // A new password from the recovery mail's link: the link's token is single-use and expires an
 // hour after it was mailed; a reset signs out every device of the customer.
 
 export const RESET_TEXTS = {
   invalidLink: 'El enlace para restablecer tu contraseña no es válido o ya expiró. Solicita uno nuevo desde la app.',
-  shortPassword: 'La contraseña debe tener 6 caracteres como mínimo.',
+  shortPassword: TEXTS.shortPassword,
   mismatch: 'Las contraseñas no coinciden.',
   done: 'Tu contraseña se cambió correctamente. Ya puedes iniciar sesión en la app con la nueva.',
 } as const;
-
-export const MIN_PASSWORD_LENGTH = 6;
-export const MAX_PASSWORD_LENGTH = 200;
 
 interface ResetRow {
   customerId: number;

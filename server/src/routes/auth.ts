@@ -8,6 +8,7 @@ import type {
   RegisterRequest,
 } from '../../../contract';
 import { refreshSession, register, requestPasswordRecovery, signIn, signOut, updateAccount } from '../account';
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../auth/passwords';
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
 import { TEXTS } from '../errors';
@@ -67,7 +68,7 @@ export async function authRoutes(app: FastifyInstance, context: StoreContext) {
           properties: {
             ...profileFields,
             email: emailField,
-            password: withTexts({ type: 'string', minLength: 6, maxLength: 200 } as const, {
+            password: withTexts({ type: 'string', minLength: MIN_PASSWORD_LENGTH, maxLength: MAX_PASSWORD_LENGTH } as const, {
               missing: 'La contraseña es requerida.',
               invalid: 'La contraseña no es válida.',
               minLength: TEXTS.shortPassword,
@@ -108,8 +109,8 @@ export async function authRoutes(app: FastifyInstance, context: StoreContext) {
           required: ['firstName', 'lastName', 'phoneNumber', 'gender', 'birthDate', 'newsletterCheck'],
           properties: {
             ...profileFields,
-            oldPassword: withTexts({ type: 'string', maxLength: 200 } as const, oneText('La contraseña actual no es válida.')),
-            newPassword: withTexts({ type: 'string', maxLength: 200 } as const, {
+            oldPassword: withTexts({ type: 'string', maxLength: MAX_PASSWORD_LENGTH } as const, oneText('La contraseña actual no es válida.')),
+            newPassword: withTexts({ type: 'string', maxLength: MAX_PASSWORD_LENGTH } as const, {
               missing: 'La contraseña nueva no es válida.',
               invalid: 'La contraseña nueva no es válida.',
               maxLength: 'La contraseña nueva es demasiado larga.',

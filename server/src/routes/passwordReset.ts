@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { RESET_TEXTS, resetLinkIsOpen, resetPassword } from '../accountReset';
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../auth/passwords';
 import type { StoreContext } from '../context';
 import { escapeHtml } from '../html';
 
@@ -38,8 +39,8 @@ function form(token: string, error?: string): string {
 <p>Escribe tu nueva contraseña para tu cuenta de Surtivo.</p>
 <form method="post" action="${RESET_PATH}">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
-<label>Contraseña nueva<input type="password" name="password" minlength="6" maxlength="200" required autocomplete="new-password"></label>
-<label>Confirma tu contraseña<input type="password" name="confirmation" minlength="6" maxlength="200" required autocomplete="new-password"></label>
+<label>Contraseña nueva<input type="password" name="password" minlength="${MIN_PASSWORD_LENGTH}" maxlength="${MAX_PASSWORD_LENGTH}" required autocomplete="new-password"></label>
+<label>Confirma tu contraseña<input type="password" name="confirmation" minlength="${MIN_PASSWORD_LENGTH}" maxlength="${MAX_PASSWORD_LENGTH}" required autocomplete="new-password"></label>
 <button type="submit">Guardar contraseña</button>
 </form>`;
 }
