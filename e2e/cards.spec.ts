@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoOverlay, openApp, openDrawer, shown, signIn, test } from './fixtures';
+import { continueToCheckout, expect, expectNoOverlay, openApp, openDrawer, shown, signIn, test } from './fixtures';
 import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
 
 // Card payments on the checkout store: cards are saved at the demo store's processor stand-in
@@ -25,12 +25,7 @@ async function shopper(page: Page, request: Parameters<typeof newCustomer>[0], u
 /** From the home, through the cart (and the forgotten products when they show), to the checkout. */
 async function openCheckout(page: Page) {
   await shown(page, 'cart-button').click();
-  await expect(shown(page, 'cart-continue')).toBeEnabled();
-  await shown(page, 'cart-continue').click();
-  const forgotten = shown(page, 'forgotten-continue');
-  await expect(shown(page, 'screen-Checkout').or(forgotten)).toBeVisible();
-  if (await forgotten.isVisible()) await forgotten.click();
-  await expect(shown(page, 'screen-Checkout')).toBeVisible();
+  await continueToCheckout(page);
 }
 
 /** The device check page that the checkout loads once the card method is chosen. */
@@ -53,6 +48,16 @@ async function typeCard(page: Page, number: string) {
   await shown(page, 'card-name').fill('Prueba Tarjeta');
   await shown(page, 'card-bill-firstName').fill('Prueba');
   await shown(page, 'card-bill-lastName').fill('Tarjeta');
+}
+
+/** The billing address that the card screen leaves empty when opened from "Métodos de pago". */
+async function typeBillingAddress(page: Page, email: string) {
+  await shown(page, 'card-bill-address1').fill('Colima 120');
+  await shown(page, 'card-bill-locality').fill('Cuauhtémoc');
+  await shown(page, 'card-bill-state').fill('CDMX');
+  await shown(page, 'card-bill-postalCode').fill('06700');
+  await shown(page, 'card-bill-email').fill(email);
+  await shown(page, 'card-bill-phoneNumber').fill('5512345678');
 }
 
 /** Saves the card typed on the card screen; back on the screen that opened it. */
@@ -123,12 +128,7 @@ test('a saved card is charged through the prompt, then deleted from "Métodos de
     await shown(page, 'payment-add-card').click();
     await typeCard(page, GOOD_CARD);
     await expect(shown(page, 'card-bill-address1')).toHaveValue('');
-    await shown(page, 'card-bill-address1').fill('Colima 120');
-    await shown(page, 'card-bill-locality').fill('Cuauhtémoc');
-    await shown(page, 'card-bill-state').fill('CDMX');
-    await shown(page, 'card-bill-postalCode').fill('06700');
-    await shown(page, 'card-bill-email').fill(customer.email);
-    await shown(page, 'card-bill-phoneNumber').fill('5512345678');
+    await typeBillingAddress(page, customer.email);
     await saveCard(page, 'PaymentMethods');
     await expect(shown(page, 'payment-method-Payments.Visa')).toContainText('****1111');
     await expect(shown(page, 'payment-add-card')).toHaveCount(0);
@@ -235,12 +235,7 @@ test('a card the processor will not keep is not saved; the profile chooses a met
     await openPaymentMethods(page);
     await shown(page, 'payment-add-card').click();
     await typeCard(page, UNENROLLABLE_CARD);
-    await shown(page, 'card-bill-address1').fill('Colima 120');
-    await shown(page, 'card-bill-locality').fill('Cuauhtémoc');
-    await shown(page, 'card-bill-state').fill('CDMX');
-    await shown(page, 'card-bill-postalCode').fill('06700');
-    await shown(page, 'card-bill-email').fill(customer.email);
-    await shown(page, 'card-bill-phoneNumber').fill('5512345678');
+    await typeBillingAddress(page, customer.email);
     await shown(page, 'card-save').click();
     await expect(shown(page, 'card-save-error')).toHaveText(
       'Lo sentimos, no fue posible procesar la información, por favor inténtalo más tarde o utiliza otro método de pago.',

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { faultSwitch, expectNothingLoading, type FaultMode } from './faultSwitch';
 import { tryFigure } from './figures';
-import { expect, openApp, openDrawer, scrolledTo, shown, signIn, test } from './fixtures';
+import { continueToCheckout, expect, openApp, openDrawer, scrolledTo, shown, signIn, test } from './fixtures';
 import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
 
 // Each screen with each of its loads failing, on the faults store: the load answers 500 or loses
@@ -93,23 +93,14 @@ async function openCart(page: Page) {
 /** From the cart, past the forgotten products when they show, to the checkout. */
 async function openCheckout(page: Page) {
   await openCart(page);
-  await expect(shown(page, 'cart-continue')).toBeEnabled();
-  await shown(page, 'cart-continue').click();
-  const forgotten = shown(page, 'forgotten-continue');
-  await expect(shown(page, 'screen-Checkout').or(forgotten)).toBeVisible();
-  if (await forgotten.isVisible()) await forgotten.click();
-  await expect(shown(page, 'screen-Checkout')).toBeVisible();
+  await continueToCheckout(page);
 }
 
 /** Leaves the checkout for the cart and opens it anew: a coded message lasts as long as the screen. */
 async function checkoutWorksAnew(page: Page) {
   await back(page);
   await expect(shown(page, 'screen-ShoppingCart')).toBeVisible();
-  await expect(shown(page, 'cart-continue')).toBeEnabled();
-  await shown(page, 'cart-continue').click();
-  const forgotten = shown(page, 'forgotten-continue');
-  await expect(shown(page, 'screen-Checkout').or(forgotten)).toBeVisible();
-  if (await forgotten.isVisible()) await forgotten.click();
+  await continueToCheckout(page);
   await expect(shown(page, 'checkout-pay')).toBeEnabled();
   await expect(shown(page, 'checkout-error')).toHaveCount(0);
   await expect(shown(page, 'checkout-total')).toContainText('$');

@@ -217,6 +217,16 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await expect.poll(() => page.evaluate(() => localStorage.getItem('user_token'))).toBeTruthy();
 }
 
+/** From the cart, past the forgotten products when they show, to the checkout. */
+export async function continueToCheckout(page: Page): Promise<void> {
+  await expect(shown(page, 'cart-continue')).toBeEnabled();
+  await shown(page, 'cart-continue').click();
+  const forgotten = shown(page, 'forgotten-continue');
+  await expect(shown(page, 'screen-Checkout').or(forgotten)).toBeVisible();
+  if (await forgotten.isVisible()) await forgotten.click();
+  await expect(shown(page, 'screen-Checkout')).toBeVisible();
+}
+
 /** The global loading overlay must not be left on screen when a flow ends. */
 export async function expectNoOverlay(page: Page): Promise<void> {
   await expect(shown(page, 'loading-overlay')).toHaveCount(0);
