@@ -45,7 +45,7 @@ const ITEM_COLUMNS = `order_id AS orderId, product_id AS productId, name, sku, p
   unit_price AS unitPrice, sub_total AS subTotal, item_discount AS itemDiscount, is_gift AS isGift,
   COALESCE(weight_interval, 0) AS weightInterval, COALESCE(equivalence_coefficient, 0) AS equivalenceCoefficient, not_delivered AS notDelivered`;
 
-export function orderItemRecord(row: OrderItemRow): OrderItem {
+function orderItemRecord(row: OrderItemRow): OrderItem {
   return {
     id: row.productId,
     name: row.name,
@@ -111,15 +111,17 @@ export function customerOrder(db: DB, customerId: number, orderId: number): Orde
     | OrderRow
     | undefined;
   if (!row) throw new HttpError(400, ORDER_TEXTS.notFound);
-  const items = statement(db, `SELECT ${ITEM_COLUMNS} FROM order_items WHERE order_id = ? ORDER BY position`).all(orderId) as OrderItemRow[];
-  return orderRecord(row, items.map(orderItemRecord));
+  return orderRecord(row, orderLines(db, orderId).map(orderItemRecord));
 }
+
+const orderLines = (db: DB, orderId: number) =>
+  statement(db, `SELECT ${ITEM_COLUMNS} FROM order_items WHERE order_id = ? ORDER BY position`).all(orderId) as OrderItemRow[];
 
 /** The order's lines, in order; refused alike when the order does not exist or is another customer's. */
 export function customerOrderItems(db: DB, customerId: number, orderId: number): OrderItemRow[] {
   const own = statement(db, 'SELECT 1 FROM orders WHERE id = ? AND customer_id = ?').get(orderId, customerId);
   if (!own) throw new HttpError(400, ORDER_TEXTS.notFound);
-  return statement(db, `SELECT ${ITEM_COLUMNS} FROM order_items WHERE order_id = ? ORDER BY position`).all(orderId) as OrderItemRow[];
+  return orderLines(db, orderId);
 }
 
 /** The products of the customer's order that the store did not deliver. */

@@ -1,9 +1,9 @@
 import { PAYMENT_METHODS } from '../../../contract';
 import { findCustomerAddresses } from '../addresses';
 import { findProductsByIds } from '../catalog';
-import { FREE_SHIPPING_FROM, SHIPPING_CHARGE } from '../checkout';
+import { dayKey, FREE_SHIPPING_FROM, SHIPPING_CHARGE } from '../checkout';
 import { findCustomerByEmail } from '../customers';
-import type { DB } from '../db';
+import { statement, type DB } from '../db';
 import { COMPLETED_ORDER_STATUS } from '../engagement';
 import { roundCents } from '../money';
 import { linePrice } from '../pricing';
@@ -73,15 +73,12 @@ export const ANA_ORDERS: readonly PastOrder[] = [
     lines: [[70203, 6], [70406, 2], [80101, 12]] },
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
 /** Writes the orders of one customer; order numbers stay below those of orders placed in the app. */
 function writeHistory(db: DB, customerId: number, orders: readonly PastOrder[], firstNumber: number, now: Date) {
   const addresses = findCustomerAddresses(db, customerId);
   const products = new Map(findProductsByIds(db, orders.flatMap((order) => order.lines.map(([id]) => id))).map((row) => [row.id, row]));
   const methodName = (systemName: string) =>
-    (db.prepare('SELECT name FROM payment_methods WHERE system_name = ?').pluck().get(systemName) as string | undefined) ?? systemName;
+    (statement(db, 'SELECT name FROM payment_methods WHERE system_name = ?').pluck().get(systemName) as string | undefined) ?? systemName;
   const insertOrder = db.prepare(
     `INSERT INTO orders (id, customer_id, status, cart_item_ids, shipping_date, shipping_time, address_id, address_json,
        payment_method_system_name, payment_method_name, payment_result, sub_total, shipping, order_total_discount,
@@ -130,7 +127,7 @@ function writeHistory(db: DB, customerId: number, orders: readonly PastOrder[], 
       customerId,
       state: order.state === 'complete' ? COMPLETED_ORDER_STATUS : order.state,
       key: `history-${id}`,
-      shippingDate: dayText(delivery),
+      shippingDate: dayKey(delivery),
       shippingTime: order.shippingTime,
       addressId: address.id,
       addressJson: JSON.stringify(address),
