@@ -1,4 +1,4 @@
-import type { AppUser, CartItem, Product } from '../services/types';
+import type { AppUser, CartItem, Order, Product } from '../services/types';
 
 /** Builds a signed token with the given claims (unsigned: the app never checks signatures). */
 export function fakeToken(claims: Record<string, unknown>): string {
@@ -107,8 +107,6 @@ export function fakeCartLine(overrides: Partial<CartLine> = {}): CartLine {
     ...overrides,
   };
 }
-
-type Order = import('../services/types').Order;
 
 /** A placed order of one product, not sent and not paid yet, delivered to `fakeAddress()`. */
 export function fakeOrder(overrides: Partial<Order> = {}): Order {

@@ -128,7 +128,7 @@ const ADDRESS_PARAMS: Partial<Record<RouteName, AddressParams>> = {
  * Screens opened with their opener's handlers or whole records (choosers, pickers, the order
  * confirmation): they keep the address of the screen below and are never opened from one.
  */
-export const ADDRESSLESS: ReadonlySet<string> = new Set<RouteName>([
+const ADDRESSLESS: ReadonlySet<string> = new Set<RouteName>([
   'Onboarding',
   'AddressCreate',
   'DateSelection',
@@ -144,7 +144,7 @@ export const ADDRESSLESS: ReadonlySet<string> = new Set<RouteName>([
 ]);
 
 /** Routes that only a signed-in customer sees. */
-export const ACCOUNT_ROUTES: ReadonlySet<string> = new Set<string>([
+const ACCOUNT_ROUTES: ReadonlySet<string> = new Set<string>([
   ...DRAWER_ITEMS.filter((item) => item.when === 'signedIn').map((item) => item.route),
   'ShoppingCart',
   'Wishlist',

@@ -62,14 +62,14 @@ const TITLES: Partial<Record<RouteName, Title>> = {
 const SEPARATOR = ' · ';
 
 /** "Mango Ataúlfo · Surtivo"; the store's name alone where a screen has no title. */
-export function pageTitle(title: unknown): string {
+function pageTitle(title: unknown): string {
   return typeof title === 'string' && title.trim() !== ''
     ? `${title.trim()}${SEPARATOR}${Config.appName}`
     : Config.appName;
 }
 
 /** The title of a route as the table gives it, without the store's name. */
-export function routeTitle(route: { name: string; params?: object } | undefined): unknown {
+function routeTitle(route: { name: string; params?: object } | undefined): unknown {
   if (!route) return undefined;
   const title = TITLES[route.name as RouteName];
   return typeof title === 'function' ? title(route.params as Params) : title;
