@@ -4,7 +4,7 @@ import { HttpError } from './errors';
 
 // The information pages of the account menu.
 
-export const PAGE_NOT_FOUND_TEXT = 'La página no existe.';
+const PAGE_NOT_FOUND_TEXT = 'La página no existe.';
 
 export function listSettingsPages(db: DB): SettingsPage[] {
   return statement(db, 'SELECT id, name FROM settings_pages ORDER BY position, id').all() as SettingsPage[];

@@ -2,7 +2,7 @@
 // stand-in, the saved cards, the device check and the capture of a payment.
 
 export { capturePayment, checkCapture, recordDeviceCheck, useCapture } from './captures';
-export { authorize, createCustomer, createInstrumentIdentifier, createPaymentInstrument, deleteCustomer, REFUSED_TEST_CARD, UNENROLLABLE_TEST_CARD } from './processor';
+export { authorize, createCustomer, createInstrumentIdentifier, createPaymentInstrument, deleteCustomer, REFUSED_TEST_CARD } from './processor';
 export { verifyProcessorRequest } from './processorAuth';
 export { asObject, ProcessorError } from './processorFields';
 export { deleteSavedCard, savedCardsOf, saveVisaCard } from './savedCards';

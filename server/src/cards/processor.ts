@@ -11,7 +11,7 @@ import { fields, fieldText, luhn, ProcessorError, textOf } from './processorFiel
 /** A test card the issuer refuses at capture (README, "Test cards"). */
 export const REFUSED_TEST_CARD = '4000000000000002';
 /** A test card the processor refuses to enroll: its payment instrument is answered with `errors`. */
-export const UNENROLLABLE_TEST_CARD = '4000000000000119';
+const UNENROLLABLE_TEST_CARD = '4000000000000119';
 
 /** The processor's keyed fingerprint of a card number: the same card always gets the same one. */
 const cardFingerprint = (settings: Settings, number: string) =>

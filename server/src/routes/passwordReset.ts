@@ -6,7 +6,7 @@ import type { StoreContext } from '../context';
 import { escapeHtml } from '../html';
 
 /** The page the recovery mail's link opens, on the store's site. */
-export const RESET_PATH = '/restablecer-contrasena';
+const RESET_PATH = '/restablecer-contrasena';
 
 // A page of plain HTML with no script at all, so that nothing on it can be made to run.
 const PAGE_HEADERS = {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { TOO_MANY_ATTEMPTS_TEXT } from '../../../contract';
 import { ANA, device, PASSWORD, testStore } from '../test/store';
-import { TOO_MANY_ATTEMPTS_TEXT } from './attempts';
 
 let app: FastifyInstance;
 beforeEach(async () => {

@@ -5,8 +5,6 @@ import { TOO_MANY_ATTEMPTS_TEXT } from '../../../contract';
 import { HttpError } from '../errors';
 import type { Settings } from '../settings';
 
-export { TOO_MANY_ATTEMPTS_TEXT };
-
 const ATTEMPTS_WINDOW_MS = 15 * 60 * 1000;
 
 /** The e-mail a request is about, as the store compares addresses. */

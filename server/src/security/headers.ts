@@ -11,7 +11,7 @@ const FRAMED_BY_THE_APP = ['/paymentvisa/DeviceFingerprint'];
  * catalog's and the slides' links), fonts from the build. The app calls the store and, when one
  * is set, the card processor's host.
  */
-export function contentSecurityPolicy(settings: Pick<Settings, 'siteUrl' | 'processorHost'>, frameAncestors: string): string {
+function contentSecurityPolicy(settings: Pick<Settings, 'siteUrl' | 'processorHost'>, frameAncestors: string): string {
   const site = new URL(settings.siteUrl).origin;
   const processor = settings.processorHost ? ` https://${settings.processorHost}` : '';
   return [

@@ -21,7 +21,7 @@ const HELP = `<h2>Preguntas frecuentes</h2>
 <img src='/images/pages/canasta.svg' alt='Canasta'>
 <p>¿Tienes otra duda? <a href="mailto:hola@surtivo.mx">Escríbenos</a> y te respondemos el mismo día.</p>`;
 
-export const INFORMATION_PAGES = [
+const INFORMATION_PAGES = [
   { id: 1, name: 'Términos y condiciones', body: TERMS, position: 1 },
   { id: 2, name: 'Aviso de privacidad', body: PRIVACY, position: 2 },
   { id: 3, name: 'Ayuda', body: HELP, position: 3 },

@@ -44,7 +44,7 @@ const EVENING = '17:00 - 21:00';
  * Each reaches the minimum order, and the newest is paid in cash, the method the checkout
  * offers first anyway.
  */
-export const ANA_ORDERS: readonly PastOrder[] = [
+const ANA_ORDERS: readonly PastOrder[] = [
   { daysAgo: 1, hour: 19, shippingTime: MORNING, shippingStatus: 'No enviado', paymentStatus: 'Pendiente', state: 'pending', method: CASH, address: 0,
     lines: [[50101, 4], [10206, 6], [70203, 3], [60403, 2], [20104, 4]] },
   { daysAgo: 4, hour: 10, shippingTime: AFTERNOON, shippingStatus: 'En camino', paymentStatus: 'Pagado', state: 'pending', method: CARD, address: 0,
@@ -164,7 +164,7 @@ function writeHistory(db: DB, customerId: number, orders: readonly PastOrder[], 
 }
 
 /** Number of Ana's first past order. */
-export const FIRST_HISTORY_NUMBER = 99001;
+const FIRST_HISTORY_NUMBER = 99001;
 
 export const orderHistory: SeedStep = {
   name: 'order-history',
