@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { PAYMENT_METHODS, type Address } from '../../../contract';
 import { recordFigure } from '../../../e2e/figures';
-import { ANA, bearer, signIn, testStore } from '../test/store';
+import { ANA, ANA_PROFILE, bearer, signIn, testStore } from '../test/store';
 
 // Ana owns a saved card, a capture, addresses, a cart, a wishlist, a coupon, a balance and a
 // picture; Luis, signed in with his own token, names her ids everywhere a request takes one.
@@ -72,8 +72,7 @@ beforeAll(async () => {
     )
     .run(CAPTURE, anaId, PROCESSOR_CUSTOMER, addresses[0].id);
   const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9]);
-  const profile = { firstName: 'Ana', lastName: 'García', phoneNumber: '5512345678', gender: 'F', birthDate: '', newsletterCheck: true };
-  expect((await call('POST', '/auth/UpdateAccount', ana, { ...profile, profilePictureBase64: picture.toString('base64') })).statusCode).toBe(200);
+  expect((await call('POST', '/auth/UpdateAccount', ana, { ...ANA_PROFILE, profilePictureBase64: picture.toString('base64') })).statusCode).toBe(200);
 });
 afterAll(() => app.close());
 

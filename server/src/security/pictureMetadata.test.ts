@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bearer, signIn, testStore } from '../test/store';
+import { ANA_PROFILE, bearer, signIn, testStore } from '../test/store';
 import { withoutMetadata } from './pictureMetadata';
 
 const PLACE = 'GPS 19.4326 N 99.1332 W';
@@ -126,12 +126,7 @@ describe('a profile picture upload', () => {
       url: '/api/auth/UpdateAccount',
       headers: bearer(token),
       payload: {
-        firstName: 'Ana',
-        lastName: 'García',
-        phoneNumber: '5512345678',
-        gender: 'F',
-        birthDate: '',
-        newsletterCheck: true,
+        ...ANA_PROFILE,
         profilePictureBase64: data.toString('base64'),
       },
     });

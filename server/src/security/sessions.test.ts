@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { LoginResponse } from '../../../contract';
-import { ANA, bearer, signIn, testStore } from '../test/store';
+import { ANA, ANA_PROFILE, bearer, signIn, testStore } from '../test/store';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -65,12 +65,7 @@ describe('a password change', () => {
     const change = await post(
       '/auth/UpdateAccount',
       {
-        firstName: 'Ana',
-        lastName: 'García',
-        phoneNumber: '5512345678',
-        gender: 'F',
-        birthDate: '',
-        newsletterCheck: true,
+        ...ANA_PROFILE,
         oldPassword: app.settings.demoPassword,
         newPassword: 'Otra-clave-2026',
       },

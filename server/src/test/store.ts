@@ -7,6 +7,16 @@ import type { Settings } from '../settings';
 export const PASSWORD = 'Prueba-2026';
 export const ANA = 'ana@surtivo.mx';
 
+/** Ana's profile as an account update sends it, without a password or a picture. */
+export const ANA_PROFILE = {
+  firstName: 'Ana',
+  lastName: 'García',
+  phoneNumber: '5512345678',
+  gender: 'F',
+  birthDate: '',
+  newsletterCheck: true,
+};
+
 export const device = (uuid = 'device-1'): DeviceRecord => ({
   uuid,
   model: 'Pixel 8',
