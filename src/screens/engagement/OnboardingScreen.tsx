@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { atMost } from '../../app/load';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { Analytics } from '../../services/analytics';
 import { getPictureUrl } from '../../services/api';
@@ -17,15 +18,6 @@ export const OnboardingTexts = { next: 'Siguiente', finish: 'Continuar' } as con
 
 /** The longest "Continuar" waits for the event and the mark before it moves on regardless. */
 export const FINISH_STEP_LIMIT_MS = 2000;
-
-/** Waits for the step, but never longer than the limit, and never fails. */
-function atMost(step: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return Promise.race([step.then(() => undefined, () => undefined), limit]).finally(() => clearTimeout(timer));
-}
 
 /** The pages to show, or null once the screen is on its way to the main stack. */
 async function pagesToShow(): Promise<SwiperPage[] | null> {
