@@ -4,7 +4,7 @@ import { listSettingsPages, settingsPageBody } from '../accountPages';
 import type { StoreContext } from '../context';
 import { sendText, TEXTS } from '../errors';
 import { findPicture } from '../pictures';
-import { integerField } from './schemas';
+import { integerField, query } from './schemas';
 
 export async function settingsRoutes(app: FastifyInstance, { db }: StoreContext) {
   // Public: the app loads these links in image views, which send no token. The link of a
@@ -12,15 +12,10 @@ export async function settingsRoutes(app: FastifyInstance, { db }: StoreContext)
   app.get<{ Querystring: { id: number } }>(
     '/Settings/GetPicture',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['id'],
-          properties: {
-            id: integerField(0, { missing: 'Falta el número de la imagen.', invalid: 'El número de la imagen no es válido.' }),
-          },
-        },
-      },
+      schema: query(
+        { id: integerField(0, { missing: 'Falta el número de la imagen.', invalid: 'El número de la imagen no es válido.' }) },
+        ['id'],
+      ),
     },
     async (request, reply) => {
       const picture = findPicture(db, request.query.id);
@@ -39,15 +34,10 @@ export async function settingsRoutes(app: FastifyInstance, { db }: StoreContext)
   app.get<{ Querystring: { topicId: number } }>(
     '/Settings/getPageBody',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['topicId'],
-          properties: {
-            topicId: integerField(1, { missing: 'Falta el número de la página.', invalid: 'El número de la página no es válido.' }),
-          },
-        },
-      },
+      schema: query(
+        { topicId: integerField(1, { missing: 'Falta el número de la página.', invalid: 'El número de la página no es válido.' }) },
+        ['topicId'],
+      ),
     },
     // A JSON text, the form in which every text answer of the store travels; never served as a
     // page of the store's own origin.
