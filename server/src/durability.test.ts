@@ -105,12 +105,18 @@ it('on SIGTERM, answers the requests it is serving, takes no new ones and exits 
   const faults = await fetch(`${store.url}/api/Test/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ rules: [{ path: '/health', mode: 'delay', delayMs: 1500 }] }),
+    body: JSON.stringify({ rules: [{ path: '/health', mode: 'delay', delayMs: 3000 }] }),
   });
   expect(faults.status).toBe(200);
 
   const running = Promise.all([1, 2, 3].map(() => fetch(`${store.url}/api/health`).then((r) => r.json())));
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // Stopped only once the store is serving all three (each held by the delay), whatever the
+  // machine's load: a fixed wait could stop it before they arrived.
+  const serving = async () => {
+    const { rules } = (await (await fetch(`${store.url}/api/Test/faults`)).json()) as { rules: { hits: number }[] };
+    return rules[0]?.hits ?? 0;
+  };
+  while ((await serving()) < 3) await new Promise((resolve) => setTimeout(resolve, 20));
   // The whole process group, as Ctrl-C in a terminal does.
   process.kill(-store.child.pid, 'SIGTERM');
 
