@@ -180,6 +180,13 @@ export async function throughput({ store, coldStart }) {
 // ---------------------------------------------------------------------------------------------
 // 8. Requests of a cold start
 
+/** What the side menu loads: its aisle tree and the two lists the store switches on and off. */
+const MENU_LOADS = [
+  '/api/Categories/GetCategoryTree',
+  '/api/RecentProductsApi/GetRecentProductsPluginInfo',
+  '/api/DiscountedProductsApi/GetDiscountedProductsPluginInfo',
+];
+
 export function waterfall({ coldStart }) {
   const { requests } = coldStart;
   const key = (r) => `${r.method} ${r.path}`;
@@ -187,14 +194,16 @@ export function waterfall({ coldStart }) {
   for (const r of requests) counts.set(key(r), (counts.get(key(r)) ?? 0) + 1);
   const twice = [...counts.values()].filter((n) => n > 1).length;
   // With every answer a round trip away, a load that waits on another starts after an earlier
-  // answer arrived; the aisle sections wait 500 ms on purpose.
-  const isSections = (r) => r.path.startsWith('/api/Home/GetCategoryProducts');
+  // answer arrived. On purpose, the aisle sections wait 500 ms, and the closed side menu's lists
+  // (not the home's) load on a timer after start or when it opens.
+  const DELAYED = ['/api/Home/GetCategoryProducts', ...MENU_LOADS];
+  const isDelayed = (r) => DELAYED.some((path) => r.path.startsWith(path));
   const sorted = [...requests].sort((a, b) => a.start - b.start);
-  const waits = (r) => !isSections(r) && sorted.some((other) => other !== r && other.start < r.start && other.end <= r.start);
+  const waits = (r) => !isDelayed(r) && sorted.some((other) => other !== r && other.start < r.start && other.end <= r.start);
   const late = sorted.filter(waits).length;
   heading(`8. Cold start of the web app, signed out, each answer ${coldStart.roundTripMs} ms away: every /api request until the home settles:`);
   figure({ label: '/api requests made more than once', now: String(twice), goal: '0', met: twice === 0 });
-  figure({ label: 'home loads after an earlier answer (sections aside)', now: String(late), goal: '0 (one round)', met: late === 0 });
+  figure({ label: 'home loads after an earlier answer (sections, side menu aside)', now: String(late), goal: '0 (one round)', met: late === 0 });
   detail(`first product card drawn at ${ms(coldStart.firstCardAt)} after navigation (with that round trip)`);
   detail('   start  duration  request');
   for (const r of sorted) {

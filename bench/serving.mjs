@@ -9,10 +9,10 @@ const API_PATH = '/api/Home/GetHomeProducts';
 // A month: hashed files never change, so anything shorter only costs round trips.
 export const LONG_CACHE_SECONDS = 30 * 24 * 3600;
 
-/** The main script: the largest of those the build's index.html names. */
+/** The main script: the largest of those the build's index.html preloads. */
 function mainScriptPath(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+  const scripts = [...html.matchAll(/<link rel="preload" href="([^"]+\.js)" as="script"/g)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error(`no script in ${path.join(distDir, 'index.html')}`);
   const size = (script) => statSync(path.join(distDir, script)).size;
   return scripts.reduce((largest, script) => (size(script) > size(largest) ? script : largest));

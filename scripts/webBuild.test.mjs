@@ -114,3 +114,23 @@ test('index.html names the shared script of deferred screens instead of loading 
     rmSync(dist, { recursive: true, force: true });
   }
 });
+
+test('index.html fetches the app\'s scripts from the start and runs them, in order, after the first picture', () => {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'surtivo-shell-'));
+  try {
+    const web = '/_expo/static/js/web';
+    const [shared, runtime, entry] = [`${web}/__common-0123abcd.js`, `${web}/__expo-metro-runtime-89ab.js`, `${web}/index-4567ef.js`];
+    const tag = (src) => `<script src="${src}" defer></script>`;
+    writeFileSync(path.join(dist, 'index.html'), `<html><head></head><body><div id="root"></div>${tag(shared)}${tag(runtime)}${tag(entry)}</body></html>`);
+    webShell.finishWebPage(dist);
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    assert.ok(!html.includes('<script src='));
+    assert.ok(html.includes(`<link rel="preload" href="${runtime}" as="script" /><link rel="preload" href="${entry}" as="script" /></head>`));
+    assert.ok(html.includes(`(${JSON.stringify([runtime, entry])});</script></body>`));
+    assert.ok(!html.includes(`href="${shared}" as="script"`));
+    assert.deepEqual(webShell.startAfterFirstPicture(dist), []);
+    assert.equal(readFileSync(path.join(dist, 'index.html'), 'utf8'), html);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});

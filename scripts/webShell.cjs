@@ -48,10 +48,81 @@ function deferSharedScript(dist) {
   return found[1];
 }
 
-/** Every step above, on a fresh export. */
+/**
+ * Runs in the page, in place of the export's script tags. The store may draw the first screen's
+ * largest picture into the page it serves (the home's first slide, a product's picture); the app's
+ * scripts, fetched from the start by preload links, then run once that picture (or else the
+ * splash) is on screen, or after WAIT_MS at the most, so that a slow phone shows it while the
+ * scripts arrive instead of after their first long task. A first visit opens on the welcome
+ * pages: no picture.
+ * The mark is the one the welcome pages write in the app's storage (ONBOARDING_KEY).
+ */
+function startApp(scripts) {
+  const WAIT_MS = 300;
+  const picture = document.getElementById('first-picture');
+  let started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    scripts.forEach(function (src) {
+      const script = document.createElement('script');
+      script.src = src;
+      // In the order of the export's tags, as soon as each is in.
+      script.async = false;
+      document.head.appendChild(script);
+    });
+  }
+  let welcomed = false;
+  try {
+    welcomed = Boolean(localStorage.getItem('onboarding'));
+  } catch {
+    // Storage off: the app opens on the welcome pages.
+  }
+  // Two frames: the splash, or the picture once decoded, has been painted.
+  function afterPaint() {
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () {
+        setTimeout(start, 0);
+      });
+    });
+  }
+  // Also where frames are not drawn (a hidden tab).
+  setTimeout(start, WAIT_MS);
+  if (picture && welcomed && picture.decode) {
+    picture.decode().then(afterPaint, start);
+    return;
+  }
+  if (picture && !welcomed) picture.remove();
+  afterPaint();
+}
+
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+const LOADER_MARK = 'function startApp(';
+
+/**
+ * Replaces the export's script tags by preload links and the loader above. Returns the scripts'
+ * paths, in order, or an empty list when there was nothing to replace.
+ */
+function startAfterFirstPicture(dist) {
+  const index = path.join(dist, 'index.html');
+  if (!existsSync(index)) return [];
+  let html = readFileSync(index, 'utf8');
+  if (html.includes(LOADER_MARK)) return [];
+  const scripts = [...html.matchAll(DEFERRED_SCRIPT)].map((found) => found[1]);
+  if (scripts.length === 0) return [];
+  html = html.replace(DEFERRED_SCRIPT, '');
+  const links = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`);
+  const loader = `<script>(${startApp.toString()})(${JSON.stringify(scripts)});</script>`;
+  html = html.replace('</head>', `${links.join('')}</head>`).replace('</body>', `${loader}</body>`);
+  writeFileSync(index, html);
+  return scripts;
+}
+
+/** Every step above, on a fresh export. The shared script goes first: it must not load at start. */
 function finishWebPage(dist) {
   addFontPreloads(dist);
   deferSharedScript(dist);
+  startAfterFirstPicture(dist);
 }
 
-module.exports = { addFontPreloads, deferSharedScript, finishWebPage };
+module.exports = { addFontPreloads, deferSharedScript, finishWebPage, startAfterFirstPicture };

@@ -24,11 +24,12 @@ import { settingsRoutes } from './routes/settings';
 import { testModeRoutes } from './routes/testMode';
 import { seed } from './seed';
 import { installAttemptLimits } from './security/attempts';
-import { installSecurityHeaders } from './security/headers';
+import { installSecurityHeaders, pagePolicy } from './security/headers';
 import { recordRoutes } from './security/routeList';
 import { takeStoredSecrets } from './security/secrets';
 import { loadSettings, PROCESSOR_PREFIX, type Settings } from './settings';
 import { installValidation } from './validation';
+import { firstPicture } from './firstPicture';
 import { compression, webRoutes } from './web';
 
 export interface BuildOptions {
@@ -133,6 +134,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(passwordResetRoutes, context);
   await app.register(analyticsPageRoutes, context);
   await catalogPictureRoutes(app, catalogPicturesDir(settings.dbPath));
-  await webRoutes(app, { webDist: settings.webDist });
+  const siteOrigin = new URL(settings.siteUrl).origin;
+  await webRoutes(app, {
+    webDist: settings.webDist,
+    firstPicture: (pathname) => firstPicture(db, siteOrigin, pathname),
+    pagePolicy: (scriptSources) => pagePolicy(settings, scriptSources),
+  });
   return app;
 }

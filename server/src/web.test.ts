@@ -3,6 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { createHash } from 'node:crypto';
+
+import { pageWithPicture } from './firstPicture';
 import { HASHED_CACHE_CONTROL, NOT_BUILT_TEXT, precompressBuild, UNHASHED_CACHE_CONTROL } from './web';
 import { testStore } from './test/store';
 
@@ -40,6 +43,49 @@ describe('with a built web app', () => {
     expect(response.statusCode).toBe(status);
     expect(response.headers['content-type']).toContain(type);
     if (body !== undefined) expect(response.body).toBe(body);
+  });
+});
+
+describe('the first screen\'s picture in the page', () => {
+  const LOADER = 'window.started = true;';
+  const PAGE = `<!doctype html><div id="root"><!--first-picture--><div id="splash">Surtivo</div></div><script>${LOADER}</script>`;
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'surtivo-web-'));
+    writeFileSync(path.join(dir, 'index.html'), PAGE);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('is the picture the app draws first at the home and at a product, and none elsewhere; only the page\'s own script may run inline', async () => {
+    const app = await testStore({ webDist: dir });
+    const get = (url: string) => app.inject({ url });
+    const slides = (await get('/api/Home/GetSliderPictures')).json() as { sliderPictureUrl: string }[];
+    const product = (await get('/api/Product/getProduct?id=10501')).json() as { pictureUrl: string };
+    const pages = {
+      home: await get('/'),
+      product: await get('/producto/10501?utm_source=compartir'),
+      unknownProduct: await get('/producto/99999999'),
+      aisle: await get('/pasillo/905'),
+      login: await get('/entrar'),
+    };
+    await app.close();
+
+    const picture = (place: string, src: string) => `<img id="first-picture" class="${place}" src="${src}" alt="" fetchpriority="high" />`;
+    expect(pages.home.body).toBe(PAGE.replace('<!--first-picture-->', picture('home', slides[0].sliderPictureUrl)));
+    expect(pages.product.body).toBe(PAGE.replace('<!--first-picture-->', picture('product', `/api${product.pictureUrl}`)));
+    for (const response of [pages.unknownProduct, pages.aisle, pages.login]) expect(response.body).toBe(PAGE);
+
+    const hash = `'sha256-${createHash('sha256').update(LOADER).digest('base64')}'`;
+    for (const response of Object.values(pages)) {
+      expect(response.headers['content-type']).toContain('text/html');
+      expect(response.headers['cache-control']).toBe(UNHASHED_CACHE_CONTROL);
+      expect(response.headers['content-security-policy']).toContain(`script-src 'self' ${hash};`);
+    }
+  });
+
+  it('keeps a picture address from breaking out of its attribute', () => {
+    const page = pageWithPicture(PAGE, { place: 'home', src: 'https://x.mx/a.svg" onerror="alert(1)' });
+    expect(page).toContain('src="https://x.mx/a.svg&quot; onerror=&quot;alert(1)"');
   });
 });
 

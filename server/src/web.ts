@@ -1,12 +1,14 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { sendText, TEXTS } from './errors';
+import { pageWithPicture, type FirstPicture } from './firstPicture';
 import { SERVER_ROOT } from './settings';
 
 /** Pictures the store serves itself, such as the welcome screen's background. */
@@ -85,11 +87,40 @@ export async function compression(app: FastifyInstance) {
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 }
 
+/** The CSP sources of the page's inline scripts ('sha256-...'), so that those alone may run. */
+export function inlineScriptSources(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (found) => `'sha256-${createHash('sha256').update(found[1]).digest('base64')}'`,
+  );
+}
+
+interface WebOptions {
+  webDist: string;
+  /** The first screen's picture at a path of the app, drawn into its page. */
+  firstPicture: (pathname: string) => FirstPicture | null;
+  /** The page's Content-Security-Policy, given the sources of its inline scripts. */
+  pagePolicy: (scriptSources: string[]) => string;
+}
+
+/** index.html as last read, read again when a new build replaces it. */
+function indexPage(webDist: string) {
+  const file = path.join(webDist, 'index.html');
+  let read: { modified: number; html: string; scriptSources: string[] } | null = null;
+  return async () => {
+    const { mtimeMs } = await fs.stat(file);
+    if (read?.modified !== mtimeMs) {
+      const html = await fs.readFile(file, 'utf8');
+      read = { modified: mtimeMs, html, scriptSources: inlineScriptSources(html) };
+    }
+    return read;
+  };
+}
+
 /**
  * The web app at "/" with a fallback to its index.html for the app's own paths, the store's
  * pictures under "/images/", and JSON 404s under "/api".
  */
-export async function webRoutes(app: FastifyInstance, { webDist }: { webDist: string }) {
+export async function webRoutes(app: FastifyInstance, { webDist, firstPicture, pagePolicy }: WebOptions) {
   await app.register(fastifyStatic, {
     root: MEDIA_DIR,
     prefix: '/images/',
@@ -98,17 +129,30 @@ export async function webRoutes(app: FastifyInstance, { webDist }: { webDist: st
   });
 
   const built = existsSync(path.join(webDist, 'index.html'));
+  const index = indexPage(webDist);
+  // The app decides what an unknown path shows; a new build must not be hidden by a cache.
+  const sendPage = async (pathname: string, reply: FastifyReply) => {
+    const { html, scriptSources } = await index();
+    return reply
+      .header('cache-control', UNHASHED_CACHE_CONTROL)
+      .header('content-security-policy', pagePolicy(scriptSources))
+      .type('text/html; charset=utf-8')
+      .send(pageWithPicture(html, firstPicture(pathname)));
+  };
+
   if (built) {
     await app.register(fastifyStatic, {
       root: webDist,
       prefix: '/',
-      index: ['index.html'],
+      // "/" is the page below, with its first picture.
+      index: false,
       preCompressed: true,
       cacheControl: false,
       // `file` is the one sent: a compressed sibling is named after the file it holds.
       setHeaders: (reply, file) =>
         reply.header('cache-control', isHashedFile(file.replace(/\.(br|gz)$/, '')) ? HASHED_CACHE_CONTROL : UNHASHED_CACHE_CONTROL),
     });
+    app.get('/', async (request, reply) => sendPage('/', reply));
     void precompressBuild(webDist);
   } else {
     app.get('/', async (request, reply) => reply.type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT));
@@ -120,7 +164,6 @@ export async function webRoutes(app: FastifyInstance, { webDist }: { webDist: st
     const appPath = (request.method === 'GET' || request.method === 'HEAD') && !path.posix.extname(pathname);
     if (!appPath) return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado.\n');
     if (!built) return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT);
-    // The app decides what an unknown path shows; a new build must not be hidden by a cache.
-    return reply.header('cache-control', UNHASHED_CACHE_CONTROL).sendFile('index.html');
+    return sendPage(pathname, reply);
   });
 }

@@ -9,7 +9,10 @@ export const LSKeys = Object.freeze({
   default_notification_channel: 'default_channel',
 });
 
-/** Written by the onboarding screen once the user finishes it; not part of LSKeys. */
+/**
+ * Written by the onboarding screen once the user finishes it; not part of LSKeys. The web page's
+ * start-up script reads it too (scripts/webShell.cjs), before the app runs.
+ */
 export const ONBOARDING_KEY = 'onboarding';
 
 /** Keys whose values are secrets: kept in the platform's secure store where there is one. */

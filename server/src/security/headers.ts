@@ -11,12 +11,16 @@ const FRAMED_BY_THE_APP = ['/paymentvisa/DeviceFingerprint'];
  * catalog's and the slides' links), fonts from the build. The app calls the store and, when one
  * is set, the card processor's host.
  */
-function contentSecurityPolicy(settings: Pick<Settings, 'siteUrl' | 'processorHost'>, frameAncestors: string): string {
+function contentSecurityPolicy(
+  settings: Pick<Settings, 'siteUrl' | 'processorHost'>,
+  frameAncestors: string,
+  scriptSources: readonly string[] = [],
+): string {
   const site = new URL(settings.siteUrl).origin;
   const processor = settings.processorHost ? ` https://${settings.processorHost}` : '';
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptSources].join(' '),
     "style-src 'self' 'unsafe-inline'",
     'img-src * data: blob:',
     "font-src 'self' data:",
@@ -28,6 +32,13 @@ function contentSecurityPolicy(settings: Pick<Settings, 'siteUrl' | 'processorHo
     `frame-ancestors ${frameAncestors}`,
   ].join('; ');
 }
+
+/**
+ * The policy of the web app's page: also its own inline scripts, each named by its hash
+ * ("'sha256-...'"), and nothing else inline.
+ */
+export const pagePolicy = (settings: Pick<Settings, 'siteUrl' | 'processorHost'>, scriptSources: readonly string[]) =>
+  contentSecurityPolicy(settings, "'none'", scriptSources);
 
 /** Security headers on every answer of the store: pages, files, API answers and refusals alike. */
 export function installSecurityHeaders(app: FastifyInstance, settings: Settings): void {
