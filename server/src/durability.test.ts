@@ -117,7 +117,10 @@ it('on SIGTERM, answers the requests it is serving, takes no new ones and exits 
     return rules[0]?.hits ?? 0;
   };
   while ((await serving()) < 3) await new Promise((resolve) => setTimeout(resolve, 20));
-  // The whole process group, as Ctrl-C in a terminal does.
+  // The whole process group, as Ctrl-C in a terminal does; the same signal may reach the store
+  // twice within moments (the group's, and the one its TypeScript runner passes on).
+  process.kill(-store.child.pid, 'SIGTERM');
+  await new Promise((resolve) => setTimeout(resolve, 50));
   process.kill(-store.child.pid, 'SIGTERM');
 
   expect(await running).toEqual([{ ok: true }, { ok: true }, { ok: true }]);

@@ -13,6 +13,8 @@ const USAGE = `Usage: tsx server/src/main.ts [--port <n>] [--db <path>] [--reset
 
 /** How long a stop waits for the requests it found running (they finish; no new ones start). */
 const DRAIN_LIMIT_MS = 10_000;
+/** A signal sooner than this after the first is the same one delivered twice, not a second stop. */
+const REPEATED_SIGNAL_MS = 1000;
 
 interface Flags {
   port?: string;
@@ -77,13 +79,16 @@ async function main() {
   }
 
   const app = await buildServer({ settings, reset: flags.reset, logger: true });
-  let closing = false;
+  let closingSince: number | null = null;
   const close = async (signal: string) => {
-    // A second signal while closing stops at once, without waiting for the requests running.
-    if (closing) {
-      process.exit(1);
+    // A second signal while closing stops at once, without waiting for the requests running. One
+    // signal can arrive twice within moments (sent to the process group, and passed on by the
+    // TypeScript runner it runs under): that is still the first.
+    if (closingSince !== null) {
+      if (Date.now() - closingSince >= REPEATED_SIGNAL_MS) process.exit(1);
+      return;
     }
-    closing = true;
+    closingSince = Date.now();
     app.log.info(`${signal}: closing`);
     setTimeout(() => {
       process.stderr.write(`requests still running after ${DRAIN_LIMIT_MS / 1000} s: closing anyway\n`);
