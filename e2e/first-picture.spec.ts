@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, shown, test } from './fixtures';
 
-// The page served at the home's and at a product's address draws that screen's largest picture
-// before the app's script runs, where the app then draws it; a first visit, which opens on the
-// welcome pages, draws none.
+// The page served at the home's, a product's and a sub-aisle's address draws that screen's largest
+// pictures before the app's script runs, where the app then draws them; a first visit, which
+// opens on the welcome pages, draws none.
 
 const AGUACATE = 10501;
+const DULCES = 905; // a sub-aisle: its products come first
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -21,46 +22,66 @@ async function holdAppScript(page: Page): Promise<() => void> {
   return release;
 }
 
-/** The boxes of the app's pictures loaded from src (a carousel may draw one more than once). */
-const appPictureBoxes = (page: Page, src: string) =>
+type Drawn = Box & { src: string };
+
+/** Every picture loaded and painted, with its box: the page's own, or else the app's. */
+const pictures = (page: Page, selector: string) =>
   page.evaluate(
-    (wanted) =>
-      [...document.querySelectorAll('img')]
-        .filter((img) => img.src === new URL(wanted, location.href).href)
-        .map((img) => img.getBoundingClientRect().toJSON() as Box),
-    src,
+    (css) =>
+      [...document.querySelectorAll<HTMLImageElement>(css)].map((img) => ({
+        src: img.src,
+        loaded: img.complete && img.naturalWidth > 0,
+        ...(img.getBoundingClientRect().toJSON() as Box),
+      })),
+    selector,
   );
 
-async function expectPictureThenApp(page: Page, address: string, src: string, screen: string): Promise<void> {
+const sameBox = (a: Box, b: Box) => (['x', 'y', 'width', 'height'] as const).every((key) => Math.abs(a[key] - b[key]) <= 1);
+
+/**
+ * The page draws exactly srcs before the app runs; then the app takes over and draws each of them
+ * in the same box (a carousel may draw one more than once).
+ */
+async function expectPicturesThenApp(page: Page, address: string, srcs: string[], screen: string): Promise<void> {
   const release = await holdAppScript(page);
   await page.goto(address, { waitUntil: 'commit' });
-  const picture = page.locator('#first-picture');
-  await expect(picture).toHaveAttribute('src', src);
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  const drawn = (await picture.boundingBox())!;
+  const wanted = srcs.map((src) => new URL(src, page.url()).href);
+  let drawn: Drawn[] = [];
+  await expect
+    .poll(async () => {
+      const found = await pictures(page, '#first-picture img');
+      drawn = found;
+      return found.map((picture) => (picture.loaded ? picture.src : 'loading'));
+    })
+    .toEqual(wanted);
   release();
   await expect(shown(page, `screen-${screen}`)).toBeVisible();
-  await expect(picture).toHaveCount(0);
+  await expect(page.locator('#first-picture')).toHaveCount(0);
   // In the app's place: no jump when the app takes over.
   await expect
-    .poll(async () =>
-      (await appPictureBoxes(page, src)).some((box) =>
-        (['x', 'y', 'width', 'height'] as const).every((key) => Math.abs(box[key] - drawn[key]) <= 1),
-      ),
-    )
-    .toBe(true);
+    .poll(async () => {
+      const app = await pictures(page, 'img');
+      return drawn.filter((first) => !app.some((picture) => picture.src === first.src && sameBox(picture, first))).map((first) => first.src);
+    })
+    .toEqual([]);
 }
 
-test('the home and a product show their largest picture before the app, in the place the app draws it', async ({ page, step, request, baseURL }) => {
-  const slides = (await (await request.get(`${baseURL}/api/Home/GetSliderPictures`)).json()) as { sliderPictureUrl: string }[];
-  const product = (await (await request.get(`${baseURL}/api/Product/getProduct?id=${AGUACATE}`)).json()) as { pictureUrl: string };
+test('the home, a product and a sub-aisle show their largest pictures before the app, in the places the app draws them', async ({ page, step, request, baseURL }) => {
+  const get = async <T,>(path: string) => (await (await request.get(`${baseURL}/api${path}`)).json()) as T;
+  const slides = await get<{ sliderPictureUrl: string }[]>('/Home/GetSliderPictures');
+  const product = await get<{ pictureUrl: string }>(`/Product/getProduct?id=${AGUACATE}`);
+  const cards = await get<{ pictureUrl: string }[]>(`/Categories/GetProductsInCategory?categoryId=${DULCES}&page=0&elementsPerPage=20&sortBy=0`);
 
   await step('the home: its first slide', async () => {
-    await expectPictureThenApp(page, '/', slides[0].sliderPictureUrl, 'Home');
+    await expectPicturesThenApp(page, '/', [slides[0].sliderPictureUrl], 'Home');
   });
 
   await step('a product: its picture', async () => {
-    await expectPictureThenApp(page, `/producto/${AGUACATE}`, `/api${product.pictureUrl}`, 'Product');
+    await expectPicturesThenApp(page, `/producto/${AGUACATE}`, [`/api${product.pictureUrl}`], 'Product');
+  });
+
+  await step('a sub-aisle: its first six cards\' pictures', async () => {
+    await expectPicturesThenApp(page, `/pasillo/${DULCES}`, cards.slice(0, 6).map((card) => `/api${card.pictureUrl}`), 'Category');
   });
 });
 

@@ -50,16 +50,17 @@ function deferSharedScript(dist) {
 
 /**
  * Runs in the page, in place of the export's script tags. The store may draw the first screen's
- * largest picture into the page it serves (the home's first slide, a product's picture); the app's
- * scripts, fetched from the start by preload links, then run once that picture (or else the
- * splash) is on screen, or after WAIT_MS at the most, so that a slow phone shows it while the
- * scripts arrive instead of after their first long task. A first visit opens on the welcome
- * pages: no picture.
- * The mark is the one the welcome pages write in the app's storage (ONBOARDING_KEY).
+ * largest pictures into the page it serves (the home's first slide, a product's picture, the first
+ * cards of a sub-aisle); the app's scripts, fetched from the start by preload links, then run once
+ * those pictures (or else the splash) are on screen, or after WAIT_MS at the most, so that a slow
+ * phone shows them while the scripts arrive instead of after their first long task. A first visit
+ * opens on the welcome pages: no pictures. The mark is the one the welcome pages write in the
+ * app's storage (ONBOARDING_KEY).
  */
 function startApp(scripts) {
   const WAIT_MS = 300;
-  const picture = document.getElementById('first-picture');
+  const shown = document.getElementById('first-picture');
+  const pictures = shown ? Array.prototype.slice.call(shown.getElementsByTagName('img')) : [];
   let started = false;
   function start() {
     if (started) return;
@@ -78,7 +79,7 @@ function startApp(scripts) {
   } catch {
     // Storage off: the app opens on the welcome pages.
   }
-  // Two frames: the splash, or the picture once decoded, has been painted.
+  // Two frames: the splash, or the pictures once decoded, have been painted.
   function afterPaint() {
     requestAnimationFrame(function () {
       requestAnimationFrame(function () {
@@ -88,11 +89,11 @@ function startApp(scripts) {
   }
   // Also where frames are not drawn (a hidden tab).
   setTimeout(start, WAIT_MS);
-  if (picture && welcomed && picture.decode) {
-    picture.decode().then(afterPaint, start);
+  if (shown && welcomed && pictures.length > 0 && pictures[0].decode) {
+    Promise.all(pictures.map((picture) => picture.decode())).then(afterPaint, start);
     return;
   }
-  if (picture && !welcomed) picture.remove();
+  if (shown && !welcomed) shown.remove();
   afterPaint();
 }
 

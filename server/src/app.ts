@@ -29,7 +29,7 @@ import { recordRoutes } from './security/routeList';
 import { takeStoredSecrets } from './security/secrets';
 import { loadSettings, PROCESSOR_PREFIX, type Settings } from './settings';
 import { installValidation } from './validation';
-import { firstPicture } from './firstPicture';
+import { firstPictures } from './firstPicture';
 import { compression, webRoutes } from './web';
 
 export interface BuildOptions {
@@ -137,7 +137,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const siteOrigin = new URL(settings.siteUrl).origin;
   await webRoutes(app, {
     webDist: settings.webDist,
-    firstPicture: (pathname) => firstPicture(db, siteOrigin, pathname),
+    firstPictures: (pathname) => firstPictures(db, siteOrigin, pathname),
     pagePolicy: (scriptSources) => pagePolicy(settings, scriptSources),
   });
   return app;

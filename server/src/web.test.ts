@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 
 import { createHash } from 'node:crypto';
 
-import { pageWithPicture } from './firstPicture';
+import { AISLE_FIRST_CARDS, pageWithPictures } from './firstPicture';
 import { HASHED_CACHE_CONTROL, NOT_BUILT_TEXT, precompressBuild, UNHASHED_CACHE_CONTROL } from './web';
 import { testStore } from './test/store';
 
@@ -46,7 +46,7 @@ describe('with a built web app', () => {
   });
 });
 
-describe('the first screen\'s picture in the page', () => {
+describe('the first screen\'s pictures in the page', () => {
   const LOADER = 'window.started = true;';
   const PAGE = `<!doctype html><div id="root"><!--first-picture--><div id="splash">Surtivo</div></div><script>${LOADER}</script>`;
   let dir: string;
@@ -56,24 +56,36 @@ describe('the first screen\'s picture in the page', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('is the picture the app draws first at the home and at a product, and none elsewhere; only the page\'s own script may run inline', async () => {
+  const drawn = (place: string, srcs: string[]) =>
+    PAGE.replace(
+      '<!--first-picture-->',
+      `<div id="first-picture" class="${place}">${srcs
+        .map((src, index) => `<img src="${src}" alt=""${index < 2 ? ' fetchpriority="high"' : ''} />`)
+        .join('')}</div>`,
+    );
+
+  it('are those the app draws first at the home, a product and a sub-aisle, and none elsewhere; only the page\'s own script may run inline', async () => {
     const app = await testStore({ webDist: dir });
     const get = (url: string) => app.inject({ url });
     const slides = (await get('/api/Home/GetSliderPictures')).json() as { sliderPictureUrl: string }[];
     const product = (await get('/api/Product/getProduct?id=10501')).json() as { pictureUrl: string };
+    const firstPage = (await get('/api/Categories/GetProductsInCategory?categoryId=905&page=0&elementsPerPage=20&sortBy=0')).json() as { pictureUrl: string }[];
     const pages = {
       home: await get('/'),
       product: await get('/producto/10501?utm_source=compartir'),
+      subAisle: await get('/pasillo/905'),
       unknownProduct: await get('/producto/99999999'),
-      aisle: await get('/pasillo/905'),
+      // A top-level aisle shows its sub-aisles first.
+      topAisle: await get('/pasillo/1'),
+      unknownAisle: await get('/pasillo/99999999'),
       login: await get('/entrar'),
     };
     await app.close();
 
-    const picture = (place: string, src: string) => `<img id="first-picture" class="${place}" src="${src}" alt="" fetchpriority="high" />`;
-    expect(pages.home.body).toBe(PAGE.replace('<!--first-picture-->', picture('home', slides[0].sliderPictureUrl)));
-    expect(pages.product.body).toBe(PAGE.replace('<!--first-picture-->', picture('product', `/api${product.pictureUrl}`)));
-    for (const response of [pages.unknownProduct, pages.aisle, pages.login]) expect(response.body).toBe(PAGE);
+    expect(pages.home.body).toBe(drawn('home', [slides[0].sliderPictureUrl]));
+    expect(pages.product.body).toBe(drawn('product', [`/api${product.pictureUrl}`]));
+    expect(pages.subAisle.body).toBe(drawn('aisle', firstPage.slice(0, AISLE_FIRST_CARDS).map((card) => `/api${card.pictureUrl}`)));
+    for (const response of [pages.unknownProduct, pages.topAisle, pages.unknownAisle, pages.login]) expect(response.body).toBe(PAGE);
 
     const hash = `'sha256-${createHash('sha256').update(LOADER).digest('base64')}'`;
     for (const response of Object.values(pages)) {
@@ -84,7 +96,7 @@ describe('the first screen\'s picture in the page', () => {
   });
 
   it('keeps a picture address from breaking out of its attribute', () => {
-    const page = pageWithPicture(PAGE, { place: 'home', src: 'https://x.mx/a.svg" onerror="alert(1)' });
+    const page = pageWithPictures(PAGE, { place: 'home', srcs: ['https://x.mx/a.svg" onerror="alert(1)'] });
     expect(page).toContain('src="https://x.mx/a.svg&quot; onerror=&quot;alert(1)"');
   });
 });

@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { sendText, TEXTS } from './errors';
-import { pageWithPicture, type FirstPicture } from './firstPicture';
+import { pageWithPictures, type FirstPictures } from './firstPicture';
 import { SERVER_ROOT } from './settings';
 
 /** Pictures the store serves itself, such as the welcome screen's background. */
@@ -96,8 +96,8 @@ export function inlineScriptSources(html: string): string[] {
 
 interface WebOptions {
   webDist: string;
-  /** The first screen's picture at a path of the app, drawn into its page. */
-  firstPicture: (pathname: string) => FirstPicture | null;
+  /** The first screen's pictures at a path of the app, drawn into its page. */
+  firstPictures: (pathname: string) => FirstPictures | null;
   /** The page's Content-Security-Policy, given the sources of its inline scripts. */
   pagePolicy: (scriptSources: string[]) => string;
 }
@@ -120,7 +120,7 @@ function indexPage(webDist: string) {
  * The web app at "/" with a fallback to its index.html for the app's own paths, the store's
  * pictures under "/images/", and JSON 404s under "/api".
  */
-export async function webRoutes(app: FastifyInstance, { webDist, firstPicture, pagePolicy }: WebOptions) {
+export async function webRoutes(app: FastifyInstance, { webDist, firstPictures, pagePolicy }: WebOptions) {
   await app.register(fastifyStatic, {
     root: MEDIA_DIR,
     prefix: '/images/',
@@ -137,14 +137,14 @@ export async function webRoutes(app: FastifyInstance, { webDist, firstPicture, p
       .header('cache-control', UNHASHED_CACHE_CONTROL)
       .header('content-security-policy', pagePolicy(scriptSources))
       .type('text/html; charset=utf-8')
-      .send(pageWithPicture(html, firstPicture(pathname)));
+      .send(pageWithPictures(html, firstPictures(pathname)));
   };
 
   if (built) {
     await app.register(fastifyStatic, {
       root: webDist,
       prefix: '/',
-      // "/" is the page below, with its first picture.
+      // "/" is the page below, with its first pictures.
       index: false,
       preCompressed: true,
       cacheControl: false,
