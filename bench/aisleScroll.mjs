@@ -3,7 +3,7 @@
 // repeated under new ids, served in the app's pages of 20), the aisle that lists every product
 // (a store seeded with ALL_PRODUCTS_AISLE=true), and the quantity chooser of a product with a
 // plentiful stock.
-import { clearLongTasks, CPU_SLOWDOWN, launchChromium, longestTask, newPhonePage, shown, signIn, VIEWPORT } from './browser.mjs';
+import { clearLongTasks, CPU_SLOWDOWN, homeCard, launchChromium, longestTask, newPhonePage, shown, signIn, VIEWPORT } from './browser.mjs';
 
 const PRODUCTS = 200;
 const SUB_AISLE = 905;
@@ -109,7 +109,7 @@ export async function measureChooserScroll(storeUrl) {
     await page.goto(storeUrl);
     await shown(page, 'screen-Home').waitFor();
     await signIn(page, 'luis@surtivo.mx');
-    await shown(page, `product-add-${CHOOSER_PRODUCT}`).first().click();
+    await (await homeCard(page, `product-add-${CHOOSER_PRODUCT}`)).click();
     await shown(page, 'quantity-option-0').waitFor();
     const lastRow = () =>
       page.evaluate(() =>

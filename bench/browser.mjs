@@ -57,6 +57,29 @@ export function shown(page, testId) {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
+/**
+ * A control of a product card in the home's grid, brought on screen with the wheel from the top
+ * of the home: on the web the grid draws only the cells on screen, and moves them as it scrolls.
+ */
+export async function homeCard(page, testId) {
+  const target = shown(page, testId).first();
+  const onScreen = async () => {
+    if ((await target.count()) === 0) return false;
+    const box = await target.boundingBox({ timeout: 1000 }).catch(() => null);
+    return box !== null && box.y > VIEWPORT.height * 0.2 && box.y + box.height < VIEWPORT.height * 0.9;
+  };
+  await page.locator('[data-testid="home-list"] [data-testid^="product-card-"]').first().waitFor();
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  await page.mouse.wheel(0, -100_000);
+  await page.waitForTimeout(300);
+  for (let step = 0; step < 80 && !(await onScreen()); step += 1) {
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(150);
+  }
+  if (!(await onScreen())) throw new Error(`${testId} is not on the home`);
+  return target;
+}
+
 /** Signs in through the side menu and the sign-in screen, and waits for the home page. */
 export async function signIn(page, email) {
   await shown(page, 'drawer-toggle').click();

@@ -2,7 +2,7 @@
 // chooser's first row, a chosen quantity to the card's new label, and the cart button to the
 // cart's first row, with the longest main-thread task during each and the start times of the
 // cart's loads.
-import { clearLongTasks, CPU_SLOWDOWN, launchChromium, longestTask, newPhonePage, shown, signIn, timeTap } from './browser.mjs';
+import { clearLongTasks, CPU_SLOWDOWN, homeCard, launchChromium, longestTask, newPhonePage, shown, signIn, timeTap } from './browser.mjs';
 
 const EMAIL = 'sofia@surtivo.mx';
 // By piece, in the home grid, no option to choose first: milk, eggs, tamarind sweets.
@@ -27,8 +27,7 @@ export async function measureInteractions(storeUrl) {
     const add = [];
     const choose = [];
     for (const id of PRODUCTS) {
-      const button = shown(page, `product-add-${id}`).first();
-      await button.scrollIntoViewIfNeeded();
+      const button = await homeCard(page, `product-add-${id}`);
       await page.waitForTimeout(300);
       await throttle(CPU_SLOWDOWN);
       await clearLongTasks(page);

@@ -3,7 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
 import { tryFigure } from './figures';
-import { expect, openApp, openDrawer, shown, signIn, test, goToLogin } from './fixtures';
+import { expect, goToLogin, openApp, openDrawer, shown, signIn, tapHomeCard, test } from './fixtures';
 import { newCustomer, PASSWORD } from './storeApi';
 
 // Each main screen of the web build scanned with axe-core: nothing of impact "serious" or
@@ -98,7 +98,7 @@ test('a customer: quantity chooser, cart, checkout, addresses, delivery day, cou
   await step('signed in, the quantity chooser', async () => {
     await openApp(page);
     await signIn(page, customer.email, PASSWORD);
-    await shown(page, `product-add-${LECHE}`).first().click();
+    await tapHomeCard(page, `product-add-${LECHE}`);
     await expect(shown(page, 'quantity-option-1')).toBeVisible();
     await scan(page, testInfo, 'quantity chooser');
     await shown(page, 'quantity-option-1').click();

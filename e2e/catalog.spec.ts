@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoOverlay, hooks, openApp, scrolledTo, shown, signIn, test } from './fixtures';
+import { expect, expectNoOverlay, homeCard, hooks, openApp, scrolledTo, shown, signIn, tapHomeCard, test } from './fixtures';
 
 // Seeded catalog (server/src/seed/catalog): ids are fixed.
 const PASSWORD = process.env.DEMO_PASSWORD || 'Surtivo2026';
@@ -97,19 +97,20 @@ test('a signed-in customer fills the cart by piece, by weight and by the mixed u
   });
 
   await step('by piece: every card of the product shows "1 pz"', async () => {
-    // Home grid, its aisle's section and the customer's favourites.
-    const cards = await shown(page, `product-card-${TAMARINDO}`).count();
-    expect(cards).toBeGreaterThanOrEqual(2);
-    await shown(page, `product-add-${TAMARINDO}`).first().click();
+    // The home grid's card, then the one in its aisle's section further down.
+    await tapHomeCard(page, `product-add-${TAMARINDO}`);
     await chooseQuantity(page, 0);
     const labels = shown(page, `product-qty-${TAMARINDO}`);
+    const cards = await shown(page, `product-card-${TAMARINDO}`).count();
     await expect(labels).toHaveCount(cards);
     for (const label of await labels.all()) await expect(label).toHaveText('1 pz');
     await expect(shown(page, 'cart-badge')).toHaveText('1');
+    const section = await scrolledTo(page, `home-aisle-${DULCES_MEXICANOS}`);
+    await expect(section.getByTestId(`product-qty-${TAMARINDO}`)).toHaveText('1 pz');
   });
 
   await step('by weight: "250 gr", then "1 kg"', async () => {
-    await shown(page, `product-add-${QUESO_OAXACA}`).first().click();
+    await tapHomeCard(page, `product-add-${QUESO_OAXACA}`);
     await chooseQuantity(page, 0);
     await expect(shown(page, `product-qty-${QUESO_OAXACA}`).first()).toHaveText('250 gr');
     await shown(page, `product-plus-${QUESO_OAXACA}`).first().click();
@@ -120,7 +121,7 @@ test('a signed-in customer fills the cart by piece, by weight and by the mixed u
   });
 
   await step('mixed: opened, switched to "Por peso", added by weight', async () => {
-    await shown(page, `product-add-${JITOMATE}`).first().click();
+    await tapHomeCard(page, `product-add-${JITOMATE}`);
     await expect(shown(page, 'screen-Product')).toBeVisible();
     await shown(page, 'unit-tab-weight').click();
     await shown(page, `product-add-${JITOMATE}`).click();
@@ -146,7 +147,7 @@ test('a signed-in customer fills the cart by piece, by weight and by the mixed u
   });
 
   await step('the heart toggles', async () => {
-    const heart = shown(page, `product-heart-${TAMARINDO}`).first();
+    const heart = await homeCard(page, `product-heart-${TAMARINDO}`);
     await expect(heart).toHaveAttribute('aria-label', 'Agregar a mi wishlist');
     await heart.click();
     await expect(heart).toHaveAttribute('aria-label', 'Quitar de mi wishlist');

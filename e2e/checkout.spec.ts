@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoOverlay, openApp, shown, signIn, test } from './fixtures';
+import { expect, expectNoOverlay, openApp, shown, signIn, tapHomeCard, test } from './fixtures';
 import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
 
 // These tests run on the checkout store (see global-setup.ts), whose orders touch no other test.
@@ -16,7 +16,7 @@ async function chooseQuantity(page: Page, index: number) {
 async function fillCart(page: Page, url: string, email: string) {
   await openApp(page, url);
   await signIn(page, email, PASSWORD);
-  await shown(page, `product-add-${LECHE}`).first().click();
+  await tapHomeCard(page, `product-add-${LECHE}`);
   // Not yet in the cart: row n is n + 1 pieces.
   await chooseQuantity(page, 10);
   await shown(page, 'cart-button').click();

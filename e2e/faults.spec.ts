@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { faultSwitch, expectNothingLoading, type FaultMode } from './faultSwitch';
 import { tryFigure } from './figures';
-import { continueToCheckout, expect, openApp, openDrawer, scrolledTo, shown, signIn, test } from './fixtures';
+import { continueToCheckout, expect, openApp, openDrawer, scrolledTo, shown, signIn, tapHomeCard, test } from './fixtures';
 import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
 
 // Each screen with each of its loads failing, on the faults store: the load answers 500 or loses
@@ -235,7 +235,7 @@ const CASES: FaultCase[] = [
     load: '/ShoppingCart/UpdateShoppingCartItems',
     outcome: { toast: CART_TOAST },
     reach: async (page) => {
-      await shown(page, `product-add-${LECHE}`).first().click();
+      await tapHomeCard(page, `product-add-${LECHE}`);
       await expect(shown(page, 'screen-QuantitySelection')).toBeVisible();
       await shown(page, 'quantity-option-1').click();
     },

@@ -171,6 +171,43 @@ export async function scrolledTo(page: Page, testId: string, maxSteps = 30): Pro
   return target;
 }
 
+/** One try at bringing a control of a home grid's card on screen: from the top, down. */
+async function reachHomeCard(page: Page, target: Locator): Promise<void> {
+  const size = page.viewportSize();
+  await expect(page.locator('[data-testid="home-list"] [data-testid^="product-card-"]').first()).toBeVisible({ timeout: 1000 });
+  await page.mouse.move((size?.width ?? 390) / 2, (size?.height ?? 844) / 2);
+  await page.mouse.wheel(0, -100_000);
+  for (let step = 0; step < 30 && (await target.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await target.scrollIntoViewIfNeeded({ timeout: 1000 });
+}
+
+/**
+ * A control of a product card in the home's grid, scrolled to from the top of the home: on the
+ * web the grid draws only the cells on screen, so a card below the first screen exists once the
+ * list gets there. Tried again until `timeout`, as the home may still be loading (or loading
+ * again, after a sign-in) when asked.
+ */
+export async function homeCard(page: Page, testId: string, timeout = 30_000): Promise<Locator> {
+  const target = shown(page, testId).first();
+  await expect(async () => {
+    await reachHomeCard(page, target);
+    await expect(target).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout });
+  return target;
+}
+
+/** Taps a control of a home grid's card (see homeCard), again if the grid drew itself anew. */
+export async function tapHomeCard(page: Page, testId: string, timeout = 30_000): Promise<void> {
+  const target = shown(page, testId).first();
+  await expect(async () => {
+    await reachHomeCard(page, target);
+    await target.click({ timeout: 2000 });
+  }).toPass({ timeout });
+}
+
 /** The analytics events or the shown route names that the app recorded so far. */
 export function hooks<K extends 'events' | 'routes'>(page: Page, key: K): Promise<SurtivoHooks[K]> {
   return page.evaluate((k) => (window as unknown as SurtivoWindow).__surtivo[k], key) as Promise<SurtivoHooks[K]>;

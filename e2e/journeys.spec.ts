@@ -2,7 +2,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expectNothingLoading, faultSwitch } from './faultSwitch';
 import { tryFigure } from './figures';
-import { expect, openApp, shown, signIn, submitLogin, goToLogin, test } from './fixtures';
+import { expect, goToLogin, homeCard, openApp, shown, signIn, submitLogin, tapHomeCard, test } from './fixtures';
 import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
 
 // Whole shopping journeys the way a phone network makes them: every answer two seconds late,
@@ -33,7 +33,7 @@ function countRequests(page: Page, path: string): () => number {
 }
 
 async function chooseEleven(page: Page) {
-  await shown(page, `product-add-${LECHE}`).first().click();
+  await tapHomeCard(page, `product-add-${LECHE}`);
   await expect(shown(page, 'screen-QuantitySelection')).toBeVisible();
   // Not yet in the cart: row n is n + 1 pieces.
   await shown(page, 'quantity-option-10').click();
@@ -117,7 +117,7 @@ test.describe('every answer two seconds late', () => {
     try {
       await step('the home, slowly', async () => {
         await openApp(page, slowStoreUrl);
-        await expect(shown(page, `product-add-${LECHE}`).first()).toBeVisible({ timeout: SLOW_WAIT_MS });
+        await expect(await homeCard(page, `product-add-${LECHE}`, SLOW_WAIT_MS)).toBeVisible();
       });
 
       await step('"Iniciar sesión" is off while the sign-in runs', async () => {

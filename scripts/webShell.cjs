@@ -79,7 +79,7 @@ function startApp(scripts) {
   } catch {
     // Storage off: the app opens on the welcome pages.
   }
-  // Two frames: the splash, or the pictures once decoded, have been painted.
+  // Two frames: the splash (or the pictures, once loaded) has been painted.
   function afterPaint() {
     requestAnimationFrame(function () {
       requestAnimationFrame(function () {
@@ -89,8 +89,31 @@ function startApp(scripts) {
   }
   // Also where frames are not drawn (a hidden tab).
   setTimeout(start, WAIT_MS);
-  if (shown && welcomed && pictures.length > 0 && pictures[0].decode) {
-    Promise.all(pictures.map((picture) => picture.decode())).then(afterPaint, start);
+  if (shown && welcomed && pictures.length > 0) {
+    const observes = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+    if (observes.indexOf('largest-contentful-paint') >= 0) {
+      // The browser says when one of them is on screen, as the largest paint so far.
+      const observer = new PerformanceObserver(function (list) {
+        const painted = list.getEntries().some(function (entry) {
+          return entry.element && shown.contains(entry.element);
+        });
+        if (!painted) return;
+        observer.disconnect();
+        setTimeout(start, 0);
+      });
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+      return;
+    }
+    // Elsewhere: loaded (or failed), then painted by the frames that follow.
+    const arrived = pictures.map((picture) =>
+      picture.complete
+        ? null
+        : new Promise(function (settle) {
+            picture.addEventListener('load', settle);
+            picture.addEventListener('error', settle);
+          }),
+    );
+    Promise.all(arrived).then(afterPaint);
     return;
   }
   if (shown && !welcomed) shown.remove();
