@@ -1,10 +1,11 @@
 import { useLinkTo, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AisleSection as AisleSectionRecord, Product } from '../../../services/types';
 import { DrawnWhileShown } from '../../../views/DrawnWhileShown';
+import { useDrawAhead } from '../../../views/useDrawAhead';
 import { FormButton } from '../../../views/form/FormButton';
 import { LoadingView } from '../../../views/LoadingView';
 import { MessageText } from '../../../views/form/MessageText';
@@ -36,12 +37,6 @@ type HomeRow =
   | { kind: 'product'; product: Product }
   | { kind: 'section'; section: AisleSectionRecord }
   | { kind: 'boxes' };
-
-// On the web, grid cells are drawn as they come on screen, not ahead of it: the home's first
-// screen shows none of them, and the cards drawn ahead made the grid's first drawing a long task
-// on a slow phone, while a scroll draws the next ones in the same frame. Phones keep the list's
-// own margin, which a fast fling needs.
-const DRAW_AHEAD_PX = Platform.OS === 'web' ? 0 : undefined;
 
 const BOTTOM_BOXES: HomeRow = { kind: 'boxes' };
 const NO_ROWS: HomeRow[] = [];
@@ -198,6 +193,7 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
 
   const loading = catalog.sliderLoading || catalog.homeProductsLoading;
   const gridDrawn = useNextTask(!loading);
+  const drawAhead = useDrawAhead();
 
   let body;
   if (loading) {
@@ -225,7 +221,7 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
           extraData={renderRow}
           ListHeaderComponent={header}
           ListFooterComponent={<View style={styles.bottomSpace} />}
-          drawDistance={DRAW_AHEAD_PX}
+          drawDistance={drawAhead}
           showsVerticalScrollIndicator={false}
           testID="home-list"
         />

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { DrawnWhileShown } from '../../../../views/DrawnWhileShown';
+import { useDrawAhead } from '../../../../views/useDrawAhead';
 import { theme } from '../../../../views/ui';
 import { ScrollTopButton } from './ScrollTopButton';
 
@@ -71,6 +72,7 @@ export function PagedGrid<T>({
   testID,
 }: PagedGridProps<T>) {
   const listRef = useRef<FlashListRef<T>>(null);
+  const drawAhead = useDrawAhead();
   const [topButtonVisible, setTopButtonVisible] = useState(false);
   const [endReached, setEndReached] = useState(false);
 
@@ -104,6 +106,7 @@ export function PagedGrid<T>({
             onEndReachedThreshold={0.5}
             onScroll={onScroll}
             scrollEventThrottle={100}
+            drawDistance={drawAhead}
             ListFooterComponent={GridFooter}
             testID={testID}
           />
