@@ -7,6 +7,7 @@ import type { StoreContext } from './context';
 import { migrate, openDatabase, type DB } from './db';
 import { installErrorHandler } from './errors';
 import { installFaults } from './faults';
+import { firstPictures } from './firstPicture';
 import { addressRoutes } from './routes/addresses';
 import { analyticsPageRoutes, analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
@@ -29,7 +30,6 @@ import { recordRoutes } from './security/routeList';
 import { takeStoredSecrets } from './security/secrets';
 import { loadSettings, PROCESSOR_PREFIX, type Settings } from './settings';
 import { installValidation } from './validation';
-import { firstPictures } from './firstPicture';
 import { compression, webRoutes } from './web';
 
 export interface BuildOptions {

@@ -2,7 +2,6 @@ import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-
 import { createHash } from 'node:crypto';
 
 import { AISLE_FIRST_CARDS, pageWithPictures } from './firstPicture';

@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AisleSection as AisleSectionRecord, Product } from '../../../services/types';
 import { DrawnWhileShown } from '../../../views/DrawnWhileShown';
-import { useDrawAhead } from '../../../views/useDrawAhead';
 import { FormButton } from '../../../views/form/FormButton';
 import { LoadingView } from '../../../views/LoadingView';
 import { MessageText } from '../../../views/form/MessageText';
 import { ProductCard } from '../../../views/product';
 import { spacing, Text, theme } from '../../../views/ui';
+import { useDrawAhead } from '../../../views/useDrawAhead';
 import { AisleSection } from './components/AisleSection';
 import { BoxStrip } from './components/BoxStrip';
 import {
@@ -193,7 +193,7 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
 
   const loading = catalog.sliderLoading || catalog.homeProductsLoading;
   const gridDrawn = useNextTask(!loading);
-  const drawAhead = useDrawAhead();
+  const drawAhead = useDrawAhead(gridDrawn);
 
   let body;
   if (loading) {

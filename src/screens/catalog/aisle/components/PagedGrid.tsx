@@ -72,9 +72,9 @@ export function PagedGrid<T>({
   testID,
 }: PagedGridProps<T>) {
   const listRef = useRef<FlashListRef<T>>(null);
-  const drawAhead = useDrawAhead();
   const [topButtonVisible, setTopButtonVisible] = useState(false);
   const [endReached, setEndReached] = useState(false);
+  const drawAhead = useDrawAhead(items.length > 0);
 
   const onEndReached = useCallback(() => {
     if (!morePages || !onLoadMore()) setEndReached(true);
