@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The app's ids in the phone stores and the paths its links open, kept where the demo store's
+// association files read them too (JSON: the config loader reads no other module of ours).
+import appLinks from './contract/appLinks.json';
+
 // Build settings. Every value can be overridden with an EXPO_PUBLIC_* variable at build time;
 // without any, the app talks to the demo store that `npm start` runs on this machine.
 const env = process.env;
@@ -41,11 +45,7 @@ const linkHost = /^https:\/\/([^/:?#]+)/i.exec(settings.appUrl)?.[1];
  * store's other pages, such as the password reset page a recovery mail links to, stay in the
  * browser.
  */
-export const APP_LINK_PATHS = [
-  '/pasillo', '/producto', '/grupo', '/buscar', '/nuevos', '/ofertas', '/favoritos', '/wishlist',
-  '/carrito', '/ordenes', '/direcciones', '/metodos-de-pago', '/mi-cuenta', '/informacion',
-  '/cobertura', '/gana-super-gratis', '/entrar', '/registro', '/recuperar-contrasena', '/bienvenida',
-];
+export const APP_LINK_PATHS: readonly string[] = appLinks.pathPrefixes;
 
 const config: ExpoConfig = {
   name: 'Surtivo',
@@ -56,7 +56,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   icon: './src/assets/images/icon.png',
   ios: {
-    bundleIdentifier: 'mx.surtivo.app',
+    bundleIdentifier: appLinks.iosBundleId,
     supportsTablet: false,
     associatedDomains: linkHost ? [`applinks:${linkHost}`] : [],
     infoPlist: {
@@ -66,7 +66,7 @@ const config: ExpoConfig = {
     },
   },
   android: {
-    package: 'mx.surtivo.app',
+    package: appLinks.androidPackage,
     // The device store holds the session; a backup would copy it off the phone.
     allowBackup: false,
     permissions: ['CAMERA', 'READ_MEDIA_IMAGES', 'VIBRATE', 'POST_NOTIFICATIONS'],

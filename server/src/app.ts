@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { appLinkRoutes } from './appLinks';
 import { customerIdentification, sessionCheck } from './auth/session';
 import { accessTokens } from './auth/tokens';
 import { catalogPictureRoutes, catalogPicturesDir, writeCatalogPicturesInto } from './catalogPictures';
@@ -133,6 +134,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(deviceCheckRoutes, context);
   await app.register(passwordResetRoutes, context);
   await app.register(analyticsPageRoutes, context);
+  await app.register(appLinkRoutes, settings);
   await catalogPictureRoutes(app, catalogPicturesDir(settings.dbPath));
   const siteOrigin = new URL(settings.siteUrl).origin;
   await webRoutes(app, {

@@ -70,6 +70,13 @@ export interface Settings {
    * lose their connection. Off in a normal run, where neither the route nor its hook exist.
    */
   testFaults: boolean;
+  /**
+   * SHA-256 fingerprints of the certificates the Android app is signed with ("AB:CD:..."), named
+   * in /.well-known/assetlinks.json; empty, no Android app is associated with the store's links.
+   */
+  androidCertSha256: string[];
+  /** The Apple team id of the iOS app, named in /.well-known/apple-app-site-association; empty, none. */
+  appleTeamId: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -94,6 +101,25 @@ function flag(env: Env, name: string): boolean {
 function text(env: Env, name: string, fallback: string): string {
   const raw = env[name];
   return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
+}
+
+/** Fingerprints as "AB:CD:...", upper case; given with or without the colons, separated by commas. */
+function certificateFingerprints(env: Env): string[] {
+  return text(env, 'ANDROID_CERT_SHA256', '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => {
+      const hex = entry.replace(/:/g, '').toUpperCase();
+      if (!/^[0-9A-F]{64}$/.test(hex)) throw new Error(`ANDROID_CERT_SHA256 must hold SHA-256 fingerprints, got "${entry}"`);
+      return hex.match(/../g)!.join(':');
+    });
+}
+
+function appleTeamId(env: Env): string {
+  const id = text(env, 'APPLE_TEAM_ID', '');
+  if (id && !/^[A-Z0-9]{10}$/.test(id)) throw new Error(`APPLE_TEAM_ID must be the 10 letters and digits of a team id, got "${id}"`);
+  return id;
 }
 
 /** Settings from the environment; relative paths are taken from the current directory. */
@@ -146,5 +172,7 @@ export function loadSettings(env: Env = process.env): Settings {
       .filter(Boolean),
     testReseedStock: flag(env, 'TEST_RESEED_STOCK'),
     testFaults: flag(env, 'TEST_FAULTS'),
+    androidCertSha256: certificateFingerprints(env),
+    appleTeamId: appleTeamId(env),
   };
 }
