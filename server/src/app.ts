@@ -134,7 +134,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(deviceCheckRoutes, context);
   await app.register(passwordResetRoutes, context);
   await app.register(analyticsPageRoutes, context);
-  await app.register(appLinkRoutes, settings);
+  await appLinkRoutes(app, settings);
   await catalogPictureRoutes(app, catalogPicturesDir(settings.dbPath));
   const siteOrigin = new URL(settings.siteUrl).origin;
   await webRoutes(app, {

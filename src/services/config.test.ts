@@ -1,4 +1,4 @@
-import { phoneStoreUrl } from './config';
+import { localStoreHost, phoneStoreUrl } from './config';
 
 describe('the store address of a phone build', () => {
   it.each([
@@ -21,6 +21,26 @@ describe('the store address of a phone build', () => {
     ['http://localhost:8090@tienda.example', false, 'https://localhost:8090@tienda.example'],
   ])('%s (development %s) is used as %s', (url, development, expected) => {
     expect(phoneStoreUrl(url, development)).toBe(expected);
+  });
+});
+
+describe('the store host card requests may reach over plain HTTP', () => {
+  it.each([
+    // store address, development build, host
+    ['http://192.168.1.20:8090', true, '192.168.1.20:8090'],
+    ['http://10.0.2.2:8090/', true, '10.0.2.2:8090'],
+    ['http://Portatil.local', true, 'portatil.local'],
+    // A release build keeps card requests on HTTPS.
+    ['http://192.168.1.20:8090', false, null],
+    // Not on the local network, or not plain HTTP: none.
+    ['http://localhost:8090', true, null],
+    ['http://tienda.surtivo.mx', true, null],
+    ['http://172.32.0.5:8090', true, null],
+    ['https://192.168.1.20:8443', true, null],
+    ['http://192.168.1.20.evil.example', true, null],
+    ['http://192.168.1.20:8090@evil.example', true, null],
+  ])('%s (development %s) gives %p', (url, development, host) => {
+    expect(localStoreHost(url, development)).toBe(host);
   });
 });
 

@@ -2,11 +2,9 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { BuildSettings } from '../../app.config';
+import { isLoopbackHost, isPrivateNetworkHost } from './localHosts';
 
 const settings = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<BuildSettings>;
-
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
-const LOCAL_NETWORK = /^(10(\.\d{1,3}){3}|192\.168(\.\d{1,3}){2}|172\.(1[6-9]|2\d|3[01])(\.\d{1,3}){2}|169\.254(\.\d{1,3}){2}|[\w-]+\.local)$/i;
 
 /**
  * The store address a phone build talks to. Plain HTTP would show tokens, passwords and cards
@@ -19,8 +17,20 @@ export function phoneStoreUrl(url: string, development: boolean): string {
   if (authority === undefined) return url;
   // A user part ("localhost@elsewhere") never passes for this machine.
   const host = authority.includes('@') ? '' : authority.replace(/:\d*$/, '');
-  if (LOOPBACK.test(host) || (development && LOCAL_NETWORK.test(host))) return url;
+  if (isLoopbackHost(host) || (development && isPrivateNetworkHost(host))) return url;
   return url.replace(/^http:/i, 'https:');
+}
+
+/**
+ * The host (and port) of the store's own plain-HTTP address when it is on the local network, in
+ * a development build: the demo store's card processor stand-in lives there too, so card
+ * requests may go to it over plain HTTP like every other request. Null in any other case.
+ */
+export function localStoreHost(storeUrl: string, development: boolean): string | null {
+  if (!development) return null;
+  const authority = /^http:\/\/([^/?#@]+)(?:[/?#]|$)/i.exec(storeUrl)?.[1];
+  const name = authority?.replace(/:\d+$/, '');
+  return authority && name && isPrivateNetworkHost(name) ? authority.toLowerCase() : null;
 }
 
 function resolveAppUrl(): string {
@@ -57,4 +67,6 @@ export const BuildFlags = Object.freeze({
   testHooks: settings.testHooks === true,
   /** Plain HTTP to a card processor host on loopback (the demo store's stand-in). */
   processorLoopbackHttp: settings.processorLoopbackHttp === true,
+  /** In a development build, the store's own local-network host, which card requests may reach over plain HTTP. */
+  processorLocalStoreHost: localStoreHost(appUrl, __DEV__),
 });

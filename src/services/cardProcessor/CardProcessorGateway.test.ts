@@ -261,27 +261,38 @@ describe('deleteVisaCard', () => {
 });
 
 describe('processorUrl', () => {
+  const httpsOnly = { loopback: false, localStoreHost: null };
+  const loopback = { loopback: true, localStoreHost: null };
+  // A development build against the demo store at http://192.168.1.50:8090.
+  const localStore = { loopback: false, localStoreHost: '192.168.1.50:8090' };
+
   it.each([
-    ['apitest.processor.example', false, 'https://apitest.processor.example/tms/v2/customers'],
-    ['apitest.processor.example:8443', true, 'https://apitest.processor.example:8443/tms/v2/customers'],
+    ['apitest.processor.example', httpsOnly, 'https://apitest.processor.example/tms/v2/customers'],
+    ['apitest.processor.example:8443', loopback, 'https://apitest.processor.example:8443/tms/v2/customers'],
     // Plain HTTP only with the development setting, and only on this machine.
-    ['localhost:8090', false, 'https://localhost:8090/tms/v2/customers'],
-    ['localhost:8090', true, 'http://localhost:8090/tms/v2/customers'],
-    ['127.0.0.1:41234', true, 'http://127.0.0.1:41234/tms/v2/customers'],
-    ['[::1]:8090', true, 'http://[::1]:8090/tms/v2/customers'],
-    ['192.168.1.50:8090', true, 'https://192.168.1.50:8090/tms/v2/customers'],
-    ['localhost.evil.example', true, 'https://localhost.evil.example/tms/v2/customers'],
-    ['localhost:8090/processor', true, 'http://localhost:8090/processor/tms/v2/customers'],
-    ['gateway.example/tms-proxy/v1', false, 'https://gateway.example/tms-proxy/v1/tms/v2/customers'],
-  ])('%s (loopback HTTP allowed: %s) is %s', (host, allow, url) => {
-    expect(processorUrl(host, '/tms/v2/customers', allow)).toBe(url);
+    ['localhost:8090', httpsOnly, 'https://localhost:8090/tms/v2/customers'],
+    ['localhost:8090', loopback, 'http://localhost:8090/tms/v2/customers'],
+    ['127.0.0.1:41234', loopback, 'http://127.0.0.1:41234/tms/v2/customers'],
+    ['[::1]:8090', loopback, 'http://[::1]:8090/tms/v2/customers'],
+    ['192.168.1.50:8090', loopback, 'https://192.168.1.50:8090/tms/v2/customers'],
+    ['localhost.evil.example', loopback, 'https://localhost.evil.example/tms/v2/customers'],
+    ['localhost:8090/processor', loopback, 'http://localhost:8090/processor/tms/v2/customers'],
+    ['gateway.example/tms-proxy/v1', httpsOnly, 'https://gateway.example/tms-proxy/v1/tms/v2/customers'],
+    // ...or, in a development build, at the store's own local-network address and port alone.
+    ['192.168.1.50:8090/processor', localStore, 'http://192.168.1.50:8090/processor/tms/v2/customers'],
+    ['192.168.1.50:8090', localStore, 'http://192.168.1.50:8090/tms/v2/customers'],
+    ['192.168.1.50:9000/processor', localStore, 'https://192.168.1.50:9000/processor/tms/v2/customers'],
+    ['192.168.1.51:8090/processor', localStore, 'https://192.168.1.51:8090/processor/tms/v2/customers'],
+    ['localhost:8090/processor', localStore, 'https://localhost:8090/processor/tms/v2/customers'],
+  ])('%s (%j) is %s', (host, plainHttp, url) => {
+    expect(processorUrl(host, '/tms/v2/customers', plainHttp)).toBe(url);
   });
 
   it.each(['http://localhost:8090', 'evil.example/steal?x=', 'user@evil.example', 'evil.example:99999', '', 'a b',
     'localhost:8090/../admin', 'evil.example//x', 'evil.example/x#y'])(
     'refuses the host %p',
     (host) => {
-      expect(() => processorUrl(host, '/tms/v2/customers', true)).toThrow(ProcessorHostError);
+      expect(() => processorUrl(host, '/tms/v2/customers', loopback)).toThrow(ProcessorHostError);
     },
   );
 

@@ -60,7 +60,8 @@ async function requestToCybersourceApi(body: object | null, resource: string, me
   // The browser drops a page's Date header; the signed date travels as v-c-date there too.
   if (Platform.OS === 'web') headers['v-c-date'] = signed.dateParsed;
   if (digest !== null) headers.Digest = digest;
-  const response = await fetch(processorUrl(signed.host, resource, BuildFlags.processorLoopbackHttp), {
+  const plainHttp = { loopback: BuildFlags.processorLoopbackHttp, localStoreHost: BuildFlags.processorLocalStoreHost };
+  const response = await fetch(processorUrl(signed.host, resource, plainHttp), {
     method: method.toUpperCase(),
     headers,
     body: bodyText === '' ? undefined : bodyText,

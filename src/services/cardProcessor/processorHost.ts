@@ -1,7 +1,10 @@
 // The processor's host comes from the store's signature answer, so it is checked before any
 // card data is sent to it: a bare host name or address with an optional port and an optional
-// plain path prefix (the demo store's stand-in lives under one), reached over HTTPS. Plain HTTP is for the demo store's stand-in only: a build setting must allow it and
-// the host must be this machine.
+// plain path prefix (the demo store's stand-in lives under one), reached over HTTPS. Plain HTTP
+// is for the demo store's stand-in only: on this machine when a build setting allows it, or, in
+// a development build, at the store's own local-network address.
+
+import { isLoopbackHost } from '../localHosts';
 
 const HOST_NAME = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
 const IPV6 = /^\[[0-9A-Fa-f:.]+\]$/;
@@ -20,9 +23,12 @@ function splitHost(host: string): { name: string; port?: number } | null {
   return port === undefined ? { name } : { name, port: Number(port) };
 }
 
-export function isLoopback(name: string): boolean {
-  const lower = name.toLowerCase();
-  return lower === 'localhost' || lower === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(lower);
+/** When a processor host may be reached over plain HTTP. */
+export interface PlainHttpAllowance {
+  /** Any host on this machine (the build setting for the demo store's stand-in). */
+  loopback: boolean;
+  /** This one host and port: the store's own local-network address, in a development build. */
+  localStoreHost: string | null;
 }
 
 /** Why a host was refused; never sent anywhere, it only names the cause. */
@@ -37,9 +43,10 @@ export class ProcessorHostError extends Error {
  * The address of a processor resource on `host`. Throws ProcessorHostError for a host that is
  * not a bare host name, address or host and port, with at most a plain path prefix.
  */
-export function processorUrl(host: string, resource: string, allowLoopbackHttp: boolean): string {
+export function processorUrl(host: string, resource: string, plainHttp: PlainHttpAllowance): string {
   const parts = splitHost(host.trim());
   if (!parts || !resource.startsWith('/')) throw new ProcessorHostError();
-  const scheme = allowLoopbackHttp && isLoopback(parts.name) ? 'http' : 'https';
-  return `${scheme}://${host.trim()}${resource}`;
+  const authority = (parts.port === undefined ? parts.name : `${parts.name}:${parts.port}`).toLowerCase();
+  const plain = (plainHttp.loopback && isLoopbackHost(parts.name)) || authority === plainHttp.localStoreHost;
+  return `${plain ? 'http' : 'https'}://${host.trim()}${resource}`;
 }
