@@ -9,6 +9,7 @@ import { migrate, openDatabase, type DB } from './db';
 import { installErrorHandler } from './errors';
 import { installFaults } from './faults';
 import { firstPictures } from './firstPicture';
+import { accountDeletionRoutes } from './routes/accountDeletion';
 import { addressRoutes } from './routes/addresses';
 import { analyticsPageRoutes, analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
@@ -114,6 +115,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(
     async (api) => {
       api.get('/health', async () => ({ ok: true }));
+      await api.register(accountDeletionRoutes, context);
       await api.register(addressRoutes, context);
       await api.register(analyticsRoutes, context);
       await api.register(authRoutes, context);

@@ -66,7 +66,8 @@ const ODD_HEADERS: Record<string, string>[] = [
 
 describe('malformed requests', () => {
   it('to every route are answered with a success or a refusal, never a fault, and the database stays whole', async () => {
-    const routes = app.routeList;
+    // The account deletion ends the session the other routes are tried with, so it comes last.
+    const routes = [...app.routeList].sort((a, b) => Number(a.url.endsWith('/deleteAccount')) - Number(b.url.endsWith('/deleteAccount')));
     expect(routes.length).toBeGreaterThan(50);
     const faults: string[] = [];
     let tried = 0;
