@@ -149,6 +149,7 @@ describe('requests and stored values', () => {
       '/auth/getProfilePicture', undefined],
     ['recoverPassword', () => AccountService.recoverPassword('a@b.mx', 'http://x/'), 'post',
       '/auth/passwordRecovery', { Email: 'a@b.mx', SiteUrl: 'http://x/' }],
+    ['deleteAccount', () => AccountService.deleteAccount(), 'delete', '/Customer/deleteAccount', undefined],
   ] as const)('%s sends its request', async (_name, call, method, path, body) => {
     const spy = jest.spyOn(api, method).mockResolvedValue({ data: 0 });
     await call();

@@ -108,6 +108,14 @@ export const AccountService = {
     return api.post<boolean>('/auth/signOut', body);
   },
 
+  /**
+   * Deletes the signed-in customer's account at the store, with everything it keeps for them;
+   * every session of the account ends with it.
+   */
+  deleteAccount() {
+    return api.delete<boolean>('/Customer/deleteAccount');
+  },
+
   decodeToken,
 
   async getUser(): Promise<AppUser | null> {

@@ -1,3 +1,4 @@
+export { useDeleteAccount } from './deleteAccount';
 export { pushTokenState, sendPushTokenOnce } from './pushToken';
 export { focusedRouteName, useScreenViews } from './screenViews';
 export { SessionGate, useSessionStart } from './SessionGate';

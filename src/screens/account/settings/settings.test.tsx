@@ -8,7 +8,7 @@ import { LSKeys } from '../../../services/storageKeys';
 import { fakeAppUser, fakeCartItem } from '../../../test/builders';
 import { renderScreen, settle } from '../../../test/render';
 import { withSiteSources } from './pageHtml';
-import { SettingsScreen } from './SettingsScreen';
+import { DELETION_DONE, DELETION_FAILED, DELETION_QUESTION, SettingsScreen } from './SettingsScreen';
 import { TopicScreen } from './TopicScreen';
 
 jest.mock('../../../services/SettingsService', () => ({
@@ -27,6 +27,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await Storage.clear();
   jest.spyOn(AccountService, 'signOut').mockResolvedValue({ data: true } as never);
+  jest.spyOn(AccountService, 'deleteAccount').mockResolvedValue({ data: true } as never);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -47,7 +48,9 @@ describe('SettingsScreen', () => {
     getPages.mockResolvedValue({ data: pages });
     const view = openMenu();
     await settle();
-    expect(rowTexts()).toEqual(['settings-profile', 'settings-page-1', 'settings-page-2', 'settings-notifications', 'settings-sign-out']);
+    expect(rowTexts()).toEqual([
+      'settings-profile', 'settings-page-1', 'settings-page-2', 'settings-notifications', 'settings-sign-out', 'settings-delete-account',
+    ]);
     fireEvent.press(screen.getByText('Aviso de privacidad'));
     await settle();
     expect(view.lastOpened()).toEqual({ name: 'Topic', params: { topic: pages[1] } });
@@ -57,7 +60,7 @@ describe('SettingsScreen', () => {
     getPages.mockRejectedValue(new AxiosError('Network Error'));
     openMenu();
     await settle();
-    expect(rowTexts()).toEqual(['settings-profile', 'settings-notifications', 'settings-sign-out']);
+    expect(rowTexts()).toEqual(['settings-profile', 'settings-notifications', 'settings-sign-out', 'settings-delete-account']);
   });
 
   it('"No" keeps everything; "Si" empties the cart and the device store and signs out', async () => {
@@ -78,6 +81,49 @@ describe('SettingsScreen', () => {
     expect(view.cart()).toEqual([]);
     expect(await Storage.get(LSKeys.lskey_user)).toBeNull();
     expect(await Storage.get(LSKeys.lskey_token)).toBeNull();
+  });
+});
+
+describe('deleting the account', () => {
+  async function openSignedIn() {
+    getPages.mockResolvedValue({ data: [] });
+    await AccountService.saveUserInLS(user);
+    await Storage.set(LSKeys.lskey_token, 'token-1');
+    const view = openMenu();
+    await settle();
+    fireEvent.press(screen.getByTestId('settings-delete-account'));
+    return view;
+  }
+
+  it('asks first, naming what is deleted; "No" keeps the account and the session', async () => {
+    const view = await openSignedIn();
+    expect(screen.getByTestId('delete-account-dialog')).toHaveTextContent(`Eliminar mi cuenta${DELETION_QUESTION}NoSi`);
+    fireEvent.press(screen.getByTestId('delete-account-dialog-no'));
+    await settle();
+    expect(AccountService.deleteAccount).not.toHaveBeenCalled();
+    expect(view.snapshots.at(-1)).toMatchObject({ appUser: user, cart: [expect.anything()] });
+  });
+
+  it('"Si" deletes it at the store, then signs out on the device without asking the store again', async () => {
+    const view = await openSignedIn();
+    fireEvent.press(screen.getByTestId('delete-account-dialog-yes'));
+    await waitFor(() => expect(view.snapshots.at(-1)?.appUser).toBeNull());
+    expect(AccountService.deleteAccount).toHaveBeenCalledTimes(1);
+    expect(AccountService.signOut).not.toHaveBeenCalled();
+    expect(view.cart()).toEqual([]);
+    expect(await Storage.get(LSKeys.lskey_user)).toBeNull();
+    expect(await Storage.get(LSKeys.lskey_token)).toBeNull();
+    expect(screen.getByTestId('toast-success')).toHaveTextContent(DELETION_DONE);
+  });
+
+  it('keeps the customer signed in, with a danger toast, when the store refuses', async () => {
+    (AccountService.deleteAccount as jest.Mock).mockRejectedValue(new AxiosError('Network Error'));
+    const view = await openSignedIn();
+    fireEvent.press(screen.getByTestId('delete-account-dialog-yes'));
+    expect(await screen.findByText(DELETION_FAILED)).toBeTruthy();
+    expect(screen.getByTestId('toast-danger')).toBeTruthy();
+    expect(view.snapshots.at(-1)).toMatchObject({ appUser: user });
+    expect(await Storage.get(LSKeys.lskey_token)).toBe('token-1');
   });
 });
 
