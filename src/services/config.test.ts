@@ -45,20 +45,42 @@ describe('the store host card requests may reach over plain HTTP', () => {
 });
 
 describe('Config on a phone', () => {
-  it.each(['ios', 'android'] as const)('takes a plain-HTTP store address over HTTPS on %s', (os) => {
+  /** The config module as a phone build with this store address loads it. */
+  function phoneConfig(os: 'ios' | 'android', appUrl: string): typeof import('./config') {
+    let loaded: typeof import('./config') | undefined;
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({
         __esModule: true,
-        default: { expoConfig: { extra: { settings: { appUrl: 'http://tienda.example/' } } } },
+        default: { expoConfig: { extra: { settings: { appUrl } } } },
       }));
       // Config reads the platform and the build settings once, as the module loads.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { Platform } = require('react-native') as typeof import('react-native');
       jest.replaceProperty(Platform, 'OS', os);
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { Config } = require('./config') as typeof import('./config');
-      expect(Config.apiUrl).toBe('https://tienda.example/api');
-      expect(Config.siteUrl).toBe('https://tienda.example/');
+      loaded = require('./config') as typeof import('./config');
     });
+    return loaded!;
+  }
+
+  it.each(['ios', 'android'] as const)('takes a plain-HTTP store address over HTTPS on %s', (os) => {
+    const { Config } = phoneConfig(os, 'http://tienda.example/');
+    expect(Config.apiUrl).toBe('https://tienda.example/api');
+    expect(Config.siteUrl).toBe('https://tienda.example/');
+  });
+
+  it.each([
+    [true, 'http://192.168.1.20:8090/api', '192.168.1.20:8090'],
+    [false, 'https://192.168.1.20:8090/api', null],
+  ])('against the demo store on the local network (development build %s) speaks %s, card requests in plain to %p', (development, apiUrl, host) => {
+    const globals = globalThis as unknown as { __DEV__: boolean };
+    const wasDev = globals.__DEV__;
+    globals.__DEV__ = development;
+    try {
+      const { BuildFlags, Config } = phoneConfig('android', 'http://192.168.1.20:8090');
+      expect([Config.apiUrl, BuildFlags.processorLocalStoreHost]).toEqual([apiUrl, host]);
+    } finally {
+      globals.__DEV__ = wasDev;
+    }
   });
 });
