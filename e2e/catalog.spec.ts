@@ -15,7 +15,7 @@ const JITOMATE = 20101; // mixed (by piece or by weight, a piece being one 120 g
 async function cardPrices(page: Page): Promise<number[]> {
   const texts = await page.locator('[data-testid^="product-price-"]').filter({ visible: true }).allInnerTexts();
   // A card shows the struck price first when there is one; the last amount is the one to pay.
-  return texts.map((text) => Number(text.split('$').at(-1)!.replace(/,/g, '')));
+  return texts.map((text) => parseFloat(text.split('$').at(-1)!.replace(/,/g, '')));
 }
 
 async function chooseQuantity(page: Page, index: number) {

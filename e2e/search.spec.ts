@@ -77,7 +77,7 @@ test('suggestions, an aisle and a product from them, then the results paged and 
     await shown(page, 'sort-save').click();
     await expect.poll(async () => {
       const texts = await page.locator('[data-testid^="product-price-"]').filter({ visible: true }).allInnerTexts();
-      const prices = texts.map((t) => Number(t.split('$').at(-1)!.replace(/,/g, '')));
+      const prices = texts.map((t) => parseFloat(t.split('$').at(-1)!.replace(/,/g, '')));
       return prices.length > 2 && prices.every((p, i) => i === 0 || prices[i - 1] >= p);
     }).toBe(true);
   });

@@ -91,6 +91,28 @@ describe('product lists', () => {
     expect(found.map((entry) => entry.name)).toContain(name);
   });
 
+  it.each([
+    ['tortila', 'wrong by a missing letter', 'Tortilla de maíz'],
+    ['tortillla', 'an extra letter', 'Tortilla de maíz'],
+    ['TORTYLLA', 'a wrong letter, in capitals', 'Tortilla de maíz'],
+    ['platamo tabasco', 'a slip in one word of two', 'Plátano Tabasco'],
+  ])('finds "%s" (%s)', async (term, _slip, name) => {
+    const found = await get<Product[]>(`/Search/searchProducts?searchTerm=${encodeURIComponent(term)}`);
+    expect(found.map((p) => p.name)).toContain(name);
+  });
+
+  it('puts names that hold the words as typed before those found with a slip, and short words take no slip', async () => {
+    const names = async (term: string) =>
+      (await get<Product[]>(`/Search/searchProductsWithPage?searchTerm=${term}&page=0&elementsPerPage=100&sortBy=0`)).map((p) => searchText(p.name));
+    // "limon" also reaches names with one slip away (none has two letters off).
+    const found = await names('limon');
+    const exact = found.filter((name) => name.includes('limon'));
+    expect(found.slice(0, exact.length)).toEqual(exact);
+    // Three letters are taken as typed: "pan" finds no name without "pan".
+    expect((await names('pan')).every((name) => name.includes('pan'))).toBe(true);
+    expect(await names('xqzw')).toEqual([]);
+  });
+
   it.each(['%', '_', "' OR 1=1 --", 'a & b'])('takes "%s" as plain text', async (term) => {
     const response = await app.inject({ url: `/api/Search/searchProducts?searchTerm=${encodeURIComponent(term)}` });
     expect(response.statusCode).toBe(200);

@@ -3,7 +3,6 @@ export { cartFieldsOf, needsChoice, withCartFields, type CartFields } from './ca
 export { formatCurrency, formatPrice } from './formatCurrency';
 export {
   CARD_HEIGHT,
-  cardName,
   cardPrice,
   ProductCard,
   type ProductCardProps,

@@ -68,6 +68,19 @@ describe('ProductScreen unit tabs', () => {
     expect(toast !== null).toBe(answer === 'rejected');
   });
 
+  it.each`
+    fields                                                 | shown
+    ${{ equivalenceCoefficient: 4, weightInterval: 250 }}  | ${'1 pieza ≈ 250 g'}
+    ${{ equivalenceCoefficient: 1, weightInterval: 1200 }} | ${'1 pieza ≈ 1.2 kg'}
+    ${{ equivalenceCoefficient: 0, weightInterval: 250 }}  | ${null}
+    ${{ equivalenceCoefficient: 0, weightInterval: 0 }}    | ${null}
+  `('a product with $fields says what one piece weighs: $shown', async ({ fields, shown }) => {
+    await openDetail({ product: fakeProduct({ id: 8, ...fields }) });
+    const line = screen.queryByTestId('product-detail-piece-weight');
+    if (shown === null) expect(line).toBeNull();
+    else expect(line).toHaveTextContent(shown, { exact: true });
+  });
+
   it('opens on "Por peso" for a product bought by weight', async () => {
     await openDetail({ product: mixed }, [{ ...inCart, buyingBySecondary: true }]);
     expect(selected('unit-tab-weight')).toBe(true);
