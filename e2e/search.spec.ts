@@ -83,6 +83,27 @@ test('suggestions, an aisle and a product from them, then the results paged and 
   });
 });
 
+test('an empty search suggests what others search most, and a word with a slip still finds its product', async ({ page, step }) => {
+  await step('before anything is typed', async () => {
+    await openApp(page);
+    await openSearch(page);
+    await expect(shown(page, 'search-suggestions-title')).toHaveText('Lo más buscado');
+    await expect(shown(page, `search-product-${AGUACATE}`)).toBeVisible();
+  });
+
+  await step('"tortila", one letter short', async () => {
+    await shown(page, 'search-input').pressSequentially('tortila', { delay: 60 });
+    await expect(page.locator('[data-testid^="search-product-"]').filter({ visible: true }).first()).toContainText(/tortilla/i);
+    await expect(shown(page, 'search-suggestions-title')).toHaveCount(0);
+  });
+
+  await step('finished: the results hold the tortillas', async () => {
+    await shown(page, 'search-input').press('Enter');
+    await expect(shown(page, 'screen-ListSearch')).toBeVisible();
+    await expect(resultCards(page).first()).toContainText(/tortilla/i);
+  });
+});
+
 test('a home box opens its tag', async ({ page, step }) => {
   await step('the first box of the top strip', async () => {
     await openApp(page);
