@@ -165,9 +165,9 @@ describe('quantity choices', () => {
     const weight = 'stockQty=23&buyingBySecondary=false&equivalence=0&weightInterval=250';
     const first = await choices(`${weight}&page=0&elementsPerPage=20`);
     expect(first.slice(0, 5)).toEqual([
-      { text: '250 gr', value: '1' },
-      { text: '500 gr', value: '2' },
-      { text: '750 gr', value: '3' },
+      { text: '250 g', value: '1' },
+      { text: '500 g', value: '2' },
+      { text: '750 g', value: '3' },
       { text: '1 kg', value: '4' },
       { text: '1.25 kg', value: '5' },
     ]);
@@ -181,7 +181,7 @@ describe('quantity choices', () => {
     // A mixed product reads in pieces until it is bought by weight.
     const mixed = 'stockQty=2&equivalence=4&weightInterval=250&page=0&elementsPerPage=20';
     expect((await choices(`${mixed}&buyingBySecondary=false`)).map((c) => c.text)).toEqual(['1 pieza', '2 piezas']);
-    expect((await choices(`${mixed}&buyingBySecondary=true`)).map((c) => c.text)).toEqual(['250 gr', '500 gr']);
+    expect((await choices(`${mixed}&buyingBySecondary=true`)).map((c) => c.text)).toEqual(['250 g', '500 g']);
   });
 });
 

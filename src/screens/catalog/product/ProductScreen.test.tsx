@@ -39,8 +39,8 @@ describe('ProductScreen unit tabs', () => {
 
   it.each`
     case              | cartItems   | answer        | label       | cartUnit
-    ${'in the cart'}  | ${[inCart]} | ${'accepted'} | ${'750 gr'} | ${true}
-    ${'failed write'} | ${[inCart]} | ${'rejected'} | ${'750 gr'} | ${false}
+    ${'in the cart'}  | ${[inCart]} | ${'accepted'} | ${'750 g'} | ${true}
+    ${'failed write'} | ${[inCart]} | ${'rejected'} | ${'750 g'} | ${false}
     ${'not in cart'}  | ${[]}       | ${'none'}     | ${null}     | ${null}
   `('"Por peso" on a product $case', async ({ cartItems, answer, label, cartUnit }) => {
     if (answer === 'accepted') updateCart.mockResolvedValueOnce({ data: null } as never);
@@ -84,7 +84,7 @@ describe('ProductScreen unit tabs', () => {
   it('opens on "Por peso" for a product bought by weight', async () => {
     await openDetail({ product: mixed }, [{ ...inCart, buyingBySecondary: true }]);
     expect(selected('unit-tab-weight')).toBe(true);
-    expect(screen.getByTestId('product-qty-7')).toHaveTextContent('750 gr');
+    expect(screen.getByTestId('product-qty-7')).toHaveTextContent('750 g');
   });
 });
 
