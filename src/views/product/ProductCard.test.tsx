@@ -128,12 +128,16 @@ describe('ProductCard cart control', () => {
     expect(lastOpened().params).toMatchObject({ product: { id: 3 } });
   });
 
-  it.each(['product-add-4', 'product-heart-4'])('%s sends a visitor to Auth', async (button) => {
+  it.each([
+    ['product-add-4', 'cart'],
+    ['product-heart-4', 'wishlist'],
+  ])('%s sends a visitor to Auth, saying what for (%s)', async (button, reason) => {
     const setOrUnset = jest.spyOn(WishlistService, 'setOrUnsetWishlistProduct');
     await renderCards(<ProductCard product={fakeProduct({ id: 4 })} />);
     fireEvent.press(screen.getByTestId(button));
     await settle();
     expect(screen.getByTestId('screen-Auth')).toBeTruthy();
+    expect(lastOpened().params).toEqual({ screen: 'Welcome', params: { reason } });
     expect(setOrUnset).not.toHaveBeenCalled();
   });
 

@@ -7,5 +7,6 @@ export {
   ProductCard,
   type ProductCardProps,
 } from './ProductCard';
+export { askToSignIn } from './navigation';
 export { getPriceExtraString, getQuantity, isCountedByWeight } from './units';
 export { WISHLIST_ERROR, WishlistHeart, type WishlistHeartProps } from './WishlistHeart';
