@@ -21,7 +21,7 @@ describe('WelcomeScreen', () => {
     ${'wishlist'}  | ${'Inicia sesión para guardar productos en tu lista de deseos.'}
     ${undefined}   | ${null}
   `('opened for "$reason" says $said', async ({ reason, said }) => {
-    await openSignIn('Welcome', reason ? { state: { index: 0, routes: [{ name: 'Welcome', params: { reason } }] } } : {});
+    await openSignIn('Welcome', {}, reason ? { reason } : undefined);
     const line = screen.queryByTestId('welcome-reason');
     if (said === null) expect(line).toBeNull();
     else expect(line).toHaveTextContent(said, { exact: true });
