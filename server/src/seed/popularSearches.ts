@@ -15,7 +15,7 @@ export const POPULAR_SEARCH_TERMS: readonly [term: string, searches: number][] =
 ];
 
 export const popularSearches: SeedStep = {
-  name: 'popular searches',
+  name: 'popular-searches',
   run(db) {
     const insert = statement(db, 'INSERT OR IGNORE INTO search_counts (term, searches) VALUES (?, ?)');
     db.transaction(() => POPULAR_SEARCH_TERMS.forEach(([term, searches]) => insert.run(searchText(term), searches)))();
