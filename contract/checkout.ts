@@ -10,7 +10,14 @@ export interface DeliverySlot {
   disabled: boolean;
   /** False when the slot is full. */
   isActive: boolean;
+  /**
+   * Why a disabled slot cannot be taken: its booking time is over ("cutoff"), or the window does
+   * not run that day ("schedule"). Absent on slots that can be taken.
+   */
+  closedBy?: SlotClosedBy;
 }
+
+export type SlotClosedBy = 'cutoff' | 'schedule';
 
 export interface PaymentMethod {
   /** The key of the method, such as "Payments.Visa". */

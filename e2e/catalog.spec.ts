@@ -15,7 +15,7 @@ const JITOMATE = 20101; // mixed (by piece or by weight, a piece being one 120 g
 async function cardPrices(page: Page): Promise<number[]> {
   const texts = await page.locator('[data-testid^="product-price-"]').filter({ visible: true }).allInnerTexts();
   // A card shows the struck price first when there is one; the last amount is the one to pay.
-  return texts.map((text) => Number(text.split('$').at(-1)!.replace(/,/g, '')));
+  return texts.map((text) => parseFloat(text.split('$').at(-1)!.replace(/,/g, '')));
 }
 
 async function chooseQuantity(page: Page, index: number) {
@@ -109,10 +109,10 @@ test('a signed-in customer fills the cart by piece, by weight and by the mixed u
     await expect(section.getByTestId(`product-qty-${TAMARINDO}`)).toHaveText('1 pz');
   });
 
-  await step('by weight: "250 gr", then "1 kg"', async () => {
+  await step('by weight: "250 g", then "1 kg"', async () => {
     await tapHomeCard(page, `product-add-${QUESO_OAXACA}`);
     await chooseQuantity(page, 0);
-    await expect(shown(page, `product-qty-${QUESO_OAXACA}`).first()).toHaveText('250 gr');
+    await expect(shown(page, `product-qty-${QUESO_OAXACA}`).first()).toHaveText('250 g');
     await shown(page, `product-plus-${QUESO_OAXACA}`).first().click();
     // In the cart: row 0 removes it, row n is n steps of 250 g.
     await chooseQuantity(page, 4);
@@ -126,9 +126,9 @@ test('a signed-in customer fills the cart by piece, by weight and by the mixed u
     await shown(page, 'unit-tab-weight').click();
     await shown(page, `product-add-${JITOMATE}`).click();
     await chooseQuantity(page, 0);
-    await expect(shown(page, `product-qty-${JITOMATE}`)).toHaveText('120 gr');
+    await expect(shown(page, `product-qty-${JITOMATE}`)).toHaveText('120 g');
     await shown(page, 'header-back').click();
-    await expect(shown(page, `product-qty-${JITOMATE}`).first()).toHaveText('120 gr');
+    await expect(shown(page, `product-qty-${JITOMATE}`).first()).toHaveText('120 g');
     await expect(shown(page, 'cart-badge')).toHaveText('3');
   });
 

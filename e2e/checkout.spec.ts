@@ -47,9 +47,14 @@ test('from a filled cart to the confirmation, cash on delivery, another slot and
     await expect(shown(page, 'checkout-pay')).toBeEnabled();
   });
 
-  await step('another delivery slot', async () => {
+  await step('the delivery chooser lists the windows under their day', async () => {
     await shown(page, 'checkout-change-slot').click();
     await expect(shown(page, 'screen-DateSelection')).toBeVisible();
+    await expect(shown(page, 'date-day-0')).toContainText(/^mañana, /);
+    await expect(shown(page, 'date-slot-0')).toBeVisible();
+  });
+
+  await step('another delivery slot', async () => {
     await shown(page, 'date-slot-1').click();
     await expect(shown(page, 'screen-Checkout')).toBeVisible();
   });

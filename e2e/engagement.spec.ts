@@ -194,3 +194,22 @@ test('referral codes: none before a completed order, then one to personalise and
     expect(share?.params).toEqual({ content_type: 'Código de amigo', item_id: chosen.toUpperCase(), method: 'Sin información' });
   });
 });
+
+test.describe('a first visit skipped', () => {
+  test.use({ firstVisit: true });
+
+  test('"Omitir" on the first welcome page ends the pages as "Continuar" does', async ({ page, step }) => {
+    await step('the first page offers "Omitir"', async () => {
+      await page.goto('/');
+      await expect(shown(page, 'onboarding-swiper')).toBeVisible();
+      await expect(shown(page, 'onboarding-skip')).toHaveText('Omitir');
+    });
+
+    await step('"Omitir": the home, and the pages are marked as seen', async () => {
+      await shown(page, 'onboarding-skip').click();
+      await expect(shown(page, 'screen-Home')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('onboarding'))).toBe('true');
+      expect((await hooks(page, 'events')).map((e) => e.name)).toContain('onboarding_completed');
+    });
+  });
+});

@@ -52,7 +52,7 @@ test('the signed-out drawer shows exactly three items', async ({ page, step }) =
   });
 });
 
-test('two wrong passwords show the error toast and then the recovery hint', async ({ page, step }) => {
+test('two wrong passwords say so under the fields, then give the recovery hint; the password can be shown', async ({ page, step }) => {
   const wrongAnswers: Response[] = [];
   page.on('response', (r) => {
     if (isApi(r) && apiPath(r).startsWith('/auth/gettoken')) wrongAnswers.push(r);
@@ -68,19 +68,28 @@ test('two wrong passwords show the error toast and then the recovery hint', asyn
     await submitLogin(page, ANA, 'not-the-password');
     await expect.poll(() => wrongAnswers.length).toBe(1);
     expect(wrongAnswers[0].status()).toBe(401);
-    await expect(shown(page, 'toast')).toContainText('Credenciales inválidas.');
+    await expect(shown(page, 'login-error')).toHaveText('Credenciales inválidas.');
+    // Said beside the form, with nothing laid over the e-mail being corrected.
+    await expect(page.getByText('Credenciales inválidas.')).toHaveCount(1);
     // One failure is not enough for the hint.
     await expect(shown(page, 'login-recovery-hint')).toHaveCount(0);
     await expect(shown(page, 'login-email')).toHaveValue(ANA);
   });
 
-  await step('dismiss the toast', () => shown(page, 'toast-ok').click());
+  await step('the typed password shown, then hidden again', async () => {
+    await expect(shown(page, 'login-password')).toHaveAttribute('type', 'password');
+    await shown(page, 'login-password-reveal').click();
+    await expect(shown(page, 'login-password')).not.toHaveAttribute('type', 'password');
+    await expect(shown(page, 'login-password')).toHaveValue('not-the-password');
+    await shown(page, 'login-password-reveal').click();
+    await expect(shown(page, 'login-password')).toHaveAttribute('type', 'password');
+  });
 
   await step('second wrong password', async () => {
     await shown(page, 'login-submit').click();
     await expect.poll(() => wrongAnswers.length).toBe(2);
     expect(wrongAnswers[1].status()).toBe(401);
-    await expect(shown(page, 'toast')).toContainText('Credenciales inválidas.');
+    await expect(shown(page, 'login-error')).toHaveText('Credenciales inválidas.');
     await expect(shown(page, 'login-recovery-hint')).toHaveText(
       '¿Tienes problemas iniciando sesión? Te invitamos a recuperar tu contraseña.',
     );

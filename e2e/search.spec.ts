@@ -77,9 +77,30 @@ test('suggestions, an aisle and a product from them, then the results paged and 
     await shown(page, 'sort-save').click();
     await expect.poll(async () => {
       const texts = await page.locator('[data-testid^="product-price-"]').filter({ visible: true }).allInnerTexts();
-      const prices = texts.map((t) => Number(t.split('$').at(-1)!.replace(/,/g, '')));
+      const prices = texts.map((t) => parseFloat(t.split('$').at(-1)!.replace(/,/g, '')));
       return prices.length > 2 && prices.every((p, i) => i === 0 || prices[i - 1] >= p);
     }).toBe(true);
+  });
+});
+
+test('an empty search suggests what others search most, and a word with a slip still finds its product', async ({ page, step }) => {
+  await step('before anything is typed', async () => {
+    await openApp(page);
+    await openSearch(page);
+    await expect(shown(page, 'search-suggestions-title')).toHaveText('Lo más buscado');
+    await expect(shown(page, `search-product-${AGUACATE}`)).toBeVisible();
+  });
+
+  await step('"tortila", one letter short', async () => {
+    await shown(page, 'search-input').pressSequentially('tortila', { delay: 60 });
+    await expect(page.locator('[data-testid^="search-product-"]').filter({ visible: true }).first()).toContainText(/tortilla/i);
+    await expect(shown(page, 'search-suggestions-title')).toHaveCount(0);
+  });
+
+  await step('finished: the results hold the tortillas', async () => {
+    await shown(page, 'search-input').press('Enter');
+    await expect(shown(page, 'screen-ListSearch')).toBeVisible();
+    await expect(resultCards(page).first()).toContainText(/tortilla/i);
   });
 });
 

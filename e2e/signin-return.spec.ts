@@ -37,7 +37,10 @@ test('"Agregar" on a product detail: back on the product, and "Agregar" now open
     await (await scrolledTo(page, `product-name-${TAMARINDO}`)).click();
     await expect(shown(page, 'screen-Product')).toBeVisible();
   });
-  await step('"Agregar" asks to sign in', () => shown(page, `product-add-${TAMARINDO}`).click());
+  await step('"Agregar" asks to sign in, and says what for', async () => {
+    await shown(page, `product-add-${TAMARINDO}`).click();
+    await expect(shown(page, 'welcome-reason')).toHaveText('Inicia sesión para agregar productos a tu carrito.');
+  });
   await step('sign in', () => signInFromWelcome(page));
   await step('back on the product', async () => {
     await expectBackOn(page, 'Product');

@@ -59,11 +59,14 @@ export const fromRaw = ({ options, ...row }: RawRow): ProductRow => ({ ...row, p
 export const searchWords = (term: string) => searchText(term).split(' ').filter(Boolean);
 
 /**
- * A condition that holds when the column's text holds every word of the JSON list parameter:
- * one statement serves any number of words.
+ * A condition that holds when the column's text holds every word of the JSON list parameter, each
+ * as typed or with one slip (see searchMatch): one statement serves any number of words.
  */
-export const holdsEveryWord = (column: string) =>
-  `NOT EXISTS (SELECT 1 FROM json_each(?) w WHERE instr(${column}, w.value) = 0)`;
+export const holdsEveryWord = (column: string) => `holds_words(${column}, ?)`;
+
+/** An order term that puts texts holding every word exactly as typed before those found with a slip. */
+export const exactWordsFirst = (column: string) =>
+  `NOT EXISTS (SELECT 1 FROM json_each(?) w WHERE instr(${column}, w.value) = 0) DESC`;
 
 /** The sort codes of product lists and the order each gives; 0 is each list's own order. */
 export const SORT_CODES = [0, 5, 6, 10, 11, 15] as const;
@@ -134,15 +137,15 @@ export const productSources = {
     where: '(p.discount > 0 OR p.old_price > p.price)',
     relevance: 'p.catalog_order',
   }),
-  /** Every word of the term in the name; names that start with the term come first. */
+  /** Every word of the term in the name; names that start with the term come first, then exact matches. */
   search(term: string): ProductSource {
     const text = searchText(term);
     const words = searchWords(term);
     return {
       where: words.length ? holdsEveryWord('p.search_name') : '0',
       params: words.length ? [JSON.stringify(words)] : [],
-      relevance: 'instr(p.search_name, ?) = 1 DESC, p.catalog_order',
-      relevanceParams: [text],
+      relevance: `instr(p.search_name, ?) = 1 DESC, ${exactWordsFirst('p.search_name')}, p.catalog_order`,
+      relevanceParams: [text, JSON.stringify(words)],
     };
   },
   tag: (tagId: number): ProductSource => ({

@@ -1,5 +1,5 @@
 import type { CategoryTreeEntry, ChildCategory, LinkedCategory, ParentCategory } from '../../contract';
-import { holdsEveryWord, searchWords } from './catalog';
+import { exactWordsFirst, holdsEveryWord, searchWords } from './catalog';
 import { statement, type DB } from './db';
 import { fullPictureUrl } from './seed/catalog';
 
@@ -38,6 +38,6 @@ export function searchCategories(db: DB, term: string, limit: number): LinkedCat
     db,
     `SELECT id, name, parent_id AS parentCategoryId FROM categories
      WHERE ${holdsEveryWord('search_name')}
-     ORDER BY instr(search_name, ?) = 1 DESC, parent_id <> 0, display_order LIMIT ?`,
-  ).all(JSON.stringify(words), words[0], limit) as LinkedCategory[];
+     ORDER BY instr(search_name, ?) = 1 DESC, ${exactWordsFirst('search_name')}, parent_id <> 0, display_order LIMIT ?`,
+  ).all(JSON.stringify(words), words[0], JSON.stringify(words), limit) as LinkedCategory[];
 }

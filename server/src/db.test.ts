@@ -22,7 +22,7 @@ it('migrates and seeds a database once, and a reset starts it anew', async () =>
   const file = path.join(dir, 'store.db');
   let db = openDatabase(file);
   expect(migrate(db).length).toBeGreaterThan(0);
-  expect(await seed(db, settings)).toEqual(['demo-customers', 'catalog', 'cart-gifts', 'addresses', 'checkout', 'engagement', 'information-pages', 'order-history']);
+  expect(await seed(db, settings)).toEqual(['demo-customers', 'catalog', 'cart-gifts', 'addresses', 'checkout', 'engagement', 'information-pages', 'order-history', 'popular-searches']);
   db.prepare("UPDATE customers SET first_name = 'Cambiado'").run();
   db.close();
 

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { holdsWords } from './searchMatch';
 import { SERVER_ROOT } from './settings';
 
 export type DB = Database.Database;
@@ -22,6 +23,8 @@ export function openDatabase(dbPath: string, { reset = false } = {}): DB {
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // The search's word test, so that one statement filters by it (see catalog's holdsEveryWord).
+  db.function('holds_words', { deterministic: true }, (text, words) => (holdsWords(String(text), String(words)) ? 1 : 0));
   return db;
 }
 

@@ -52,12 +52,12 @@ export function countsByWeight(weightInterval: number, equivalenceCoefficient: n
   return weightInterval > 0 && (buyingBySecondary || equivalenceCoefficient === 0);
 }
 
-/** A quantity as the customer reads it: "1 pieza", "3 piezas", "750 gr", "1.25 kg". */
+/** A quantity as the customer reads it: "1 pieza", "3 piezas", "750 g", "1.25 kg". */
 export function quantityText(steps: number, weightInterval: number, byWeight: boolean): string {
   if (!byWeight) return steps === 1 ? '1 pieza' : `${steps} piezas`;
   const grams = steps * weightInterval;
   if (grams >= 1000) return `${Math.round(grams / 10) / 100} kg`;
-  return `${Math.round(grams * 100) / 100} gr`;
+  return `${Math.round(grams * 100) / 100} g`;
 }
 
 export interface QuantityListRequest {

@@ -30,6 +30,11 @@ export const ProductService = {
     );
   },
 
+  /** What shoppers search most: the empty search screen's suggestions. */
+  popularProducts() {
+    return checkedList(api.get('/Search/popularProducts'), decodeProduct, 'popular products');
+  },
+
   searchCategories(searchTerm: string) {
     return checkedList(
       api.get(withQuery('/Search/SearchCategories', { searchTerm })),

@@ -10,6 +10,7 @@ import type {
   PaymentMethod,
   SavedCard,
   SignatureAnswer,
+  SlotClosedBy,
 } from './types';
 
 // The checkout's answers are checked where they enter the app: a record without its fields
@@ -56,13 +57,15 @@ export const decodeCustomerBalance: Decoder<CustomerBalance> = (data) => {
 
 export const decodeSlot: Decoder<DeliverySlot> = (data) => {
   if (!isFields(data)) return null;
-  const { date, shippingTime, disabled, isActive } = data;
+  const { date, shippingTime, disabled, isActive, closedBy } = data;
   if (!isText(date) || !isText(shippingTime) || !isBoolean(disabled) || !isBoolean(isActive)) {
     return null;
   }
   // Only the calendar date counts; a slot without one cannot be worded nor sent.
   if (!isValid(parseISO(date.split('T')[0]))) return null;
-  return { date, shippingTime, disabled, isActive };
+  // A reason the app does not know is left out: the slot still reads as unavailable.
+  const reason = closedBy === 'cutoff' || closedBy === 'schedule' ? { closedBy: closedBy as SlotClosedBy } : {};
+  return { date, shippingTime, disabled, isActive, ...reason };
 };
 
 /** The card is passed on whole (the card charge sends it back); the fields read here are checked. */

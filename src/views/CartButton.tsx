@@ -9,6 +9,7 @@ import { useCartCount, useShoppingCartActions } from '../app/state/ShoppingCartC
 import { useWishlistActions } from '../app/state/WishlistContext';
 import { CartService } from '../services/CartService';
 import { WishlistService } from '../services/WishlistService';
+import { askToSignIn } from './product/navigation';
 import { spacing, Text, theme } from './ui';
 
 const ICON_SIZE = 24;
@@ -65,7 +66,7 @@ export function CartButton() {
 
   const onPress = () => {
     if (appUser) navigation.dispatch(StackActions.push('ShoppingCart'));
-    else navigation.navigate('Auth');
+    else askToSignIn(navigation, 'cartButton');
   };
 
   return (

@@ -45,11 +45,13 @@ export function deliverySlots(db: DB, postalCode: string, now: Date): DeliverySl
       const rule = rules.get(`${day.getDay()}:${window.id}`);
       const tooLate = offset === 1 && index === 0 && now.getHours() >= NEXT_MORNING_CUTOFF_HOUR;
       const full = rule === 'full' || (booked.get(`${key} ${window.shippingTime}`) ?? 0) >= window.capacity;
+      const closedBy = tooLate ? 'cutoff' : rule === 'disabled' ? 'schedule' : undefined;
       slots.push({
         date: `${key}T00:00:00`,
         shippingTime: window.shippingTime,
-        disabled: rule === 'disabled' || tooLate,
+        disabled: closedBy !== undefined,
         isActive: !full,
+        ...(closedBy && { closedBy }),
       });
     });
   }

@@ -91,6 +91,28 @@ describe('product lists', () => {
     expect(found.map((entry) => entry.name)).toContain(name);
   });
 
+  it.each([
+    ['tortila', 'wrong by a missing letter', 'Tortilla de maíz'],
+    ['tortillla', 'an extra letter', 'Tortilla de maíz'],
+    ['TORTYLLA', 'a wrong letter, in capitals', 'Tortilla de maíz'],
+    ['platamo tabasco', 'a slip in one word of two', 'Plátano Tabasco'],
+  ])('finds "%s" (%s)', async (term, _slip, name) => {
+    const found = await get<Product[]>(`/Search/searchProducts?searchTerm=${encodeURIComponent(term)}`);
+    expect(found.map((p) => p.name)).toContain(name);
+  });
+
+  it('puts names that hold the words as typed before those found with a slip, and short words take no slip', async () => {
+    const names = async (term: string) =>
+      (await get<Product[]>(`/Search/searchProductsWithPage?searchTerm=${term}&page=0&elementsPerPage=100&sortBy=0`)).map((p) => searchText(p.name));
+    // "limon" also reaches names with one slip away (none has two letters off).
+    const found = await names('limon');
+    const exact = found.filter((name) => name.includes('limon'));
+    expect(found.slice(0, exact.length)).toEqual(exact);
+    // Three letters are taken as typed: "pan" finds no name without "pan".
+    expect((await names('pan')).every((name) => name.includes('pan'))).toBe(true);
+    expect(await names('xqzw')).toEqual([]);
+  });
+
   it.each(['%', '_', "' OR 1=1 --", 'a & b'])('takes "%s" as plain text', async (term) => {
     const response = await app.inject({ url: `/api/Search/searchProducts?searchTerm=${encodeURIComponent(term)}` });
     expect(response.statusCode).toBe(200);
@@ -143,9 +165,9 @@ describe('quantity choices', () => {
     const weight = 'stockQty=23&buyingBySecondary=false&equivalence=0&weightInterval=250';
     const first = await choices(`${weight}&page=0&elementsPerPage=20`);
     expect(first.slice(0, 5)).toEqual([
-      { text: '250 gr', value: '1' },
-      { text: '500 gr', value: '2' },
-      { text: '750 gr', value: '3' },
+      { text: '250 g', value: '1' },
+      { text: '500 g', value: '2' },
+      { text: '750 g', value: '3' },
       { text: '1 kg', value: '4' },
       { text: '1.25 kg', value: '5' },
     ]);
@@ -159,7 +181,7 @@ describe('quantity choices', () => {
     // A mixed product reads in pieces until it is bought by weight.
     const mixed = 'stockQty=2&equivalence=4&weightInterval=250&page=0&elementsPerPage=20';
     expect((await choices(`${mixed}&buyingBySecondary=false`)).map((c) => c.text)).toEqual(['1 pieza', '2 piezas']);
-    expect((await choices(`${mixed}&buyingBySecondary=true`)).map((c) => c.text)).toEqual(['250 gr', '500 gr']);
+    expect((await choices(`${mixed}&buyingBySecondary=true`)).map((c) => c.text)).toEqual(['250 g', '500 g']);
   });
 });
 

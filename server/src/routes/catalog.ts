@@ -6,6 +6,7 @@ import { productSources, SORT_CODES, type SortCode } from '../catalog';
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
 import { aisleSections, featuredCategories, homeBoxes, homeProducts, homeSlides, onboardingPages, popupPictures } from '../home';
+import { countSearch, popularProducts } from '../popularSearches';
 import { quantityChoices, type QuantityListRequest } from '../pricing';
 import {
   categoryProducts,
@@ -125,9 +126,14 @@ export async function catalogRoutes(app: FastifyInstance, { db, settings, requir
     { onRequest: identifyCustomer, schema: query({ searchTerm, ...paging, sortBy }) },
     async (request) => {
       const { searchTerm: term, sortBy: sort, ...page } = request.query;
-      return productList(db, asker(request), productSources.search(term), sort, page);
+      const found = productList(db, asker(request), productSources.search(term), sort, page);
+      // A finished search opens on its first page in its own order; sorting or paging it again is the same search.
+      if (page.page === 0 && sort === 0) countSearch(db, term, found.length > 0);
+      return found;
     },
   );
+
+  app.get('/Search/popularProducts', { onRequest: identifyCustomer }, async (request) => popularProducts(db, asker(request)));
 
   app.get<{ Querystring: { searchTerm: string } }>(
     '/Search/SearchCategories',

@@ -83,7 +83,7 @@ describe('delivery slots', () => {
     expect(unselectable).toEqual([
       // Saturday morning is booked out; Sunday has no evening window.
       { date: '2026-06-06T00:00:00', shippingTime: '09:00 - 13:00', disabled: false, isActive: false },
-      { date: '2026-06-07T00:00:00', shippingTime: '17:00 - 21:00', disabled: true, isActive: true },
+      { date: '2026-06-07T00:00:00', shippingTime: '17:00 - 21:00', disabled: true, isActive: true, closedBy: 'schedule' },
     ]);
   });
 
@@ -97,7 +97,7 @@ describe('delivery slots', () => {
   it("close tomorrow's first window in the evening", async () => {
     clock = new Date(2026, 5, 3, 19, 30);
     const [first, second] = await get<DeliverySlot[]>('/App/GetAvailableDaysByCp?postalCode=06700');
-    expect([first.disabled, second.disabled]).toEqual([true, false]);
+    expect([first.disabled, first.closedBy, second.disabled, second.closedBy]).toEqual([true, 'cutoff', false, undefined]);
   });
 });
 

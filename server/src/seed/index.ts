@@ -7,6 +7,7 @@ import { demoCustomers } from './customers';
 import { engagementData } from './engagement';
 import { informationPages } from './informationPages';
 import { orderHistory } from './orders';
+import { popularSearches } from './popularSearches';
 import { storeCatalog } from './storeCatalog';
 
 /** One piece of seed data; it runs once per database, recorded by its name. */
@@ -16,7 +17,7 @@ export interface SeedStep {
 }
 
 /** In order: later steps may rely on the rows of earlier ones. */
-export const SEED_STEPS: readonly SeedStep[] = [demoCustomers, storeCatalog, cartGifts, storeAddresses, checkoutOffer, engagementData, informationPages, orderHistory];
+export const SEED_STEPS: readonly SeedStep[] = [demoCustomers, storeCatalog, cartGifts, storeAddresses, checkoutOffer, engagementData, informationPages, orderHistory, popularSearches];
 
 /** Runs the steps not yet recorded in this database; returns the names it ran. */
 export async function seed(db: DB, settings: Settings, steps: readonly SeedStep[] = SEED_STEPS): Promise<string[]> {

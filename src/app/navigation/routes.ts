@@ -21,8 +21,11 @@ type Handler<T = unknown> = (value: T) => void;
 
 export type { ListSettings };
 
+/** What a visitor was doing when the app asked them to sign in; the welcome screen says it. */
+export type SignInReason = 'cart' | 'wishlist' | 'options' | 'cartButton';
+
 export type AuthStackParamList = {
-  Welcome: undefined;
+  Welcome: { reason?: SignInReason } | undefined;
   Login: undefined;
   PasswordRecover: undefined;
   Register: undefined;

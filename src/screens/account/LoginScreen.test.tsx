@@ -5,6 +5,7 @@ import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
 import { CartService } from '../../services/CartService';
 import { fakeAppUser, fakeCartItem } from '../../test/builders';
+import { theme } from '../../views/ui';
 import { settle } from '../../test/render';
 import { openSignIn } from './openSignIn';
 
@@ -83,16 +84,18 @@ describe('LoginScreen failures', () => {
     ${'no answer'}    | ${new AxiosError('Network Error')}       | ${'Ocurrió un problema con la solicitud, por favor inténtalo de nuevo.'}               | ${'danger'}  | ${false}
     ${'400 with text'} | ${httpError(400, 'Cuenta bloqueada.')}  | ${'Cuenta bloqueada.'}                                                                 | ${'danger'}  | ${false}
     ${'500'}          | ${httpError(500)}                        | ${'Hubo un problema procesando la solicitud. Por favor, inténtalo de nuevo más tarde.'} | ${'neutral'} | ${false}
-  `('$label twice: toast "$text", recovery hint $hint', async ({ error, text, kind, hint }) => {
+  `('$label twice: "$text" under the fields, recovery hint $hint', async ({ error, text, kind, hint }) => {
     login.mockRejectedValue(error);
     await openSignIn('Login');
     await fill('ana@surtivo.mx', 'equivocada');
 
     await submit();
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByTestId(`toast-${kind}`)).toBeTruthy();
+    const said = await screen.findByTestId('login-error');
+    expect(said).toHaveTextContent(text, { exact: true });
+    expect(said).toHaveStyle({ color: kind === 'danger' ? theme.brandDanger : theme.textColor });
+    // Said there only: no toast is laid over the form.
+    expect(screen.getAllByText(text)).toHaveLength(1);
     expect(screen.queryByTestId('login-recovery-hint')).toBeNull();
-    fireEvent.press(screen.getByTestId('toast-ok'));
 
     // The entered values stay for the second try.
     await submit();

@@ -19,7 +19,6 @@ import {
   FormInput,
   FormScreen,
 } from '../../views/form';
-import { showToast } from '../../views/Toast';
 import { spacing, Text, theme } from '../../views/ui';
 
 interface LoginForm {
@@ -37,6 +36,8 @@ export function LoginScreen() {
   const { setAppUser } = useApp();
   const { setShoppingCartItems, clearShoppingCart } = useShoppingCartActions();
   const [wrongCredentials, setWrongCredentials] = useState(0);
+  // Said under the fields rather than in a toast, which would cover the e-mail being corrected.
+  const [failure, setFailure] = useState<{ text: string; danger: boolean } | null>(null);
   const {
     control,
     handleSubmit,
@@ -45,12 +46,13 @@ export function LoginScreen() {
 
   const signIn = async ({ email, password }: LoginForm) => {
     let user: AppUser;
+    setFailure(null);
     try {
       user = await AccountService.login(email, password);
     } catch (error) {
       const { status, body } = describeFailure(error);
       if (status === 401) setWrongCredentials((count) => count + 1);
-      showToast({ text: getRequestMessage(status, body), type: getRequestMessageType(status) });
+      setFailure({ text: getRequestMessage(status, body), danger: getRequestMessageType(status) === 'danger' });
       return;
     }
     let cart: CartItem[] | null = null;
@@ -96,6 +98,20 @@ export function LoginScreen() {
           )}
         />
       </FormContainer>
+      {failure ? (
+        <Text
+          variant="label"
+          bold
+          color={failure.danger ? 'brandDanger' : undefined}
+          align="center"
+          style={styles.failure}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="login-error"
+        >
+          {failure.text}
+        </Text>
+      ) : null}
       {wrongCredentials >= FAILURES_BEFORE_HINT ? (
         <Text
           variant="label"
@@ -140,6 +156,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   hint: { marginBottom: spacing.xxl },
+  failure: { marginBottom: spacing.lg },
   linkButton: { backgroundColor: theme.transparent, marginTop: spacing.md },
   linkButtonText: { color: theme.brandPrimary },
 });

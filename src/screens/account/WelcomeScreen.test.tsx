@@ -16,6 +16,18 @@ describe('WelcomeScreen', () => {
   });
 
   it.each`
+    reason         | said
+    ${'cart'}      | ${'Inicia sesión para agregar productos a tu carrito.'}
+    ${'wishlist'}  | ${'Inicia sesión para guardar productos en tu lista de deseos.'}
+    ${undefined}   | ${null}
+  `('opened for "$reason" says $said', async ({ reason, said }) => {
+    await openSignIn('Welcome', {}, reason ? { reason } : undefined);
+    const line = screen.queryByTestId('welcome-reason');
+    if (said === null) expect(line).toBeNull();
+    else expect(line).toHaveTextContent(said, { exact: true });
+  });
+
+  it.each`
     button                | opens
     ${'welcome-login'}    | ${'screen-Login'}
     ${'welcome-register'} | ${'screen-Register'}

@@ -1,26 +1,36 @@
-import { StackActions, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type CompositeNavigationProp, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList, RootStackParamList } from '../../app/navigation/routes';
+import type { AuthStackParamList, RootStackParamList, SignInReason } from '../../app/navigation/routes';
 import { useApp } from '../../app/state/AppContext';
 import { Config } from '../../services/config';
 import { FormButton, ImageOverlay } from '../../views/form';
-import { spacing, theme } from '../../views/ui';
+import { spacing, Text, theme } from '../../views/ui';
 
 type Navigation = CompositeNavigationProp<
   StackNavigationProp<AuthStackParamList, 'Welcome'>,
   StackNavigationProp<RootStackParamList>
 >;
 
+/** Why signing in is asked for, when a visitor's press led here. */
+export const SIGN_IN_REASONS: Record<SignInReason, string> = {
+  cart: 'Inicia sesión para agregar productos a tu carrito.',
+  wishlist: 'Inicia sesión para guardar productos en tu lista de deseos.',
+  options: 'Inicia sesión para elegir cómo quieres tu producto.',
+  cartButton: 'Inicia sesión para ver tu carrito.',
+};
+
 export const WELCOME_BACKGROUND_URL = `${Config.appUrl}/images/app-media/welcome-background.jpg`;
 
 /** First screen of the sign-in stack: sign in, register, or go back. */
 export function WelcomeScreen() {
   const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<AuthStackParamList, 'Welcome'>>();
   const { appUser } = useApp();
+  const reason = params?.reason ? SIGN_IN_REASONS[params.reason] : undefined;
 
   // A signed-in customer never stays here: on arrival or as soon as a sign-in completes, the
   // sign-in stack is left for the main screens beneath it, as the visitor left them (a plain
@@ -41,6 +51,11 @@ export function WelcomeScreen() {
       <ImageOverlay source={{ uri: WELCOME_BACKGROUND_URL }} testID="welcome-background">
         <SafeAreaView style={styles.content} edges={['bottom']}>
           <View style={styles.buttons}>
+            {reason ? (
+              <Text variant="subtitle" color="white" align="center" style={styles.reason} testID="welcome-reason">
+                {reason}
+              </Text>
+            ) : null}
             <FormButton onPress={() => navigation.navigate('Login')} testID="welcome-login">
               Iniciar sesión
             </FormButton>
@@ -71,6 +86,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
   content: { flex: 1, justifyContent: 'flex-end' },
   buttons: { margin: 15, gap: spacing.md },
+  reason: { marginBottom: spacing.sm },
   light: {
     backgroundColor: theme.inverseTextColor,
     borderWidth: 1,

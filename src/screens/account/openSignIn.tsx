@@ -6,8 +6,12 @@ import { renderScreen, settle, type ProviderOptions } from '../../test/render';
 export async function openSignIn(
   route: 'Welcome' | 'Login' | 'PasswordRecover',
   options: ProviderOptions = {},
+  welcomeParams?: object,
 ) {
-  const routes = [...new Set(['Welcome', route])].map((name) => ({ name }));
+  const routes = [...new Set(['Welcome', route])].map((name) => ({
+    name,
+    ...(name === 'Welcome' && welcomeParams ? { params: welcomeParams } : {}),
+  }));
   const view = renderScreen('Auth', AuthNavigator, {
     below: ['Main'],
     state: { index: routes.length - 1, routes },

@@ -4,7 +4,7 @@ import { format } from 'date-fns/format';
 
 import { Analytics } from '../../services/analytics';
 import type { DeliverySlot } from '../../services/types';
-import { DateSelectionScreen, isSameSlot } from './DateSelectionScreen';
+import { DateSelectionScreen, isSameSlot, slotUnavailableText } from './DateSelectionScreen';
 import { renderScreen, settle } from '../../test/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -64,18 +64,20 @@ describe('DateSelectionScreen', () => {
       .map((_, index) => index)
       .filter((index) => screen.getByTestId(`date-slot-${index}`).props.accessibilityState?.selected);
 
-  it('marks only the held time window of the day and words the days', async () => {
+  it('marks only the held time window of the day and groups the windows under their worded day', async () => {
     await open(slots[1]);
     expect(marked()).toEqual([1]);
     expect(screen.getByTestId('date-day-0').props.children).toMatch(/^mañana, \d\d de /);
     expect(screen.getByTestId('date-day-2').props.children).not.toMatch(/^mañana/);
+    // One heading a day.
+    expect(screen.queryAllByTestId(/^date-day-/)).toHaveLength(2);
   });
 
   it.each`
     index | label
-    ${2}  | ${'(HORARIO LLENO)'}
-    ${3}  | ${null}
-  `('ignores a press on the unavailable slot $index', async ({ index, label }) => {
+    ${2}  | ${'Horario lleno'}
+    ${3}  | ${'Sin entregas en este horario'}
+  `('ignores a press on the unavailable slot $index and says why: $label', async ({ index, label }) => {
     await open(slots[1]);
     fireEvent.press(screen.getByTestId(`date-slot-${index}`));
     await settle();
@@ -83,10 +85,21 @@ describe('DateSelectionScreen', () => {
     expect(marked()).toEqual([1]);
     expect(onGoBack).not.toHaveBeenCalled();
     expect(logEvent).not.toHaveBeenCalled();
-    expect(screen.queryAllByText('(HORARIO LLENO)')).toHaveLength(1);
-    if (label) {
-      expect(screen.getByTestId(`date-slot-${index}`)).toHaveTextContent(label, { exact: false });
-    }
+    expect(screen.queryAllByText('Horario lleno')).toHaveLength(1);
+    expect(screen.getByTestId(`date-reason-${index}`)).toHaveTextContent(label, { exact: true });
+    expect(screen.queryByTestId('date-reason-0')).toBeNull();
+  });
+
+  it.each`
+    fields                                                     | reason
+    ${{ isActive: false }}                                     | ${'Horario lleno'}
+    ${{ isActive: false, disabled: true, closedBy: 'cutoff' }} | ${'Horario lleno'}
+    ${{ disabled: true, closedBy: 'cutoff' }}                  | ${'Ya no está disponible hoy'}
+    ${{ disabled: true, closedBy: 'schedule' }}                | ${'Sin entregas en este horario'}
+    ${{ disabled: true }}                                      | ${'Sin entregas en este horario'}
+    ${{}}                                                      | ${null}
+  `('a slot $fields reads $reason', ({ fields, reason }) => {
+    expect(slotUnavailableText(slot(fields))).toBe(reason);
   });
 
   it('logs the pick, hands it to the checkout and goes back', async () => {

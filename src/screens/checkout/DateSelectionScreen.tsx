@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { FlashList } from '@shopify/flash-list';
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import type { DeliverySlot } from '../../services/types';
 import { ScreenHeader } from '../../views/form';
 import { spacing, Text, theme, type ColorName } from '../../views/ui';
 
-const SLOT_ROW_HEIGHT = 80;
+const SLOT_ROW_HEIGHT = 64;
 
 export function isSelectableSlot(slot: DeliverySlot): boolean {
   return slot.isActive && !slot.disabled;
@@ -29,12 +29,39 @@ export function isSameSlot(slot: DeliverySlot, marked: DeliverySlot | undefined)
   );
 }
 
+/** Why a slot that cannot be chosen is greyed; null for one that can. */
+export function slotUnavailableText(slot: DeliverySlot): string | null {
+  if (!slot.isActive) return 'Horario lleno';
+  if (!slot.disabled) return null;
+  return slot.closedBy === 'cutoff' ? 'Ya no está disponible hoy' : 'Sin entregas en este horario';
+}
+
+type DateRow =
+  | { kind: 'day'; label: string; firstIndex: number }
+  | { kind: 'slot'; slot: DeliverySlot; index: number };
+
+/** The slots under their delivery day, in the order given; `index` is a slot's place in that order. */
+export function slotsByDay(slots: DeliverySlot[]): DateRow[] {
+  const rows: DateRow[] = [];
+  slots.forEach((slot, index) => {
+    const previous = slots[index - 1];
+    if (!previous || !isSameDay(slotDay(previous.date), slotDay(slot.date))) {
+      rows.push({ kind: 'day', label: getShippingFormatedDate(slot.date), firstIndex: index });
+    }
+    rows.push({ kind: 'slot', slot, index });
+  });
+  return rows;
+}
+
+const rowKey = (row: DateRow) => (row.kind === 'day' ? `day-${row.firstIndex}` : `slot-${row.index}`);
+
 /** Lets the customer change the delivery day and time window that the checkout picked. */
 export function DateSelectionScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'DateSelection'>>();
   const { availableDates, selectedDate, onGoBack } = params;
   const [marked, setMarked] = useState(selectedDate);
+  const rows = useMemo(() => slotsByDay(availableDates), [availableDates]);
 
   const choose = (slot: DeliverySlot) => {
     if (!isSelectableSlot(slot)) return;
@@ -58,17 +85,19 @@ export function DateSelectionScreen() {
         Fecha de entrega
       </ScreenHeader>
       <FlashList
-        data={availableDates}
+        data={rows}
         extraData={marked}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <SlotRow
-            slot={item}
-            isMarked={isSameSlot(item, marked)}
-            onPress={choose}
-            index={index}
-          />
-        )}
+        keyExtractor={rowKey}
+        getItemType={(row) => row.kind}
+        renderItem={({ item }) =>
+          item.kind === 'day' ? (
+            <Text variant="heading" style={styles.day} testID={`date-day-${item.firstIndex}`}>
+              {item.label}
+            </Text>
+          ) : (
+            <SlotRow slot={item.slot} isMarked={isSameSlot(item.slot, marked)} onPress={choose} index={item.index} />
+          )
+        }
       />
     </SafeAreaView>
   );
@@ -83,6 +112,7 @@ interface SlotRowProps {
 
 const SlotRow = memo(function SlotRow({ slot, isMarked, onPress, index }: SlotRowProps) {
   const selectable = isSelectableSlot(slot);
+  const reason = slotUnavailableText(slot);
   // Unavailable slots are greyed with the muted text colour: the brand's light tint is a
   // background colour and would not read on white.
   const tone: ColorName | undefined = isMarked ? 'brandPrimary' : !selectable ? 'mutedTextColor' : undefined;
@@ -91,20 +121,19 @@ const SlotRow = memo(function SlotRow({ slot, isMarked, onPress, index }: SlotRo
       onPress={() => onPress(slot)}
       disabled={!selectable}
       accessibilityRole="button"
+      // Heard on its own, the row names its day as well as its window.
+      accessibilityLabel={[getShippingFormatedDate(slot.date), slot.shippingTime, reason].filter(Boolean).join(', ')}
       accessibilityState={{ selected: isMarked, disabled: !selectable }}
       testID={`date-slot-${index}`}
       style={styles.row}
     >
       <View style={styles.texts}>
-        <Text bold={selectable} color={tone} testID={`date-day-${index}`}>
-          {getShippingFormatedDate(slot.date)}
-        </Text>
-        <Text variant="label" color={tone}>
+        <Text bold={selectable} color={tone}>
           {slot.shippingTime}
         </Text>
-        {!slot.isActive ? (
-          <Text variant="label" color={tone}>
-            (HORARIO LLENO)
+        {reason ? (
+          <Text variant="label" color={tone} testID={`date-reason-${index}`}>
+            {reason}
           </Text>
         ) : null}
       </View>
@@ -115,6 +144,12 @@ const SlotRow = memo(function SlotRow({ slot, isMarked, onPress, index }: SlotRo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
+  day: {
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.sm,
+    backgroundColor: theme.screenBackground,
+  },
   row: {
     height: SLOT_ROW_HEIGHT,
     flexDirection: 'row',

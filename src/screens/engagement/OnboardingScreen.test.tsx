@@ -80,10 +80,23 @@ it('moves page by page with "Siguiente", then "Continuar" logs, stores and repla
   expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
 });
 
+it('"Omitir" on any page but the last ends the pages as "Continuar" does', async () => {
+  const order: string[] = [];
+  jest.spyOn(Analytics, 'logEventSettled').mockImplementation(async (name) => void order.push(`log ${name}`));
+  jest.spyOn(Storage, 'set').mockImplementation(async (key, value) => void order.push(`set ${key}=${value}`));
+  const { openedOf } = await open(() => Promise.resolve({ data: [page('Uno'), page('Dos')] }));
+  fireEvent.press(screen.getByTestId('onboarding-skip'));
+  await settle();
+  expect(order).toEqual(['log onboarding_completed', 'set onboarding=true']);
+  expect(openedOf('Main')).toHaveLength(1);
+});
+
 it('with one page shows only "Continuar", and empty texts for a page without them', async () => {
   await open(() => Promise.resolve({ data: [page(null)] }));
   expect(screen.getByTestId('onboarding-finish')).toBeTruthy();
   expect(screen.queryByTestId('onboarding-next')).toBeNull();
+  // The last page has no "Omitir": "Continuar" beside it does the same.
+  expect(screen.queryByTestId('onboarding-skip')).toBeNull();
   expect(screen.queryByText('null')).toBeNull();
 });
 

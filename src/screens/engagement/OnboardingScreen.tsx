@@ -12,9 +12,9 @@ import { HomeService } from '../../services/HomeService';
 import { Storage } from '../../services/storage';
 import { ONBOARDING_KEY } from '../../services/storageKeys';
 import { Text } from '../../views/ui';
-import { PageSwiper, type SwiperPage } from './onboarding/PageSwiper';
+import { PageSwiper, swiperControl, type SwiperPage } from './onboarding/PageSwiper';
 
-export const OnboardingTexts = { next: 'Siguiente', finish: 'Continuar' } as const;
+export const OnboardingTexts = { next: 'Siguiente', finish: 'Continuar', skip: 'Omitir' } as const;
 
 /** The longest "Continuar" waits for the event and the mark before it moves on regardless. */
 export const FINISH_STEP_LIMIT_MS = 2000;
@@ -80,9 +80,17 @@ export function OnboardingScreen() {
             nextLabel={OnboardingTexts.next}
             testID="onboarding-swiper"
             finish={
-              <Pressable onPress={finish} accessibilityRole="button" testID="onboarding-finish">
+              <Pressable onPress={finish} accessibilityRole="button" style={swiperControl} testID="onboarding-finish">
                 <Text variant="body" bold color="white">
                   {OnboardingTexts.finish}
+                </Text>
+              </Pressable>
+            }
+            // Skipping ends the pages the same way as finishing them.
+            skip={
+              <Pressable onPress={finish} accessibilityRole="button" style={swiperControl} testID="onboarding-skip">
+                <Text variant="body" bold={false} color="white">
+                  {OnboardingTexts.skip}
                 </Text>
               </Pressable>
             }

@@ -59,7 +59,7 @@ describe('order details', () => {
     ]);
     // An item without an option: its quantity, a space, and then the bar.
     expect(texts('order-item')).toEqual([['Leche entera 1 L', '11 pz  | 324.50 MXN']]);
-    expect(texts('order-not-delivered-item')).toEqual([['Queso fresco', '500 gr Rebanado | 64.95 MXN']]);
+    expect(texts('order-not-delivered-item')).toEqual([['Queso fresco', '500 g Rebanado | 64.95 MXN']]);
     expect(screen.queryByTestId('order-all-delivered')).toBeNull();
     expect(screen.queryByTestId('order-cancelled')).toBeNull();
     expect(getNotDeliveredProducts.mock.calls).toEqual([[100001]]);

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Ionicons } from '../ui/Icon';
+import { Ionicons, MaterialIcons } from '../ui/Icon';
 import { CheckMark } from './CheckMark';
 import { radii, spacing, Text, textStyle, theme } from '../ui';
 
@@ -29,6 +30,11 @@ export interface FormInputProps
   check?: boolean;
   onPress?: () => void;
   viewCheck?: StyleProp<ViewStyle>;
+  /**
+   * With `secureTextEntry`, whether the field offers to show what was typed (passwords do; a
+   * card's security code, typed once and short, does not).
+   */
+  revealable?: boolean;
 }
 
 /** One labelled text field with its validation state, or one checkbox line. */
@@ -52,10 +58,14 @@ function TextField({
   viewCheck: _viewCheck,
   testID,
   style,
+  revealable = true,
+  secureTextEntry,
   ...inputProps
 }: FormInputProps) {
   // Nothing is judged before the user has left the field once.
   const state = !touched ? 'idle' : error ? 'error' : 'success';
+  const [revealed, setRevealed] = useState(false);
+  const canReveal = secureTextEntry === true && revealable;
   return (
     <View style={[styles.field, containerStyles]}>
       {label ? (
@@ -73,9 +83,22 @@ function TextField({
           onChangeText={onChangeText}
           onBlur={handleBlur}
           editable={!disabled}
+          secureTextEntry={secureTextEntry === true && !revealed}
           testID={testID}
           style={[styles.input, disabled && styles.inputDisabled, style]}
         />
+        {canReveal ? (
+          <Pressable
+            onPress={() => setRevealed((shown) => !shown)}
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+            accessibilityState={{ expanded: revealed }}
+            style={styles.reveal}
+            testID={testID && `${testID}-reveal`}
+          >
+            <MaterialIcons name={revealed ? 'visibility-off' : 'visibility'} size={22} color={theme.mutedTextColor} />
+          </Pressable>
+        ) : null}
         {state !== 'idle' ? (
           // The frame carries the testID: an icon draws an empty text until its font has loaded.
           <View style={styles.icon} testID={testID && `${testID}-${state}-icon`}>
@@ -140,6 +163,8 @@ const styles = StyleSheet.create({
   },
   inputDisabled: { color: theme.mutedTextColor },
   icon: { marginRight: spacing.md },
+  // A thumb-sized target around the glyph.
+  reveal: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   error: { marginTop: spacing.xxs },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
   checkLabel: { marginLeft: 15, maxWidth: '80%' },

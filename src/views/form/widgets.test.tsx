@@ -67,6 +67,22 @@ describe('FormInput text field', () => {
     rerender(<FormInput label="Contraseña" value="" disabled testID="f" />);
     expect(screen.getByTestId('f').props.editable).toBe(false);
   });
+
+  it('lets a password be shown and hidden again; a field that is not revealable offers nothing', () => {
+    const { rerender } = render(<FormInput label="Contraseña" value="secreta" secureTextEntry testID="f" />);
+    const reveal = screen.getByTestId('f-reveal');
+    expect(reveal.props.accessibilityLabel).toBe('Mostrar contraseña');
+    fireEvent.press(reveal);
+    expect(screen.getByTestId('f').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('f-reveal').props.accessibilityLabel).toBe('Ocultar contraseña');
+    fireEvent.press(screen.getByTestId('f-reveal'));
+    expect(screen.getByTestId('f').props.secureTextEntry).toBe(true);
+
+    rerender(<FormInput label="CVC" value="123" secureTextEntry revealable={false} testID="f" />);
+    expect(screen.queryByTestId('f-reveal')).toBeNull();
+    rerender(<FormInput label="Correo" value="ana@" testID="f" />);
+    expect(screen.queryByTestId('f-reveal')).toBeNull();
+  });
 });
 
 describe('FormInput checkbox line', () => {

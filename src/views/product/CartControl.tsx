@@ -17,7 +17,7 @@ import { radii, spacing, Text, theme } from '../ui';
 import type { CartItem, Product } from '../../services/types';
 import { FormButton } from '../form/FormButton';
 import { cartFieldsOf, needsChoice, withCartFields } from './cartState';
-import { pushRoute } from './navigation';
+import { askToSignIn, pushRoute } from './navigation';
 import { getQuantity } from './units';
 
 export interface CartControlProps<P extends Product = Product> {
@@ -59,7 +59,7 @@ function CartControlView<P extends Product>({
 
   const onPress = useCallback(() => {
     if (!appUser) {
-      navigation.navigate('Auth');
+      askToSignIn(navigation, 'cart');
       return;
     }
     if (canGoToProductScreen && needsChoice(product)) {

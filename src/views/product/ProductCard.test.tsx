@@ -72,18 +72,21 @@ describe('ProductCard price and name', () => {
   });
 
   it.each`
-    length | shown
-    ${20}  | ${20}
-    ${21}  | ${'21...'}
-    ${25}  | ${'25...'}
-    ${30}  | ${'30...'}
-    ${34}  | ${'30...'}
-  `('a name of $length characters shows as $shown', async ({ length, shown }) => {
-    const name = 'Queso Oaxaca de rancho artesanal'.padEnd(40, 'x').slice(0, length);
+    fields                                       | unit
+    ${{ weightInterval: 0, equivalenceCoefficient: 0 }}   | ${'/pz'}
+    ${{ weightInterval: 250, equivalenceCoefficient: 0 }} | ${'/kg'}
+    ${{ weightInterval: 120, equivalenceCoefficient: 8 }} | ${'/kg'}
+  `('$fields gives its price $unit', async ({ fields, unit }) => {
+    await renderCards(<ProductCard product={fakeProduct({ id: 3, price: 57.9, discount: 0, oldPrice: 0, ...fields })} />);
+    expect(screen.getByTestId('product-price-3')).toHaveTextContent(`$57.90${unit}`, { exact: true });
+  });
+
+  it('shows the whole name on two lines at most, so that names differing at their end read apart', async () => {
+    const name = 'Rosca de Reyes mediana para 12 personas';
     await renderCards(<ProductCard product={fakeProduct({ id: 2, name })} />);
-    const expected =
-      typeof shown === 'number' ? name : `${name.slice(0, parseInt(shown, 10))}...`;
-    expect(screen.getByTestId('product-name-2')).toHaveTextContent(expected, { exact: true });
+    const shownName = screen.getByTestId('product-name-2');
+    expect(shownName).toHaveTextContent(name, { exact: true });
+    expect(shownName.props.numberOfLines).toBe(2);
   });
 });
 
@@ -125,12 +128,16 @@ describe('ProductCard cart control', () => {
     expect(lastOpened().params).toMatchObject({ product: { id: 3 } });
   });
 
-  it.each(['product-add-4', 'product-heart-4'])('%s sends a visitor to Auth', async (button) => {
+  it.each([
+    ['product-add-4', 'cart'],
+    ['product-heart-4', 'wishlist'],
+  ])('%s sends a visitor to Auth, saying what for (%s)', async (button, reason) => {
     const setOrUnset = jest.spyOn(WishlistService, 'setOrUnsetWishlistProduct');
     await renderCards(<ProductCard product={fakeProduct({ id: 4 })} />);
     fireEvent.press(screen.getByTestId(button));
     await settle();
     expect(screen.getByTestId('screen-Auth')).toBeTruthy();
+    expect(lastOpened().params).toEqual({ screen: 'Welcome', params: { reason } });
     expect(setOrUnset).not.toHaveBeenCalled();
   });
 

@@ -11,6 +11,7 @@ import { CartControl } from './CartControl';
 import { cartFieldsOf, withCartFields } from './cartState';
 import { formatPrice } from './formatCurrency';
 import { pushRoute } from './navigation';
+import { getPriceExtraString } from './units';
 import { WishlistHeart } from './WishlistHeart';
 
 export interface ProductCardProps {
@@ -25,13 +26,8 @@ export interface ProductCardProps {
 export const CARD_HEIGHT = 260;
 const PICTURE_SIZE = 100;
 const NAME_HEIGHT = 60;
-const NAME_LIMIT = 20;
-const NAME_CUT = 30;
-
-/** The name as a card shows it: anything over 20 characters ends in "..." after 30 at most. */
-export function cardName(name: string): string {
-  return name.length > NAME_LIMIT ? `${name.slice(0, NAME_CUT)}...` : name;
-}
+/** Two lines, so that names that differ at their end ("... mediana", "... grande") read apart. */
+export const NAME_LINES = 2;
 
 /** The card's price: the amount to pay, and before it the struck-through one, if any. */
 export function cardPrice(product: Pick<Product, 'price' | 'discount' | 'oldPrice'>): {
@@ -101,8 +97,8 @@ function ProductCardView({ product, shouldLoadProduct = false, width, testID }: 
       <Pressable onPress={openDetail} accessibilityRole="button" style={styles.body}>
         <CardPicture pictureUrl={shown.pictureUrl} productId={shown.id} />
         <View style={[styles.nameArea, { height: NAME_HEIGHT * PixelRatio.getFontScale() }]}>
-          <Text variant="label" align="center" testID={`product-name-${shown.id}`}>
-            {cardName(shown.name)}
+          <Text variant="label" align="center" numberOfLines={NAME_LINES} testID={`product-name-${shown.id}`}>
+            {shown.name}
           </Text>
         </View>
         <Text align="center" numberOfLines={1} testID={`product-price-${shown.id}`}>
@@ -114,6 +110,8 @@ function ProductCardView({ product, shouldLoadProduct = false, width, testID }: 
             </>
           ) : null}
           <Text bold>{formatPrice(price.amount)}</Text>
+          {/* The same price reads per kilogram or per piece: say which, as the detail does. */}
+          <Text variant="caption">{getPriceExtraString(shown)}</Text>
         </Text>
       </Pressable>
       <WishlistHeart product={shown} />

@@ -9,6 +9,7 @@ import { theme } from '../ui';
 import type { Product } from '../../services/types';
 import { WishlistService } from '../../services/WishlistService';
 import { showErrorToast } from '../Toast';
+import { askToSignIn } from './navigation';
 
 export interface WishlistHeartProps {
   product: Pick<Product, 'id' | 'sku' | 'name' | 'subTotal'>;
@@ -40,7 +41,7 @@ function WishlistHeartView({ product }: WishlistHeartProps) {
 
   const onPress = async () => {
     if (!appUser) {
-      navigation.navigate('Auth');
+      askToSignIn(navigation, 'wishlist');
       return;
     }
     // A second press before the answer would toggle the product back.

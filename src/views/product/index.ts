@@ -3,10 +3,10 @@ export { cartFieldsOf, needsChoice, withCartFields, type CartFields } from './ca
 export { formatCurrency, formatPrice } from './formatCurrency';
 export {
   CARD_HEIGHT,
-  cardName,
   cardPrice,
   ProductCard,
   type ProductCardProps,
 } from './ProductCard';
+export { askToSignIn } from './navigation';
 export { getPriceExtraString, getQuantity, isCountedByWeight } from './units';
 export { WISHLIST_ERROR, WishlistHeart, type WishlistHeartProps } from './WishlistHeart';

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { MainStackParamList, RootStackParamList } from '../../app/navigation/routes';
+import type { MainStackParamList, RootStackParamList, SignInReason } from '../../app/navigation/routes';
 
 type StackRoutes = MainStackParamList & RootStackParamList;
 
@@ -14,4 +14,12 @@ export function pushRoute<R extends 'Product' | 'QuantitySelection' | 'PropertyS
   params: StackRoutes[R],
 ): void {
   navigation.dispatch(StackActions.push(name, params));
+}
+
+/** Opens the sign-in screens for a visitor, saying on the welcome screen what signing in is for. */
+export function askToSignIn(
+  navigation: { navigate: (name: 'Auth', params: RootStackParamList['Auth']) => void },
+  reason: SignInReason,
+): void {
+  navigation.navigate('Auth', { screen: 'Welcome', params: { reason } });
 }

@@ -7,15 +7,15 @@ const mixed = { weightInterval: 250, equivalenceCoefficient: 4 };
 describe('getQuantity', () => {
   it.each`
     record                                                                       | label
-    ${{ ...weighed, currentCartQuantity: 3 }}                                    | ${'750 gr'}
+    ${{ ...weighed, currentCartQuantity: 3 }}                                    | ${'750 g'}
     ${{ ...weighed, currentCartQuantity: 4 }}                                    | ${'1 kg'}
     ${{ ...weighed, currentCartQuantity: 5 }}                                    | ${'1.25 kg'}
     ${{ ...weighed, currentCartQuantity: 6 }}                                    | ${'1.5 kg'}
     ${{ ...weighed, currentCartQuantity: 9 }}                                    | ${'2.25 kg'}
     ${{ weightInterval: 333, equivalenceCoefficient: 0, currentCartQuantity: 5 }} | ${'1.67 kg'}
-    ${{ weightInterval: 333, equivalenceCoefficient: 0, currentCartQuantity: 1 }} | ${'333 gr'}
+    ${{ weightInterval: 333, equivalenceCoefficient: 0, currentCartQuantity: 1 }} | ${'333 g'}
     ${{ ...mixed, currentCartQuantity: 2, buyingBySecondary: false }}            | ${'2 pz'}
-    ${{ ...mixed, currentCartQuantity: 2, buyingBySecondary: true }}             | ${'500 gr'}
+    ${{ ...mixed, currentCartQuantity: 2, buyingBySecondary: true }}             | ${'500 g'}
     ${{ weightInterval: 0, currentCartQuantity: 3, buyingBySecondary: true }}    | ${'3 pz'}
     ${{ weightInterval: 0, currentCartQuantity: 3, equivalenceCoefficient: 2 }}  | ${'3 pz'}
     ${{ currentCartQuantity: 0 }}                                                | ${'0 pz'}

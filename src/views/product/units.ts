@@ -18,7 +18,7 @@ export function isCountedByWeight(record: QuantitySource): boolean {
   return weightInterval > 0 && (record.buyingBySecondary === true || equivalence === 0);
 }
 
-/** The quantity label of a cart entry: "3 pz", "250 gr", "1.25 kg". */
+/** The quantity label of a cart entry: "3 pz", "250 g", "1.25 kg". */
 export function getQuantity(record: QuantitySource): string {
   const steps = record.currentCartQuantity ?? 0;
   if (!isCountedByWeight(record)) return `${steps} pz`;
@@ -26,7 +26,7 @@ export function getQuantity(record: QuantitySource): string {
   // Rounded on the hundredths from the grams, so that 1665 g reads 1.67 kg and not 1.66
   // (1.665 has no exact binary form).
   if (grams >= 1000) return `${Math.round(grams / 10) / 100} kg`;
-  return `${Math.round(grams * 100) / 100} gr`;
+  return `${Math.round(grams * 100) / 100} g`;
 }
 
 /** The unit a price is given in: per kilogram for anything that can be weighed. */

@@ -42,6 +42,8 @@ export const MATERIAL_GLYPHS = [
   'shopping-cart',
   'sort',
   'thumb-up',
+  'visibility',
+  'visibility-off',
 ] as const;
 
 /** Font Awesome 5: solid glyphs, and the brands' (drawn from its brands font). */

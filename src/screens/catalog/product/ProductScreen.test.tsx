@@ -39,8 +39,8 @@ describe('ProductScreen unit tabs', () => {
 
   it.each`
     case              | cartItems   | answer        | label       | cartUnit
-    ${'in the cart'}  | ${[inCart]} | ${'accepted'} | ${'750 gr'} | ${true}
-    ${'failed write'} | ${[inCart]} | ${'rejected'} | ${'750 gr'} | ${false}
+    ${'in the cart'}  | ${[inCart]} | ${'accepted'} | ${'750 g'} | ${true}
+    ${'failed write'} | ${[inCart]} | ${'rejected'} | ${'750 g'} | ${false}
     ${'not in cart'}  | ${[]}       | ${'none'}     | ${null}     | ${null}
   `('"Por peso" on a product $case', async ({ cartItems, answer, label, cartUnit }) => {
     if (answer === 'accepted') updateCart.mockResolvedValueOnce({ data: null } as never);
@@ -68,10 +68,23 @@ describe('ProductScreen unit tabs', () => {
     expect(toast !== null).toBe(answer === 'rejected');
   });
 
+  it.each`
+    fields                                                 | shown
+    ${{ equivalenceCoefficient: 4, weightInterval: 250 }}  | ${'1 pieza ≈ 250 g'}
+    ${{ equivalenceCoefficient: 1, weightInterval: 1200 }} | ${'1 pieza ≈ 1.2 kg'}
+    ${{ equivalenceCoefficient: 0, weightInterval: 250 }}  | ${null}
+    ${{ equivalenceCoefficient: 0, weightInterval: 0 }}    | ${null}
+  `('a product with $fields says what one piece weighs: $shown', async ({ fields, shown }) => {
+    await openDetail({ product: fakeProduct({ id: 8, ...fields }) });
+    const line = screen.queryByTestId('product-detail-piece-weight');
+    if (shown === null) expect(line).toBeNull();
+    else expect(line).toHaveTextContent(shown, { exact: true });
+  });
+
   it('opens on "Por peso" for a product bought by weight', async () => {
     await openDetail({ product: mixed }, [{ ...inCart, buyingBySecondary: true }]);
     expect(selected('unit-tab-weight')).toBe(true);
-    expect(screen.getByTestId('product-qty-7')).toHaveTextContent('750 gr');
+    expect(screen.getByTestId('product-qty-7')).toHaveTextContent('750 g');
   });
 });
 

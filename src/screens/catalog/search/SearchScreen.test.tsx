@@ -13,11 +13,17 @@ jest.mock('@shopify/flash-list', () => {
   return { FlashList: FlatList };
 });
 jest.mock('../../../services/ProductService', () => ({
-  ProductService: { searchProducts: jest.fn(), searchCategories: jest.fn() },
+  ProductService: {
+    searchProducts: jest.fn(),
+    searchCategories: jest.fn(),
+    // Unanswered unless a test answers it, so the other tests meet the screen as it first draws.
+    popularProducts: jest.fn(() => new Promise(() => {})),
+  },
 }));
 
 const searchProducts = ProductService.searchProducts as jest.Mock;
 const searchCategories = ProductService.searchCategories as jest.Mock;
+const popularProducts = ProductService.popularProducts as jest.Mock;
 const logEvent = jest.fn();
 
 // The routes the search opens are stand-ins that keep the parameters they were opened with.
@@ -52,6 +58,35 @@ afterEach(() => {
   cleanup();
   jest.useRealTimers();
   Analytics.setSinks([]);
+});
+
+describe('SearchScreen before anything is typed', () => {
+  it('suggests the most searched products, gives way to the suggestions of a search and comes back when emptied', async () => {
+    popularProducts.mockImplementationOnce(() => ok([fakeProduct({ id: 1 }), fakeProduct({ id: 2 })]));
+    searchProducts.mockImplementation(() => ok([fakeProduct({ id: 3 })]));
+    searchCategories.mockImplementation(() => ok([]));
+    renderSearch();
+    await advance(0);
+    expect(screen.getByTestId('search-suggestions-title')).toHaveTextContent('Lo más buscado');
+    expect(shownIds()).toEqual(['search-product-1', 'search-product-2']);
+
+    type('mango');
+    await advance(500);
+    expect(shownIds()).toEqual(['search-product-3']);
+    expect(screen.queryByTestId('search-suggestions-title')).toBeNull();
+
+    type('');
+    await advance(0);
+    expect(shownIds()).toEqual(['search-product-1', 'search-product-2']);
+  });
+
+  it('stays empty when the suggestions cannot be loaded', async () => {
+    popularProducts.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    renderSearch();
+    await advance(0);
+    expect(shownIds()).toEqual([]);
+    expect(screen.queryByTestId('search-suggestions-title')).toBeNull();
+  });
 });
 
 describe('SearchScreen typing', () => {

@@ -3,7 +3,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLoad } from '../../../app/load';
 import type { MainStackParamList } from '../../../app/navigation/routes';
+import { ProductService } from '../../../services/ProductService';
 import { theme } from '../../../views/ui';
 import type { LinkedCategory, Product } from '../../../services/types';
 import { CartButton } from '../../../views/CartButton';
@@ -12,10 +14,16 @@ import { SearchBox } from './components/SearchBox';
 import { SuggestionList } from './components/SuggestionList';
 import { useSuggestions } from './useSuggestions';
 
+const NO_PRODUCTS: Product[] = [];
+
 /** Suggests aisles and products while the customer types; a finished search opens the results. */
 export function SearchScreen() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'Search'>>();
   const { searchTerm, changeText, products, aisles, loading } = useSuggestions();
+  // Before anything is typed the screen suggests what others search most; without an answer it
+  // simply stays empty, as a failed suggestion search does.
+  const popular = useLoad(() => ProductService.popularProducts().then((answer) => answer.data), NO_PRODUCTS, []);
+  const empty = searchTerm.length === 0;
 
   const openAisle = useCallback(
     (aisle: LinkedCategory) =>
@@ -42,9 +50,10 @@ export function SearchScreen() {
       <View style={styles.list}>
         <SuggestionList
           aisles={aisles}
-          products={products}
+          products={empty ? popular.data : products}
           loading={loading}
           searchTerm={searchTerm}
+          title={empty ? 'Lo más buscado' : undefined}
           onOpenAisle={openAisle}
           onOpenProduct={openProduct}
         />

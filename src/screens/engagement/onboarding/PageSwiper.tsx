@@ -25,6 +25,8 @@ export interface PageSwiperProps {
   nextLabel: string;
   /** Drawn on the last page where the next control stands on the others. */
   finish: ReactNode;
+  /** Drawn at the left of the bar on every page but the last, where `finish` does the same. */
+  skip?: ReactNode;
   testID?: string;
 }
 
@@ -32,7 +34,7 @@ export interface PageSwiperProps {
  * Full-screen pages swiped one at a time (a paging scroll view, which the web build also
  * snaps), with a dot per page and a next control in the bottom bar.
  */
-export function PageSwiper({ pages, nextLabel, finish, testID }: PageSwiperProps) {
+export function PageSwiper({ pages, nextLabel, finish, skip, testID }: PageSwiperProps) {
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
@@ -99,7 +101,7 @@ export function PageSwiper({ pages, nextLabel, finish, testID }: PageSwiperProps
         ))}
       </ScrollView>
       <View style={styles.bar}>
-        <View style={styles.side} />
+        <View style={[styles.side, styles.skip]}>{last ? null : skip}</View>
         <View style={styles.dots} testID="onboarding-dots">
           {pages.map((_, i) => (
             <View key={i} style={[styles.dot, i === index && styles.dotActive]} />
@@ -109,7 +111,7 @@ export function PageSwiper({ pages, nextLabel, finish, testID }: PageSwiperProps
           {last ? (
             finish
           ) : (
-            <Pressable onPress={next} accessibilityRole="button" testID="onboarding-next">
+            <Pressable onPress={next} accessibilityRole="button" style={swiperControl} testID="onboarding-next">
               <Text variant="body" bold={false} color="white">
                 {nextLabel}
               </Text>
@@ -120,6 +122,9 @@ export function PageSwiper({ pages, nextLabel, finish, testID }: PageSwiperProps
     </View>
   );
 }
+
+/** The bar's controls: a thumb-sized area around their word. */
+export const swiperControl = { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' } as const;
 
 const styles = StyleSheet.create({
   swiper: { flex: 1 },
@@ -132,6 +137,7 @@ const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1 },
   control: { alignItems: 'flex-end', paddingRight: 15 },
+  skip: { alignItems: 'flex-start', paddingLeft: 15 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: 'rgba(255, 255, 255, 0.45)' },
   dotActive: { backgroundColor: theme.white },

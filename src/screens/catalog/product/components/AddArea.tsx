@@ -7,7 +7,7 @@ import { useAppUser } from '../../../../app/state/AppContext';
 import { useShoppingCartActions } from '../../../../app/state/ShoppingCartContext';
 import { CartService } from '../../../../services/CartService';
 import type { Product } from '../../../../services/types';
-import { CartControl } from '../../../../views/product';
+import { askToSignIn, CartControl } from '../../../../views/product';
 import { showErrorToast } from '../../../../views/Toast';
 import { BusyOverlay } from '../../../../views/BusyOverlay';
 import { colors, spacing, Text, theme } from '../../../../views/ui';
@@ -37,7 +37,7 @@ export function AddArea({ mixed, product, setProduct }: AddAreaProps) {
 
   const changeOption = () => {
     if (!appUser) {
-      navigation.navigate('Auth');
+      askToSignIn(navigation, 'options');
       return;
     }
     navigation.dispatch(

@@ -31,8 +31,19 @@ export function detailPrice(product: Priced): {
   };
 }
 
+/**
+ * What one piece of a product sold by weight and by piece weighs, for a price given per kilogram:
+ * "1 pieza ≈ 250 g". Null for the others.
+ */
+export function pieceWeight(product: Pick<Product, 'equivalenceCoefficient' | 'weightInterval'>): string | null {
+  const grams = product.weightInterval ?? 0;
+  if ((product.equivalenceCoefficient ?? 0) <= 0 || grams <= 0) return null;
+  return grams >= 1000 ? `1 pieza ≈ ${Math.round(grams / 10) / 100} kg` : `1 pieza ≈ ${Math.round(grams)} g`;
+}
+
 export function PriceBlock({ product }: { product: Priced }) {
   const { struck, amount, saving } = detailPrice(product);
+  const piece = pieceWeight(product);
   const onOffer = (product.discount ?? 0) > 0;
   return (
     <View style={styles.block}>
@@ -46,6 +57,11 @@ export function PriceBlock({ product }: { product: Priced }) {
           {amount}
         </Text>
       </View>
+      {piece !== null ? (
+        <Text variant="caption" testID="product-detail-piece-weight">
+          {piece}
+        </Text>
+      ) : null}
       {saving !== null ? (
         <View style={styles.row} testID="product-detail-saving">
           <MaterialIcons name="thumb-up" size={18} color={theme.brandSuccess} />

@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../../views/ui';
+import { spacing, Text, theme } from '../../../../views/ui';
 import type { LinkedCategory, Product } from '../../../../services/types';
 import { AisleSuggestionRow } from './AisleSuggestionRow';
 import { ProductSuggestionRow } from './ProductSuggestionRow';
@@ -17,6 +17,8 @@ export interface SuggestionListProps {
   loading: boolean;
   /** Marks the searched words in the product names. */
   searchTerm: string;
+  /** Said above the rows (the suggestions of an empty search). */
+  title?: string;
   onOpenAisle: (aisle: LinkedCategory) => void;
   onOpenProduct: (product: Product) => void;
 }
@@ -31,6 +33,7 @@ export const SuggestionList = memo(function SuggestionList({
   products,
   loading,
   searchTerm,
+  title,
   onOpenAisle,
   onOpenProduct,
 }: SuggestionListProps) {
@@ -69,6 +72,10 @@ export const SuggestionList = memo(function SuggestionList({
           <View style={styles.spinner} testID="search-loading">
             <ActivityIndicator color={theme.brandPrimary} />
           </View>
+        ) : title && rows.length > 0 ? (
+          <Text variant="heading" style={styles.title} testID="search-suggestions-title">
+            {title}
+          </Text>
         ) : null
       }
       testID="search-suggestions"
@@ -78,4 +85,5 @@ export const SuggestionList = memo(function SuggestionList({
 
 const styles = StyleSheet.create({
   spinner: { paddingVertical: 16, alignItems: 'center' },
+  title: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.sm },
 });

@@ -82,6 +82,7 @@ export function CardInput({ onChange }: CardInputProps) {
           keyboardType="number-pad"
           autoComplete="cc-csc"
           secureTextEntry
+          revealable={false}
           containerStyles={styles.half}
           testID="card-cvc"
         />
