@@ -1,6 +1,6 @@
 import type { Address, OrderRequest } from '../../../contract';
 import { findCustomerAddresses, isPostalCodeCovered, ADDRESS_TEXTS } from '../addresses';
-import { useCapture } from '../cards';
+import { settleCaptures } from '../cards';
 import { clearCart } from '../cartChanges';
 import { statement, type DB } from '../db';
 import { HttpError } from '../errors';
@@ -126,7 +126,7 @@ export function placeOrder(db: DB, customerId: number, request: OrderRequest, no
     const method = checkPayment(db, customerId, request, totals.orderTotal);
 
     const orderId = recordOrder(db, customerId, request, summary, { key, day, address, method }, now);
-    if (method.captureId) useCapture(db, method.captureId, orderId);
+    settleCaptures(db, customerId, orderId, method.captureId, now);
     spendBalance(db, customerId, summary.balance.orderUsableBalance);
     takeStock(db, summary.lines);
     clearAppliedCoupons(db, customerId);

@@ -94,13 +94,23 @@ export function paymentStep(totals: OrderTotals, method: PaymentMethod): Payment
   }
 }
 
-/** The capture of a saved card's payment: the card as the store gave it, with the three fields set. */
-export function captureRequest(card: SavedCard, securityCode: string, address: Address, sessionId: string): CaptureRequest {
+/**
+ * The capture of a saved card's payment: the card as the store gave it, with the three fields
+ * set, and the total on the screen, which is all the store may charge.
+ */
+export function captureRequest(
+  card: SavedCard,
+  securityCode: string,
+  address: Address,
+  sessionId: string,
+  totals: OrderTotals,
+): CaptureRequest {
   return {
     ...card,
     customerEnteredSecurityCode: securityCode,
     selectedShippingAddressId: address.id,
     deviceFingerprintSessionId: sessionId,
+    orderTotal: totals.orderTotal,
   };
 }
 

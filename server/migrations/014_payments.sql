@@ -1,0 +1,26 @@
+-- A capture is approved until its order is placed with it, or until the store releases it (voids
+-- the authorization at the processor) because no order will use it.
+ALTER TABLE card_captures ADD COLUMN status TEXT NOT NULL DEFAULT 'approved' CHECK (status IN ('approved', 'voided'));
+ALTER TABLE card_captures ADD COLUMN voided_at TEXT;
+ALTER TABLE card_captures ADD COLUMN authorization_id TEXT;
+CREATE INDEX card_captures_open ON card_captures (customer_id) WHERE order_id IS NULL AND status = 'approved';
+
+-- The card processor stand-in's authorizations: what it approved, and which were reversed.
+CREATE TABLE processor_authorizations (
+  id TEXT PRIMARY KEY,
+  customer_id TEXT NOT NULL,
+  amount REAL NOT NULL CHECK (amount > 0),
+  status TEXT NOT NULL CHECK (status IN ('AUTHORIZED', 'REVERSED')),
+  created_at TEXT NOT NULL,
+  reversed_at TEXT
+);
+
+-- Signatures the stand-in has accepted while their date is still good: each is taken once.
+CREATE TABLE processor_seen_signatures (
+  signature TEXT PRIMARY KEY,
+  seen_at TEXT NOT NULL
+);
+
+-- Whether a coupon may go with others on one order (see the seed's coupons).
+ALTER TABLE discount_coupons ADD COLUMN combines INTEGER NOT NULL DEFAULT 0 CHECK (combines IN (0, 1));
+UPDATE discount_coupons SET combines = 1 WHERE kind = 'free_shipping';
