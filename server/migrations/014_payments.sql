@@ -15,9 +15,10 @@ CREATE TABLE processor_authorizations (
   reversed_at TEXT
 );
 
--- Signatures the stand-in has accepted while their date is still good: each is taken once.
-CREATE TABLE processor_seen_signatures (
-  signature TEXT PRIMARY KEY,
+-- Nonces of the signed requests the stand-in accepted, kept while their date is still good:
+-- each signed request is taken once.
+CREATE TABLE processor_seen_nonces (
+  nonce TEXT PRIMARY KEY,
   seen_at TEXT NOT NULL
 );
 

@@ -173,7 +173,7 @@ describe('the signature of a processor request', () => {
       merchantId: 'surtivo_demo',
       dateParsed: clock.toUTCString(),
       host: 'localhost:80/processor',
-      signature: expect.stringMatching(/^keyid="surtivo_demo", algorithm="HmacSHA256", headers="host date \(request-target\) digest v-c-merchant-id", signature="[A-Za-z0-9+/]{43}="$/),
+      signature: expect.stringMatching(/^keyid="surtivo_demo", algorithm="HmacSHA256", headers="host date \(request-target\) digest v-c-merchant-id", nonce="[0-9a-f]{32}", signature="[A-Za-z0-9+/]{43}="$/),
     });
   });
 
