@@ -8,6 +8,8 @@ export const CHECKOUT_TEXTS = {
   couponApplied: 'Este cupón ya está aplicado a tu orden.',
   couponUsed: 'Ya utilizaste este cupón en una orden anterior.',
   couponMinimum: (amount: number) => `Este cupón aplica en compras desde $${pesos(amount)} MXN.`,
+  couponAlone: (code: string) =>
+    `Este cupón no se combina con el cupón ${code} que ya aplicaste. Quita ${code} para usar este.`,
   couponNotApplied: 'El cupón no está aplicado a tu orden.',
   cartEmpty: 'Tu carrito está vacío. Agrega productos para hacer tu pedido.',
   cartChanged: 'Tu carrito cambió mientras completabas tu pedido. Revisa tu carrito e inténtalo de nuevo.',
