@@ -25,3 +25,14 @@ CREATE TABLE processor_seen_nonces (
 -- Whether a coupon may go with others on one order (see the seed's coupons).
 ALTER TABLE discount_coupons ADD COLUMN combines INTEGER NOT NULL DEFAULT 0 CHECK (combines IN (0, 1));
 UPDATE discount_coupons SET combines = 1 WHERE kind = 'free_shipping';
+
+-- Orders as they were placed, by the store's clock: how many a customer and a client address
+-- placed in the last hour.
+CREATE TABLE order_placements (
+  order_id INTEGER PRIMARY KEY REFERENCES orders (id) ON DELETE CASCADE,
+  customer_id INTEGER NOT NULL,
+  client_address TEXT NOT NULL,
+  placed_at TEXT NOT NULL
+);
+CREATE INDEX order_placements_by_customer ON order_placements (customer_id, placed_at);
+CREATE INDEX order_placements_by_address ON order_placements (client_address, placed_at);

@@ -20,6 +20,9 @@ export const CHECKOUT_TEXTS = {
   methodMissing: 'Elige un método de pago para tu orden.',
   methodUnknown: 'El método de pago elegido no está disponible. Elige otro método de pago.',
   totalChanged: 'El total de tu pedido cambió. Revisa el nuevo total antes de pagar.',
+  quantityCapped: (name: string, units: number) =>
+    `Puedes pedir hasta ${units} unidades de ${name} por orden. Ajusta la cantidad en tu carrito para continuar.`,
+  tooManyOrders: 'Hiciste muchas órdenes en poco tiempo. Espera un rato antes de hacer otra.',
   soldOut: (name: string) => `Lo sentimos, ${name} se agotó. Quítalo de tu carrito para continuar.`,
   aboveStock: (name: string, stock: string) =>
     `${onlyLeft(stock)} de ${name}. Ajusta la cantidad en tu carrito para continuar.`,

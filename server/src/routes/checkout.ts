@@ -164,6 +164,6 @@ export async function checkoutRoutes(app: FastifyInstance, { db, settings, requi
   app.post<{ Body: OrderRequest }>(
     '/Checkout/placeOrder',
     { onRequest: requireCustomer, schema: { body: orderBody } },
-    async (request) => placeOrder(db, customer(request).id, request.body, now()),
+    async (request) => placeOrder(db, customer(request).id, request.body, { clientAddress: request.ip, limits: settings }, now()),
   );
 }

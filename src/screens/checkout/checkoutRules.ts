@@ -178,8 +178,9 @@ export function orderFailure(error: unknown): OrderFailure {
   }
   if (!error.response) return { kind: 'unanswered', message: getRequestMessage(0, '') };
   const body = error.response.data;
-  if (error.response.status === 400 && typeof body === 'string' && body.trim() !== '') {
-    return { kind: 'refused', message: body };
-  }
+  const words = typeof body === 'string' && body.trim() !== '' ? body : null;
+  if (error.response.status === 400 && words) return { kind: 'refused', message: words };
+  // Too many orders for now: the store says when to try again; this checkout cannot go on.
+  if (error.response.status === 429 && words) return { kind: 'blocked', message: words };
   return { kind: 'blocked', message: CheckoutTexts.orderFailed };
 }
