@@ -75,20 +75,24 @@ const PLACED = [200, 'placed'];
 const TOO_MANY = [429, CHECKOUT_TEXTS.tooManyOrders];
 let tried = 0;
 let refused = 0;
-const count = (answers: unknown[][]) => {
-  tried += answers.length;
-  refused += answers.filter((given) => given[0] !== 200).length;
-  return answers;
+/** Checks the answers, counting the orders past a limit and how many of them were refused. */
+const expectAnswers = (answers: unknown[][], expected: unknown[][]) => {
+  expected.forEach((want, i) => {
+    if (want[0] === 200) return;
+    tried += 1;
+    if (answers[i]?.[0] === want[0]) refused += 1;
+  });
+  expect(answers).toEqual(expected);
 };
 afterAll(() => recordFigure({ figure: 'order limits: orders past a limit', counts: { tried, refused } }));
 
 describe('order limits', () => {
   it("refuse a line past the store's quantity per product, naming it", async () => {
     const { name } = app.db.prepare('SELECT name FROM products WHERE id = ?').get(MILK) as { name: string };
-    expect(count([answer(await order('ana', '198.51.100.1', 11)), answer(await order('ana', '198.51.100.1', 10))])).toEqual([
-      [400, CHECKOUT_TEXTS.quantityCapped(name, 10)],
-      PLACED,
-    ]);
+    expectAnswers(
+      [answer(await order('ana', '198.51.100.1', 11)), answer(await order('ana', '198.51.100.1', 10))],
+      [[400, CHECKOUT_TEXTS.quantityCapped(name, 10)], PLACED],
+    );
   });
 
   it('hold a customer to their orders in an hour, from any address, and let them order again after it', async () => {
@@ -96,7 +100,7 @@ describe('order limits', () => {
     for (const from of ['198.51.100.1', '198.51.100.2', '198.51.100.3', '198.51.100.4']) answers.push(answer(await order('luis', from)));
     clock = new Date(clock.getTime() + 61 * 60_000);
     answers.push(answer(await order('luis', '198.51.100.5')));
-    expect(count(answers)).toEqual([PLACED, PLACED, PLACED, TOO_MANY, PLACED]);
+    expectAnswers(answers, [PLACED, PLACED, PLACED, TOO_MANY, PLACED]);
   });
 
   it('hold a client address to its orders in an hour, whatever the account, an IPv6 client by its /64', async () => {
@@ -104,7 +108,7 @@ describe('order limits', () => {
     for (const who of ['ana', 'ana', 'ana', 'luis', 'luis']) answers.push(answer(await order(who, '2001:db8:1:2::10')));
     answers.push(answer(await order('sofia', '2001:db8:1:2:ffff::1')));
     answers.push(answer(await order('sofia', '2001:db8:1:3::1')));
-    expect(count(answers)).toEqual([PLACED, PLACED, PLACED, PLACED, PLACED, TOO_MANY, PLACED]);
+    expectAnswers(answers, [PLACED, PLACED, PLACED, PLACED, PLACED, TOO_MANY, PLACED]);
   });
 
   it.each([
