@@ -70,6 +70,8 @@ export type CaptureRequest = SavedCard & {
   selectedShippingAddressId: number;
   /** The id the device check page was loaded with in this checkout. */
   deviceFingerprintSessionId: string;
+  /** The order total the customer was shown: the store charges nothing else. */
+  orderTotal: number;
 };
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { continueToCheckout, expect, expectNoOverlay, openApp, openDrawer, shown, signIn, test } from './fixtures';
+import { continueToCheckout, expect, expectNoOverlay, homeCard, openApp, openDrawer, shown, signIn, test } from './fixtures';
 import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
 
 // Card payments on the checkout store: cards are saved at the demo store's processor stand-in
@@ -266,5 +266,78 @@ test('a card the processor will not keep is not saved; the profile chooses a met
   await step('a method pressed: back on the profile', async () => {
     await shown(page, 'payment-method-Payments.CashOnDelivery').click();
     await expect(shown(page, 'screen-EditProfile')).toBeVisible();
+  });
+});
+
+/** A card kept from the drawer's "Métodos de pago", then back on the home. */
+async function keepCardFromMenu(page: Page, customer: StoreCustomer) {
+  await openPaymentMethods(page);
+  await shown(page, 'payment-add-card').click();
+  await typeCard(page, GOOD_CARD);
+  await typeBillingAddress(page, customer.email);
+  await saveCard(page, 'PaymentMethods');
+  await shown(page, 'drawer-toggle').click();
+  await page.getByTestId('drawer-item-Home').click();
+}
+
+const LECHE = 50101; // by piece, $29.50
+
+test('a cart changed in another tab is never charged unseen, and its order has one approved capture', async ({
+  page,
+  request,
+  step,
+  checkoutStoreUrl,
+}) => {
+  // Every capture answer either tab receives.
+  const captures: { status: number; body: { captureId?: string; amount?: number } | string }[] = [];
+  const watch = (tab: Page) =>
+    tab.on('response', async (response) => {
+      if (!response.url().includes('/VisaMobilePayment/capturePayment')) return;
+      captures.push({ status: response.status(), body: await response.json().catch(() => '') });
+    });
+  watch(page);
+
+  const loaded = deviceCheckLoaded(page);
+  await step('the checkout with the saved card: $362.50', async () => {
+    const customer = await shopper(page, request, checkoutStoreUrl, 'dospestanas');
+    await keepCardFromMenu(page, customer);
+    await openCheckout(page);
+    await chooseCardMethod(page);
+    await expect(shown(page, 'checkout-method-Payments.Visa')).toContainText('****1111');
+    await expect(shown(page, 'checkout-total')).toContainText('$362.50');
+  });
+
+  await step('a second tab adds one milk', async () => {
+    const second = await page.context().newPage();
+    watch(second);
+    await openApp(second, checkoutStoreUrl);
+    await (await homeCard(second, `product-add-${LECHE}`)).click();
+    await expect(shown(second, 'screen-QuantitySelection')).toBeVisible();
+    await shown(second, 'quantity-option-0').click();
+    await expect(shown(second, 'cart-badge')).toHaveText('2');
+    await second.close();
+  });
+
+  await step('"Pagar" with the code in the first tab: no charge, the new total to confirm', async () => {
+    await loaded;
+    await page.bringToFront();
+    await shown(page, 'checkout-pay').click();
+    await shown(page, 'security-code-input').fill('123');
+    await shown(page, 'security-code-pay').click();
+    await expect(shown(page, 'toast-danger')).toContainText('El total de tu pedido cambió. Revisa el nuevo total antes de pagar.');
+    await expect(shown(page, 'checkout-total')).toContainText('$392.00');
+    await expect(shown(page, 'screen-Success')).toHaveCount(0);
+    await expect(shown(page, 'checkout-pay')).toBeEnabled();
+    expect(captures.map((capture) => capture.status)).toEqual([400]);
+  });
+
+  await step('"Pagar" again: the new total charged once, the order placed', async () => {
+    await shown(page, 'checkout-pay').click();
+    await expect(shown(page, 'security-code-input')).toHaveValue('123');
+    await shown(page, 'security-code-pay').click();
+    await expect(shown(page, 'screen-Success')).toBeVisible();
+    const approved = captures.filter((capture) => capture.status === 200).map((capture) => capture.body);
+    expect(approved).toEqual([expect.objectContaining({ amount: 392 })]);
+    await expectNoOverlay(page);
   });
 });

@@ -45,12 +45,15 @@ export default async function globalSetup() {
         db: path.join(dataDir, `${name}.db`),
         reset: true,
         // The stock reseed lets each test start from the seeded stock (see fixtures.ts). Every test
-        // signs in from this machine, many as the same demo customers: far past a shopper's limits.
+        // signs in (and orders) from this machine, many as the same demo customers: far past a
+        // shopper's limits.
         env: {
           JWT_SECRET: randomBytes(32).toString('hex'),
           TEST_RESEED_STOCK: 'true',
           ATTEMPTS_PER_EMAIL: '100000',
           ATTEMPTS_PER_ADDRESS: '100000',
+          ORDERS_PER_CUSTOMER_PER_HOUR: '100000',
+          ORDERS_PER_ADDRESS_PER_HOUR: '100000',
           ...env,
         },
         logFile: path.join(LOGS_DIR, `store-${name}.log`),

@@ -38,6 +38,12 @@ export interface Settings {
   attemptsPerEmail: number;
   /** Sign-in or password recovery attempts allowed per client address in a quarter of an hour. */
   attemptsPerAddress: number;
+  /** Orders a customer may place in an hour. */
+  ordersPerCustomerPerHour: number;
+  /** Orders one client address may place in an hour; an IPv6 address is counted by its /64. */
+  ordersPerAddressPerHour: number;
+  /** Stock units (pieces or weight steps) of one product that one order may take. */
+  maxUnitsPerProduct: number;
   /** Password given to the seeded demo customers. */
   demoPassword: string;
   /** Origins (besides the store's own) allowed to call the API from a browser, e.g. Metro's. */
@@ -155,6 +161,9 @@ export function loadSettings(env: Env = process.env): Settings {
     processorHost: text(env, 'PROCESSOR_HOST', ''),
     attemptsPerEmail: positiveInteger(env, 'ATTEMPTS_PER_EMAIL', 10),
     attemptsPerAddress: positiveInteger(env, 'ATTEMPTS_PER_ADDRESS', 50),
+    ordersPerCustomerPerHour: positiveInteger(env, 'ORDERS_PER_CUSTOMER_PER_HOUR', 5),
+    ordersPerAddressPerHour: positiveInteger(env, 'ORDERS_PER_ADDRESS_PER_HOUR', 20),
+    maxUnitsPerProduct: positiveInteger(env, 'MAX_UNITS_PER_PRODUCT', 20),
     demoPassword: text(env, 'DEMO_PASSWORD', 'Surtivo2026'),
     // Only a development run (`npm run dev`) names the dev server's origins.
     devCorsOrigins: text(env, 'DEV_CORS_ORIGINS', '')

@@ -1,7 +1,7 @@
 // Card payments in the demo store: the signing of card processor requests, the processor
 // stand-in, the saved cards, the device check and the capture of a payment.
 
-export { capturePayment, checkCapture, recordDeviceCheck, useCapture } from './captures';
+export { capturePayment, checkCapture, recordDeviceCheck, releaseExpiredCaptures, settleCaptures } from './captures';
 export { authorize, createCustomer, createInstrumentIdentifier, createPaymentInstrument, deleteCustomer, REFUSED_TEST_CARD } from './processor';
 export { verifyProcessorRequest } from './processorAuth';
 export { asObject, ProcessorError } from './processorFields';

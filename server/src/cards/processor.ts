@@ -162,15 +162,35 @@ export function processorCard(db: DB, customerId: string): ProcessorCard | undef
 }
 
 /**
- * The issuer's answer to a charge on a processor customer's default card: approved, or the reason
- * of the refusal. The security code is checked for its form only and kept nowhere.
+ * The issuer's answer to a charge of `amount` on a processor customer's default card: approved,
+ * with the authorization's id, or the reason of the refusal. The security code is checked for
+ * its form only and kept nowhere.
  */
-export function authorize(db: DB, customerId: string, securityCode: string, now: Date): { approved: true } | { approved: false; reason: string } {
+export function authorize(
+  db: DB,
+  customerId: string,
+  securityCode: string,
+  amount: number,
+  now: Date,
+): { approved: true; authorizationId: string } | { approved: false; reason: string } {
   const card = processorCard(db, customerId);
   if (!card) return { approved: false, reason: 'unknown card' };
   if (now >= new Date(Date.UTC(Number(card.expirationYear), Number(card.expirationMonth), 1))) return { approved: false, reason: 'expired card' };
   const codeLength = card.brandCode === '003' ? 4 : 3;
   if (!new RegExp(`^\\d{${codeLength}}$`).test(securityCode)) return { approved: false, reason: 'security code' };
   if (card.refused) return { approved: false, reason: 'refused by the issuer' };
-  return { approved: true };
+  const authorizationId = newId();
+  statement(
+    db,
+    `INSERT INTO processor_authorizations (id, customer_id, amount, status, created_at) VALUES (?, ?, ?, 'AUTHORIZED', ?)`,
+  ).run(authorizationId, customerId, amount, now.toISOString());
+  return { approved: true, authorizationId };
+}
+
+/** Voids an authorization: the amount held on the card is released and will never be charged. */
+export function reverseAuthorization(db: DB, authorizationId: string, now: Date): void {
+  statement(
+    db,
+    `UPDATE processor_authorizations SET status = 'REVERSED', reversed_at = ? WHERE id = ? AND status = 'AUTHORIZED'`,
+  ).run(now.toISOString(), authorizationId);
 }

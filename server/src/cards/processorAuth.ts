@@ -1,9 +1,10 @@
 // How the processor stand-in accepts a request: the merchant it names, a fresh date, a digest
 // that matches the body, and a signature of all of it under the shared key.
 
+import { statement, type DB } from '../db';
 import type { Settings } from '../settings';
 import { ProcessorError } from './processorFields';
-import { bodyDigest, isValidSignature } from './signing';
+import { bodyDigest, isValidSignature, parseSignatureHeader } from './signing';
 
 /** How far a request's date may be from the processor's clock. */
 export const DATE_TOLERANCE_MS = 15 * 60 * 1000;
@@ -26,8 +27,23 @@ const header = (headers: ProcessorRequest['headers'], name: string) => {
 
 const refused = (field: string, message: string) => new ProcessorError(401, field, message);
 
-/** Throws the processor's refusal unless the request is signed by the merchant, fresh and whole. */
-export function verifyProcessorRequest(settings: Settings, request: ProcessorRequest, now: Date): void {
+/**
+ * Takes a signature's nonce once: a signed request sent again, within the time its date stays
+ * good, is refused. Nonces are kept only for that time.
+ */
+function takeNonce(db: DB, signature: string, now: Date): void {
+  const nonce = parseSignatureHeader(signature)!.nonce;
+  const cutoff = new Date(now.getTime() - 2 * DATE_TOLERANCE_MS).toISOString();
+  statement(db, 'DELETE FROM processor_seen_nonces WHERE seen_at < ?').run(cutoff);
+  const taken = statement(db, 'INSERT INTO processor_seen_nonces (nonce, seen_at) VALUES (?, ?) ON CONFLICT DO NOTHING').run(
+    nonce,
+    now.toISOString(),
+  );
+  if (taken.changes === 0) throw refused('signature', 'The signed request was already received');
+}
+
+/** Throws the processor's refusal unless the request is signed by the merchant, fresh, whole and new. */
+export function verifyProcessorRequest(db: DB, settings: Settings, request: ProcessorRequest, now: Date): void {
   const { headers } = request;
   const merchantId = header(headers, 'v-c-merchant-id');
   if (merchantId !== settings.processorMerchantId) throw refused('v-c-merchant-id', 'Unknown merchant');
@@ -47,4 +63,5 @@ export function verifyProcessorRequest(settings: Settings, request: ProcessorReq
   if (!signature || !isValidSignature(settings.processorSecret, signature, values)) {
     throw refused('signature', 'The signature does not match the request');
   }
+  takeNonce(db, signature, now);
 }

@@ -1,8 +1,9 @@
 // HTTP signatures of card processor requests, shared by the store that signs them and the
 // processor stand-in that checks them: an HMAC-SHA256 over the request's host, date, target,
-// body digest and merchant id, under a key that only the store and the processor hold.
+// body digest and merchant id, under a key that only the store and the processor hold. Each
+// signature carries a nonce of its own, so that the processor takes every signed request once.
 
-import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /** The headers a signature covers, in order; `digest` only when the request has a body. */
 export const SIGNED_HEADERS = ['host', 'date', '(request-target)', 'digest', 'v-c-merchant-id'] as const;
@@ -27,7 +28,9 @@ export function bodyDigest(body: string): string | null {
 
 const headerNames = (values: SignedValues) => SIGNED_HEADERS.filter((name) => name !== 'digest' || values.digest !== null);
 
-function signingText(values: SignedValues): string {
+const NONCE = /^[0-9a-f]{32}$/;
+
+function signingText(values: SignedValues, nonce: string): string {
   const value: Record<(typeof SIGNED_HEADERS)[number], string | null> = {
     host: values.host,
     date: values.date,
@@ -35,17 +38,15 @@ function signingText(values: SignedValues): string {
     digest: values.digest,
     'v-c-merchant-id': values.merchantId,
   };
-  return headerNames(values)
-    .map((name) => `${name}: ${value[name]}`)
-    .join('\n');
+  return [...headerNames(values).map((name) => `${name}: ${value[name]}`), `nonce: ${nonce}`].join('\n');
 }
 
 const hmac = (secret: string, text: string) => createHmac('sha256', secret).update(text, 'utf8').digest('base64');
 
 /** The `Signature` header of a request. */
-export function signatureHeader(secret: string, values: SignedValues): string {
-  const signature = hmac(secret, signingText(values));
-  return `keyid="${values.merchantId}", algorithm="HmacSHA256", headers="${headerNames(values).join(' ')}", signature="${signature}"`;
+export function signatureHeader(secret: string, values: SignedValues, nonce = randomBytes(16).toString('hex')): string {
+  const signature = hmac(secret, signingText(values, nonce));
+  return `keyid="${values.merchantId}", algorithm="HmacSHA256", headers="${headerNames(values).join(' ')}", nonce="${nonce}", signature="${signature}"`;
 }
 
 /** The parameters of a `Signature` header; null when it does not read as one. */
@@ -65,8 +66,8 @@ export function parseSignatureHeader(header: string): Record<string, string> | n
 export function isValidSignature(secret: string, header: string, values: SignedValues): boolean {
   const params = parseSignatureHeader(header);
   if (!params || params.algorithm !== 'HmacSHA256' || params.keyid !== values.merchantId) return false;
-  if (params.headers !== headerNames(values).join(' ')) return false;
-  const expected = Buffer.from(hmac(secret, signingText(values)));
+  if (params.headers !== headerNames(values).join(' ') || !NONCE.test(params.nonce ?? '')) return false;
+  const expected = Buffer.from(hmac(secret, signingText(values, params.nonce)));
   const given = Buffer.from(params.signature ?? '');
   return expected.length === given.length && timingSafeEqual(expected, given);
 }

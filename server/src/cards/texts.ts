@@ -22,6 +22,10 @@ export const CARD_TEXTS = {
   captureMissing: 'Falta el pago con tarjeta de tu orden (paymentResult).',
   captureUnknown: 'El pago con tarjeta de tu orden (paymentResult) no es válido.',
   captureUsed: 'El pago con tarjeta (paymentResult) ya se usó en otra orden.',
+  captureReleased:
+    'El cobro a tu tarjeta (paymentResult) se canceló porque tu pedido cambió. Vuelve a pagar para confirmar el nuevo total.',
+  // The shopper reads it as the checkout's own words, as the order's refusal of a changed total.
+  totalChanged: 'El total de tu pedido cambió. Revisa el nuevo total antes de pagar.',
   captureAmount: 'El monto cobrado a tu tarjeta (paymentResult) no corresponde al total de tu pedido.',
   paymentResultUnexpected: 'Este método de pago no lleva resultado de pago (paymentResult).',
   paymentResultInvalid: 'El resultado del pago (paymentResult) no es válido.',

@@ -15,10 +15,21 @@ export interface CouponRow {
   startsOn: string | null;
   endsOn: string | null;
   oncePerCustomer: number;
+  /** 1: goes with any other coupon; 0: one such coupon per order. */
+  combines: number;
 }
 
 const COUPON_COLUMNS = `c.id, c.code, c.name, c.kind, c.value, c.min_sub_total AS minSubTotal, c.starts_on AS startsOn,
-  c.ends_on AS endsOn, c.once_per_customer AS oncePerCustomer`;
+  c.ends_on AS endsOn, c.once_per_customer AS oncePerCustomer, c.combines`;
+
+/**
+ * The coupons that count together, in the order they were applied: every coupon that combines,
+ * and of those that do not, the first.
+ */
+export function combined<T extends Pick<CouponRow, 'combines'>>(coupons: readonly T[]): T[] {
+  const alone = coupons.find((coupon) => coupon.combines === 0);
+  return coupons.filter((coupon) => coupon.combines === 1 || coupon === alone);
+}
 
 /** The coupons applied to the customer's order in progress, in the order they were applied. */
 export function appliedCoupons(db: DB, customerId: number): CouponRow[] {
@@ -52,9 +63,10 @@ export function applyCoupon(db: DB, customerId: number, code: string, now: Date)
     | undefined;
   if (!coupon) throw new HttpError(400, CHECKOUT_TEXTS.couponUnknown);
   if (!isCurrent(coupon, dayKey(now))) throw new HttpError(400, CHECKOUT_TEXTS.couponExpired);
-  if (appliedCoupons(db, customerId).some((applied) => applied.id === coupon.id)) {
-    throw new HttpError(400, CHECKOUT_TEXTS.couponApplied);
-  }
+  const applied = appliedCoupons(db, customerId);
+  if (applied.some((other) => other.id === coupon.id)) throw new HttpError(400, CHECKOUT_TEXTS.couponApplied);
+  const rival = coupon.combines === 0 ? applied.find((other) => other.combines === 0) : undefined;
+  if (rival) throw new HttpError(400, CHECKOUT_TEXTS.couponAlone(rival.code));
   if (coupon.oncePerCustomer === 1) {
     const used = statement(
       db,

@@ -1,6 +1,6 @@
 import type { Address, OrderRequest } from '../../../contract';
 import { findCustomerAddresses, isPostalCodeCovered, ADDRESS_TEXTS } from '../addresses';
-import { useCapture } from '../cards';
+import { settleCaptures } from '../cards';
 import { clearCart } from '../cartChanges';
 import { statement, type DB } from '../db';
 import { HttpError } from '../errors';
@@ -8,6 +8,7 @@ import { cents } from '../money';
 import { spendBalance } from './balance';
 import { clearAppliedCoupons } from './coupons';
 import { MIN_ORDER_AMOUNT, minOrderMessage } from './minimumOrder';
+import { checkOrderLimits, recordPlacement, type OrderOrigin } from './orderLimits';
 import { checkPayment, type CheckedPayment } from './payments';
 import { checkSlot } from './slots';
 import { checkStock, takeStock } from './stock';
@@ -97,9 +98,10 @@ function recordOrder(db: DB, customerId: number, request: OrderRequest, summary:
 /**
  * Places the order of the current cart and empties the cart, as one step. The same request sent
  * again (its cart lines already became an order) answers that order's number instead of a new one.
- * Throws an HttpError with the customer's text when the order cannot be placed.
+ * Throws an HttpError with the customer's text when the order cannot be placed, or goes past the
+ * limits of its origin.
  */
-export function placeOrder(db: DB, customerId: number, request: OrderRequest, now: Date): number {
+export function placeOrder(db: DB, customerId: number, request: OrderRequest, origin: OrderOrigin, now: Date): number {
   // Immediate: the write lock is held from the first read, so that two stores on one database
   // file cannot both sell the last units.
   return db.transaction(() => {
@@ -115,6 +117,7 @@ export function placeOrder(db: DB, customerId: number, request: OrderRequest, no
     if (idsKey(totals.shoppingCartItemIds) !== key) throw new HttpError(400, CHECKOUT_TEXTS.cartChanged);
     // The same lines with other quantities or prices: the customer must see the new total first.
     if (cents(request.orderTotal) !== cents(totals.orderTotal)) throw new HttpError(400, CHECKOUT_TEXTS.totalChanged);
+    checkOrderLimits(db, customerId, summary.lines, origin, now);
     checkStock(db, summary.lines);
     if (summary.lines.some((line) => line.warnings.length > 0)) throw new HttpError(400, CHECKOUT_TEXTS.cartWarnings);
     if (totals.subTotal < MIN_ORDER_AMOUNT) throw new HttpError(400, minOrderMessage(totals.subTotal));
@@ -126,7 +129,8 @@ export function placeOrder(db: DB, customerId: number, request: OrderRequest, no
     const method = checkPayment(db, customerId, request, totals.orderTotal);
 
     const orderId = recordOrder(db, customerId, request, summary, { key, day, address, method }, now);
-    if (method.captureId) useCapture(db, method.captureId, orderId);
+    settleCaptures(db, customerId, orderId, method.captureId, now);
+    recordPlacement(db, orderId, customerId, origin, now);
     spendBalance(db, customerId, summary.balance.orderUsableBalance);
     takeStock(db, summary.lines);
     clearAppliedCoupons(db, customerId);

@@ -8,6 +8,8 @@ export const CHECKOUT_TEXTS = {
   couponApplied: 'Este cupón ya está aplicado a tu orden.',
   couponUsed: 'Ya utilizaste este cupón en una orden anterior.',
   couponMinimum: (amount: number) => `Este cupón aplica en compras desde $${pesos(amount)} MXN.`,
+  couponAlone: (code: string) =>
+    `Este cupón no se combina con el cupón ${code} que ya aplicaste. Quita ${code} para usar este.`,
   couponNotApplied: 'El cupón no está aplicado a tu orden.',
   cartEmpty: 'Tu carrito está vacío. Agrega productos para hacer tu pedido.',
   cartChanged: 'Tu carrito cambió mientras completabas tu pedido. Revisa tu carrito e inténtalo de nuevo.',
@@ -18,6 +20,9 @@ export const CHECKOUT_TEXTS = {
   methodMissing: 'Elige un método de pago para tu orden.',
   methodUnknown: 'El método de pago elegido no está disponible. Elige otro método de pago.',
   totalChanged: 'El total de tu pedido cambió. Revisa el nuevo total antes de pagar.',
+  quantityCapped: (name: string, units: number) =>
+    `Puedes pedir hasta ${units} unidades de ${name} por orden. Ajusta la cantidad en tu carrito para continuar.`,
+  tooManyOrders: 'Hiciste muchas órdenes en poco tiempo. Espera un rato antes de hacer otra.',
   soldOut: (name: string) => `Lo sentimos, ${name} se agotó. Quítalo de tu carrito para continuar.`,
   aboveStock: (name: string, stock: string) =>
     `${onlyLeft(stock)} de ${name}. Ajusta la cantidad en tu carrito para continuar.`,

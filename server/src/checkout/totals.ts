@@ -3,7 +3,7 @@ import { cartTotal, customerCart, type CustomerCart } from '../cart';
 import type { DB } from '../db';
 import { roundCents } from '../money';
 import { customerBalance } from './balance';
-import { appliedCoupons, isCurrent, type CouponRow } from './coupons';
+import { appliedCoupons, combined, isCurrent, type CouponRow } from './coupons';
 import { dayKey } from './days';
 
 /** Delivery is free from this products' amount on. */
@@ -28,8 +28,9 @@ export function orderSummary(db: DB, customerId: number, now: Date): OrderSummar
   const orderItemsDiscount = roundCents(lines.reduce((sum, line) => sum + line.itemDiscount, 0));
   const today = dayKey(now);
   // A coupon applied earlier stops counting once the cart falls below its minimum or it expires.
-  const coupons = appliedCoupons(db, customerId).filter(
-    (coupon) => isCurrent(coupon, today) && subTotal >= coupon.minSubTotal,
+  // Only coupons that combine count together, whatever reached the list (two tabs, an older rule).
+  const coupons = combined(
+    appliedCoupons(db, customerId).filter((coupon) => isCurrent(coupon, today) && subTotal >= coupon.minSubTotal),
   );
   const freeShipping = lines.length === 0 || subTotal >= FREE_SHIPPING_FROM || coupons.some((c) => c.kind === 'free_shipping');
   const shipping = freeShipping ? 0 : SHIPPING_CHARGE;

@@ -4,7 +4,8 @@ import { createHash } from 'node:crypto';
 
 import type { Address, CaptureResult, OrderRequest, OrderTotals, PaymentMethod, SavedCard, SignatureAnswer } from '../../../contract';
 import { insertAddress } from '../addresses';
-import { CARD_TEXTS } from '../cards';
+import { CARD_TEXTS, releaseExpiredCaptures } from '../cards';
+import { CAPTURE_HOLD_MS } from '../cards/captures';
 import { reseedStock } from '../seed/storeCatalog';
 import { bearer, signIn, testStore } from '../test/store';
 
@@ -172,7 +173,7 @@ describe('the signature of a processor request', () => {
       merchantId: 'surtivo_demo',
       dateParsed: clock.toUTCString(),
       host: 'localhost:80/processor',
-      signature: expect.stringMatching(/^keyid="surtivo_demo", algorithm="HmacSHA256", headers="host date \(request-target\) digest v-c-merchant-id", signature="[A-Za-z0-9+/]{43}="$/),
+      signature: expect.stringMatching(/^keyid="surtivo_demo", algorithm="HmacSHA256", headers="host date \(request-target\) digest v-c-merchant-id", nonce="[0-9a-f]{32}", signature="[A-Za-z0-9+/]{43}="$/),
     });
   });
 
@@ -353,12 +354,20 @@ describe('paying with a saved card', () => {
     app.inject({ method: 'POST', url: '/api/ShoppingCart/UpdateShoppingCartItems', headers: who.headers, payload: [{ productId: 50101, newQuantity: pieces }] });
   const totals = async (who: Customer) => (await app.inject({ url: '/api/Checkout/getOrderTotals', headers: who.headers })).json<OrderTotals>();
 
-  const capture = (who: Customer, card: SavedCard, fields: Record<string, unknown> = {}) =>
+  /** A capture of the total the store now counts for the cart, unless `fields` name another. */
+  const capture = async (who: Customer, card: SavedCard, fields: Record<string, unknown> = {}) =>
     app.inject({
       method: 'POST',
       url: '/api/VisaMobilePayment/capturePayment',
       headers: who.headers,
-      payload: { ...card, customerEnteredSecurityCode: '123', selectedShippingAddressId: who.address.id, deviceFingerprintSessionId: SESSION, ...fields },
+      payload: {
+        ...card,
+        customerEnteredSecurityCode: '123',
+        selectedShippingAddressId: who.address.id,
+        deviceFingerprintSessionId: SESSION,
+        orderTotal: (await totals(who)).orderTotal,
+        ...fields,
+      },
     });
 
   async function place(who: Customer, paymentResult: unknown, systemName = 'Payments.Visa') {
@@ -478,6 +487,93 @@ describe('paying with a saved card', () => {
     expect(written.filter((row) => /(^|[^0-9A-Fa-f])4321([^0-9A-Fa-f]|$)/.test(row))).toEqual([]);
     // Freed pages too: the whole database as it would be written to disk.
     expect(app.db.serialize().includes(Buffer.from(amex.number))).toBe(false);
+  });
+
+  /** What the processor stand-in holds on the card, and which captures wait for an order. */
+  const held = () => ({
+    authorized: app.db.prepare("SELECT amount FROM processor_authorizations WHERE status = 'AUTHORIZED' ORDER BY created_at").all(),
+    reversed: app.db.prepare("SELECT amount FROM processor_authorizations WHERE status = 'REVERSED' ORDER BY created_at").all(),
+    waiting: app.db.prepare("SELECT amount FROM card_captures WHERE order_id IS NULL AND status = 'approved'").all(),
+  });
+  const clearProcessor = () => app.db.exec("DELETE FROM card_captures; DELETE FROM processor_authorizations");
+
+  describe('one approved capture per order', () => {
+    beforeEach(clearProcessor);
+
+    it('charges nothing for a total the shopper was not shown, whatever the cart holds now', async () => {
+      const card = await ready();
+      // The checkout showed eleven milks; another tab added a twelfth.
+      await milk(ana, 12);
+      const refused = await capture(ana, card, { orderTotal: 373.5 });
+      expect([refused.statusCode, refused.json()]).toEqual([400, CARD_TEXTS.totalChanged]);
+      expect(held()).toEqual({ authorized: [], reversed: [], waiting: [] });
+    });
+
+    it('answers the waiting capture again for the same total, so taps, tabs and lost answers charge once', async () => {
+      const card = await ready();
+      const answers = await Promise.all([capture(ana, card), capture(ana, card)]);
+      const again = await capture(ana, card);
+      const ids = new Set([...answers, again].map((answer) => answer.json<CaptureResult>().captureId));
+      expect(ids.size).toBe(1);
+      expect(held().authorized).toEqual([{ amount: 373.5 }]);
+    });
+
+    it('keeps a capture whose order was refused, and the retry places the order with it', async () => {
+      const card = await ready();
+      const first = (await capture(ana, card)).json<CaptureResult>();
+      const shown = await totals(ana);
+      const refused = await app.inject({
+        method: 'POST',
+        url: '/api/Checkout/placeOrder',
+        headers: ana.headers,
+        payload: {
+          selectedPaymentMethodSystemName: 'Payments.Visa',
+          selectedShippingDate: '04-06-2026',
+          selectedShippingTime: '23:00 - 23:30',
+          addressId: ana.address.id,
+          shoppingCartItemIds: shown.shoppingCartItemIds,
+          orderTotal: shown.orderTotal,
+          paymentResult: first,
+        },
+      });
+      expect(refused.statusCode).toBe(400);
+      const retry = (await capture(ana, card)).json<CaptureResult>();
+      expect(retry).toEqual(first);
+      expect((await place(ana, retry)).statusCode).toBe(200);
+      expect(held()).toEqual({ authorized: [{ amount: 373.5 }], reversed: [], waiting: [] });
+    });
+
+    it('releases the waiting capture at the processor once the total changes, and places with the new one', async () => {
+      const card = await ready();
+      const first = (await capture(ana, card)).json<CaptureResult>();
+      await milk(ana, 12);
+      const stale = await place(ana, first);
+      expect([stale.statusCode, stale.json()]).toEqual([400, CARD_TEXTS.captureAmount]);
+      const second = (await capture(ana, card)).json<CaptureResult>();
+      expect(second.captureId).not.toBe(first.captureId);
+      expect(held()).toEqual({ authorized: [{ amount: 403 }], reversed: [{ amount: 373.5 }], waiting: [{ amount: 403 }] });
+      const released = await place(ana, first);
+      expect([released.statusCode, released.json()]).toEqual([400, CARD_TEXTS.captureReleased]);
+      expect((await place(ana, second)).statusCode).toBe(200);
+      expect(held()).toEqual({ authorized: [{ amount: 403 }], reversed: [{ amount: 373.5 }], waiting: [] });
+    });
+
+    it('releases a capture whose order was then paid on delivery', async () => {
+      const card = await ready();
+      await capture(ana, card);
+      expect((await place(ana, undefined, 'Payments.CashOnDelivery')).statusCode).toBe(200);
+      expect(held()).toEqual({ authorized: [], reversed: [{ amount: 373.5 }], waiting: [] });
+    });
+
+    it('releases a capture that no order took once its hold runs out, and no order can use it then', async () => {
+      const card = await ready();
+      const result = (await capture(ana, card)).json<CaptureResult>();
+      clock = new Date(clock.getTime() + CAPTURE_HOLD_MS + 1000);
+      expect(releaseExpiredCaptures(app.db, clock)).toBe(1);
+      expect(held()).toEqual({ authorized: [], reversed: [{ amount: 373.5 }], waiting: [] });
+      const placed = await place(ana, result);
+      expect([placed.statusCode, placed.json()]).toEqual([400, CARD_TEXTS.captureReleased]);
+    });
   });
 
   it('a method paid on delivery takes no payment result', async () => {

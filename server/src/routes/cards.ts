@@ -7,13 +7,14 @@ import {
   deleteSavedCard,
   processorHost,
   recordDeviceCheck,
+  releaseExpiredCaptures,
   saveVisaCard,
   signProcessorRequest,
 } from '../cards';
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
 import { oneText, withTexts } from '../validation';
-import { EMAIL_PATTERN, integerField, textField } from './schemas';
+import { EMAIL_PATTERN, integerField, orderTotalField, textField } from './schemas';
 
 const signatureBody = {
   type: 'object',
@@ -73,7 +74,7 @@ const cardDescriptionBody = withTexts(
 /** The saved card as the app holds it, with the three capture fields; its other fields are not read. */
 const captureBody = {
   type: 'object',
-  required: ['serviceCustomerId', 'customerEnteredSecurityCode', 'selectedShippingAddressId', 'deviceFingerprintSessionId'],
+  required: ['serviceCustomerId', 'customerEnteredSecurityCode', 'selectedShippingAddressId', 'deviceFingerprintSessionId', 'orderTotal'],
   properties: {
     serviceCustomerId: withTexts({ type: 'string', pattern: PROCESSOR_ID } as const, oneText(CARD_TEXTS.cardUnknown)),
     customerEnteredSecurityCode: withTexts({ type: 'string', pattern: '^\\d{3,4}$' } as const, oneText(CARD_TEXTS.securityCodeInvalid)),
@@ -82,8 +83,11 @@ const captureBody = {
       { type: 'string', pattern: '^[A-Za-z0-9-]{8,64}$' } as const,
       oneText(CARD_TEXTS.deviceCheckInvalid),
     ),
+    orderTotal: orderTotalField,
   },
 } as const;
+
+const CAPTURE_SWEEP_MS = 60 * 1000;
 
 /** Signing of processor requests, saved cards and the capture of card payments, under "/api". */
 export async function cardRoutes(app: FastifyInstance, { db, settings, requireCustomer, now }: StoreContext) {
@@ -111,6 +115,12 @@ export async function cardRoutes(app: FastifyInstance, { db, settings, requireCu
       return true;
     });
   }
+
+  // An approved capture that no order took is released once its hold runs out, even when its
+  // customer never comes back.
+  const release = setInterval(() => releaseExpiredCaptures(db, now()), CAPTURE_SWEEP_MS);
+  release.unref();
+  app.addHook('onClose', async () => clearInterval(release));
 
   app.post<{ Body: CaptureRequest }>(
     '/VisaMobilePayment/capturePayment',

@@ -108,7 +108,7 @@ describe('order totals', () => {
     ['10 % off the products', 11, ['BIENVENIDA10'], false, 'ana', 324.5, 49, 32.45, 0, 341.05],
     ['a free-shipping coupon', 11, ['enviogratis'], false, 'ana', 324.5, 0, 0, 0, 324.5],
     ['free shipping from $599', 21, [], false, 'ana', 619.5, 0, 0, 0, 619.5],
-    ['coupons added up', 21, ['BIENVENIDA10', 'AHORRA50'], false, 'ana', 619.5, 0, 111.95, 0, 507.55],
+    ['a discount coupon with free shipping', 11, ['BIENVENIDA10', 'ENVIOGRATIS'], false, 'ana', 324.5, 0, 32.45, 0, 292.05],
     ["Ana's $150 of balance", 11, [], true, 'ana', 324.5, 49, 0, 150, 223.5],
     ["Luis's balance covering the whole order", 11, ['BIENVENIDA10'], true, 'luis', 324.5, 49, 32.45, 341.05, 0],
   ] as const)('%s', async (_, pieces, codes, useBalance, who, subTotal, shipping, orderTotalDiscount, used, orderTotal) => {
@@ -167,6 +167,34 @@ describe('coupons', () => {
     const response = await coupon(code);
     expect([response.statusCode, response.json()]).toEqual([400, text]);
     expect(await get('/Checkout/getAppliedDiscount')).toEqual([]);
+  });
+});
+
+describe('coupons together', () => {
+  // One discount coupon per order; free shipping goes with it (the seed's rule).
+  it.each([
+    ['two discount coupons', ['BIENVENIDA10', 'AHORRA50'], 'AHORRA50', 'BIENVENIDA10'],
+    ['a discount coupon after free shipping and another one', ['ENVIOGRATIS', 'AHORRA50', 'BIENVENIDA10'], 'BIENVENIDA10', 'AHORRA50'],
+  ])('refuse %s, naming the coupon already applied', async (_, codes, refusedCode, appliedCode) => {
+    await milk(21);
+    const answers = [];
+    for (const code of codes) answers.push(await coupon(code));
+    const refused = answers[codes.indexOf(refusedCode)];
+    expect([refused.statusCode, refused.json()]).toEqual([400, CHECKOUT_TEXTS.couponAlone(appliedCode)]);
+    expect((await get<{ couponCode: string }[]>('/Checkout/getAppliedDiscount')).map((d) => d.couponCode)).toEqual(
+      codes.filter((code) => code !== refusedCode),
+    );
+  });
+
+  it('count one discount coupon however many reached the order', async () => {
+    // 19 milks, $560.50: 10 % and $50 off would have taken $106.05 together.
+    await milk(19);
+    await coupon('BIENVENIDA10');
+    await coupon('ENVIOGRATIS');
+    const ahorra = app.db.prepare("SELECT id FROM discount_coupons WHERE code = 'AHORRA50'").get() as { id: number };
+    // As two tabs, or a rule changed later, might leave it.
+    app.db.prepare('INSERT INTO applied_discounts (customer_id, discount_id) SELECT customer_id, ? FROM applied_discounts LIMIT 1').run(ahorra.id);
+    expect(await totals()).toMatchObject({ subTotal: 560.5, shipping: 0, orderTotalDiscount: 56.05, orderTotal: 504.45 });
   });
 });
 

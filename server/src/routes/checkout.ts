@@ -16,7 +16,7 @@ import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
 import { HttpError, sendText, TEXTS } from '../errors';
 import { oneText, withTexts } from '../validation';
-import { booleanField, integerField } from './schemas';
+import { booleanField, integerField, orderTotalField } from './schemas';
 
 const orderBody = {
   type: 'object',
@@ -42,10 +42,7 @@ const orderBody = {
       invalid: 'Los productos de tu carrito no son válidos.',
     }),
     // The total the customer was shown; the order is refused when the store's differs.
-    orderTotal: withTexts({ type: 'number', minimum: 0, maximum: 1_000_000_000 } as const, {
-      missing: 'Falta el total de tu pedido.',
-      invalid: 'El total de tu pedido no es válido.',
-    }),
+    orderTotal: orderTotalField,
   },
 } as const;
 
@@ -167,6 +164,6 @@ export async function checkoutRoutes(app: FastifyInstance, { db, settings, requi
   app.post<{ Body: OrderRequest }>(
     '/Checkout/placeOrder',
     { onRequest: requireCustomer, schema: { body: orderBody } },
-    async (request) => placeOrder(db, customer(request).id, request.body, now()),
+    async (request) => placeOrder(db, customer(request).id, request.body, { clientAddress: request.ip, limits: settings }, now()),
   );
 }

@@ -51,7 +51,7 @@ export async function processorRoutes(app: FastifyInstance, { db, settings, now 
   app.addHook('preHandler', async (request) => {
     const resource = request.url.split('?')[0].slice(PROCESSOR_PREFIX.length);
     const rawBody = request.rawBody ?? '';
-    verifyProcessorRequest(settings, { method: request.method, resource, headers: request.headers, rawBody, host: hostOf(request) }, now());
+    verifyProcessorRequest(db, settings, { method: request.method, resource, headers: request.headers, rawBody, host: hostOf(request) }, now());
   });
 
   const answer = (reply: { code: (status: number) => { send: (body?: unknown) => unknown } }, { status, body }: ProcessorAnswer) =>

@@ -84,3 +84,9 @@ export const pagingFields = {
 export const query = (properties: Record<string, object>, required: string[] = []) => ({
   querystring: { type: 'object', required, properties },
 });
+
+/** The order total the customer was shown; the store refuses an order or a charge when its own differs. */
+export const orderTotalField = withTexts({ type: 'number', minimum: 0, maximum: 1_000_000_000 } as const, {
+  missing: 'Falta el total de tu pedido.',
+  invalid: 'El total de tu pedido no es válido.',
+});

@@ -60,9 +60,14 @@ export const DISCOUNT_COUPONS: readonly {
   startsOn?: string;
   endsOn?: string;
   oncePerCustomer?: boolean;
+  /**
+   * Goes with any other coupon on one order. The store's rule: one discount coupon per order
+   * (percent or amount), which free shipping may join.
+   */
+  combines?: boolean;
 }[] = [
   { code: 'BIENVENIDA10', name: '10 % de descuento de bienvenida', kind: 'percent', value: 10, oncePerCustomer: true },
-  { code: 'ENVIOGRATIS', name: 'Envío gratis', kind: 'free_shipping', value: 0 },
+  { code: 'ENVIOGRATIS', name: 'Envío gratis', kind: 'free_shipping', value: 0, combines: true },
   { code: 'AHORRA50', name: '$50 de descuento en compras desde $400', kind: 'amount', value: 50, minSubTotal: 400 },
   { code: 'BUENFIN2025', name: 'Buen Fin 15 % de descuento', kind: 'percent', value: 15, startsOn: '2025-11-14', endsOn: '2025-11-17' },
 ];
@@ -89,8 +94,8 @@ export const checkoutOffer: SeedStep = {
         method.run(entry.systemName, entry.name, entry.logoPath, entry.successNote, i + 1, entry.isDefault ? 1 : 0),
       );
       const coupon = db.prepare(
-        `INSERT INTO discount_coupons (code, name, kind, value, min_sub_total, starts_on, ends_on, once_per_customer)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO discount_coupons (code, name, kind, value, min_sub_total, starts_on, ends_on, once_per_customer, combines)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       for (const entry of DISCOUNT_COUPONS) {
         coupon.run(
@@ -102,6 +107,7 @@ export const checkoutOffer: SeedStep = {
           entry.startsOn ?? null,
           entry.endsOn ?? null,
           entry.oncePerCustomer ? 1 : 0,
+          entry.combines ? 1 : 0,
         );
       }
       const balance = db.prepare('INSERT INTO customer_balances (customer_id, balance) VALUES (?, ?)');

@@ -27,12 +27,22 @@ export const device = (uuid = 'device-1'): DeviceRecord => ({
 
 /**
  * A freshly seeded store in memory, with the demo customers on PASSWORD; `clock` replaces the
- * store's. No past orders unless `orderHistory` asks for them: most tests count the orders they place.
+ * store's. No past orders unless `orderHistory` asks for them: most tests count the orders they
+ * place. Tests place many orders an hour as one customer from one address, some of many units,
+ * so the order limits are far off unless a test names its own.
  */
 export function testStore(settings: Partial<Settings> = {}, clock?: () => Date): Promise<FastifyInstance> {
   return buildServer({
     dbPath: ':memory:',
-    settings: { demoPassword: PASSWORD, siteUrl: 'http://tienda.test/', orderHistory: false, ...settings },
+    settings: {
+      demoPassword: PASSWORD,
+      siteUrl: 'http://tienda.test/',
+      orderHistory: false,
+      ordersPerCustomerPerHour: 10_000,
+      ordersPerAddressPerHour: 10_000,
+      maxUnitsPerProduct: 10_000,
+      ...settings,
+    },
     clock,
   });
 }

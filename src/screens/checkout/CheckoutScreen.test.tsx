@@ -523,7 +523,7 @@ describe('paying with a card', () => {
     await pressInPrompt('security-code-pay');
     expect(prompt()).toBeNull();
     expect(charge.mock.calls).toEqual([
-      [{ ...card, customerEnteredSecurityCode: '123', selectedShippingAddressId: 7, deviceFingerprintSessionId: sessionId }],
+      [{ ...card, customerEnteredSecurityCode: '123', selectedShippingAddressId: 7, deviceFingerprintSessionId: sessionId, orderTotal: 450 }],
     ]);
     expect(loads.placeOrder.mock.calls[0][0]).toMatchObject({ selectedPaymentMethodSystemName: 'Payments.Visa', paymentResult: capture });
     expect(openedOf('Success')).toHaveLength(1);
@@ -546,6 +546,31 @@ describe('paying with a card', () => {
     await settle();
     expect(screen.queryByTestId('checkout-payment-message')).toBeNull();
     expect(screen.getByTestId('security-code-input').props.value).toBe('999');
+  });
+
+  it('a charge refused because the total changed shows the store\'s words and the new total, then charges that one', async () => {
+    const { charge, loads, openedOf } = await openWithCard();
+    const words = 'El total de tu pedido cambió. Revisa el nuevo total antes de pagar.';
+    charge.mockImplementationOnce(() => Promise.reject(refusal(400, words)));
+    loads.totals.mockImplementation(() => answer(totalsOf(509)));
+
+    fireEvent.press(payButton());
+    await settle();
+    typeCode('123');
+    await pressInPrompt('security-code-pay');
+
+    expect(screen.getByTestId('toast-danger')).toHaveTextContent(words);
+    expect(screen.queryByTestId('checkout-payment-message')).toBeNull();
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('$509.00');
+    expect(loads.placeOrder).not.toHaveBeenCalled();
+    expect(isDisabled()).toBe(false);
+
+    fireEvent.press(payButton());
+    await settle();
+    await pressInPrompt('security-code-pay');
+    expect(charge.mock.calls.map(([request]) => request.orderTotal)).toEqual([450, 509]);
+    expect(loads.placeOrder.mock.calls[0][0]).toMatchObject({ orderTotal: 509, paymentResult: capture });
+    expect(openedOf('Success')).toHaveLength(1);
   });
 
   it.each([

@@ -52,6 +52,9 @@ describe('orderFailure', () => {
     ['a refusal in the store\'s words', answered(400, 'El total de tu orden cambió.'), { kind: 'refused', message: 'El total de tu orden cambió.' }],
     ['a refusal of blanks', answered(400, '  '), { kind: 'blocked', message: CheckoutTexts.orderFailed }],
     ['a refusal that is no text', answered(400, { error: 'x' }), { kind: 'blocked', message: CheckoutTexts.orderFailed }],
+    ['a limit on orders, in the store\'s words', answered(429, 'Hiciste muchas órdenes en poco tiempo.'),
+      { kind: 'blocked', message: 'Hiciste muchas órdenes en poco tiempo.' }],
+    ['a limit without words', answered(429, ''), { kind: 'blocked', message: CheckoutTexts.orderFailed }],
     ['a server failure', answered(500, 'Internal error'), { kind: 'blocked', message: CheckoutTexts.orderFailed }],
     ['an answer that is no order number', new MalformedAnswerError('order number'), { kind: 'blocked', message: CheckoutTexts.orderFailed }],
   ])('%s', (_case, error, expected) => {

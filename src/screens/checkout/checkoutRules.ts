@@ -94,13 +94,23 @@ export function paymentStep(totals: OrderTotals, method: PaymentMethod): Payment
   }
 }
 
-/** The capture of a saved card's payment: the card as the store gave it, with the three fields set. */
-export function captureRequest(card: SavedCard, securityCode: string, address: Address, sessionId: string): CaptureRequest {
+/**
+ * The capture of a saved card's payment: the card as the store gave it, with the three fields
+ * set, and the total on the screen, which is all the store may charge.
+ */
+export function captureRequest(
+  card: SavedCard,
+  securityCode: string,
+  address: Address,
+  sessionId: string,
+  totals: OrderTotals,
+): CaptureRequest {
   return {
     ...card,
     customerEnteredSecurityCode: securityCode,
     selectedShippingAddressId: address.id,
     deviceFingerprintSessionId: sessionId,
+    orderTotal: totals.orderTotal,
   };
 }
 
@@ -168,8 +178,9 @@ export function orderFailure(error: unknown): OrderFailure {
   }
   if (!error.response) return { kind: 'unanswered', message: getRequestMessage(0, '') };
   const body = error.response.data;
-  if (error.response.status === 400 && typeof body === 'string' && body.trim() !== '') {
-    return { kind: 'refused', message: body };
-  }
+  const words = typeof body === 'string' && body.trim() !== '' ? body : null;
+  if (error.response.status === 400 && words) return { kind: 'refused', message: words };
+  // Too many orders for now: the store says when to try again; this checkout cannot go on.
+  if (error.response.status === 429 && words) return { kind: 'blocked', message: words };
   return { kind: 'blocked', message: CheckoutTexts.orderFailed };
 }

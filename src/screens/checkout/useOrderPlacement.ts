@@ -100,19 +100,27 @@ export function useOrderPlacement(state: OrderState) {
 
   /** Charges the chosen method's saved card, then places the order with the capture's answer. */
   const chargeCard = async () => {
-    const { method, address, securityCode } = state;
+    const { method, address, securityCode, totals } = state;
     const card = method?.savedCard;
     // Without a card or a code the prompt simply stays open.
-    if (payingRef.current || !card || !address || securityCode === '') return;
+    if (payingRef.current || !card || !address || !totals || securityCode === '') return;
     setPromptShown(false);
     startPaying();
     let result: unknown;
     try {
       ({ data: result } = await CardProcessorGateway.capturePayment(
-        captureRequest(card, securityCode, address, state.verificationSessionId),
+        captureRequest(card, securityCode, address, state.verificationSessionId, totals),
       ));
-    } catch {
-      state.setPaymentMessage(CheckoutTexts.cardRefused);
+    } catch (error) {
+      const failure = orderFailure(error);
+      if (failure.kind === 'refused') {
+        // Refused before any charge, in the store's words (say, the total changed in another
+        // tab): the shopper sees what the store now counts and confirms it with "Pagar".
+        showErrorToast(failure.message, ORDER_TOAST_MS);
+        state.reloadCart();
+      } else {
+        state.setPaymentMessage(CheckoutTexts.cardRefused);
+      }
       stopPaying();
       return;
     }
