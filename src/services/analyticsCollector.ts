@@ -2,10 +2,9 @@ import * as Crypto from 'expo-crypto';
 
 import type { AnalyticsBatch, AnalyticsEventRecord } from '../../contract';
 import type { AnalyticsParams, AnalyticsSink } from './analytics';
+import { ANALYTICS_CLIENT_KEY, ANALYTICS_QUEUE_KEY } from './storageKeys';
 
-/** Device store keys of the collector: the events not sent yet, and this installation's id. */
-export const ANALYTICS_QUEUE_KEY = 'analytics_queue';
-export const ANALYTICS_CLIENT_KEY = 'analytics_client_id';
+export { ANALYTICS_CLIENT_KEY, ANALYTICS_QUEUE_KEY };
 
 /** What the collector needs of the device store. */
 export interface QueueStore {
