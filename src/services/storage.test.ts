@@ -64,7 +64,7 @@ describe.each(['ios', 'android'] as const)('device store on %s', (os) => {
     await Storage.set(ONBOARDING_KEY, 'true');
     await Storage.clearCustomer();
     expect(secureValues.size).toBe(0);
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual([LSKeys.lskey_popup, ONBOARDING_KEY]);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([LSKeys.lskey_popup, ONBOARDING_KEY]);
     expect(await Storage.get(LSKeys.lskey_user)).toBeNull();
   });
 
