@@ -3,8 +3,8 @@ import { statement, type DB } from './db';
 
 /** Hours of counts kept: the report shows the last day, and a day more stays for a late look. */
 const COUNTED_HOURS = 48;
-/** Oldest events removed at a time while the table is past its bytes. */
-const TRIM_STEP = 200;
+/** Oldest events removed at a time while the table is past its bytes (a batch holds at most 100). */
+const TRIM_STEP = 10;
 
 const HOUR_MS = 60 * 60 * 1000;
 /** The hour of a time as the counts key it: "2026-03-10T12". */

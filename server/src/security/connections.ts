@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import { HttpError, TEXTS } from '../errors';
@@ -7,6 +9,8 @@ import type { Settings } from '../settings';
 export const MAX_BODY_DEPTH = 32;
 /** How often the server looks for requests past their time. */
 const CHECK_INTERVAL_MS = 500;
+/** How long a socket may be still while its answer is being made. */
+const ANSWER_IDLE_MS = 75_000;
 
 /**
  * The server's timeouts: a client that sends its headers or its request too slowly, or keeps an
@@ -18,7 +22,7 @@ export function connectionOptions(settings: Settings): FastifyServerOptions {
   return {
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: settings.idleTimeoutMs,
-    connectionTimeout: 75_000,
+    connectionTimeout: ANSWER_IDLE_MS,
     http: { headersTimeout: settings.headersTimeoutMs, connectionsCheckingInterval: CHECK_INTERVAL_MS },
   } as FastifyServerOptions;
 }
@@ -49,6 +53,14 @@ export function jsonDepth(text: string, stopAt: number): number {
  */
 export function installConnectionLimits(app: FastifyInstance, settings: Settings): void {
   app.server.maxConnections = settings.maxConnections;
+  // A connection that sends nothing has no request for the timeouts above to time: it gets the
+  // headers' time to start one, and the longer idle time of an answer once it has.
+  app.server.on('connection', (socket: Socket) => socket.setTimeout(settings.headersTimeoutMs));
+  app.addHook('onRequest', async (request) => {
+    // Injected requests (tests) have no real socket.
+    const { socket } = request.raw;
+    if (typeof socket?.setTimeout === 'function') socket.setTimeout(ANSWER_IDLE_MS);
+  });
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
