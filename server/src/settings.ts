@@ -142,7 +142,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const analyticsPassword = text(env, 'ANALYTICS_PASSWORD', '');
   if (analyticsPassword && analyticsPassword.length < 12) throw new Error('ANALYTICS_PASSWORD must have at least 12 characters');
   const headersTimeoutMs = positiveInteger(env, 'HEADERS_TIMEOUT_MS', 5000);
-  const requestTimeoutMs = positiveInteger(env, 'REQUEST_TIMEOUT_MS', 15_000);
+  const requestTimeoutMs = positiveInteger(env, 'REQUEST_TIMEOUT_MS', 30_000);
   if (requestTimeoutMs < headersTimeoutMs) throw new Error('REQUEST_TIMEOUT_MS must be at least HEADERS_TIMEOUT_MS');
   return {
     port,
