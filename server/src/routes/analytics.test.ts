@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { REPORT_CACHE_MS } from '../analyticsReport';
+import { loadSettings } from '../settings';
 import { testStore } from '../test/store';
 
 let app: FastifyInstance;
@@ -107,4 +108,9 @@ describe('the report page', () => {
   ])('without a password answers only on loopback: %s', async (_, remoteAddress, status) => {
     expect((await app.inject({ url: '/analytics', remoteAddress })).statusCode).toBe(status);
   });
+});
+
+it('refuses an events page password short enough to guess', () => {
+  expect(() => loadSettings({ ANALYTICS_PASSWORD: 'corta' })).toThrow('ANALYTICS_PASSWORD must have at least 12 characters');
+  expect(loadSettings({ ANALYTICS_PASSWORD: 'una-clave-larga' }).analyticsPassword).toBe('una-clave-larga');
 });
