@@ -3,7 +3,14 @@ import { ANALYTICS_LIMITS } from '../../contract/analytics';
 import { ANALYTICS_CLIENT_KEY, ANALYTICS_QUEUE_KEY, createCollector, type BatchAnswer } from './analyticsCollector';
 
 let ids = 0;
-jest.mock('expo-crypto', () => ({ randomUUID: () => `uuid-${(ids += 1)}` }));
+let securePage = true;
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => {
+    if (!securePage) throw new TypeError('crypto.randomUUID is not a function');
+    return `uuid-${(ids += 1)}`;
+  },
+  getRandomBytes: (n: number) => Uint8Array.from({ length: n }, (_, i) => (i + (ids += 1)) % 256),
+}));
 
 /** A collector that answers a status; a success acknowledges the whole batch, as the store's does. */
 type Answer = (url: string, batch: AnalyticsBatch) => Promise<number | BatchAnswer>;
@@ -190,4 +197,20 @@ it('keeps every event within the collector’s bounds, and every batch within it
   expect(sizes.length).toBeGreaterThan(1);
   expect(Math.max(...sizes)).toBeLessThanOrEqual(ANALYTICS_LIMITS.batchBytes);
   expect(batches.slice(1).flatMap(names)).toHaveLength(20);
+});
+
+it('gives ids on a page served over plain HTTP, where browsers have no randomUUID', async () => {
+  securePage = false;
+  try {
+    const { sink, batches } = collector(async () => 200);
+    sink.logEvent('screen_view', {});
+    sink.logEvent('screen_view', {});
+    await sink.flush();
+    const [first, second] = batches[0].events.map((e) => e.id);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).not.toBe(first);
+    expect(batches[0].clientId).toMatch(/^[0-9a-f]{32}$/);
+  } finally {
+    securePage = true;
+  }
 });
