@@ -2,14 +2,14 @@ import type { AnalyticsBatch } from '../../contract';
 import { ANALYTICS_LIMITS } from '../../contract/analytics';
 import { ANALYTICS_CLIENT_KEY, ANALYTICS_QUEUE_KEY, createCollector, type BatchAnswer } from './analyticsCollector';
 
-let ids = 0;
-let securePage = true;
+let mockIds = 0;
+let mockSecurePage = true;
 jest.mock('expo-crypto', () => ({
   randomUUID: () => {
-    if (!securePage) throw new TypeError('crypto.randomUUID is not a function');
-    return `uuid-${(ids += 1)}`;
+    if (!mockSecurePage) throw new TypeError('crypto.randomUUID is not a function');
+    return `uuid-${(mockIds += 1)}`;
   },
-  getRandomBytes: (n: number) => Uint8Array.from({ length: n }, (_, i) => (i + (ids += 1)) % 256),
+  getRandomBytes: (n: number) => Uint8Array.from({ length: n }, (_, i) => (i + (mockIds += 1)) % 256),
 }));
 
 /** A collector that answers a status; a success acknowledges the whole batch, as the store's does. */
@@ -200,7 +200,7 @@ it('keeps every event within the collector’s bounds, and every batch within it
 });
 
 it('gives ids on a page served over plain HTTP, where browsers have no randomUUID', async () => {
-  securePage = false;
+  mockSecurePage = false;
   try {
     const { sink, batches } = collector(async () => 200);
     sink.logEvent('screen_view', {});
@@ -211,6 +211,6 @@ it('gives ids on a page served over plain HTTP, where browsers have no randomUUI
     expect(second).not.toBe(first);
     expect(batches[0].clientId).toMatch(/^[0-9a-f]{32}$/);
   } finally {
-    securePage = true;
+    mockSecurePage = true;
   }
 });
