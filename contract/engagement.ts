@@ -22,6 +22,8 @@ export interface PostalCodeNotificationRequest {
 
 /** One analytics event as the app collects it. */
 export interface AnalyticsEventRecord {
+  /** Made on the device when the event is logged: the collector keeps each id of an installation once. */
+  id: string;
   name: string;
   params: Record<string, unknown>;
   /** ISO 8601 date-time of the device when it happened. */
@@ -33,4 +35,10 @@ export interface AnalyticsBatch {
   /** The installation's own random id, the same for every batch it sends. */
   clientId: string;
   events: AnalyticsEventRecord[];
+}
+
+/** The collector's answer: the ids of the batch it holds now, kept before or just now. */
+export interface AnalyticsAnswer {
+  received: number;
+  ids: string[];
 }

@@ -4,6 +4,7 @@
 
 export type * from './account';
 export type * from './addresses';
+export * from './analytics';
 export type * from './cards';
 export type * from './cart';
 export type * from './catalog';

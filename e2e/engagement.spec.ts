@@ -91,7 +91,7 @@ test.describe('a first visit', () => {
       // The collector sends when the first page was hidden by the reload, or a few seconds on.
       await expect.poll(() => storeCount(page, baseURL!, 'onboarding_completed'), { timeout: 20_000 }).toBeGreaterThan(0);
       await page.goto('/analytics');
-      await expect(page.locator('#funnel')).toContainText('view_cart');
+      await expect(page.locator('#funnel')).toContainText('Vieron el carrito');
       await expect(page.locator('#events')).toContainText('onboarding_completed');
     });
   });

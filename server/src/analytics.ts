@@ -1,29 +1,78 @@
-import type { AnalyticsBatch } from '../../contract';
+import { ANALYTICS_LIMITS, type AnalyticsBatch, type AnalyticsEventRecord } from '../../contract';
 import { statement, type DB } from './db';
-import { escapeHtml } from './html';
 
-/** Events kept at most, oldest first out: the collector is open to anyone who reaches the store. */
-export const MAX_KEPT_EVENTS = 200_000;
+/** Hours of counts kept: the report shows the last day, and a day more stays for a late look. */
+const COUNTED_HOURS = 48;
+/** Oldest events removed at a time while the table is past its bytes (a batch holds at most 100). */
+const TRIM_STEP = 10;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+/** The hour of a time as the counts key it: "2026-03-10T12". */
+export const hourOf = (at: Date) => at.toISOString().slice(0, 13);
 
-/** The steps of a purchase, in order, as the report shows them. */
-export const FUNNEL = ['view_cart', 'begin_checkout', 'purchase'] as const;
+/** Whether a parameter value stays within the bounds of texts, lists and nesting. */
+function valueWithinBounds(value: unknown, depth: number): boolean {
+  if (typeof value === 'string') return value.length <= ANALYTICS_LIMITS.textLength;
+  if (value === null || typeof value !== 'object') return true;
+  if (depth >= ANALYTICS_LIMITS.depth) return false;
+  const entries = Array.isArray(value) ? value : Object.values(value);
+  if (entries.length > (Array.isArray(value) ? ANALYTICS_LIMITS.listItems : ANALYTICS_LIMITS.params)) return false;
+  if (!Array.isArray(value) && Object.keys(value).some((key) => key.length > ANALYTICS_LIMITS.keyLength)) return false;
+  return entries.every((entry) => valueWithinBounds(entry, depth + 1));
+}
 
-/** Records a batch as it came; the device's own time is kept beside the store's. */
-export function recordEvents(db: DB, batch: AnalyticsBatch, now: Date): number {
+/** Whether one event keeps to the bounds every event keeps (its schema checked its name and fields). */
+export function eventWithinBounds(event: AnalyticsEventRecord): boolean {
+  return valueWithinBounds(event.params ?? {}, 0) && JSON.stringify(event).length <= ANALYTICS_LIMITS.eventBytes;
+}
+
+/**
+ * Records the events of a batch not kept yet (an id the installation sent before is skipped),
+ * counts them in their hour, and removes the oldest events while the table holds more than
+ * `maxBytes`. Answers the ids of the batch, which the store holds now.
+ */
+export function recordEvents(db: DB, batch: AnalyticsBatch, now: Date, maxBytes: number): { received: number; ids: string[] } {
   const insert = statement(
     db,
-    'INSERT INTO analytics_events (name, params, client_id, occurred_at, received_at) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO analytics_events (event_id, name, params, client_id, occurred_at, received_at, bytes)
+     VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (client_id, event_id) DO NOTHING`,
+  );
+  const count = statement(
+    db,
+    `INSERT INTO analytics_counts (hour, name, client_id, events) VALUES (?, ?, ?, 1)
+     ON CONFLICT (hour, name, client_id) DO UPDATE SET events = events + 1`,
   );
   const receivedAt = now.toISOString();
+  const hour = hourOf(now);
+  let received = 0;
   db.transaction(() => {
     for (const event of batch.events) {
-      insert.run(event.name, JSON.stringify(event.params ?? {}), batch.clientId, event.occurredAt, receivedAt);
+      const params = JSON.stringify(event.params ?? {});
+      const bytes = event.name.length + params.length + batch.clientId.length + event.occurredAt.length;
+      const { changes } = insert.run(event.id, event.name, params, batch.clientId, event.occurredAt, receivedAt, bytes);
+      if (changes === 0) continue;
+      received += 1;
+      count.run(hour, event.name, batch.clientId);
     }
-    statement(db, 'DELETE FROM analytics_events WHERE id <= (SELECT max(id) FROM analytics_events) - ?').run(MAX_KEPT_EVENTS);
+    trimEvents(db, maxBytes);
+    statement(db, 'DELETE FROM analytics_counts WHERE hour < ?').run(hourOf(new Date(now.getTime() - COUNTED_HOURS * HOUR_MS)));
   })();
-  return batch.events.length;
+  return { received, ids: batch.events.map((event) => event.id) };
+}
+
+/** The bytes the kept events take. */
+export function keptEventBytes(db: DB): number {
+  return (statement(db, 'SELECT bytes FROM analytics_size WHERE id = 1').get() as { bytes: number } | undefined)?.bytes ?? 0;
+}
+
+function trimEvents(db: DB, maxBytes: number): void {
+  const trim = statement(
+    db,
+    'DELETE FROM analytics_events WHERE id IN (SELECT id FROM analytics_events ORDER BY id LIMIT ?)',
+  );
+  while (keptEventBytes(db) > maxBytes) {
+    if (trim.run(TRIM_STEP).changes === 0) break;
+  }
 }
 
 export interface EventCount {
@@ -33,52 +82,14 @@ export interface EventCount {
   clients: number;
 }
 
-/** How often each event arrived in the day before `now`, most frequent first. */
+/** The start of the hour that held the time a day before `now`: the report counts from there. */
+export const lastDayStart = (now: Date) => new Date(`${hourOf(new Date(now.getTime() - 24 * HOUR_MS))}:00:00Z`);
+
+/** How often each event arrived since `lastDayStart`, most frequent first. */
 export function lastDayCounts(db: DB, now: Date): EventCount[] {
   return statement(
     db,
-    `SELECT name, count(*) AS count, count(DISTINCT client_id) AS clients FROM analytics_events
-     WHERE received_at >= ? GROUP BY name ORDER BY count DESC, name`,
-  ).all(new Date(now.getTime() - DAY_MS).toISOString()) as EventCount[];
-}
-
-const percent = (part: number, whole: number) => (whole > 0 ? `${Math.round((part / whole) * 100)} %` : '—');
-
-/** The report page: the purchase funnel, then every event of the last day by name. */
-export function lastDayReport(counts: EventCount[], now: Date): string {
-  const countOf = (name: string) => counts.find((c) => c.name === name)?.count ?? 0;
-  const funnel = FUNNEL.map((name, i) => {
-    const count = countOf(name);
-    const share = i === 0 ? '' : percent(count, countOf(FUNNEL[i - 1]));
-    return `<tr data-event="${name}"><td>${name}</td><td class="n">${count}</td><td class="n">${share}</td></tr>`;
-  }).join('');
-  const rows = counts
-    .map(
-      (c) =>
-        `<tr data-event="${escapeHtml(c.name)}"><td>${escapeHtml(c.name)}</td>` +
-        `<td class="n">${c.count}</td><td class="n">${c.clients}</td></tr>`,
-    )
-    .join('');
-  return `<!doctype html>
-<html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Surtivo · Eventos del último día</title>
-<style>
-body{font-family:system-ui,sans-serif;margin:16px;color:#222;max-width:720px}
-h1{font-size:22px}h2{font-size:17px;margin-top:28px}
-table{border-collapse:collapse;width:100%}
-td,th{padding:6px 8px;border-bottom:1px solid #ddd;text-align:left}
-th{font-size:14px}
-td:first-child{width:100%;overflow-wrap:anywhere}
-.n{text-align:right;font-variant-numeric:tabular-nums}.note{color:#666;font-size:13px}
-</style></head><body>
-<h1>Eventos de la app en las últimas 24 horas</h1>
-<p class="note">Hasta ${escapeHtml(now.toISOString())}. Cada fila cuenta los eventos que llegaron a la tienda con ese nombre.</p>
-<h2>Embudo de compra</h2>
-<table id="funnel"><thead><tr><th>Paso</th><th class="n">Eventos</th><th class="n">Del paso anterior</th></tr></thead>
-<tbody>${funnel}</tbody></table>
-<h2>Todos los eventos</h2>
-<table id="events"><thead><tr><th>Evento</th><th class="n">Eventos</th><th class="n">Instalaciones</th></tr></thead>
-<tbody>${rows || '<tr><td colspan="3">Ningún evento en las últimas 24 horas.</td></tr>'}</tbody></table>
-</body></html>
-`;
+    `SELECT name, sum(events) AS count, count(DISTINCT client_id) AS clients FROM analytics_counts
+     WHERE hour >= ? GROUP BY name ORDER BY count DESC, name`,
+  ).all(hourOf(lastDayStart(now))) as EventCount[];
 }

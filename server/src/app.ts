@@ -27,6 +27,7 @@ import { settingsRoutes } from './routes/settings';
 import { testModeRoutes } from './routes/testMode';
 import { seed } from './seed';
 import { installAttemptLimits } from './security/attempts';
+import { connectionOptions, installConnectionLimits } from './security/connections';
 import { installSecurityHeaders, pagePolicy } from './security/headers';
 import { recordRoutes } from './security/routeList';
 import { takeStoredSecrets } from './security/secrets';
@@ -67,7 +68,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   if (options.dbPath) settings.dbPath = options.dbPath;
 
   const db = openDatabase(settings.dbPath, { reset: options.reset });
-  const app = Fastify({ logger: options.logger ? { level: settings.logLevel } : false });
+  const app = Fastify({ logger: options.logger ? { level: settings.logLevel } : false, ...connectionOptions(settings) });
   app.addHook('onClose', async () => db.close());
   recordRoutes(app);
   try {
@@ -86,6 +87,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorateRequest('deviceUuid', '');
   installValidation(app);
   installErrorHandler(app);
+  installConnectionLimits(app, settings);
   installSecurityHeaders(app, settings);
   await compression(app);
 

@@ -29,8 +29,19 @@ export function registerUncoveredPostalCode(db: DB, postalCode: string, now: Dat
   ).run(postalCode, at, at);
 }
 
-/** Records that the address wants to hear when the code is covered; once per code and address. */
-export function requestCoverageNotice(db: DB, postalCode: string, email: string, now: Date): void {
+export const COVERAGE_NOTICES_FULL_TEXT =
+  'Por ahora no podemos registrar más avisos de cobertura. Por favor, inténtalo de nuevo más tarde.';
+
+/**
+ * Records that the address wants to hear when the code is covered; once per code and address.
+ * At most `maxPending` notices wait to be sent: past it a new one is refused (503), never one
+ * already kept dropped.
+ */
+export function requestCoverageNotice(db: DB, postalCode: string, email: string, now: Date, maxPending: number): void {
+  const { pending } = statement(db, 'SELECT count(*) AS pending FROM postal_code_notifications WHERE notified_at IS NULL').get() as {
+    pending: number;
+  };
+  if (pending >= maxPending) throw new HttpError(503, COVERAGE_NOTICES_FULL_TEXT);
   statement(
     db,
     'INSERT INTO postal_code_notifications (postal_code, email, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',

@@ -18,6 +18,7 @@ export const TEXTS = {
   badRequest: 'La solicitud no es válida.',
   invalidJson: 'El contenido de la solicitud no es un JSON válido.',
   tooLarge: 'La solicitud es demasiado grande.',
+  tooDeep: 'El contenido de la solicitud tiene demasiados niveles anidados.',
   unsupportedMediaType: 'El tipo de contenido de la solicitud no es compatible; envía JSON.',
   notFound: 'No encontramos lo que buscas.',
   serverError: 'Hubo un problema procesando la solicitud. Por favor, inténtalo de nuevo más tarde.',

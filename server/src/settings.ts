@@ -83,6 +83,29 @@ export interface Settings {
   androidCertSha256: string[];
   /** The Apple team id of the iOS app, named in /.well-known/apple-app-site-association; empty, none. */
   appleTeamId: string;
+  /**
+   * Password of the analytics page at "/analytics" (any user name). Empty: the page answers only
+   * requests from this machine (loopback).
+   */
+  analyticsPassword: string;
+  /** Bytes the kept analytics events may take; the oldest go first past it. */
+  analyticsMaxBytes: number;
+  /** Analytics batches taken per client address in a minute. */
+  analyticsBatchesPerMinute: number;
+  /** Coverage notices and invalid postal codes recorded per client address in an hour. */
+  coverageWritesPerHour: number;
+  /** Card device checks recorded per client address in an hour, and kept at most. */
+  deviceChecksPerHour: number;
+  maxDeviceChecks: number;
+  /** Coverage notices kept at most, and per e-mail address. */
+  maxCoverageNotices: number;
+  /** Milliseconds a client has to send a request's headers, and the whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Milliseconds a kept-alive connection may wait for its next request. */
+  idleTimeoutMs: number;
+  /** Connections served at once; more are closed as they arrive. */
+  maxConnections: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -147,6 +170,12 @@ export function loadSettings(env: Env = process.env): Settings {
   if (refreshTokenMaxDays < refreshTokenTtlDays) {
     throw new Error('REFRESH_TOKEN_MAX_DAYS must be at least REFRESH_TOKEN_TTL_DAYS');
   }
+  // A short password of a page open to the network is guessed.
+  const analyticsPassword = text(env, 'ANALYTICS_PASSWORD', '');
+  if (analyticsPassword && analyticsPassword.length < 12) throw new Error('ANALYTICS_PASSWORD must have at least 12 characters');
+  const headersTimeoutMs = positiveInteger(env, 'HEADERS_TIMEOUT_MS', 5000);
+  const requestTimeoutMs = positiveInteger(env, 'REQUEST_TIMEOUT_MS', 30_000);
+  if (requestTimeoutMs < headersTimeoutMs) throw new Error('REQUEST_TIMEOUT_MS must be at least HEADERS_TIMEOUT_MS');
   return {
     port,
     host: text(env, 'HOST', 'localhost'),
@@ -183,5 +212,16 @@ export function loadSettings(env: Env = process.env): Settings {
     testFaults: flag(env, 'TEST_FAULTS'),
     androidCertSha256: certificateFingerprints(env),
     appleTeamId: appleTeamId(env),
+    analyticsPassword,
+    analyticsMaxBytes: positiveInteger(env, 'ANALYTICS_MAX_BYTES', 20 * 1024 * 1024),
+    analyticsBatchesPerMinute: positiveInteger(env, 'ANALYTICS_BATCHES_PER_MINUTE', 30),
+    coverageWritesPerHour: positiveInteger(env, 'COVERAGE_WRITES_PER_HOUR', 30),
+    deviceChecksPerHour: positiveInteger(env, 'DEVICE_CHECKS_PER_HOUR', 120),
+    maxDeviceChecks: positiveInteger(env, 'MAX_DEVICE_CHECKS', 50_000),
+    maxCoverageNotices: positiveInteger(env, 'MAX_COVERAGE_NOTICES', 100_000),
+    headersTimeoutMs,
+    requestTimeoutMs,
+    idleTimeoutMs: positiveInteger(env, 'IDLE_TIMEOUT_MS', 5000),
+    maxConnections: positiveInteger(env, 'MAX_CONNECTIONS', 1000),
   };
 }

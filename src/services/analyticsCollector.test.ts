@@ -1,7 +1,19 @@
 import type { AnalyticsBatch } from '../../contract';
-import { ANALYTICS_QUEUE_KEY, createCollector, type SendBatch } from './analyticsCollector';
+import { ANALYTICS_LIMITS } from '../../contract/analytics';
+import { ANALYTICS_CLIENT_KEY, ANALYTICS_QUEUE_KEY, createCollector, type BatchAnswer } from './analyticsCollector';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'install-1' }));
+let mockIds = 0;
+let mockSecurePage = true;
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => {
+    if (!mockSecurePage) throw new TypeError('crypto.randomUUID is not a function');
+    return `uuid-${(mockIds += 1)}`;
+  },
+  getRandomBytes: (n: number) => Uint8Array.from({ length: n }, (_, i) => (i + (mockIds += 1)) % 256),
+}));
+
+/** A collector that answers a status; a success acknowledges the whole batch, as the store's does. */
+type Answer = (url: string, batch: AnalyticsBatch) => Promise<number | BatchAnswer>;
 
 /** A device store in memory that the next "start" of the app reads again. */
 function memoryStore() {
@@ -25,11 +37,13 @@ const settle = async () => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function collector(send: SendBatch, store = memoryStore(), isBusy?: () => boolean) {
+function collector(send: Answer, store = memoryStore(), isBusy?: () => boolean) {
   const batches: AnalyticsBatch[] = [];
-  const recording: SendBatch = (url, batch) => {
-    batches.push(batch);
-    return send(url, batch);
+  const recording = async (url: string, batch: AnalyticsBatch): Promise<BatchAnswer> => {
+    batches.push(JSON.parse(JSON.stringify(batch)));
+    const answer = await send(url, batch);
+    if (typeof answer !== 'number') return answer;
+    return { status: answer, ids: answer < 300 ? batch.events.map((e) => e.id) : undefined };
   };
   return {
     store,
@@ -51,7 +65,7 @@ function collector(send: SendBatch, store = memoryStore(), isBusy?: () => boolea
 }
 
 it('sends events in batches: at the batch size at once, otherwise after the delay', async () => {
-  const { sink, batches } = collector(async () => 200);
+  const { sink, batches, store } = collector(async () => 200);
   sink.logEvent('screen_view', { screen_name: 'Home' });
   sink.logEvent('view_cart', { value: 120, currency: 'mxn' });
   await settle();
@@ -59,7 +73,9 @@ it('sends events in batches: at the batch size at once, otherwise after the dela
   sink.logEvent('begin_checkout', {});
   await jest.advanceTimersByTimeAsync(0);
   expect(batches.map(names)).toEqual([['screen_view', 'view_cart', 'begin_checkout']]);
-  expect(batches[0]).toMatchObject({ clientId: 'install-1' });
+  expect(batches[0].clientId).toBe(store.values.get(ANALYTICS_CLIENT_KEY));
+  // Every event carries an id of its own.
+  expect(new Set(batches[0].events.map((e) => e.id)).size).toBe(3);
   expect(batches[0].events[1].params).toEqual({ value: 120, currency: 'mxn' });
 
   sink.logEvent('purchase', { value: 420 });
@@ -136,4 +152,65 @@ it('lets the app’s own requests go first, but not for longer than the limit', 
   expect(batches).toHaveLength(1);
   await jest.advanceTimersByTimeAsync(1500);
   expect(batches.map(names)[1]).toEqual(['begin_checkout']);
+});
+
+it('sends again, with the same ids, what a page that closed before the answer still held', async () => {
+  // The store got the batch, but the page went away before it heard so.
+  const closing = collector(() => new Promise<number>(() => undefined));
+  closing.sink.logEvent('view_cart', {});
+  await jest.advanceTimersByTimeAsync(100);
+  void closing.sink.flush();
+  await settle();
+  const sent = closing.batches[0].events.map((e) => e.id);
+
+  const next = collector(async () => 200, closing.store);
+  await next.sink.flush();
+  expect(next.batches.map((b) => b.events.map((e) => e.id))).toEqual([sent]);
+});
+
+it('drops from the queue only the events the collector acknowledged', async () => {
+  const { sink, batches, store } = collector(async (_, batch) => ({ status: 200, ids: [batch.events[0].id] }));
+  sink.logEvent('search', {});
+  sink.logEvent('share', {});
+  await sink.flush();
+  expect(batches.map(names)).toEqual([['search', 'share'], ['share']]);
+  expect(JSON.parse(store.values.get(ANALYTICS_QUEUE_KEY)!)).toEqual([]);
+});
+
+it('keeps every event within the collector’s bounds, and every batch within its bytes', async () => {
+  const { sink, batches } = collector(async () => 200);
+  const deep = { a: { b: { c: { d: { e: 1 } } } } };
+  sink.logEvent('custom_error', { message: 'x'.repeat(5000), deep, 'not a name': 1, list: Array.from({ length: 500 }, (_, i) => i) });
+  await sink.flush();
+  const [event] = batches[0].events;
+  expect(event.params).toEqual({
+    message: 'x'.repeat(ANALYTICS_LIMITS.textLength),
+    deep: { a: { b: {} } },
+    list: Array.from({ length: ANALYTICS_LIMITS.listItems }, (_, i) => i),
+  });
+
+  // Events near their own limit: a batch carries as many as its bytes allow, the rest follow.
+  const item = { item_id: 'SKU-0001', item_name: 'n'.repeat(60) };
+  for (let i = 0; i < 20; i += 1) sink.logEvent('view_cart', { items: Array.from({ length: 40 }, () => item) });
+  await sink.flush();
+  const sizes = batches.slice(1).map((b) => JSON.stringify(b).length);
+  expect(sizes.length).toBeGreaterThan(1);
+  expect(Math.max(...sizes)).toBeLessThanOrEqual(ANALYTICS_LIMITS.batchBytes);
+  expect(batches.slice(1).flatMap(names)).toHaveLength(20);
+});
+
+it('gives ids on a page served over plain HTTP, where browsers have no randomUUID', async () => {
+  mockSecurePage = false;
+  try {
+    const { sink, batches } = collector(async () => 200);
+    sink.logEvent('screen_view', {});
+    sink.logEvent('screen_view', {});
+    await sink.flush();
+    const [first, second] = batches[0].events.map((e) => e.id);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).not.toBe(first);
+    expect(batches[0].clientId).toMatch(/^[0-9a-f]{32}$/);
+  } finally {
+    mockSecurePage = true;
+  }
 });

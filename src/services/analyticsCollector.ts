@@ -1,11 +1,13 @@
 import * as Crypto from 'expo-crypto';
 
-import type { AnalyticsBatch, AnalyticsEventRecord } from '../../contract';
+import {
+  ANALYTICS_LIMITS,
+  ANALYTICS_NAME_PATTERN,
+  type AnalyticsAnswer, type AnalyticsBatch, type AnalyticsEventRecord } from '../../contract';
 import type { AnalyticsParams, AnalyticsSink } from './analytics';
+import { ANALYTICS_CLIENT_KEY, ANALYTICS_QUEUE_KEY } from './storageKeys';
 
-/** Device store keys of the collector: the events not sent yet, and this installation's id. */
-export const ANALYTICS_QUEUE_KEY = 'analytics_queue';
-export const ANALYTICS_CLIENT_KEY = 'analytics_client_id';
+export { ANALYTICS_CLIENT_KEY, ANALYTICS_QUEUE_KEY };
 
 /** What the collector needs of the device store. */
 export interface QueueStore {
@@ -13,8 +15,14 @@ export interface QueueStore {
   set(key: string, value: string): Promise<void>;
 }
 
-/** Posts a batch; resolves with the answer's status, rejects when nothing came back. */
-export type SendBatch = (url: string, batch: AnalyticsBatch) => Promise<number>;
+/** What came back for a batch: its status and, from the store's collector, the ids it holds. */
+export interface BatchAnswer {
+  status: number;
+  ids?: string[];
+}
+
+/** Posts a batch; resolves with the answer, rejects when nothing came back. */
+export type SendBatch = (url: string, batch: AnalyticsBatch) => Promise<BatchAnswer>;
 
 export interface CollectorOptions {
   url: string;
@@ -45,44 +53,95 @@ export interface Collector extends AnalyticsSink {
 }
 
 /** The most events one batch carries, as the store's collector takes them. */
-export const MAX_BATCH_EVENTS = 100;
+export const MAX_BATCH_EVENTS = ANALYTICS_LIMITS.batchEvents;
+/** The bytes of events one batch carries, below the collector's limit for the rest of the body. */
+const BATCH_EVENT_BYTES = ANALYTICS_LIMITS.batchBytes - 1024;
 
 const fetchSend: SendBatch = async (url, batch) => {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     // No keepalive: browsers refuse such bodies past 64 KB. A batch cut off by a closing page
-    // stays on the device and goes with the next start.
+    // stays on the device and goes again; the collector keeps each event's id once.
     body: JSON.stringify(batch),
   });
-  return response.status;
+  const answer = (await response.json().catch(() => null)) as Partial<AnalyticsAnswer> | null;
+  const ids = Array.isArray(answer?.ids) ? answer.ids.filter((id): id is string => typeof id === 'string') : undefined;
+  return { status: response.status, ids };
 };
 
 /** Statuses after which the same batch would be refused again: it is dropped, not retried. */
 const refusedForGood = (status: number) => status >= 400 && status < 500 && status !== 408 && status !== 429;
 
-/** Only values that survive JSON; a parameter that cannot be written is left out. */
+const PARAM_NAME = new RegExp(ANALYTICS_NAME_PATTERN);
+
+/** A value cut to the collector's bounds: long texts shortened, long lists cut, deep levels left out. */
+function bounded(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return value.slice(0, ANALYTICS_LIMITS.textLength);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= ANALYTICS_LIMITS.depth) return undefined;
+  if (Array.isArray(value)) {
+    return value.slice(0, ANALYTICS_LIMITS.listItems).map((entry) => bounded(entry, depth + 1) ?? null);
+  }
+  const entries = Object.entries(value)
+    .filter(([key]) => depth > 0 || PARAM_NAME.test(key))
+    .filter(([key]) => key.length <= ANALYTICS_LIMITS.keyLength)
+    .slice(0, ANALYTICS_LIMITS.params)
+    .map(([key, entry]) => [key, bounded(entry, depth + 1)]);
+  return Object.fromEntries(entries.filter(([, entry]) => entry !== undefined));
+}
+
+/** Only values that survive JSON, within the collector's bounds; what cannot be written is left out. */
 function plainParams(params: AnalyticsParams): Record<string, unknown> {
   try {
-    const copy = JSON.parse(JSON.stringify(params ?? {}));
-    return copy && typeof copy === 'object' && !Array.isArray(copy) ? copy : {};
+    const copy = bounded(JSON.parse(JSON.stringify(params ?? {})), 0);
+    if (!copy || typeof copy !== 'object' || Array.isArray(copy)) return {};
+    // An event still too large keeps the fact that it was cut, not a half of its parameters.
+    return JSON.stringify(copy).length <= ANALYTICS_LIMITS.eventBytes - 512 ? (copy as Record<string, unknown>) : { truncated: true };
   } catch {
     return {};
   }
 }
 
+/** Events of an earlier run; one kept before events had ids gets one now. */
 function readQueue(text: string | null): AnalyticsEventRecord[] {
   if (!text) return [];
   try {
     const list: unknown = JSON.parse(text);
     if (!Array.isArray(list)) return [];
-    return list.filter(
-      (e): e is AnalyticsEventRecord =>
-        typeof e === 'object' && e !== null && typeof e.name === 'string' && typeof e.occurredAt === 'string',
-    );
+    return list
+      .filter(
+        (e): e is AnalyticsEventRecord =>
+          typeof e === 'object' && e !== null && typeof e.name === 'string' && typeof e.occurredAt === 'string',
+      )
+      .map((e) => (typeof e.id === 'string' && e.id ? e : { ...e, id: randomId() }));
   } catch {
     return [];
   }
+}
+
+/**
+ * A random id. Browsers give `randomUUID` only to secure pages; a page served over plain HTTP on
+ * the local network still has random bytes.
+ */
+function randomId(): string {
+  try {
+    return Crypto.randomUUID();
+  } catch {
+    return Array.from(Crypto.getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  }
+}
+
+/** The first events of the queue that fit one batch, by count and by bytes (at least one). */
+function nextBatch(queue: AnalyticsEventRecord[]): AnalyticsEventRecord[] {
+  let bytes = 0;
+  let count = 0;
+  while (count < Math.min(queue.length, MAX_BATCH_EVENTS)) {
+    bytes += JSON.stringify(queue[count]).length + 1;
+    if (count > 0 && bytes > BATCH_EVENT_BYTES) break;
+    count += 1;
+  }
+  return queue.slice(0, count);
 }
 
 /**
@@ -131,7 +190,10 @@ export function createCollector(options: CollectorOptions): Collector {
   const restored = store
     .get(ANALYTICS_QUEUE_KEY)
     .then((text) => {
-      queue = [...readQueue(text), ...queue].slice(-maxKept);
+      const kept = readQueue(text);
+      queue = [...kept, ...queue].slice(-maxKept);
+      // Ids given to the events of an earlier run are kept at once, so a second start gives none.
+      if (kept.length > 0) void persist();
     })
     .catch(() => undefined);
 
@@ -139,7 +201,7 @@ export function createCollector(options: CollectorOptions): Collector {
     try {
       const kept = await store.get(ANALYTICS_CLIENT_KEY);
       if (kept) return kept;
-      const id = Crypto.randomUUID();
+      const id = randomId();
       await store.set(ANALYTICS_CLIENT_KEY, id);
       return id;
     } catch {
@@ -179,13 +241,14 @@ export function createCollector(options: CollectorOptions): Collector {
   async function sendOnce(): Promise<void> {
     await restored;
     while (queue.length > 0) {
-      const batch = queue.slice(0, MAX_BATCH_EVENTS);
-      let status: number;
+      const batch = nextBatch(queue);
+      let answer: BatchAnswer;
       try {
-        status = await send(url, { clientId: await clientId, events: batch });
+        answer = await send(url, { clientId: await clientId, events: batch });
       } catch {
-        status = 0;
+        answer = { status: 0 };
       }
+      const { status } = answer;
       const delivered = status >= 200 && status < 300;
       if (!delivered && !refusedForGood(status)) {
         failures += 1;
@@ -193,8 +256,13 @@ export function createCollector(options: CollectorOptions): Collector {
         return;
       }
       failures = 0;
-      // Events logged while the batch was out stay behind it.
-      queue = queue.filter((event) => !batch.includes(event));
+      // What the collector holds leaves the queue (all of a batch refused for good, or sent to a
+      // collector that names no ids); events logged while the batch was out stay behind it.
+      const gone = new Set(delivered && answer.ids ? answer.ids : batch.map((event) => event.id));
+      const before = queue.length;
+      queue = queue.filter((event) => !gone.has(event.id));
+      // A collector that acknowledged none of the batch would be sent it for ever.
+      if (queue.length === before) queue = queue.filter((event) => !batch.includes(event));
       await persist();
     }
   }
@@ -212,7 +280,7 @@ export function createCollector(options: CollectorOptions): Collector {
 
   return {
     logEvent(name, params) {
-      queue.push({ name, params: plainParams(params), occurredAt: now().toISOString() });
+      queue.push({ id: randomId(), name, params: plainParams(params), occurredAt: now().toISOString() });
       if (queue.length > maxKept) queue.splice(0, queue.length - maxKept);
       const written = persistSoon();
       if (failures === 0) schedule(queue.length >= batchSize ? 0 : flushDelayMs);

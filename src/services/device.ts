@@ -3,11 +3,11 @@ import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { Storage } from './storage';
+import { DEVICE_ID_KEY } from './storageKeys';
 import type { DeviceRecord } from './types';
 
 // Where the platform gives no stable id (browsers, or an iOS vendor id that is not ready yet),
 // a random one is kept in the device store so that the refresh token stays tied to this device.
-const GENERATED_ID_KEY = 'device_uuid';
 
 let cachedUuid: Promise<string> | null = null;
 
@@ -24,15 +24,16 @@ async function platformUuid(): Promise<string | null> {
 async function resolveUuid(): Promise<string> {
   const fromPlatform = await platformUuid();
   if (fromPlatform) return fromPlatform;
-  const stored = await Storage.get(GENERATED_ID_KEY);
+  const stored = await Storage.get(DEVICE_ID_KEY);
   if (stored) return stored;
   const generated = Crypto.randomUUID();
-  await Storage.set(GENERATED_ID_KEY, generated);
+  await Storage.set(DEVICE_ID_KEY, generated);
   return generated;
 }
 
 export function getDeviceUuid(): Promise<string> {
-  // A sign-out clears the store, so a generated id is read again rather than cached forever.
+  // Calls at once share one read; later ones read the store again, so no copy in memory can
+  // differ from it.
   if (!cachedUuid) {
     cachedUuid = resolveUuid().finally(() => {
       cachedUuid = null;

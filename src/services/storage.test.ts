@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { fakeAppUser } from '../test/builders';
 import { Storage } from './storage';
-import { LSKeys } from './storageKeys';
+import { LSKeys, ONBOARDING_KEY } from './storageKeys';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
@@ -55,6 +55,17 @@ describe.each(['ios', 'android'] as const)('device store on %s', (os) => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await Storage.get(LSKeys.lskey_user)).toBeNull();
     expect(await Storage.get(LSKeys.lskey_token)).toBeNull();
+  });
+
+  it('forgets the customer, secrets included, and keeps the keys of the device', async () => {
+    await Storage.set(LSKeys.lskey_user, JSON.stringify(fakeAppUser()));
+    await Storage.set(LSKeys.lskey_token, 'jwt-abc');
+    await Storage.set(LSKeys.lskey_popup, '1102024');
+    await Storage.set(ONBOARDING_KEY, 'true');
+    await Storage.clearCustomer();
+    expect(secureValues.size).toBe(0);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([LSKeys.lskey_popup, ONBOARDING_KEY]);
+    expect(await Storage.get(LSKeys.lskey_user)).toBeNull();
   });
 
   it('stores other keys as plain text and removes them', async () => {

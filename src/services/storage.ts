@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { LSKeys } from './storageKeys';
+import { DEVICE_KEYS, LSKeys } from './storageKeys';
 
 // The device store: text values under text keys. On Android and iOS the access token and the
 // refresh token are secrets, so they go to the platform's secure store; everything else, the
@@ -39,6 +39,11 @@ async function getUserRecord(): Promise<string | null> {
   }
 }
 
+async function removeSecrets(): Promise<void> {
+  if (!hasSecureStore()) return;
+  await Promise.all([SecureStore.deleteItemAsync(LSKeys.lskey_token), SecureStore.deleteItemAsync(REFRESH_TOKEN_KEY)]);
+}
+
 export const Storage = {
   async get(key: string): Promise<string | null> {
     if (!hasSecureStore()) return AsyncStorage.getItem(key);
@@ -65,13 +70,19 @@ export const Storage = {
 
   /** Empties the whole device store, secrets included. */
   async clear(): Promise<void> {
-    if (hasSecureStore()) {
-      await Promise.all([
-        SecureStore.deleteItemAsync(LSKeys.lskey_token),
-        SecureStore.deleteItemAsync(REFRESH_TOKEN_KEY),
-      ]);
-    }
+    await removeSecrets();
     await AsyncStorage.clear();
+  },
+
+  /**
+   * Forgets the customer (tokens, user record and whatever else was kept for them) and keeps
+   * what belongs to the device (DEVICE_KEYS). Keys are removed unless listed as the device's, so
+   * a customer's key added later is forgotten too.
+   */
+  async clearCustomer(): Promise<void> {
+    await removeSecrets();
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(keys.filter((key) => !DEVICE_KEYS.includes(key)));
   },
 };
 

@@ -15,5 +15,28 @@ export const LSKeys = Object.freeze({
  */
 export const ONBOARDING_KEY = 'onboarding';
 
+/** The generated id of a device whose platform gives none (browsers). */
+export const DEVICE_ID_KEY = 'device_uuid';
+
+/** The analytics events not sent yet, and this installation's id. */
+export const ANALYTICS_QUEUE_KEY = 'analytics_queue';
+export const ANALYTICS_CLIENT_KEY = 'analytics_client_id';
+
+/**
+ * What belongs to the device, not to whoever signed in on it: a sign-out keeps these, so the
+ * welcome pages, the day's popup and the postal-code prompt do not come back, the installation is
+ * counted once, and the push token stays the device's. Every other key is the customer's.
+ */
+export const DEVICE_KEYS: readonly string[] = [
+  ONBOARDING_KEY,
+  LSKeys.lskey_popup,
+  LSKeys.lskey_cp_requested,
+  LSKeys.lskey_user_notifications,
+  LSKeys.lskey_firebase_token,
+  DEVICE_ID_KEY,
+  ANALYTICS_CLIENT_KEY,
+  ANALYTICS_QUEUE_KEY,
+];
+
 /** Keys whose values are secrets: kept in the platform's secure store where there is one. */
 export const SECURE_KEYS: readonly string[] = [LSKeys.lskey_token];

@@ -16,10 +16,18 @@ import { CARD_TEXTS } from './texts';
 /** How long a loaded device check counts, and is kept. */
 export const DEVICE_CHECK_TTL_MS = 24 * 60 * 60 * 1000;
 
-/** Records that a session loaded the device check page; sessions older than a day are forgotten. */
-export function recordDeviceCheck(db: DB, sessionId: string, now: Date): void {
+/**
+ * Records that a session loaded the device check page; sessions older than a day are forgotten,
+ * and past `maxKept` sessions the oldest go first.
+ */
+export function recordDeviceCheck(db: DB, sessionId: string, now: Date, maxKept: number): void {
   const cutoff = new Date(now.getTime() - DEVICE_CHECK_TTL_MS).toISOString();
   statement(db, 'DELETE FROM device_checks WHERE loaded_at < ?').run(cutoff);
+  statement(
+    db,
+    `DELETE FROM device_checks WHERE session_id IN (
+       SELECT session_id FROM device_checks ORDER BY loaded_at DESC LIMIT -1 OFFSET ?)`,
+  ).run(maxKept - 1);
   statement(
     db,
     'INSERT INTO device_checks (session_id, loaded_at) VALUES (?, ?) ON CONFLICT (session_id) DO UPDATE SET loaded_at = excluded.loaded_at',

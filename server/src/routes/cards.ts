@@ -13,6 +13,7 @@ import {
 } from '../cards';
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
+import { limitPerAddress } from '../security/rateLimits';
 import { oneText, withTexts } from '../validation';
 import { EMAIL_PATTERN, integerField, orderTotalField, textField } from './schemas';
 
@@ -132,10 +133,13 @@ export async function cardRoutes(app: FastifyInstance, { db, settings, requireCu
 const DEVICE_CHECK_PAGE = '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Surtivo</title></head><body></body></html>';
 
 /** The device check page of the store's site, loaded by the checkout in a hidden view. */
-export async function deviceCheckRoutes(app: FastifyInstance, { db, now }: StoreContext) {
+export async function deviceCheckRoutes(app: FastifyInstance, { db, settings, now }: StoreContext) {
+  // Loaded without credentials: what one address records, and what is kept, are bounded.
+  const limit = limitPerAddress({ max: settings.deviceChecksPerHour, windowMs: 60 * 60_000 });
   app.get<{ Querystring: { sessionId: string } }>(
     '/paymentvisa/DeviceFingerprint',
     {
+      onRequest: limit,
       schema: {
         querystring: {
           type: 'object',
@@ -145,7 +149,7 @@ export async function deviceCheckRoutes(app: FastifyInstance, { db, now }: Store
       },
     },
     async (request, reply) => {
-      recordDeviceCheck(db, request.query.sessionId, now());
+      recordDeviceCheck(db, request.query.sessionId, now(), settings.maxDeviceChecks);
       return reply.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(DEVICE_CHECK_PAGE);
     },
   );

@@ -14,6 +14,7 @@ import {
   updateReferralCode,
 } from '../engagement';
 import { isPostalCodeCovered } from '../addresses';
+import { limitPerAddress } from '../security/rateLimits';
 import { oneText, withTexts } from '../validation';
 import { emailField, postalCodeTexts, query } from './schemas';
 
@@ -29,6 +30,8 @@ type PostalCodeQuery = { Querystring: { postalCode: string } };
 
 export async function engagementRoutes(app: FastifyInstance, { db, settings, requireCustomer, now }: StoreContext) {
   const customerOf = (request: { customer: Customer | null }) => request.customer as Customer;
+  // Written without credentials: what one address records in an hour is bounded.
+  const limitWrites = limitPerAddress({ max: settings.coverageWritesPerHour, windowMs: 60 * 60_000 });
 
   // Public: the coverage screen lists the codes to anyone. The app names its own address, which
   // the list does not depend on.
@@ -42,7 +45,7 @@ export async function engagementRoutes(app: FastifyInstance, { db, settings, req
 
   app.post<PostalCodeQuery>(
     '/App/registerInvalidPostalCode',
-    { schema: query({ postalCode }, ['postalCode']) },
+    { onRequest: limitWrites, schema: query({ postalCode }, ['postalCode']) },
     async (request) => {
       registerUncoveredPostalCode(db, request.query.postalCode, now());
       return true;
@@ -52,12 +55,13 @@ export async function engagementRoutes(app: FastifyInstance, { db, settings, req
   app.post<{ Body: PostalCodeNotificationRequest }>(
     '/App/postalCodeNotificationRequest',
     {
+      onRequest: limitWrites,
       schema: {
         body: { type: 'object', required: ['postalCode', 'email'], properties: { postalCode, email: emailField } },
       },
     },
     async (request) => {
-      requestCoverageNotice(db, request.body.postalCode, request.body.email, now());
+      requestCoverageNotice(db, request.body.postalCode, request.body.email, now(), settings.maxCoverageNotices);
       return true;
     },
   );

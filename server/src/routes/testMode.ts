@@ -25,4 +25,19 @@ export async function testModeRoutes(app: FastifyInstance, { db }: StoreContext)
     },
     async (request) => ({ products: reseedStock(db, request.body.productIds) }),
   );
+
+  // The rows one installation's events became, by name: a test reads its own among the events
+  // of every test beside it.
+  app.get<{ Querystring: { clientId: string } }>(
+    '/Test/analyticsRows',
+    { schema: { querystring: { type: 'object', required: ['clientId'], properties: { clientId: { type: 'string', maxLength: 64 } } } } },
+    async (request) =>
+      Object.fromEntries(
+        (
+          db
+            .prepare('SELECT name, count(*) AS n FROM analytics_events WHERE client_id = ? GROUP BY name')
+            .all(request.query.clientId) as { name: string; n: number }[]
+        ).map(({ name, n }) => [name, n]),
+      ),
+  );
 }

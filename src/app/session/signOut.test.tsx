@@ -60,13 +60,15 @@ async function expectSignedOut() {
   await waitFor(() => expect(probe.app!.appUser).toBeNull());
   expect(probe.cart).toEqual([]);
   expect(probe.wishlist).toEqual([]);
-  for (const key of [LSKeys.lskey_user, LSKeys.lskey_token, LSKeys.lskey_user_notifications]) {
+  for (const key of [LSKeys.lskey_user, LSKeys.lskey_token]) {
     expect(await Storage.get(key)).toBeNull();
   }
+  // The device's own choice outlives the customer.
+  expect(await Storage.get(LSKeys.lskey_user_notifications)).toBe('false');
 }
 
 describe('signing out', () => {
-  it('empties the containers and the device store, and asks the store to end the session first', async () => {
+  it('empties the containers and forgets the customer on the device, and asks the store to end the session first', async () => {
     const seenStored: unknown[] = [];
     const endSession = jest.spyOn(AccountService, 'signOut').mockImplementation(async (sent) => {
       seenStored.push(sent, await Storage.get(LSKeys.lskey_token));

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { Storage } from '../../services/storage';
-import { LSKeys, ONBOARDING_KEY } from '../../services/storageKeys';
+import { DEVICE_KEYS, LSKeys } from '../../services/storageKeys';
 import { fakeAppUser } from '../../test/builders';
 import { AppProvider, useApp } from './AppContext';
 
@@ -17,20 +17,18 @@ function setup(initialUser: ReturnType<typeof fakeAppUser> | null = null) {
 beforeEach(() => AsyncStorage.clear());
 
 describe('AppContext', () => {
-  it('signs out by clearing every stored key, then setting appUser to null', async () => {
-    await Promise.all(
-      [...Object.values(LSKeys), ONBOARDING_KEY].map((key) => Storage.set(key, 'x')),
-    );
+  it('signs out by forgetting the customer, keeping what belongs to the device, then setting appUser to null', async () => {
+    const customerKeys = [LSKeys.lskey_user, LSKeys.lskey_token, 'checkout_choices'];
+    await Promise.all([...customerKeys, ...DEVICE_KEYS].map((key) => Storage.set(key, 'x')));
     const { result } = setup(fakeAppUser());
     await act(() => result.current.logOutUser());
     expect(result.current.appUser).toBeNull();
-    for (const key of [...Object.values(LSKeys), ONBOARDING_KEY]) {
-      expect(await Storage.get(key)).toBeNull();
-    }
+    for (const key of customerKeys) expect(await Storage.get(key)).toBeNull();
+    for (const key of DEVICE_KEYS) expect(await Storage.get(key)).toBe('x');
   });
 
   it('stays signed in when the store cannot be cleared', async () => {
-    jest.spyOn(Storage, 'clear').mockRejectedValueOnce(new Error('disk'));
+    jest.spyOn(Storage, 'clearCustomer').mockRejectedValueOnce(new Error('disk'));
     const { result } = setup(fakeAppUser());
     await act(() => result.current.logOutUser());
     expect(result.current.appUser).not.toBeNull();

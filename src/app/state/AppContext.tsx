@@ -39,9 +39,10 @@ export function AppProvider({
 
   const logOutUser = useCallback(async () => {
     try {
-      await Storage.clear();
+      // The device keeps what is its own (welcome pages seen, its ids...): only the customer goes.
+      await Storage.clearCustomer();
     } catch {
-      // The store could not be emptied: the customer stays signed in.
+      // The customer could not be forgotten: the customer stays signed in.
       return;
     }
     setSessionToken(null);
