@@ -51,6 +51,6 @@ test('a customer deletes the account from the account menu and is signed out for
     await page.getByTestId('drawer-item-Auth').click();
     await shown(page, 'welcome-login').click();
     await submitLogin(page, customer.email, PASSWORD);
-    await expect(page.getByTestId('toast')).toContainText('Credenciales inválidas.');
+    await expect(shown(page, 'login-error')).toHaveText('Credenciales inválidas.');
   });
 });

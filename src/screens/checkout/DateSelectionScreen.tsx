@@ -91,7 +91,7 @@ export function DateSelectionScreen() {
         getItemType={(row) => row.kind}
         renderItem={({ item }) =>
           item.kind === 'day' ? (
-            <Text variant="heading" style={styles.day} testID={`date-day-${item.firstIndex}`}>
+            <Text variant="heading" accessibilityRole="header" style={styles.day} testID={`date-day-${item.firstIndex}`}>
               {item.label}
             </Text>
           ) : (
@@ -121,8 +121,6 @@ const SlotRow = memo(function SlotRow({ slot, isMarked, onPress, index }: SlotRo
       onPress={() => onPress(slot)}
       disabled={!selectable}
       accessibilityRole="button"
-      // Heard on its own, the row names its day as well as its window.
-      accessibilityLabel={[getShippingFormatedDate(slot.date), slot.shippingTime, reason].filter(Boolean).join(', ')}
       accessibilityState={{ selected: isMarked, disabled: !selectable }}
       testID={`date-slot-${index}`}
       style={styles.row}
