@@ -175,10 +175,13 @@ test('the account menu: profile with picture and password, an information page, 
     await expect(shown(page, 'profile-save')).toBeEnabled();
   });
 
-  await step('saved: a toast says so, and the drawer greets with the new name and picture', async () => {
+  await step('saved: a toast says so', async () => {
     await shown(page, 'profile-save').click();
     await expect(shown(page, 'screen-Settings')).toBeVisible();
     await expect(shown(page, 'toast-success')).toHaveText('Los cambios se guardaron correctamente.');
+  });
+
+  await step('the drawer greets with the new name and picture', async () => {
     await shown(page, 'toast-ok').click();
     await openDrawer(page);
     await drawerAtRest(page);

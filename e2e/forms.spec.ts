@@ -167,6 +167,10 @@ test.describe('on a phone 360 px wide', () => {
       await expect(shown(page, 'card-number-error')).toHaveText('Número de tarjeta inválido.');
       await expect(shown(page, 'card-expiry-error')).toHaveText('La fecha de expiración no es válida.');
       await expect(shown(page, 'card-save')).toBeDisabled();
+      await shown(page, 'card-number').scrollIntoViewIfNeeded();
+    });
+
+    await step('corrected, the reasons go', async () => {
       await typeAndLeave(page, 'card-number', '4111111111111111');
       await typeAndLeave(page, 'card-expiry', '1230');
       await expect(shown(page, 'card-number-error')).toHaveCount(0);
