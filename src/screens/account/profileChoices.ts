@@ -24,7 +24,6 @@ const LAST_YEAR = 2020;
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const pad = (value: number, length = 2) => String(value).padStart(length, '0');
 
-
 export const MONTH_OPTIONS: PickerOption<number>[] = [
   { value: 0, label: 'Selecciona el mes...' },
   ...MONTH_NAMES.map((name, index) => ({ value: index + 1, label: name })),
