@@ -18,6 +18,12 @@ export const NOT_COVERED_TEXT = 'Lo sentimos, actualmente no estamos entregando 
 /** Answered with a 429 when sign-in or password recovery is tried too often; the app shows it. */
 export const TOO_MANY_ATTEMPTS_TEXT = 'Hiciste demasiados intentos. Espera unos minutos y vuelve a intentarlo.';
 
+/** A password change refused for its current password; the app marks both password fields. */
+export const PASSWORD_CHANGE_REFUSALS = Object.freeze({
+  wrongCurrentPassword: 'La contraseña actual es incorrecta.',
+  currentPasswordRequired: 'Ingresa tu contraseña actual para cambiarla.',
+});
+
 /** The delivery state of an order not sent yet, and the payment state of one not paid yet. */
 export const SHIPPING_STATUS_NOT_SENT = 'No enviado';
 export const PAYMENT_STATUS_PENDING = 'Pendiente';

@@ -68,6 +68,15 @@ test('a visitor registers and continues signed in', async ({ page, step }) => {
     await expect(shown(page, 'register-submit')).toBeEnabled();
   });
 
+  await step('April has no 31st: the day is cleared and the picker offers 1 to 30', async () => {
+    await expect(shown(page, 'birth-day-picker')).toContainText('Selecciona el día...');
+    await shown(page, 'birth-day-picker').click();
+    await expect(page.getByTestId('birth-day-picker-option-30')).toBeVisible();
+    await expect(page.getByTestId('birth-day-picker-option-31')).toHaveCount(0);
+    await page.getByTestId('birth-day-picker-option-30').click();
+    await expect(shown(page, 'birth-day-picker')).toContainText('30');
+  });
+
   await step('the success screen with the store note', async () => {
     await shown(page, 'register-submit').click();
     await expect(shown(page, 'screen-RegistrationSuccessful')).toContainText('¡Felicidades Lucía!');
@@ -82,12 +91,12 @@ test('a visitor registers and continues signed in', async ({ page, step }) => {
     await expect.poll(() => page.evaluate(() => (window as never as { __surtivo: { events: { name: string }[] } }).__surtivo.events.map((e) => e.name))).toContain('sign_up');
   });
 
-  await step('the profile starts from what was registered (31 April counts as 1 May)', async () => {
+  await step('the profile starts from what was registered', async () => {
     await shown(page, 'menu-greeting').click();
     await shown(page, 'settings-profile').click();
     await expect(shown(page, 'screen-EditProfile')).toBeVisible();
-    await expect(shown(page, 'birth-day-picker')).toContainText('01');
-    await expect(shown(page, 'birth-month-picker')).toContainText('mayo');
+    await expect(shown(page, 'birth-day-picker')).toContainText('30');
+    await expect(shown(page, 'birth-month-picker')).toContainText('abril');
     await expect(shown(page, 'gender-picker')).toContainText('Femenino');
   });
 
@@ -148,15 +157,32 @@ test('the account menu: profile with picture and password, an information page, 
     await expect(shown(page, 'profile-avatar-picture').locator('img')).toHaveCount(1);
   });
 
-  await step('the password section', async () => {
+  await step('a wrong current password: the store\'s text, both password fields in their error state', async () => {
     await shown(page, 'profile-password-toggle').click();
-    await shown(page, 'profile-old-password').fill(PASSWORD);
+    await shown(page, 'profile-old-password').fill('no-es-esta');
     await shown(page, 'profile-new-password').fill(newPassword);
+    await shown(page, 'profile-save').click();
+    await expect(shown(page, 'profile-error')).toHaveText('La contraseña actual es incorrecta.');
+    for (const field of ['profile-old-password', 'profile-new-password']) {
+      await expect(shown(page, `${field}-error-icon`)).toBeVisible();
+      await expect(shown(page, `${field}-success-icon`)).toHaveCount(0);
+    }
   });
 
-  await step('saved: the drawer greets with the new name and picture', async () => {
+  await step('the current password typed again', async () => {
+    await shown(page, 'profile-old-password').fill(PASSWORD);
+    await expect(shown(page, 'profile-new-password-success-icon')).toBeVisible();
+    await expect(shown(page, 'profile-save')).toBeEnabled();
+  });
+
+  await step('saved: a toast says so', async () => {
     await shown(page, 'profile-save').click();
     await expect(shown(page, 'screen-Settings')).toBeVisible();
+    await expect(shown(page, 'toast-success')).toHaveText('Los cambios se guardaron correctamente.');
+  });
+
+  await step('the drawer greets with the new name and picture', async () => {
+    await shown(page, 'toast-ok').click();
     await openDrawer(page);
     await drawerAtRest(page);
     await expect(shown(page, 'menu-greeting')).toContainText('¡Hola Renata!');

@@ -341,3 +341,47 @@ test('a cart changed in another tab is never charged unseen, and its order has o
     await expectNoOverlay(page);
   });
 });
+
+test('after a refused card, "Usar otra tarjeta" in the chooser replaces it and the new one pays', async ({ page, request, step, checkoutStoreUrl }) => {
+  let customer: StoreCustomer | undefined;
+  await step('the refused test card saved in the checkout and refused at "Pagar"', async () => {
+    customer = await shopper(page, request, checkoutStoreUrl, 'otratarjeta');
+    await openCheckout(page);
+    const loaded = deviceCheckLoaded(page);
+    await chooseCardMethod(page);
+    await typeCard(page, REFUSED_CARD);
+    await saveCard(page, 'Checkout');
+    await loaded;
+    await shown(page, 'checkout-pay').click();
+    await expect(shown(page, 'checkout-payment-message')).toBeVisible();
+  });
+
+  await step('the chooser offers another card on the saved card\'s row', async () => {
+    await shown(page, 'checkout-change-method').click();
+    await expect(shown(page, 'payment-method-Payments.Visa')).toContainText('****0002');
+    await expect(shown(page, 'payment-replace-card-Payments.Visa')).toHaveText('Usar otra tarjeta');
+  });
+
+  await step('"Usar otra tarjeta": the card screen, billing prefilled from the delivery address', async () => {
+    await shown(page, 'payment-replace-card-Payments.Visa').click();
+    await expect(shown(page, 'screen-CardCreate')).toBeVisible();
+    await expect(shown(page, 'card-bill-postalCode')).toHaveValue('06700');
+  });
+
+  await step('the new card saved: the checkout shows it, with no refusal left', async () => {
+    await typeCard(page, GOOD_CARD);
+    await saveCard(page, 'Checkout');
+    await expect(shown(page, 'checkout-method-Payments.Visa')).toContainText('****1111');
+    await expect(shown(page, 'checkout-payment-message')).toHaveCount(0);
+    const methods = await customer!.get<{ paymentMethodSystemName: string; savedCard?: { lastFourDigits: string } }[]>(
+      '/Checkout/GetPaymentMethods',
+    );
+    expect(methods.find((method) => method.paymentMethodSystemName === 'Payments.Visa')?.savedCard?.lastFourDigits).toBe('1111');
+  });
+
+  await step('"Pagar" charges the new card without asking for its code', async () => {
+    await shown(page, 'checkout-pay').click();
+    await expect(shown(page, 'screen-Success')).toBeVisible();
+    await expect(shown(page, 'security-code-prompt')).toHaveCount(0);
+  });
+});

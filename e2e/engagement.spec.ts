@@ -174,6 +174,15 @@ test('referral codes: none before a completed order, then one to personalise and
     await expect(shown(page, 'referral-update')).toBeDisabled();
   });
 
+  await step('a code the store will not take: the dialog gives the store\'s reason', async () => {
+    await shown(page, 'referral-code-input').fill('ab-cd');
+    await shown(page, 'referral-update').click();
+    await expect(shown(page, 'referral-update-error')).toHaveText(
+      'El código debe tener entre 5 y 12 letras o números, sin espacios ni acentos.',
+    );
+    await expect(shown(page, 'referral-dialog')).toBeVisible();
+  });
+
   await step('a code typed in lower case shows in upper case on the card', async () => {
     await shown(page, 'referral-code-input').fill(chosen);
     await expect(shown(page, 'referral-update')).toBeEnabled();

@@ -10,7 +10,11 @@ import { TEXTS } from './errors';
 
 export const RESET_TEXTS = {
   invalidLink: 'El enlace para restablecer tu contraseña no es válido o ya expiró. Solicita uno nuevo desde la app.',
+  rule: `Usa al menos ${MIN_PASSWORD_LENGTH} caracteres.`,
+  missingPassword: 'Escribe tu contraseña nueva.',
   shortPassword: TEXTS.shortPassword,
+  longPassword: 'La contraseña es demasiado larga.',
+  missingConfirmation: 'Escribe de nuevo tu contraseña para confirmarla.',
   mismatch: 'Las contraseñas no coinciden.',
   done: 'Tu contraseña se cambió correctamente. Ya puedes iniciar sesión en la app con la nueva.',
 } as const;
@@ -34,6 +38,15 @@ export function resetLinkIsOpen(db: DB, token: string, now = Date.now()): boolea
   return openReset(db, token, now) !== null;
 }
 
+/** What is wrong with the new password and its confirmation, in the page's words; null when nothing is. */
+function passwordRefusal(password: string, confirmation: string): string | null {
+  if (password === '') return RESET_TEXTS.missingPassword;
+  if (password.length < MIN_PASSWORD_LENGTH) return RESET_TEXTS.shortPassword;
+  if (password.length > MAX_PASSWORD_LENGTH) return RESET_TEXTS.longPassword;
+  if (confirmation === '') return RESET_TEXTS.missingConfirmation;
+  return password === confirmation ? null : RESET_TEXTS.mismatch;
+}
+
 export type ResetResult = { ok: true } | { ok: false; text: string; linkClosed: boolean };
 
 /** Sets the new password once; the token is spent in the same step, so a second use finds nothing. */
@@ -43,10 +56,8 @@ export async function resetPassword(
   now = Date.now(),
 ): Promise<ResetResult> {
   if (!openReset(db, request.token, now)) return { ok: false, text: RESET_TEXTS.invalidLink, linkClosed: true };
-  if (request.password.length < MIN_PASSWORD_LENGTH || request.password.length > MAX_PASSWORD_LENGTH) {
-    return { ok: false, text: RESET_TEXTS.shortPassword, linkClosed: false };
-  }
-  if (request.password !== request.confirmation) return { ok: false, text: RESET_TEXTS.mismatch, linkClosed: false };
+  const refusal = passwordRefusal(request.password, request.confirmation);
+  if (refusal) return { ok: false, text: refusal, linkClosed: false };
   const passwordHash = await hashPassword(request.password);
   // Checked again inside the write: two submissions racing spend the token once.
   const spent = db.transaction(() => {

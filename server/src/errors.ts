@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
+import { PASSWORD_CHANGE_REFUSALS } from '../../contract';
 import { validationText } from './validation';
 
 /** Texts of the answers that are not a success; the app shows some of them as they are. */
@@ -8,9 +9,9 @@ export const TEXTS = {
   emailTaken: 'Ya existe un usuario registrado con ese correo electrónico.',
   signInRequired: 'Inicia sesión para continuar.',
   sessionExpired: 'Tu sesión expiró. Inicia sesión de nuevo.',
-  wrongCurrentPassword: 'La contraseña actual es incorrecta.',
+  wrongCurrentPassword: PASSWORD_CHANGE_REFUSALS.wrongCurrentPassword,
   shortPassword: 'La contraseña debe tener 6 caracteres como mínimo.',
-  currentPasswordRequired: 'Ingresa tu contraseña actual para cambiarla.',
+  currentPasswordRequired: PASSWORD_CHANGE_REFUSALS.currentPasswordRequired,
   invalidPicture: 'La imagen no es válida. Elige una foto en formato JPG o PNG.',
   pictureTooLarge: 'La imagen es demasiado grande. Elige una foto más pequeña.',
   pictureNotFound: 'La imagen no existe.',

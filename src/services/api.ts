@@ -252,6 +252,12 @@ export function describeFailure(error: unknown): { status: number; body: unknown
   return { status: 0, body: '' };
 }
 
+/** The store's own text of a refusal (a 400 with a text), to show as it is; null for any other failure. */
+export function refusalText(error: unknown): string | null {
+  const { status, body } = describeFailure(error);
+  return status === 400 && typeof body === 'string' && body.trim() !== '' ? body : null;
+}
+
 // ---- Picture links -------------------------------------------------------------------------
 
 export function getProfilePictureUrl(pictureId: number | string, lastUpdate: unknown): string {

@@ -1,3 +1,5 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import type { AppUser, CartItem, Order, Product } from '../services/types';
 
 /** Builds a signed token with the given claims (unsigned: the app never checks signatures). */
@@ -132,3 +134,15 @@ export function fakeOrder(overrides: Partial<Order> = {}): Order {
 /** `count` orders numbered down from `firstId`, newest first as the store sends them. */
 export const fakeOrders = (count: number, firstId = 100100): Order[] =>
   Array.from({ length: count }, (_, i) => fakeOrder({ id: firstId - i }));
+
+/** A failed request as the API client rejects it: the store answered `status` with `data`. */
+export function fakeRefusal(status: number, data: unknown = ''): AxiosError {
+  const headers = new AxiosHeaders();
+  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', { headers }, null, {
+    status,
+    data,
+    statusText: '',
+    headers,
+    config: { headers },
+  });
+}

@@ -79,8 +79,24 @@ describe('password reset page', () => {
     expect(again.body).toContain(RESET_TEXTS.invalidLink);
   });
 
+  it('leaves its rules to itself, in Spanish, and carries the store\'s logo and a way back to the app', async () => {
+    const form = await app.inject({ url: `/restablecer-contrasena?token=${await mailedToken()}` });
+    // The browser would check minlength and required itself, in its own language.
+    expect(form.body).toMatch(/<form [^>]*novalidate/);
+    expect(form.body).not.toMatch(/minlength/);
+    expect(form.body).toContain(RESET_TEXTS.rule);
+    const logo = form.body.match(/<img [^>]*src="([^"]+)"[^>]*alt="Surtivo"/)?.[1];
+    expect(form.headers['content-security-policy']).toContain("img-src 'self'");
+    const picture = await app.inject({ url: logo! });
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(form.body).toMatch(/<a [^>]*href="\/"[^>]*>Volver a Surtivo<\/a>/);
+  });
+
   it.each([
+    ['left empty', '', '', RESET_TEXTS.missingPassword],
     ['too short', 'corta', 'corta', RESET_TEXTS.shortPassword],
+    ['too long', 'a'.repeat(201), 'a'.repeat(201), RESET_TEXTS.longPassword],
+    ['without its confirmation', 'nueva-clave', '', RESET_TEXTS.missingConfirmation],
     ['not confirmed', 'nueva-clave', 'nueva-clavE', RESET_TEXTS.mismatch],
   ])('keeps the link open for a password %s', async (_case, password, confirmation, text) => {
     const token = await mailedToken();

@@ -60,7 +60,12 @@ describe('malformed requests answer 400 with a Spanish text', () => {
     ['/auth/register', registration({ password: '12345' }), 'La contraseña debe tener 6 caracteres como mínimo.'],
     ['/auth/register', registration({ phoneNumber: '55123456789' }), 'Debes ingresar un número de teléfono válido (10 dígitos)'],
     ['/auth/register', registration({ gender: 'X' }), 'El género no es válido.'],
+    ['/auth/register', registration({ phoneNumber: 'abcdefghij' }), 'Debes ingresar un número de teléfono válido (10 dígitos)'],
+    ['/auth/register', registration({ phoneNumber: '55 1234 56' }), 'Debes ingresar un número de teléfono válido (10 dígitos)'],
+    ['/auth/register', registration({ password: 'a'.repeat(201) }), 'La contraseña es demasiado larga.'],
     ['/auth/register', registration({ birthDate: '31-04-1990' }), 'La fecha de nacimiento no es válida.'],
+    ['/auth/register', registration({ birthDate: '31-02-1990' }), 'La fecha de nacimiento no es válida.'],
+    ['/auth/register', registration({ birthDate: '29-02-2001' }), 'La fecha de nacimiento no es válida.'],
     ['/auth/passwordRecovery', { Email: 'no es correo', SiteUrl: 'http://x/' }, 'Ingresa un correo electrónico válido.'],
   ])('%s %j', async (url, body, text) => {
     const payload = typeof body === 'string' ? body : JSON.stringify(body);
@@ -218,6 +223,17 @@ describe('account update', () => {
     const login = (password: string) => post('/auth/gettoken?legacy=false', { email: ANA, password, device: device() });
     expect((await login(PASSWORD)).statusCode).toBe(401);
     expect((await login('nueva-2026')).statusCode).toBe(200);
+  });
+
+  it.each([
+    [{ phoneNumber: 'abcdefghij' }, 'Debes ingresar un número de teléfono válido (10 dígitos)'],
+    [{ birthDate: '31-02-1990' }, 'La fecha de nacimiento no es válida.'],
+  ])('refuses %j with its text and keeps the profile as it was', async (extra, text) => {
+    const { tokens } = await signIn(app);
+    const response = await update(tokens.token, extra);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toBe(text);
+    expect(await signIn(app)).toMatchObject({ phoneNumber: '5512345678', birthDate: '14-02-1990' });
   });
 
   it('refuses bytes that are not a picture', async () => {

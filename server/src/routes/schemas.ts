@@ -56,8 +56,8 @@ export const profileFields = {
     invalid: 'El apellido no es válido.',
     maxLength: 'El apellido es demasiado largo.',
   }),
-  // The app's rule counts characters only: ten of anything.
-  phoneNumber: withTexts({ type: 'string', minLength: 10, maxLength: 10 } as const, {
+  // Ten digits, as the app's forms ask for.
+  phoneNumber: withTexts({ type: 'string', minLength: 1, pattern: '^[0-9]{10}$' } as const, {
     missing: 'El teléfono es requerido',
     invalid: 'Debes ingresar un número de teléfono válido (10 dígitos)',
   }),

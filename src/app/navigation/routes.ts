@@ -101,6 +101,8 @@ export type RootStackParamList = {
         onGoBack?: Handler<PaymentMethod>;
         /** The list after a card was deleted on the way, so that the opener does not show it again. */
         onMethodsChange?: Handler<PaymentMethod[]>;
+        /** "Usar otra tarjeta": the opener takes the new card itself (the checkout, for its payment). */
+        onNewCard?: Handler<PaymentMethod>;
       }
     | undefined;
   /** `onGoBack` receives the new card and the security code typed with it. */

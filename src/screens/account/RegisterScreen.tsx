@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
-import { describeFailure } from '../../services/api';
+import { describeFailure, refusalText } from '../../services/api';
 import { Config } from '../../services/config';
 import { EmailField, FormButton, FormField, FormContainer, FormScreen } from '../../views/form';
 import { showErrorToast } from '../../views/Toast';
@@ -41,9 +41,10 @@ export function RegisterScreen() {
     try {
       result = await AccountService.register(registrationRecord(form, choices));
     } catch (error) {
-      // An address that already has an account gets the way to sign in instead of a toast.
+      // An address that already has an account gets the way to sign in instead of a toast; a
+      // field the store refused is named in its own words.
       if (describeFailure(error).status === 401) setExistingUser(true);
-      else showErrorToast(FAILED_TEXT);
+      else showErrorToast(refusalText(error) ?? FAILED_TEXT);
       return;
     }
     // The account exists whatever happens to the event: a slow collector only delays the move.

@@ -24,11 +24,6 @@ const LAST_YEAR = 2020;
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const pad = (value: number, length = 2) => String(value).padStart(length, '0');
 
-export const DAY_OPTIONS: PickerOption<number>[] = [
-  { value: 0, label: 'Selecciona el día...' },
-  ...range(1, 31).map((day) => ({ value: day, label: pad(day) })),
-];
-
 export const MONTH_OPTIONS: PickerOption<number>[] = [
   { value: 0, label: 'Selecciona el mes...' },
   ...MONTH_NAMES.map((name, index) => ({ value: index + 1, label: name })),
@@ -49,13 +44,33 @@ export interface BirthDateParts {
 export const NO_BIRTH_DATE: BirthDateParts = { day: 0, month: 0, year: 0 };
 
 /**
- * "dd-MM-yyyy" of the chosen day, or "" while any part is not chosen. A day the month does not
- * have counts on into the next month, as the calendar does (31 April is 1 May).
+ * Days of the month in the year; before a month is chosen every day up to 31 may be, and before
+ * the year is, February may have its 29th.
  */
+export function daysInMonth(month: number, year: number): number {
+  if (!month) return 31;
+  // Day 0 of the next month is the last of this one; a leap year stands in for an unchosen year.
+  return new Date(Date.UTC(year || 2000, month, 0)).getUTCDate();
+}
+
+/** The day picker's options: only days that the chosen month and year have. */
+export function dayOptions(month: number, year: number): PickerOption<number>[] {
+  return [
+    { value: 0, label: 'Selecciona el día...' },
+    ...range(1, daysInMonth(month, year)).map((day) => ({ value: day, label: pad(day) })),
+  ];
+}
+
+/** The date with one part changed; a chosen day that the new month or year lacks is cleared. */
+export function withBirthPart(parts: BirthDateParts, part: keyof BirthDateParts, value: number): BirthDateParts {
+  const next = { ...parts, [part]: value };
+  return next.day > daysInMonth(next.month, next.year) ? { ...next, day: 0 } : next;
+}
+
+/** "dd-MM-yyyy" of the chosen day, or "" while any part is not chosen or the day is not one of the month's. */
 export function birthDateText({ day, month, year }: BirthDateParts): string {
-  if (!day || !month || !year) return '';
-  const date = new Date(year, month - 1, day);
-  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${pad(date.getFullYear(), 4)}`;
+  if (!day || !month || !year || day > daysInMonth(month, year)) return '';
+  return `${pad(day)}-${pad(month)}-${pad(year, 4)}`;
 }
 
 /** The pickers' start from a stored "dd-MM-yyyy"; a part that is not a whole number stays unchosen. */
@@ -65,7 +80,7 @@ export function birthDateParts(text: string | undefined): BirthDateParts {
     const value = Number(part);
     return Number.isInteger(value) && value > 0 ? value : 0;
   });
-  return { day: day ?? 0, month: month ?? 0, year: year ?? 0 };
+  return withBirthPart({ day: day ?? 0, month: month ?? 0, year: year ?? 0 }, 'day', day ?? 0);
 }
 
 /** Everything the screen holds beside its form. */

@@ -3,9 +3,9 @@ import { AxiosError, type AxiosResponse } from 'axios';
 
 import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
-import { fakeAppUser } from '../../test/builders';
+import { fakeAppUser, fakeRefusal } from '../../test/builders';
 import { deferred, renderScreen, settle } from '../../test/render';
-import { birthDateParts, birthDateText } from './profileChoices';
+import { birthDateParts, birthDateText, dayOptions, withBirthPart } from './profileChoices';
 import { registrationRecord } from './registrationRecord';
 import { RegisterScreen, SIGN_UP_EVENT_WAIT_MS } from './RegisterScreen';
 import { RegistrationSuccessfulScreen } from './RegistrationSuccessfulScreen';
@@ -29,8 +29,9 @@ describe('birth date', () => {
   it.each([
     [{ day: 15, month: 3, year: 1990 }, '15-03-1990'],
     [{ day: 1, month: 12, year: 1920 }, '01-12-1920'],
-    [{ day: 31, month: 4, year: 2000 }, '01-05-2000'],
-    [{ day: 30, month: 2, year: 2001 }, '02-03-2001'],
+    // A day the month does not have is no date: nothing rolls over into the next month.
+    [{ day: 31, month: 4, year: 2000 }, ''],
+    [{ day: 29, month: 2, year: 2001 }, ''],
     [{ day: 29, month: 2, year: 2000 }, '29-02-2000'],
     [{ day: 15, month: 3, year: 0 }, ''],
     [{ day: 0, month: 3, year: 1990 }, ''],
@@ -44,12 +45,36 @@ describe('birth date', () => {
     ['', { day: 0, month: 0, year: 0 }],
     [undefined, { day: 0, month: 0, year: 0 }],
     ['xx-03-1990', { day: 0, month: 3, year: 1990 }],
+    ['31-02-1990', { day: 0, month: 2, year: 1990 }],
   ])('stored %p starts the pickers at %o', (text, parts) => {
     expect(birthDateParts(text)).toEqual(parts);
   });
 
+  it.each([
+    [0, 0, 31],
+    [2, 1990, 28],
+    [2, 2000, 29],
+    // Before the year is chosen February may have its 29th.
+    [2, 0, 29],
+    [4, 1990, 30],
+    [12, 1990, 31],
+  ])('month %p of year %p offers the days 1 to %p', (month, year, last) => {
+    const days = dayOptions(month, year).map((option) => option.value);
+    expect(days[0]).toBe(0);
+    expect(days.slice(1)).toEqual(Array.from({ length: last }, (_, index) => index + 1));
+  });
+
+  it.each<[string, Parameters<typeof withBirthPart>, object]>([
+    ['31, then April', [{ day: 31, month: 0, year: 0 }, 'month', 4], { day: 0, month: 4, year: 0 }],
+    ['29 February, then 1990', [{ day: 29, month: 2, year: 2000 }, 'year', 1990], { day: 0, month: 2, year: 1990 }],
+    ['30 April, then May', [{ day: 30, month: 4, year: 1990 }, 'month', 5], { day: 30, month: 5, year: 1990 }],
+    ['29 February of no year yet, then 2024', [{ day: 29, month: 2, year: 0 }, 'year', 2024], { day: 29, month: 2, year: 2024 }],
+  ])('%s: a day that no longer fits is cleared, one that fits is kept', (_case, [parts, part, value], next) => {
+    expect(withBirthPart(parts, part, value)).toEqual(next);
+  });
+
   it('the registration record carries the choices and no date while one part is missing', () => {
-    const form = { firstName: 'Ana', lastName: 'Ruiz', email: 'a@b.mx', password: 'secreta', phoneNumber: 'abcdefghij' };
+    const form = { firstName: 'Ana', lastName: 'Ruiz', email: 'a@b.mx', password: 'secreta', phoneNumber: '5512345678' };
     expect(registrationRecord(form, { gender: 'F', birthDate: { day: 15, month: 3, year: 0 }, newsletterCheck: false })).toEqual({
       ...form,
       gender: 'F',
@@ -91,7 +116,10 @@ describe('RegisterScreen', () => {
     ['register-phone', '551234567', 'Debes ingresar un número de teléfono válido (10 dígitos)'],
     ['register-phone', '55123456789', 'Debes ingresar un número de teléfono válido (10 dígitos)'],
     ['register-phone', '', 'El teléfono es requerido'],
+    ['register-phone', 'abcdefghij', 'Debes ingresar un número de teléfono válido (10 dígitos)'],
+    ['register-phone', '55 1234 56', 'Debes ingresar un número de teléfono válido (10 dígitos)'],
     ['register-password', '12345', 'La contraseña debe tener 6 caracteres como mínimo.'],
+    ['register-password', 'a'.repeat(201), 'La contraseña es demasiado larga.'],
     ['register-email', 'ana@', 'Ingresa un correo electrónico válido.'],
     ['register-first-name', '', 'El nombre es requerido'],
   ])('%s "%s" shows "%s" and keeps the button disabled', async (field, value, message) => {
@@ -107,8 +135,6 @@ describe('RegisterScreen', () => {
     register.mockResolvedValue({ user, successNote: '<p>Hola</p>' });
     const view = await openRegister();
     fillValid();
-    // Ten letters pass: the rule counts characters only.
-    type('register-phone', 'abcdefghij');
     for (const [picker, value] of [['gender-picker', 'M'], ['birth-day-picker', 15], ['birth-month-picker', 3], ['birth-year-picker', 1990]]) {
       fireEvent.press(screen.getByTestId(String(picker)));
       fireEvent.press(screen.getByTestId(`${picker}-option-${value}`));
@@ -121,7 +147,7 @@ describe('RegisterScreen', () => {
       lastName: 'Ruiz',
       email: 'ana@surtivo.mx',
       password: 'secreta',
-      phoneNumber: 'abcdefghij',
+      phoneNumber: '5512345678',
       gender: 'M',
       birthDate: '15-03-1990',
       newsletterCheck: false,
@@ -167,16 +193,29 @@ describe('RegisterScreen', () => {
     expect(view.lastOpened().name).toBe('Login');
   });
 
+  it('a day picked before its month is cleared when the month lacks it, and the picker offers the month\'s days', async () => {
+    await openRegister();
+    for (const [picker, value] of [['birth-day-picker', 31], ['birth-month-picker', 2], ['birth-year-picker', 1990]]) {
+      fireEvent.press(screen.getByTestId(String(picker)));
+      fireEvent.press(screen.getByTestId(`${picker}-option-${value}`));
+    }
+    expect(screen.getByTestId('birth-day-picker')).toHaveTextContent('Selecciona el día...', { exact: false });
+    fireEvent.press(screen.getByTestId('birth-day-picker'));
+    expect(screen.getByTestId('birth-day-picker-option-28')).toBeOnTheScreen();
+    expect(screen.queryByTestId('birth-day-picker-option-29')).toBeNull();
+  });
+
   it.each([
-    ['no answer', new AxiosError('Network Error')],
-    ['400', httpError(400)],
-    ['500', httpError(500)],
-  ])('%s shows the failure toast and lets the visitor try again', async (_case, error) => {
+    ['no answer', new AxiosError('Network Error'), 'No fue posible crear tu cuenta. Por favor contáctanos o inténtalo más tarde.'],
+    ['400 without a text', httpError(400), 'No fue posible crear tu cuenta. Por favor contáctanos o inténtalo más tarde.'],
+    ['400 with the store\'s text', fakeRefusal(400, 'La contraseña es demasiado larga.'), 'La contraseña es demasiado larga.'],
+    ['500', httpError(500), 'No fue posible crear tu cuenta. Por favor contáctanos o inténtalo más tarde.'],
+  ])('%s shows its toast and lets the visitor try again', async (_case, error, text) => {
     register.mockRejectedValue(error);
     await openRegister();
     fillValid();
     await submit();
-    expect(await screen.findByText('No fue posible crear tu cuenta. Por favor contáctanos o inténtalo más tarde.')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByTestId('toast-danger')).toBeTruthy();
     expect(screen.queryByTestId('register-existing-user')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('register-submit')).toBeEnabled());

@@ -20,7 +20,7 @@ export const CheckoutTexts = {
   free: 'GRATIS',
   balanceApplied: 'Saldo aplicado:',
   discount: 'Descuento:',
-  itemsDiscount: 'Ahorro en productos:',
+  itemsSaving: (amount: string) => `Ahorras $${amount} en esta compra`,
   total: 'TOTAL:',
   balanceNoteStart: 'Utilizarás $',
   balanceNoteEnd: ' MXN de tu saldo',

@@ -71,6 +71,13 @@ export function usePaymentMethod({ block, currentAddress }: PaymentMethodOptions
       paymentMethods: methods.data,
       selectedPaymentMethod: chosenMethod,
       onGoBack: (method: PaymentMethod) => method && chooseMethod(method),
+      // Another card for the method: the card screen, as for a first card; its card is charged next.
+      onNewCard: (method: PaymentMethod) => {
+        if (!method) return;
+        setChosenMethod(method);
+        setPaymentMessage(null);
+        openNewCard(method);
+      },
       // A card deleted there is gone here too, from the list and from the chosen method, even
       // when the chooser is left without a choice.
       onMethodsChange: (list: PaymentMethod[]) => {
@@ -81,7 +88,7 @@ export function usePaymentMethod({ block, currentAddress }: PaymentMethodOptions
         });
       },
     });
-  }, [navigation, methods.data, chosenMethod, chooseMethod, setMethods]);
+  }, [navigation, methods.data, chosenMethod, chooseMethod, setMethods, openNewCard]);
 
   return {
     chosenMethod,

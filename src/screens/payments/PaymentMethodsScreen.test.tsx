@@ -224,3 +224,49 @@ describe('deleting a card', () => {
     expect(screen.getByTestId('payment-delete-Payments.Visa')).toBeOnTheScreen();
   });
 });
+
+describe('another card in place of the saved one', () => {
+  const newCard: SavedCard = { cardOwnerName: 'Ana García', lastFourDigits: '4444', cardLogoUrl: '/img/mc.png', serviceCustomerId: 'cust2' };
+  const replaceButton = () => screen.getByTestId('payment-replace-card-Payments.Visa');
+
+  it('is offered on the saved card of the card method only', async () => {
+    load.mockResolvedValue({ data: [cash, visa, stripe] } as never);
+    await openManagement();
+
+    expect(screen.queryAllByTestId(/^payment-replace-card-/).map((item) => item.props.testID)).toEqual([
+      'payment-replace-card-Payments.Visa',
+    ]);
+    expect(replaceButton()).toHaveTextContent(PaymentTexts.replaceCard);
+  });
+
+  it.each([
+    ['the drawer', () => openManagement()],
+    ['the profile', () => openSelection({})],
+  ])('from %s: the card screen, whose card then stands in the row in place of the old one', async (_, open) => {
+    const { openedOf, navigation } = await open();
+
+    fireEvent.press(replaceButton());
+    await settle();
+    const [opened] = openedOf('CardCreate');
+    expect(opened.params).toEqual({ paymentMethodSystemName: 'Payments.Visa', onGoBack: expect.any(Function) });
+    await act(async () => {
+      (opened.params?.onGoBack as (card: SavedCard, code: string) => void)(newCard, '123');
+      navigation.goBack();
+    });
+    await settle();
+    expect(row('Payments.Visa')).toHaveTextContent('Ana García****4444', { exact: false });
+    expect(row('Payments.Visa')).not.toHaveTextContent('****1111', { exact: false });
+  });
+
+  it('from the checkout: closes and hands the method back for the checkout to take the new card', async () => {
+    const onNewCard = jest.fn();
+    const { navigation, openedOf } = await openSelection({ paymentMethods: [cash, visa], selectedPaymentMethod: visa, onGoBack, onNewCard });
+
+    fireEvent.press(replaceButton());
+    await settle();
+    expect(onNewCard.mock.calls).toEqual([[visa]]);
+    expect(onGoBack).not.toHaveBeenCalled();
+    expect(openedOf('CardCreate')).toEqual([]);
+    expect(navigation.getCurrentRoute()?.name).toBe('Checkout');
+  });
+});

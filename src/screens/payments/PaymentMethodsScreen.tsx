@@ -51,6 +51,9 @@ export function PaymentMethodsScreen() {
               deleting={deleting}
               onPress={selection ? screen.choose : undefined}
               onDelete={canDeleteCard(method) ? screen.askDelete : undefined}
+              onReplaceCard={
+                method.paymentMethodSystemName === Payments.Visa && method.savedCard ? screen.replaceCard : undefined
+              }
               onAddCard={
                 !selection && method.paymentMethodSystemName === Payments.Visa && !method.savedCard
                   ? screen.addCard

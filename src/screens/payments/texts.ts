@@ -5,5 +5,6 @@ export const PaymentTexts = {
   intro: 'Estos son los métodos de pago disponibles para tus compras:',
   deleteTitle: 'Eliminar tarjeta',
   deleteQuestion: '¿Confirmas que deseas eliminar esta tarjeta?',
+  replaceCard: 'Usar otra tarjeta',
   deleteFailed: 'Ocurrió un problema y no pudimos borrar tu tarjeta. Por favor, inténtalo más tarde.',
 };

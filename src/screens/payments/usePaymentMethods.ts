@@ -16,6 +16,8 @@ export interface PaymentSelectionParams {
   onGoBack?: (method: PaymentMethod) => void;
   /** Told of the list once a card is deleted: the opener's copy would show it again. */
   onMethodsChange?: (methods: PaymentMethod[]) => void;
+  /** "Usar otra tarjeta" hands the method back for the opener to take the new card. */
+  onNewCard?: (method: PaymentMethod) => void;
 }
 
 /** Time for the new mark to show before the list goes back to its opener. */
@@ -109,6 +111,7 @@ export function usePaymentMethods() {
     }
   };
 
+  /** The card screen for the method; the card it saves is the method's one card from then on. */
   const addCard = (method: PaymentMethod) => {
     navigation.dispatch(
       StackActions.push('CardCreate', {
@@ -116,10 +119,25 @@ export function usePaymentMethods() {
         // The typed code is for a payment; none is made from here.
         onGoBack: (card: SavedCard) => {
           if (!card) return;
-          setMethods((list) => list.map((item) => (sameMethod(item, method) ? { ...item, savedCard: card } : item)));
+          const next = methods.map((item) => (sameMethod(item, method) ? { ...item, savedCard: card } : item));
+          setMethods(next);
+          // The store keeps one card under the method: the one it replaced is gone for the opener too.
+          if (method.savedCard) opened?.onMethodsChange?.(next);
+          setMarked((current) => (current && sameMethod(current, method) ? { ...current, savedCard: card } : current));
         },
       }),
     );
+  };
+
+  /** "Usar otra tarjeta" on a saved card: a card screen whose card replaces it. */
+  const replaceCard = (method: PaymentMethod) => {
+    const onNewCard = opened?.onNewCard;
+    if (!onNewCard) {
+      addCard(method);
+      return;
+    }
+    navigation.goBack();
+    onNewCard(method);
   };
 
   return {
@@ -135,5 +153,6 @@ export function usePaymentMethods() {
     cancelDelete: () => setToDelete(null),
     confirmDelete,
     addCard,
+    replaceCard,
   };
 }

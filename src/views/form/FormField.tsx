@@ -26,6 +26,7 @@ export function FormField<T extends FieldValues>({ control, name, rules, submitt
           onChangeText={field.onChange}
           handleBlur={field.onBlur}
           error={fieldState.error?.message}
+          invalid={fieldState.invalid}
           touched={fieldState.isTouched || submitted}
         />
       )}

@@ -23,6 +23,8 @@ export interface FormInputProps
   onChangeText?: (text: string) => void;
   handleBlur?: () => void;
   error?: string;
+  /** Drawn in its error state though its message is shown elsewhere (a refusal about several fields). */
+  invalid?: boolean;
   touched?: boolean;
   disabled?: boolean;
   containerStyles?: StyleProp<ViewStyle>;
@@ -49,6 +51,7 @@ function TextField({
   onChangeText,
   handleBlur,
   error,
+  invalid,
   touched,
   disabled,
   containerStyles,
@@ -63,7 +66,7 @@ function TextField({
   ...inputProps
 }: FormInputProps) {
   // Nothing is judged before the user has left the field once.
-  const state = !touched ? 'idle' : error ? 'error' : 'success';
+  const state = !touched ? 'idle' : error || invalid ? 'error' : 'success';
   const [revealed, setRevealed] = useState(false);
   const canReveal = secureTextEntry === true && revealable;
   return (
@@ -106,7 +109,7 @@ function TextField({
           </View>
         ) : null}
       </View>
-      {state === 'error' ? (
+      {state === 'error' && error ? (
         <Text
           variant="small"
           color="brandDanger"
@@ -159,6 +162,8 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     paddingHorizontal: spacing.lg,
+    // Without it a web input keeps its own width in a narrow column and pushes the form sideways.
+    minWidth: 0,
     ...textStyle('body'),
   },
   inputDisabled: { color: theme.mutedTextColor },

@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 import { FormInput } from '../../../views/form';
 import { spacing, Text } from '../../../views/ui';
 import {
-  DAY_OPTIONS,
+  dayOptions,
   GENDER_OPTIONS,
   MONTH_OPTIONS,
+  withBirthPart,
   YEAR_OPTIONS,
   type BirthDateParts,
   type ProfileChoicesState,
@@ -20,7 +21,8 @@ export interface ProfileChoicesProps {
 /** Gender, birth date and promotions: the choices registration and the profile share. */
 export function ProfileChoices({ choices, onChange }: ProfileChoicesProps) {
   const setBirthDate = (part: keyof BirthDateParts) => (value: number) =>
-    onChange({ ...choices, birthDate: { ...choices.birthDate, [part]: value } });
+    onChange({ ...choices, birthDate: withBirthPart(choices.birthDate, part, value) });
+  const { month, year } = choices.birthDate;
   return (
     <>
       <Text variant="caption" style={styles.label}>
@@ -35,7 +37,7 @@ export function ProfileChoices({ choices, onChange }: ProfileChoicesProps) {
       <Text variant="caption" style={styles.label}>
         Fecha de nacimiento (opcional)
       </Text>
-      <DialogPicker options={DAY_OPTIONS} value={choices.birthDate.day} onChange={setBirthDate('day')} testID="birth-day-picker" />
+      <DialogPicker options={dayOptions(month, year)} value={choices.birthDate.day} onChange={setBirthDate('day')} testID="birth-day-picker" />
       <DialogPicker options={MONTH_OPTIONS} value={choices.birthDate.month} onChange={setBirthDate('month')} testID="birth-month-picker" />
       <DialogPicker options={YEAR_OPTIONS} value={choices.birthDate.year} onChange={setBirthDate('year')} testID="birth-year-picker" />
       <FormInput

@@ -6,6 +6,7 @@ import { AccountService } from '../../../services/AccountService';
 import { fakeAppUser } from '../../../test/builders';
 import { renderScreen, settle } from '../../../test/render';
 import { EditProfileScreen } from './EditProfileScreen';
+import { SAVED_TEXT } from './useProfileSave';
 import { OPEN_DELAY_MS } from './PhotoSourcePicker';
 import { answeredPictureId, pickedPicture } from './profileRecords';
 
@@ -138,7 +139,7 @@ describe('EditProfileScreen', () => {
   });
 
   it.each([
-    ['the store refuses with a text', httpError(400, 'La contraseña actual es incorrecta.'), 'La contraseña actual es incorrecta.'],
+    ['the store refuses with a text', httpError(400, 'El nombre es demasiado largo.'), 'El nombre es demasiado largo.'],
     [
       'no answer',
       new AxiosError('Network Error'),
@@ -154,6 +155,43 @@ describe('EditProfileScreen', () => {
     expect(view.snapshots.at(-1)?.appUser).toEqual(user);
     expect(store).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByTestId('profile-save')).toBeEnabled());
+  });
+
+  it.each([
+    'La contraseña actual es incorrecta.',
+    'Ingresa tu contraseña actual para cambiarla.',
+  ])('a password change refused with "%s" marks both password fields until one of them changes', async (text) => {
+    update.mockRejectedValue(httpError(400, text));
+    await open();
+    fireEvent.press(screen.getByTestId('profile-password-toggle'));
+    type('profile-old-password', 'otra-clave');
+    type('profile-new-password', 'Clave-Nueva');
+    await waitFor(() => expect(screen.getByTestId('profile-old-password-success-icon')).toBeOnTheScreen());
+    await save();
+
+    expect(await screen.findByTestId('profile-error')).toHaveTextContent(text);
+    await waitFor(() => expect(screen.getByTestId('profile-new-password-error-icon')).toBeOnTheScreen());
+    for (const field of ['profile-old-password', 'profile-new-password']) {
+      expect(screen.getByTestId(`${field}-error-icon`)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`${field}-success-icon`)).toBeNull();
+      // Said once, under the form.
+      expect(screen.queryByTestId(`${field}-error`)).toBeNull();
+    }
+    expect(screen.getByTestId('profile-save')).toBeDisabled();
+
+    type('profile-old-password', 'Surtivo2026');
+    await waitFor(() => expect(screen.getByTestId('profile-new-password-success-icon')).toBeOnTheScreen());
+    expect(screen.getByTestId('profile-old-password-success-icon')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-save')).toBeEnabled();
+  });
+
+  it('a save says so in a toast, since the screen is left at once', async () => {
+    update.mockResolvedValue({ data: 3 });
+    const view = await open();
+    await save();
+    await settle();
+    expect(screen.getByTestId('toast-success')).toHaveTextContent(SAVED_TEXT);
+    expect(view.navigation.getCurrentRoute()?.name).toBe('Settings');
   });
 });
 

@@ -14,7 +14,7 @@ import { firstNameRules, lastNameRules, optionalPasswordRules, phoneRules } from
 import type { ProfileChoicesState } from '../profileChoices';
 import { PhotoSourcePicker } from './PhotoSourcePicker';
 import { pickedPicture, profileChoices, profileForm, type PickedPicture, type ProfileForm } from './profileRecords';
-import { useProfileSave } from './useProfileSave';
+import { SAVED_TEXT, useProfileSave } from './useProfileSave';
 
 const AVATAR_SIZE = 100;
 
@@ -25,12 +25,18 @@ export function EditProfileScreen() {
   const [picture, setPicture] = useState<PickedPicture | null>(null);
   const [pickerShown, setPickerShown] = useState(false);
   const [passwordOpen, setPasswordOpen] = useState(false);
-  const { save, saved, error } = useProfileSave(choices, picture);
   const {
     control,
     handleSubmit,
+    setError,
     formState: { isValid, isSubmitting, isSubmitted },
   } = useForm<ProfileForm>({ mode: 'all', defaultValues: profileForm(appUser) });
+  // The refusal's text shows under the form; both fields of the change show they are its subject.
+  const { save, saved, error } = useProfileSave(choices, picture, () => {
+    setPasswordOpen(true);
+    setError('oldPassword', { type: 'store' });
+    setError('newPassword', { type: 'store' });
+  });
 
   const avatar = picture ? { uri: picture.uri } : appUser ? avatarSource(appUser) : null;
   const shared = { control, submitted: isSubmitted } as const;
@@ -70,13 +76,13 @@ export function EditProfileScreen() {
         />
         {/* Hidden, the fields keep what was typed, and it is still sent. */}
         <View style={passwordOpen ? undefined : styles.hidden}>
-          <FormField {...shared} name="oldPassword" label="Contraseña actual" rules={optionalPasswordRules} secureTextEntry autoCapitalize="none" autoComplete="current-password" testID="profile-old-password" />
-          <FormField {...shared} name="newPassword" label="Contraseña nueva" rules={optionalPasswordRules} secureTextEntry autoCapitalize="none" autoComplete="new-password" testID="profile-new-password" />
+          <FormField {...shared} name="oldPassword" label="Contraseña actual" rules={{ ...optionalPasswordRules, deps: ['newPassword'] }} secureTextEntry autoCapitalize="none" autoComplete="current-password" testID="profile-old-password" />
+          <FormField {...shared} name="newPassword" label="Contraseña nueva" rules={{ ...optionalPasswordRules, deps: ['oldPassword'] }} secureTextEntry autoCapitalize="none" autoComplete="new-password" testID="profile-new-password" />
         </View>
       </FormContainer>
       {saved ? (
         <Text bold align="center" color="brandPrimary" style={styles.message} testID="profile-saved">
-          Los cambios se guardaron correctamente.
+          {SAVED_TEXT}
         </Text>
       ) : null}
       {error ? (

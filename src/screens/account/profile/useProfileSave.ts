@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { PASSWORD_CHANGE_REFUSALS } from '../../../../contract';
 import { useApp } from '../../../app/state/AppContext';
 import { AccountService } from '../../../services/AccountService';
 import { describeFailure } from '../../../services/api';
+import { showToast } from '../../../views/Toast';
 import type { ProfileChoicesState } from '../profileChoices';
 import {
   accountUpdateRecord,
@@ -15,9 +17,15 @@ import {
 
 const NO_ANSWER_TEXT =
   'ocurrió un problema al intentar guardar los cambios, por favor contáctanos o inténtalo más tarde.';
+export const SAVED_TEXT = 'Los cambios se guardaron correctamente.';
 
-/** The profile's save: one request, then the rebuilt customer kept in the app and on the device. */
-export function useProfileSave(choices: ProfileChoicesState, picture: PickedPicture | null) {
+const PASSWORD_REFUSALS: readonly string[] = Object.values(PASSWORD_CHANGE_REFUSALS);
+
+/**
+ * The profile's save: one request, then the rebuilt customer kept in the app and on the device.
+ * `onPasswordRefused` is told when the store refused the password change, to mark its fields.
+ */
+export function useProfileSave(choices: ProfileChoicesState, picture: PickedPicture | null, onPasswordRefused: () => void) {
   const navigation = useNavigation();
   const { appUser, setAppUser } = useApp();
   const [saved, setSaved] = useState(false);
@@ -33,7 +41,9 @@ export function useProfileSave(choices: ProfileChoicesState, picture: PickedPict
       body = (await AccountService.updateDataUser(record)).data;
     } catch (failure) {
       const { status, body: answer } = describeFailure(failure);
-      setError(status !== 0 && typeof answer === 'string' && answer.trim() ? answer : NO_ANSWER_TEXT);
+      const text = status !== 0 && typeof answer === 'string' && answer.trim() ? answer : NO_ANSWER_TEXT;
+      setError(text);
+      if (PASSWORD_REFUSALS.includes(text)) onPasswordRefused();
       return;
     }
     user.profilePictureId = answeredPictureId(body, user.profilePictureId);
@@ -45,6 +55,8 @@ export function useProfileSave(choices: ProfileChoicesState, picture: PickedPict
       // until the next save or sign-in.
     }
     setSaved(true);
+    // The screen is left at once: the toast says the changes were kept.
+    showToast({ text: SAVED_TEXT, type: 'success' });
     navigation.goBack();
   };
 

@@ -82,6 +82,36 @@ describe('the card input', () => {
   });
 });
 
+describe('the card input says what is wrong', () => {
+  it.each([
+    ['card-number', { number: '4111111111111112' }, 'Número de tarjeta inválido.'],
+    ['card-number', { number: '4111 1111' }, 'Número de tarjeta inválido.'],
+    ['card-number', { number: '' }, 'Este campo es requerido.'],
+    ['card-expiry', { expiry: '0120' }, 'La fecha de expiración no es válida.'],
+    ['card-expiry', { expiry: '1330' }, 'La fecha de expiración no es válida.'],
+    ['card-expiry', { expiry: '123' }, 'La fecha de expiración no es válida.'],
+    ['card-cvc', { cvc: '12' }, 'El código de seguridad no es válido.'],
+    ['card-name', { name: ' ' }, 'Este campo es requerido.'],
+  ])('%s %o: "%s" under the field, and "Guardar tarjeta" stays disabled', async (field, change, text) => {
+    openScreen();
+    fillBilling();
+    typeCard(change);
+    await flush();
+    expect(screen.getByTestId(`${field}-error`)).toHaveTextContent(text);
+    expect(screen.queryAllByTestId(/^card-(number|expiry|cvc|name)-error$/)).toHaveLength(1);
+    expect(isDisabled()).toBe(true);
+  });
+
+  it('shows nothing wrong before a field is left, and nothing once the card is good', async () => {
+    openScreen();
+    fireEvent.changeText(screen.getByTestId('card-number'), '4111');
+    expect(screen.queryByTestId('card-number-error')).toBeNull();
+    typeCard();
+    await flush();
+    expect(screen.queryAllByTestId(/^card-(number|expiry|cvc|name)-error$/)).toEqual([]);
+  });
+});
+
 describe('brand word to processor codes', () => {
   it.each([
     ['visa', { cardType: '001', cardCompany: 'visa' }],

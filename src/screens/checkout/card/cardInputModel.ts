@@ -1,5 +1,7 @@
 import cardValidator from 'card-validator';
 
+import { CardTexts } from './texts';
+
 // What the card input holds and reports: the number as typed (with blanks), the expiry as
 // "MM/YY", the name, the security code, the brand as a word and whether all of it is valid.
 
@@ -60,13 +62,24 @@ function cvcLength(number: string): number {
 
 export const formatCvc = (text: string, number: string) => digitsOf(text).slice(0, cvcLength(number));
 
+const numberIsValid = (values: CardInputValues) => cardValidator.number(digitsOf(values.number)).isValid;
+const expiryIsValid = (values: CardInputValues) =>
+  /^\d\d\/\d\d$/.test(values.expiry) && cardValidator.expirationDate(values.expiry).isValid;
+const cvcIsValid = (values: CardInputValues) => cardValidator.cvv(values.cvc, cvcLength(values.number)).isValid;
+
 /** A card is valid when its number passes the check digit, its expiry is ahead and the rest is filled. */
 export function reportOf(values: CardInputValues): CardInputReport {
-  const valid =
-    cardValidator.number(digitsOf(values.number)).isValid &&
-    /^\d\d\/\d\d$/.test(values.expiry) &&
-    cardValidator.expirationDate(values.expiry).isValid &&
-    values.name.trim() !== '' &&
-    cardValidator.cvv(values.cvc, cvcLength(values.number)).isValid;
+  const valid = numberIsValid(values) && expiryIsValid(values) && values.name.trim() !== '' && cvcIsValid(values);
   return { valid, values, type: brandWord(values.number) };
+}
+
+/** What is wrong with each field of the card, as the field says it; nothing for a good one. */
+export function cardInputErrors(values: CardInputValues): Record<keyof CardInputValues, string | undefined> {
+  const reason = (text: string, good: boolean, bad: string) => (text.trim() === '' ? CardTexts.required : good ? undefined : bad);
+  return {
+    number: reason(values.number, numberIsValid(values), CardTexts.invalidNumber),
+    expiry: reason(values.expiry, expiryIsValid(values), CardTexts.invalidExpiry),
+    name: reason(values.name, true, ''),
+    cvc: reason(values.cvc, cvcIsValid(values), CardTexts.invalidCvc),
+  };
 }

@@ -10,4 +10,7 @@ export const CardTexts = {
   nameLabel: 'Nombre en la tarjeta',
   cvcLabel: 'CVC/CCV',
   required: 'Este campo es requerido.',
+  invalidNumber: 'Número de tarjeta inválido.',
+  invalidExpiry: 'La fecha de expiración no es válida.',
+  invalidCvc: 'El código de seguridad no es válido.',
 };

@@ -19,12 +19,15 @@ interface Row {
   amount: string;
   /** The total: both texts larger. */
   big?: boolean;
-  labelColor?: ColorName;
   amountColor?: ColorName;
   amountBold?: boolean;
   testID?: string;
 }
 
+/**
+ * The lines that add up to the total: subtotal and shipping, less the coupons and the balance.
+ * The products' own saving is already inside the subtotal, so it is told apart, below the total.
+ */
 function rowsOf(totals: OrderTotals, balance: CustomerBalance | null): Row[] {
   const rows: Row[] = [
     { label: CheckoutTexts.subtotal, amount: `$${formatCurrency(totals.subTotal)}` },
@@ -36,22 +39,13 @@ function rowsOf(totals: OrderTotals, balance: CustomerBalance | null): Row[] {
   if (balance && balance.orderUsableBalance > 0) {
     rows.push({
       label: CheckoutTexts.balanceApplied,
-      amount: `$${formatCurrency(balance.orderUsableBalance)}`,
+      amount: `-$${formatCurrency(balance.orderUsableBalance)}`,
       amountColor: 'brandPrimary',
       amountBold: true,
     });
   }
   if (totals.orderTotalDiscount > 0) {
     rows.push({ label: CheckoutTexts.discount, amount: `-$${formatCurrency(totals.orderTotalDiscount)}` });
-  }
-  if (totals.orderItemsDiscount > 0) {
-    rows.push({
-      label: CheckoutTexts.itemsDiscount,
-      amount: `-$${formatCurrency(totals.orderItemsDiscount)}`,
-      labelColor: 'brandSuccess',
-      amountColor: 'brandSuccess',
-      amountBold: true,
-    });
   }
   rows.push({
     label: CheckoutTexts.total,
@@ -68,8 +62,8 @@ export function TotalsCard({ loading, totals, balance, width }: TotalsCardProps)
   return (
     <Card>
       {rowsOf(totals, balance).map((row) => (
-        <View key={row.label} style={styles.row}>
-          <Text variant={row.big ? 'title' : 'label'} bold color={row.labelColor} style={styles.cell}>
+        <View key={row.label} style={styles.row} testID="checkout-totals-line">
+          <Text variant={row.big ? 'title' : 'label'} bold style={styles.cell}>
             {row.label}
           </Text>
           <Text
@@ -84,8 +78,13 @@ export function TotalsCard({ loading, totals, balance, width }: TotalsCardProps)
           </Text>
         </View>
       ))}
+      {totals.orderItemsDiscount > 0 ? (
+        <Text variant="label" bold color="brandSuccess" align="center" style={styles.note} testID="checkout-items-saving">
+          {CheckoutTexts.itemsSaving(formatCurrency(totals.orderItemsDiscount))}
+        </Text>
+      ) : null}
       {balance?.balanceIsActive && balance.orderUsableBalance > 0 ? (
-        <Text variant="label" bold color="brandDanger" align="center" style={styles.balanceNote}>
+        <Text variant="label" bold color="brandDanger" align="center" style={styles.note}>
           {CheckoutTexts.balanceNoteStart}
           {formatCurrency(balance.orderUsableBalance)}
           {CheckoutTexts.balanceNoteEnd}
@@ -98,5 +97,5 @@ export function TotalsCard({ loading, totals, balance, width }: TotalsCardProps)
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 3 },
   cell: { flex: 1 },
-  balanceNote: { marginTop: spacing.sm },
+  note: { marginTop: spacing.sm },
 });

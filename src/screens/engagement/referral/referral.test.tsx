@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Analytics } from '../../../services/analytics';
+import { REQUEST_MESSAGES } from '../../../services/api';
 import { Links } from '../../../services/config';
 import { ReferralService } from '../../../services/ReferralService';
 import type { ShareAndWinConfig } from '../../../services/types';
+import { fakeRefusal } from '../../../test/builders';
 import { deferred, flush, renderScreen, settle } from '../../../test/render';
 import { ReferralTexts } from './referralTexts';
 import { shareMessage } from './shareSheet';
@@ -138,17 +140,19 @@ describe('personalising the code', () => {
     }
   });
 
+  const TAKEN = 'El código ya está siendo utilizado por otro usuario, por favor selecciona otro.';
+
   it('shows a taken code in the dialog until the next submit, then a new code in upper case on the card', async () => {
     const update = jest
       .spyOn(ReferralService, 'updateCode')
-      .mockRejectedValueOnce(new Error('400'))
+      .mockRejectedValueOnce(fakeRefusal(400, TAKEN))
       .mockResolvedValueOnce({ data: 'ANASUPER' } as never);
     await openDialog();
     fireEvent.changeText(input(), 'luis1234');
     await flush();
     fireEvent.press(screen.getByTestId('referral-update'));
     await settle();
-    expect(screen.getByTestId('referral-update-error').props.children).toBe(ReferralTexts.taken);
+    expect(screen.getByTestId('referral-update-error').props.children).toBe(TAKEN);
     fireEvent.changeText(input(), 'anasuper');
     await flush();
     expect(screen.getByTestId('referral-update-error')).toBeTruthy();
@@ -160,5 +164,20 @@ describe('personalising the code', () => {
     expect(screen.queryByTestId('referral-update-error')).toBeNull();
     expect(screen.queryByTestId('referral-dialog')).toBeNull();
     expect(flatText('referral-code')).toBe('TU CÓDIGO ES: ANASUPER');
+  });
+
+  it.each([
+    ['a code the store will not take', fakeRefusal(400, 'El código debe tener entre 5 y 12 letras o números, sin espacios ni acentos.'), 'El código debe tener entre 5 y 12 letras o números, sin espacios ni acentos.'],
+    ['a failure of the store', fakeRefusal(500, 'Hubo un problema'), REQUEST_MESSAGES.fallback],
+    ['no answer', new Error('Network Error'), REQUEST_MESSAGES.fallback],
+  ])('%s: the dialog says what the store said, or that it failed', async (_case, failure, text) => {
+    jest.spyOn(ReferralService, 'updateCode').mockRejectedValueOnce(failure);
+    await openDialog();
+    fireEvent.changeText(input(), 'ab-cd');
+    await flush();
+    fireEvent.press(screen.getByTestId('referral-update'));
+    await settle();
+    expect(screen.getByTestId('referral-update-error').props.children).toBe(text);
+    expect(screen.getByTestId('referral-dialog')).toBeTruthy();
   });
 });

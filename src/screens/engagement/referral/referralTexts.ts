@@ -19,7 +19,6 @@ export const ReferralTexts = {
   cancel: 'Cancelar',
   update: 'Actualizar código',
   updating: 'Actualizando...',
-  taken: 'El código ya está siendo utilizado por otro usuario, por favor selecciona otro.',
 } as const;
 
 export const CODE_MIN_LENGTH = 5;

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useLoad, useReopened } from '../../../app/load';
 import { Analytics } from '../../../services/analytics';
+import { REQUEST_MESSAGES, refusalText } from '../../../services/api';
 import { Links } from '../../../services/config';
 import { ReferralService } from '../../../services/ReferralService';
 import type { ShareAndWinConfig } from '../../../services/types';
@@ -46,9 +47,9 @@ export function useShareAndWin() {
       setUpdateError('');
       try {
         await ReferralService.updateCode(typed);
-      } catch {
-        // The store refuses for more than one reason; the customer hears the one text.
-        setUpdateError(ReferralTexts.taken);
+      } catch (error) {
+        // The store says why it refused (taken, malformed, no code yet); anything else is told as a failure to try again.
+        setUpdateError(refusalText(error) ?? REQUEST_MESSAGES.fallback);
         return false;
       }
       load.setData((current) => (current ? { ...current, customerCode: typed.toUpperCase() } : current));

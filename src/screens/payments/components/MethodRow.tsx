@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '../../../services/types';
-import { radii, spacing, theme } from '../../../views/ui';
+import { radii, spacing, Text, theme } from '../../../views/ui';
 import { MaterialIcons } from '../../../views/ui/Icon';
+import { PaymentTexts } from '../texts';
 import { MethodLine } from './MethodLine';
 
 export interface MethodRowProps {
@@ -14,9 +15,33 @@ export interface MethodRowProps {
   onPress?: (method: PaymentMethod) => void;
   onDelete?: (method: PaymentMethod) => void;
   onAddCard?: (method: PaymentMethod) => void;
+  /** "Usar otra tarjeta" under a saved card. */
+  onReplaceCard?: (method: PaymentMethod) => void;
 }
 
-export const MethodRow = memo(function MethodRow({ method, marked, deleting, onPress, onDelete, onAddCard }: MethodRowProps) {
+export const MethodRow = memo(function MethodRow(props: MethodRowProps) {
+  const { method, onReplaceCard } = props;
+  // Beside the row, not inside it: a button within the row's own button would be one control in another.
+  return (
+    <View style={styles.frame}>
+      <MethodRowLine {...props} />
+      {onReplaceCard && method.savedCard ? (
+        <Pressable
+          onPress={() => onReplaceCard(method)}
+          accessibilityRole="button"
+          style={styles.replace}
+          testID={`payment-replace-card-${method.paymentMethodSystemName}`}
+        >
+          <Text variant="label" bold color="brandPrimary">
+            {PaymentTexts.replaceCard}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+function MethodRowLine({ method, marked, deleting, onPress, onDelete, onAddCard }: MethodRowProps) {
   const name = method.paymentMethodSystemName;
   const content = (
     <>
@@ -71,18 +96,18 @@ export const MethodRow = memo(function MethodRow({ method, marked, deleting, onP
       {content}
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
+  frame: { marginBottom: spacing.md, borderRadius: radii.md, backgroundColor: theme.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 60,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    marginBottom: spacing.md,
-    borderRadius: radii.md,
-    backgroundColor: theme.white,
   },
+  // Under the card owner's name, past the brand logo.
+  replace: { alignSelf: 'flex-start', paddingLeft: spacing.lg + 30 + spacing.md, paddingRight: spacing.lg, paddingBottom: spacing.md },
   side: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginLeft: spacing.md },
 });

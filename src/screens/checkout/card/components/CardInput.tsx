@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FormInput } from '../../../../views/form';
 import { radii, spacing, Text, theme } from '../../../../views/ui';
 import {
+  cardInputErrors,
   EMPTY_CARD_INPUT,
   formatCvc,
   formatExpiry,
@@ -44,7 +45,9 @@ export function CardInput({ onChange }: CardInputProps) {
     setTouched((current) => ({ ...current, [field]: true }));
     if (field === 'cvc') setBack(false);
   };
-  const required = (field: 'name' | 'cvc') => (values[field].trim() === '' ? CardTexts.required : undefined);
+  // Each field says what is wrong with it once it has been left.
+  const errors = cardInputErrors(values);
+  const shown = (field: keyof CardInputValues) => ({ error: errors[field], touched: touched[field] });
 
   return (
     <View testID="card-input">
@@ -56,6 +59,7 @@ export function CardInput({ onChange }: CardInputProps) {
         value={values.number}
         onChangeText={(text) => change('number', text)}
         handleBlur={leave('number')}
+        {...shown('number')}
         keyboardType="number-pad"
         autoComplete="cc-number"
         testID="card-number"
@@ -66,6 +70,7 @@ export function CardInput({ onChange }: CardInputProps) {
           value={values.expiry}
           onChangeText={(text) => change('expiry', text)}
           handleBlur={leave('expiry')}
+          {...shown('expiry')}
           keyboardType="number-pad"
           autoComplete="cc-exp"
           containerStyles={styles.half}
@@ -77,8 +82,7 @@ export function CardInput({ onChange }: CardInputProps) {
           onChangeText={(text) => change('cvc', text)}
           onFocus={() => setBack(true)}
           handleBlur={leave('cvc')}
-          error={required('cvc')}
-          touched={touched.cvc}
+          {...shown('cvc')}
           keyboardType="number-pad"
           autoComplete="cc-csc"
           secureTextEntry
@@ -92,8 +96,7 @@ export function CardInput({ onChange }: CardInputProps) {
         value={values.name}
         onChangeText={(text) => change('name', text)}
         handleBlur={leave('name')}
-        error={required('name')}
-        touched={touched.name}
+        {...shown('name')}
         autoCapitalize="characters"
         autoComplete="cc-name"
         testID="card-name"
@@ -156,5 +159,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
-  half: { width: '48%' },
+  // A narrow column lets its field shrink to it rather than widen the screen.
+  half: { width: '48%', minWidth: 0 },
 });
