@@ -51,6 +51,8 @@ export default async function globalSetup() {
           TEST_RESEED_STOCK: 'true',
           ATTEMPTS_PER_EMAIL: '100000',
           ATTEMPTS_PER_ADDRESS: '100000',
+          ATTEMPTS_PER_EMAIL_AND_ADDRESS: '100000',
+          REGISTRATIONS_PER_ADDRESS: '100000',
           ...env,
         },
         logFile: path.join(LOGS_DIR, `store-${name}.log`),

@@ -1,3 +1,4 @@
+import { isCommonPassword } from './auth/commonPasswords';
 import { endOtherDeviceSessions } from './auth/deviceSessions';
 import { hashPassword, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from './auth/passwords';
 import { hashToken } from './auth/tokens';
@@ -11,6 +12,7 @@ import { TEXTS } from './errors';
 export const RESET_TEXTS = {
   invalidLink: 'El enlace para restablecer tu contraseña no es válido o ya expiró. Solicita uno nuevo desde la app.',
   shortPassword: TEXTS.shortPassword,
+  commonPassword: TEXTS.commonPassword,
   mismatch: 'Las contraseñas no coinciden.',
   done: 'Tu contraseña se cambió correctamente. Ya puedes iniciar sesión en la app con la nueva.',
 } as const;
@@ -34,6 +36,15 @@ export function resetLinkIsOpen(db: DB, token: string, now = Date.now()): boolea
   return openReset(db, token, now) !== null;
 }
 
+/** Every reset link mailed to the customer that is still open stops working. */
+export function closeResetLinks(db: DB, customerId: number): void {
+  statement(
+    db,
+    `UPDATE password_resets SET used_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+     WHERE customer_id = ? AND used_at IS NULL`,
+  ).run(customerId);
+}
+
 export type ResetResult = { ok: true } | { ok: false; text: string; linkClosed: boolean };
 
 /** Sets the new password once; the token is spent in the same step, so a second use finds nothing. */
@@ -46,6 +57,7 @@ export async function resetPassword(
   if (request.password.length < MIN_PASSWORD_LENGTH || request.password.length > MAX_PASSWORD_LENGTH) {
     return { ok: false, text: RESET_TEXTS.shortPassword, linkClosed: false };
   }
+  if (isCommonPassword(request.password)) return { ok: false, text: RESET_TEXTS.commonPassword, linkClosed: false };
   if (request.password !== request.confirmation) return { ok: false, text: RESET_TEXTS.mismatch, linkClosed: false };
   const passwordHash = await hashPassword(request.password);
   // Checked again inside the write: two submissions racing spend the token once.
@@ -56,11 +68,7 @@ export async function resetPassword(
       hashToken(request.token),
     );
     // Older links of the same customer stop working too.
-    statement(
-      db,
-      `UPDATE password_resets SET used_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
-       WHERE customer_id = ? AND used_at IS NULL`,
-    ).run(reset.customerId);
+    closeResetLinks(db, reset.customerId);
     updatePasswordHash(db, reset.customerId, passwordHash);
     // The reset came from no device of the customer's: every session ends.
     endOtherDeviceSessions(db, reset.customerId, '');

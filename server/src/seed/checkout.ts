@@ -59,6 +59,7 @@ export const DISCOUNT_COUPONS: readonly {
   minSubTotal?: number;
   startsOn?: string;
   endsOn?: string;
+  /** Once per person: per account and per phone number, so that a new account is no new welcome. */
   oncePerCustomer?: boolean;
 }[] = [
   { code: 'BIENVENIDA10', name: '10 % de descuento de bienvenida', kind: 'percent', value: 10, oncePerCustomer: true },
