@@ -2,20 +2,27 @@ import { statement, type DB } from './db';
 
 /**
  * The device's push token for the customer's session on it, replacing the one the device had.
- * A token belongs to the session that saved it: while that session lasts, no other session can
- * take it (its owner's messages would go elsewhere, someone else's to the owner's phone); once
- * it ended, the next session that saves the token takes it. Returns false when it was refused.
+ * A token belongs to its device's current session (the device's latest sign-in): only that
+ * session can save it, and never while another device's open session holds it, so that nobody
+ * can have someone else's messages go to their phone, nor their own to someone else's. Whoever
+ * held this device or token before no longer does. Returns false when it was refused.
  */
 export function savePushToken(db: DB, customerId: number, deviceUuid: string, token: string, sessionId: string): boolean {
   return db.transaction(() => {
-    const heldElsewhere = statement(
+    const mine = statement(db, 'SELECT signed_in_at AS signedInAt FROM customer_devices WHERE session_id = ?').get(sessionId) as
+      | { signedInAt: string }
+      | undefined;
+    const newerOnDevice = statement(db, 'SELECT 1 FROM customer_devices WHERE uuid = ? AND session_id <> ? AND signed_in_at > ?');
+    if (!mine || newerOnDevice.get(deviceUuid, sessionId, mine.signedInAt)) return false;
+    const heldOnAnotherDevice = statement(
       db,
       `SELECT 1 FROM push_tokens p JOIN customer_devices d
          ON d.customer_id = p.customer_id AND d.uuid = p.device_uuid AND d.session_id = p.session_id
-       WHERE p.token = ? AND p.session_id <> ?`,
-    ).get(token, sessionId);
-    if (heldElsewhere) return false;
-    statement(db, 'DELETE FROM push_tokens WHERE token = ? AND NOT (customer_id = ? AND device_uuid = ?)').run(
+       WHERE p.token = ? AND p.device_uuid <> ?`,
+    ).get(token, deviceUuid);
+    if (heldOnAnotherDevice) return false;
+    statement(db, 'DELETE FROM push_tokens WHERE (device_uuid = ? OR token = ?) AND NOT (customer_id = ? AND device_uuid = ?)').run(
+      deviceUuid,
       token,
       customerId,
       deviceUuid,

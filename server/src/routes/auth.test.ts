@@ -212,7 +212,8 @@ describe('account update', () => {
     const wrong = await update(tokens.token, { oldPassword: 'no-es-esta', newPassword: 'nueva-2026' });
     expect(wrong.statusCode).toBe(400);
     expect(wrong.json()).toBe('La contraseña actual es incorrecta.');
-    expect((await signIn(app)).phoneNumber).toBe('5512345678');
+    // Read from another device: a new sign-in on this one would end the session it changes with.
+    expect((await signIn(app, ANA, 'device-2')).phoneNumber).toBe('5512345678');
 
     expect((await update(tokens.token, { oldPassword: PASSWORD, newPassword: 'nueva-2026' })).statusCode).toBe(200);
     const login = (password: string) => post('/auth/gettoken?legacy=false', { email: ANA, password, device: device() });
