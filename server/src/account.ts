@@ -21,7 +21,7 @@ import {
 import { decoyHash, hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './auth/passwords';
 import { hashToken, newRefreshToken, sameHash } from './auth/tokens';
 import type { StoreContext } from './context';
-import { withoutMetadata } from './security/pictureMetadata';
+import { cleanPicture } from './security/pictureMetadata';
 import {
   findCustomerByEmail,
   findCustomerById,
@@ -224,10 +224,10 @@ export async function updateAccount(
     if (data && data.length > MAX_PICTURE_BYTES) throw new HttpError(400, TEXTS.pictureTooLarge);
     // The bytes decide the type: pickers do not always report it.
     const mimeType = data ? detectPictureType(data) : null;
-    // Kept without what the camera wrote beside it (place, time, device): links are public.
-    const clean = data && mimeType ? withoutMetadata(data, mimeType) : null;
-    if (!clean || !mimeType) throw new HttpError(400, TEXTS.invalidPicture);
-    picture = { mimeType, data: clean };
+    // Drawn anew from its pixels, without anything the camera wrote beside them: links are public.
+    const clean = data && mimeType ? await cleanPicture(data, mimeType) : null;
+    if (!clean) throw new HttpError(400, TEXTS.invalidPicture);
+    picture = clean;
   }
 
   let pictureId = customer.profilePictureId;

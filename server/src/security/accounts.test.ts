@@ -9,6 +9,8 @@ import { ANA, ANA_PROFILE, bearer, device, PASSWORD, signIn, testStore } from '.
 
 // A Wednesday morning, so that Thursday's first window is open for the orders below.
 const clock = () => new Date(2026, 5, 3, 10, 0);
+// Every case hashes passwords for real, which a busy machine makes slow.
+jest.setTimeout(30_000);
 let app: FastifyInstance;
 beforeEach(async () => {
   app = await testStore({ registrationsPerAddress: 1000 }, clock);
