@@ -108,7 +108,7 @@ describe('the sign-in limit', () => {
     held.push(spread.slice(0, left).every((status) => status === 401) && spread[left] === 429);
     // And every flooding client's own count.
     held.push((await signIn('una-mas@example.mx', 'x', '198.18.0.1')).statusCode === 429);
-    recordFigure({ figure: 'sign-in limit under a flood', counts: { held: held.filter(Boolean).length, of: held.length, 'sign-ins in the flood': flood } });
+    recordFigure({ figure: 'sign-in limit under a flood', counts: { held: held.filter(Boolean).length, tried: held.length, 'sign-ins in the flood': flood } });
     expect(held).toEqual([true, true, true]);
   }, 120_000);
 });
