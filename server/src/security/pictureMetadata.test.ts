@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import jpegJs from 'jpeg-js';
-import { GifReader, GifWriter } from 'omggif';
+import { GifWriter } from 'omggif';
 import { crc32 } from 'node:zlib';
 import { PNG } from 'pngjs';
 
 import { ANA_PROFILE, bearer, signIn, testStore } from '../test/store';
-import { cleanPicture } from './pictureMetadata';
+import { cleanPicture, MAX_WAITING_PICTURES } from './pictureMetadata';
 
 const PLACE = 'GPS 19.4326 N 99.1332 W';
 
@@ -128,8 +128,16 @@ describe('an uploaded picture, drawn anew', () => {
     expect(await cleanPicture(picture, type)).toBeNull();
   });
 
-  it('decodes a GIF as the codec sees it', () => {
-    expect(new GifReader(gifWithComments()).width).toBe(SIZE);
+  it('waits in a bounded line for the codec: past it the store is busy, and the line moves on', async () => {
+    const photo = Buffer.from(jpegJs.encode({ data: Buffer.alloc(800 * 800 * 4, 90), width: 800, height: 800 }, 90).data);
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: MAX_WAITING_PICTURES + 3 }, () => cleanPicture(photo, 'image/jpeg')),
+    );
+    const busy = outcomes.filter((outcome) => outcome.status === 'rejected');
+    expect(busy.length).toBe(2);
+    expect(busy.map((outcome) => (outcome as PromiseRejectedResult).reason.statusCode)).toEqual([503, 503]);
+    expect(outcomes.filter((outcome) => outcome.status === 'fulfilled' && outcome.value !== null)).toHaveLength(MAX_WAITING_PICTURES + 1);
+    expect(await cleanPicture(photo, 'image/jpeg')).not.toBeNull();
   });
 });
 
