@@ -120,6 +120,11 @@ export interface RefreshRequest {
 
 export interface RefreshResponse {
   token: string;
+  /**
+   * The refresh token that replaces the one sent, which stops working; missing when a refresh
+   * sent at the same time already replaced it (the app keeps the one that answer brought).
+   */
+  refreshToken?: string;
 }
 
 /** Body of "/auth/passwordRecovery". */

@@ -54,6 +54,8 @@ export default async function globalSetup() {
           ATTEMPTS_PER_ADDRESS: '100000',
           ORDERS_PER_CUSTOMER_PER_HOUR: '100000',
           ORDERS_PER_ADDRESS_PER_HOUR: '100000',
+          ATTEMPTS_PER_EMAIL_AND_ADDRESS: '100000',
+          REGISTRATIONS_PER_ADDRESS: '100000',
           ...env,
         },
         logFile: path.join(LOGS_DIR, `store-${name}.log`),

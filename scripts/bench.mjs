@@ -104,7 +104,12 @@ async function main() {
     env,
   });
   // The sign-in figure signs the same customer in again and again, far past a shopper's limits.
-  const unlimited = { ATTEMPTS_PER_EMAIL: '100000', ATTEMPTS_PER_ADDRESS: '100000' };
+  const unlimited = {
+    ATTEMPTS_PER_EMAIL: '100000',
+    ATTEMPTS_PER_ADDRESS: '100000',
+    ATTEMPTS_PER_EMAIL_AND_ADDRESS: '100000',
+    REGISTRATIONS_PER_ADDRESS: '100000',
+  };
   const store = await startStore({ port: await freePort(), ...storeOptions('bench', unlimited) });
   // A second store whose extra aisle lists every product; the first one stays as shoppers see it.
   const longStore = await startStore({ port: await freePort(), ...storeOptions('long-aisle', { ALL_PRODUCTS_AISLE: 'true' }) }).catch(

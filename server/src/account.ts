@@ -9,13 +9,20 @@ import type {
   RegisterResponse,
   TokenPair,
 } from '../../contract';
-import { endDeviceSession, endOtherDeviceSessions, findDeviceSession } from './auth/deviceSessions';
+import { isCommonPassword } from './auth/commonPasswords';
+import {
+  endDeviceSession,
+  endOtherDeviceSessions,
+  endSession,
+  findDeviceSession,
+  rotateRefreshToken,
+  spentTokenSession,
+} from './auth/deviceSessions';
 import { decoyHash, hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './auth/passwords';
 import { hashToken, newRefreshToken, sameHash } from './auth/tokens';
 import type { StoreContext } from './context';
-import { withoutMetadata } from './security/pictureMetadata';
+import { cleanPicture } from './security/pictureMetadata';
 import {
-  extendDeviceRefresh,
   findCustomerByEmail,
   findCustomerById,
   insertCustomer,
@@ -26,6 +33,7 @@ import {
 } from './customers';
 import { statement, type DB } from './db';
 import { HttpError, TEXTS } from './errors';
+import { closeResetLinks } from './accountReset';
 import { forgetPushToken } from './notifications';
 import { decodeBase64Picture, detectPictureType, MAX_PICTURE_BYTES, replaceCustomerPicture } from './pictures';
 
@@ -35,6 +43,12 @@ import { decodeBase64Picture, detectPictureType, MAX_PICTURE_BYTES, replaceCusto
 export type AccountContext = Pick<StoreContext, 'db' | 'settings' | 'tokens'>;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/**
+ * How long the refresh token that a rotation replaced still gives an access token (and no new
+ * refresh token): the app refreshes once per refused request, so requests refused together
+ * refresh together, and all but the first present the token the first one replaced.
+ */
+export const REFRESH_GRACE_MS = 30 * 1000;
 const RESET_LINK_TTL_MS = 60 * 60 * 1000;
 
 /** Shown on the app's registration success screen (rich text). */
@@ -52,10 +66,16 @@ function isBirthDate(text: string): boolean {
   );
 }
 
-/** Signs the device in: a new refresh token replaces the one it had. */
+/** Throws the refusal of a new password that the store does not take. */
+export function checkNewPassword(password: string): void {
+  if (password.length < MIN_PASSWORD_LENGTH) throw new HttpError(400, TEXTS.shortPassword);
+  if (isCommonPassword(password)) throw new HttpError(400, TEXTS.commonPassword);
+}
+
+/** Signs the device in: a new session, whose refresh token replaces the one it had. */
 async function issueTokens({ db, settings, tokens }: AccountContext, customer: Customer, device: DeviceRecord): Promise<TokenPair> {
   const refresh = newRefreshToken();
-  saveDeviceSignIn(
+  const sessionId = saveDeviceSignIn(
     db,
     customer.id,
     {
@@ -68,7 +88,7 @@ async function issueTokens({ db, settings, tokens }: AccountContext, customer: C
     refresh.hash,
     Date.now() + settings.refreshTokenTtlDays * DAY_MS,
   );
-  return { token: await tokens.sign(customer, device.uuid), refreshToken: refresh.token };
+  return { token: await tokens.sign(customer, device.uuid, sessionId), refreshToken: refresh.token };
 }
 
 export async function signIn(context: AccountContext, { email, password, device }: LoginRequest): Promise<LoginResponse> {
@@ -94,6 +114,7 @@ export async function register(context: AccountContext, body: RegisterRequest): 
   // Checked first so that a known address costs no password hashing; the unique index
   // still decides when two registrations race.
   if (findCustomerByEmail(db, email)) throw new HttpError(401, TEXTS.emailTaken);
+  checkNewPassword(body.password);
   const id = insertCustomer(db, {
     email,
     passwordHash: await hashPassword(body.password),
@@ -123,20 +144,41 @@ function provenDeviceSession(db: DB, { UserId, RefreshToken, DeviceUuid }: Refre
   return stored && sameHash(hashToken(RefreshToken), stored.refreshTokenHash) ? { userId, stored } : null;
 }
 
-/** A new access token for the device's refresh token; 401 when it is unknown, expired or another's. */
+/**
+ * A new access token and a new refresh token for the device's refresh token, which stops
+ * working; 401 when it is unknown, expired or another's. A refresh token already replaced is
+ * taken as stolen: presenting it ends its session, so that neither its thief nor its owner can go
+ * on with it (the owner signs in again). Only within the grace after its replacement does it get
+ * an access token, without a new refresh token.
+ */
 export async function refreshSession({ db, settings, tokens }: AccountContext, request: RefreshRequest): Promise<RefreshResponse> {
-  const proven = provenDeviceSession(db, request);
-  const customer = proven ? findCustomerById(db, proven.userId) : null;
+  const userId = Number(request.UserId);
+  const stored = Number.isSafeInteger(userId) && userId > 0 ? findDeviceSession(db, userId, request.DeviceUuid) : null;
+  const customer = stored ? findCustomerById(db, userId) : null;
+  const presented = hashToken(request.RefreshToken);
   const now = Date.now();
   // However often it is used, a refresh token ends a fixed time after its sign-in.
-  const lastDay = proven ? proven.stored.signedInAt + settings.refreshTokenMaxDays * DAY_MS : 0;
-  if (!proven || !customer || proven.stored.refreshExpiresAt <= now || !(lastDay > now)) {
-    throw new HttpError(401, TEXTS.sessionExpired);
+  const lastDay = stored ? stored.signedInAt + settings.refreshTokenMaxDays * DAY_MS : 0;
+  const open = stored && customer && stored.refreshExpiresAt > now && lastDay > now ? { stored, customer } : null;
+  if (open && sameHash(presented, open.stored.refreshTokenHash)) {
+    const next = newRefreshToken();
+    rotateRefreshToken(db, open.stored.sessionId, {
+      oldHash: presented,
+      newHash: next.hash,
+      expiresAt: Math.min(now + settings.refreshTokenTtlDays * DAY_MS, lastDay),
+      now,
+      keepSpentMs: settings.refreshTokenTtlDays * DAY_MS,
+    });
+    return { token: await tokens.sign(open.customer, request.DeviceUuid, open.stored.sessionId), refreshToken: next.token };
   }
-  // The app keeps its refresh token until the next sign-in, so the token stays the same
-  // and only its lifetime is renewed.
-  extendDeviceRefresh(db, proven.userId, request.DeviceUuid, Math.min(now + settings.refreshTokenTtlDays * DAY_MS, lastDay));
-  return { token: await tokens.sign(customer, request.DeviceUuid) };
+  const { previousRefreshHash, rotatedAt } = open?.stored ?? {};
+  if (open && previousRefreshHash && sameHash(presented, previousRefreshHash) && rotatedAt && now - rotatedAt <= REFRESH_GRACE_MS) {
+    return { token: await tokens.sign(open.customer, request.DeviceUuid, open.stored.sessionId) };
+  }
+  const stolenFrom = spentTokenSession(db, presented);
+  const ended = stolenFrom ? endSession(db, stolenFrom) : null;
+  if (ended) forgetPushToken(db, ended.customerId, ended.uuid);
+  throw new HttpError(401, TEXTS.sessionExpired);
 }
 
 /**
@@ -152,16 +194,25 @@ export function signOut({ db }: Pick<AccountContext, 'db'>, request: RefreshRequ
 
 /**
  * Saves the profile, a new password and a new picture as one step; returns the picture's id. A
- * new password signs out every device of the customer but the one that changed it.
+ * new password signs out every device of the customer but the one that changed it, and closes
+ * the reset links mailed before it.
  */
-export async function updateAccount(db: DB, customer: Customer, body: AccountUpdateRecord, deviceUuid: string): Promise<number> {
+export async function updateAccount(
+  db: DB,
+  customer: Customer,
+  body: AccountUpdateRecord,
+  deviceUuid: string,
+  countPasswordCheck: () => void = () => {},
+): Promise<number> {
   if (!isBirthDate(body.birthDate)) throw new HttpError(400, TEXTS.invalidBirthDate);
 
   // Everything is checked before anything is written, so a refused save changes nothing.
   let newPasswordHash: string | null = null;
   if (body.newPassword) {
-    if (body.newPassword.length < MIN_PASSWORD_LENGTH) throw new HttpError(400, TEXTS.shortPassword);
+    checkNewPassword(body.newPassword);
     if (!body.oldPassword) throw new HttpError(400, TEXTS.currentPasswordRequired);
+    // Each check is an attempt at guessing the current password with a stolen session.
+    countPasswordCheck();
     if (!(await verifyPassword(body.oldPassword, customer.passwordHash))) {
       throw new HttpError(400, TEXTS.wrongCurrentPassword);
     }
@@ -173,10 +224,10 @@ export async function updateAccount(db: DB, customer: Customer, body: AccountUpd
     if (data && data.length > MAX_PICTURE_BYTES) throw new HttpError(400, TEXTS.pictureTooLarge);
     // The bytes decide the type: pickers do not always report it.
     const mimeType = data ? detectPictureType(data) : null;
-    // Kept without what the camera wrote beside it (place, time, device): links are public.
-    const clean = data && mimeType ? withoutMetadata(data, mimeType) : null;
-    if (!clean || !mimeType) throw new HttpError(400, TEXTS.invalidPicture);
-    picture = { mimeType, data: clean };
+    // Drawn anew from its pixels, without anything the camera wrote beside them: links are public.
+    const clean = data && mimeType ? await cleanPicture(data, mimeType) : null;
+    if (!clean) throw new HttpError(400, TEXTS.invalidPicture);
+    picture = clean;
   }
 
   let pictureId = customer.profilePictureId;
@@ -192,6 +243,7 @@ export async function updateAccount(db: DB, customer: Customer, body: AccountUpd
     if (newPasswordHash) {
       updatePasswordHash(db, customer.id, newPasswordHash);
       endOtherDeviceSessions(db, customer.id, deviceUuid);
+      closeResetLinks(db, customer.id);
     }
     if (picture) {
       pictureId = replaceCustomerPicture(db, customer.id, customer.profilePictureId, picture.mimeType, picture.data);

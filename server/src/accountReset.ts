@@ -1,3 +1,4 @@
+import { isCommonPassword } from './auth/commonPasswords';
 import { endOtherDeviceSessions } from './auth/deviceSessions';
 import { hashPassword, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from './auth/passwords';
 import { hashToken } from './auth/tokens';
@@ -15,6 +16,7 @@ export const RESET_TEXTS = {
   shortPassword: TEXTS.shortPassword,
   longPassword: 'La contraseña es demasiado larga.',
   missingConfirmation: 'Escribe de nuevo tu contraseña para confirmarla.',
+  commonPassword: TEXTS.commonPassword,
   mismatch: 'Las contraseñas no coinciden.',
   done: 'Tu contraseña se cambió correctamente. Ya puedes iniciar sesión en la app con la nueva.',
 } as const;
@@ -43,8 +45,18 @@ function passwordRefusal(password: string, confirmation: string): string | null 
   if (password === '') return RESET_TEXTS.missingPassword;
   if (password.length < MIN_PASSWORD_LENGTH) return RESET_TEXTS.shortPassword;
   if (password.length > MAX_PASSWORD_LENGTH) return RESET_TEXTS.longPassword;
+  if (isCommonPassword(password)) return RESET_TEXTS.commonPassword;
   if (confirmation === '') return RESET_TEXTS.missingConfirmation;
   return password === confirmation ? null : RESET_TEXTS.mismatch;
+}
+
+/** Every reset link mailed to the customer that is still open stops working. */
+export function closeResetLinks(db: DB, customerId: number): void {
+  statement(
+    db,
+    `UPDATE password_resets SET used_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+     WHERE customer_id = ? AND used_at IS NULL`,
+  ).run(customerId);
 }
 
 export type ResetResult = { ok: true } | { ok: false; text: string; linkClosed: boolean };
@@ -67,11 +79,7 @@ export async function resetPassword(
       hashToken(request.token),
     );
     // Older links of the same customer stop working too.
-    statement(
-      db,
-      `UPDATE password_resets SET used_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
-       WHERE customer_id = ? AND used_at IS NULL`,
-    ).run(reset.customerId);
+    closeResetLinks(db, reset.customerId);
     updatePasswordHash(db, reset.customerId, passwordHash);
     // The reset came from no device of the customer's: every session ends.
     endOtherDeviceSessions(db, reset.customerId, '');

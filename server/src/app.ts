@@ -85,6 +85,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorate('settings', settings);
   app.decorateRequest('customer', null);
   app.decorateRequest('deviceUuid', '');
+  app.decorateRequest('sessionId', '');
   installValidation(app);
   installErrorHandler(app);
   installConnectionLimits(app, settings);

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { statement, type DB } from './db';
 
 /** A customer row with the names the code uses. */
@@ -85,33 +87,29 @@ export function updatePasswordHash(db: DB, id: number, passwordHash: string): vo
   ).run(passwordHash, id);
 }
 
-/** Records the device and the hash of its new refresh token, replacing an earlier one. */
+/**
+ * Records the device and the hash of its new refresh token, replacing an earlier one, as a new
+ * session; returns the session's id.
+ */
 export function saveDeviceSignIn(
   db: DB,
   customerId: number,
   device: DeviceInfo,
   refreshTokenHash: string,
   expiresAt: number,
-): void {
+): string {
+  const sessionId = randomUUID();
   statement(
     db,
     `INSERT INTO customer_devices (customer_id, uuid, model, platform, version, manufacturer,
-       refresh_token_hash, refresh_expires_at)
-     VALUES (@customerId, @uuid, @model, @platform, @version, @manufacturer, @hash, @expiresAt)
+       refresh_token_hash, refresh_expires_at, session_id)
+     VALUES (@customerId, @uuid, @model, @platform, @version, @manufacturer, @hash, @expiresAt, @sessionId)
      ON CONFLICT (customer_id, uuid) DO UPDATE SET
        model = excluded.model, platform = excluded.platform, version = excluded.version,
        manufacturer = excluded.manufacturer, refresh_token_hash = excluded.refresh_token_hash,
-       refresh_expires_at = excluded.refresh_expires_at,
+       refresh_expires_at = excluded.refresh_expires_at, session_id = excluded.session_id,
+       previous_refresh_hash = NULL, rotated_at = NULL,
        signed_in_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now'), last_refresh_at = NULL`,
-  ).run({ customerId, ...device, hash: refreshTokenHash, expiresAt });
-}
-
-/** A used refresh token stays valid for another full period from now. */
-export function extendDeviceRefresh(db: DB, customerId: number, uuid: string, expiresAt: number) {
-  statement(
-    db,
-    `UPDATE customer_devices SET refresh_expires_at = ?,
-       last_refresh_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
-     WHERE customer_id = ? AND uuid = ?`,
-  ).run(expiresAt, customerId, uuid);
+  ).run({ customerId, ...device, hash: refreshTokenHash, expiresAt, sessionId });
+  return sessionId;
 }

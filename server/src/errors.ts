@@ -22,6 +22,8 @@ export const TEXTS = {
   tooDeep: 'El contenido de la solicitud tiene demasiados niveles anidados.',
   unsupportedMediaType: 'El tipo de contenido de la solicitud no es compatible; envía JSON.',
   notFound: 'No encontramos lo que buscas.',
+  busy: 'La tienda está muy ocupada en este momento. Espera unos segundos y vuelve a intentarlo.',
+  commonPassword: 'Esa contraseña es de las más usadas y fácil de adivinar. Elige otra.',
   serverError: 'Hubo un problema procesando la solicitud. Por favor, inténtalo de nuevo más tarde.',
 } as const;
 
@@ -35,6 +37,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly text: string,
+    /** Headers the answer carries, such as Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(text);
   }
@@ -43,7 +47,7 @@ export class HttpError extends Error {
 /** Every failure becomes a JSON text answer; only faults of the store itself are 500s. */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof HttpError) return sendText(reply, error.statusCode, error.text);
+    if (error instanceof HttpError) return sendText(reply.headers(error.headers), error.statusCode, error.text);
     if (error.validation) {
       const text = validationText(request.routeOptions.schema, error.validationContext, error.validation, TEXTS.badRequest);
       return sendText(reply, 400, text);

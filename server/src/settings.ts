@@ -34,8 +34,16 @@ export interface Settings {
    * the store's own address, as the app reached it, under PROCESSOR_PREFIX.
    */
   processorHost: string;
-  /** Sign-in or password recovery attempts allowed per e-mail in a quarter of an hour. */
+  /** Sign-in or password recovery attempts allowed per e-mail, from any address, in a quarter of an hour. */
   attemptsPerEmail: number;
+  /**
+   * Sign-in or password recovery attempts allowed per e-mail from one client address in a quarter
+   * of an hour; lower than the per-e-mail limit, so that guesses from one machine do not lock the
+   * customer out everywhere. Also the limit on current-password checks in the profile.
+   */
+  attemptsPerEmailAndAddress: number;
+  /** Registrations allowed per client address in a quarter of an hour. */
+  registrationsPerAddress: number;
   /** Sign-in or password recovery attempts allowed per client address in a quarter of an hour. */
   attemptsPerAddress: number;
   /** Orders a customer may place in an hour. */
@@ -188,7 +196,9 @@ export function loadSettings(env: Env = process.env): Settings {
     processorSecret,
     processorMerchantId: text(env, 'PROCESSOR_MERCHANT_ID', 'surtivo_demo'),
     processorHost: text(env, 'PROCESSOR_HOST', ''),
-    attemptsPerEmail: positiveInteger(env, 'ATTEMPTS_PER_EMAIL', 10),
+    attemptsPerEmail: positiveInteger(env, 'ATTEMPTS_PER_EMAIL', 25),
+    attemptsPerEmailAndAddress: positiveInteger(env, 'ATTEMPTS_PER_EMAIL_AND_ADDRESS', 10),
+    registrationsPerAddress: positiveInteger(env, 'REGISTRATIONS_PER_ADDRESS', 10),
     attemptsPerAddress: positiveInteger(env, 'ATTEMPTS_PER_ADDRESS', 50),
     ordersPerCustomerPerHour: positiveInteger(env, 'ORDERS_PER_CUSTOMER_PER_HOUR', 5),
     ordersPerAddressPerHour: positiveInteger(env, 'ORDERS_PER_ADDRESS_PER_HOUR', 20),

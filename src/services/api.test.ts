@@ -171,6 +171,21 @@ describe('failure step', () => {
     expect(seen.at(-1)?.authorization).toBe('Bearer new-token');
   });
 
+  it.each<[string, unknown, string]>([
+    ['a new refresh token, which replaces the stored one', { token: 'new-token', refreshToken: 'refresh-8' }, 'refresh-8'],
+    ['no new refresh token (a refresh at the same time replaced it)', { token: 'new-token' }, 'refresh-7'],
+  ])('keeps, after a refresh answered with %s, the rest of the stored user', async (_case, data, kept) => {
+    const { client } = scriptedClient((config, all) => {
+      if (config.url === '/auth/refresh') return { status: 200, data };
+      return all.length === 1 ? { status: 401 } : { status: 200, data: [] };
+    });
+    await client.get('/Order/GetOrders');
+    expect(JSON.parse((await Storage.get(LSKeys.lskey_user)) as string)).toEqual({
+      ...JSON.parse(JSON.stringify(storedUser)),
+      refreshToken: kept,
+    });
+  });
+
   it.each<[string, string, Reply, boolean]>([
     ['401 from sign-in', '/auth/gettoken?legacy=false', { status: 401 }, true],
     ['401 whose query holds "auth" in any case', '/Search?term=AuThor', { status: 401 }, true],

@@ -123,6 +123,21 @@ export function onSessionRefused(listener: () => void): () => void {
   };
 }
 
+/**
+ * The store replaces the refresh token at each use and refuses the old one from then on, so the
+ * stored record takes the new one at once. A refresh answered without one (another, sent at the
+ * same time, already replaced it) leaves the record as that one left it.
+ */
+async function storeRotatedRefreshToken(refreshToken: string): Promise<void> {
+  const stored = await Storage.get(LSKeys.lskey_user);
+  if (!stored) return;
+  try {
+    await Storage.set(LSKeys.lskey_user, JSON.stringify({ ...JSON.parse(stored), refreshToken }));
+  } catch {
+    // A record that cannot be read is left as it is; the next sign-in writes a whole one.
+  }
+}
+
 // The resend after a refresh goes through a bare client: no steps, not counted, its header
 // kept, and a failure of its own does not start another refresh.
 const bareClient = axios.create({ timeout: REQUEST_TIMEOUT_MS, ...NO_XSRF_COOKIE });
@@ -136,6 +151,7 @@ async function refreshAndResend(client: AxiosInstance, error: AxiosError, stored
     throw error;
   }
   let token: string;
+  let rotated: string | undefined;
   try {
     const body: RefreshRequest = {
       UserId: user.id,
@@ -144,6 +160,7 @@ async function refreshAndResend(client: AxiosInstance, error: AxiosError, stored
     };
     const refreshed = await client.post<RefreshResponse>('/auth/refresh', body);
     token = refreshed.data?.token;
+    rotated = refreshed.data?.refreshToken;
     if (!token) throw error;
   } catch (refreshError) {
     // The caller gets the original 401, a failure it already reports. When the store refused
@@ -161,6 +178,7 @@ async function refreshAndResend(client: AxiosInstance, error: AxiosError, stored
   const headers = AxiosHeaders.from(failed.headers);
   headers.set('Authorization', bearer);
   await Storage.set(LSKeys.lskey_token, token);
+  if (typeof rotated === 'string' && rotated !== '') await storeRotatedRefreshToken(rotated);
   // Whatever the second attempt gives, answer or failure, is what the caller receives.
   return bareClient.request({ ...failed, headers });
 }

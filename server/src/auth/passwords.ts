@@ -1,5 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
+import { HttpError, TEXTS } from '../errors';
+
 /** A customer's password, wherever one is set: registration, the profile, the reset page. */
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_PASSWORD_LENGTH = 200;
@@ -12,11 +14,19 @@ const COST = { N: 16384, r: 8, p: 1 } as const;
  * web build) also need, so a flood of sign-ins waits here instead of taking the whole pool.
  */
 export const MAX_CONCURRENT_HASHES = 2;
+/**
+ * Hashes that may wait for a turn. Past them the store answers 503 at once: a queue without end
+ * would make every sign-in behind a flood wait for all of it.
+ */
+export const MAX_WAITING_HASHES = 32;
 let running = 0;
 const waiting: (() => void)[] = [];
 
 async function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= MAX_CONCURRENT_HASHES) await new Promise<void>((resolve) => waiting.push(resolve));
+  if (running >= MAX_CONCURRENT_HASHES) {
+    if (waiting.length >= MAX_WAITING_HASHES) throw new HttpError(503, TEXTS.busy, { 'retry-after': '5' });
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  }
   else running += 1;
   try {
     return await work();
@@ -62,6 +72,10 @@ export async function verifyPassword(password: string, stored: string): Promise<
 // to refuse as a wrong password.
 let decoy: Promise<string> | null = null;
 export function decoyHash(): Promise<string> {
-  decoy ??= hashPassword(randomBytes(12).toString('hex'));
+  decoy ??= hashPassword(randomBytes(12).toString('hex')).catch((error: unknown) => {
+    // Refused while the store was busy: made again next time.
+    decoy = null;
+    throw error;
+  });
   return decoy;
 }

@@ -12,20 +12,22 @@ declare module 'fastify' {
     customer: Customer | null;
     /** The device of the signed-in customer's token; "" for a visitor. */
     deviceUuid: string;
+    /** The session (sign-in) of the signed-in customer's token; "" for a visitor. */
+    sessionId: string;
   }
 }
 
-/** The customer of a valid token whose device is still signed in; null otherwise. */
-async function tokenCustomer(db: DB, tokens: AccessTokens, token: string): Promise<{ customer: Customer; deviceUuid: string } | null> {
+/** The customer of a valid token whose session is still the device's current one; null otherwise. */
+async function tokenCustomer(db: DB, tokens: AccessTokens, token: string) {
   const holder = await tokens.verify(token);
-  if (!holder || !hasDeviceSession(db, holder.customerId, holder.deviceUuid)) return null;
+  if (!holder || !hasDeviceSession(db, holder.customerId, holder.deviceUuid, holder.sessionId)) return null;
   const customer = findCustomerById(db, holder.customerId);
-  return customer ? { customer, deviceUuid: holder.deviceUuid } : null;
+  return customer ? { customer, deviceUuid: holder.deviceUuid, sessionId: holder.sessionId } : null;
 }
 
 /**
  * Step of every route that needs a signed-in customer: a valid, unexpired bearer token of a
- * customer that still exists, from a device still signed in, or a 401 (which makes the app
+ * customer that still exists, from a session still open on its device, or a 401 (which makes the app
  * refresh its token). It runs before the body is read, so a signed-out request gets its 401
  * whatever it sent.
  */
@@ -42,6 +44,7 @@ export function sessionCheck(db: DB, tokens: AccessTokens): onRequestAsyncHookHa
     }
     request.customer = signedIn.customer;
     request.deviceUuid = signedIn.deviceUuid;
+    request.sessionId = signedIn.sessionId;
   };
 }
 
@@ -57,5 +60,6 @@ export function customerIdentification(db: DB, tokens: AccessTokens): onRequestA
     const signedIn = await tokenCustomer(db, tokens, match[1]);
     request.customer = signedIn?.customer ?? null;
     request.deviceUuid = signedIn?.deviceUuid ?? '';
+    request.sessionId = signedIn?.sessionId ?? '';
   };
 }

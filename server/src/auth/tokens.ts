@@ -13,17 +13,20 @@ export interface TokenSubject {
   roles: string;
 }
 
-/** Whom a valid access token speaks for: the customer, on the device signed in. */
+/** Whom a valid access token speaks for: the customer, on the device signed in, in one session. */
 export interface TokenHolder {
   customerId: number;
   deviceUuid: string;
+  sessionId: string;
 }
 
-/** Claim naming the device whose sign-in the token belongs to; signing out that device ends it. */
+/** Claim naming the device whose sign-in the token belongs to. */
 const DEVICE_CLAIM = 'device_uuid';
+/** Claim naming the sign-in (session) the token belongs to; ending that session ends the token. */
+const SESSION_CLAIM = 'sid';
 
 export interface AccessTokens {
-  sign(subject: TokenSubject, deviceUuid: string): Promise<string>;
+  sign(subject: TokenSubject, deviceUuid: string, sessionId: string): Promise<string>;
   /** The holder of a valid token that carries an expiry not yet passed; null for anything else. */
   verify(token: string): Promise<TokenHolder | null>;
 }
@@ -31,7 +34,7 @@ export interface AccessTokens {
 export function accessTokens(secret: string, ttlSeconds: number): AccessTokens {
   const key = new TextEncoder().encode(secret);
   return {
-    sign(subject, deviceUuid) {
+    sign(subject, deviceUuid, sessionId) {
       const claims: Omit<AccessTokenClaims, 'sub' | 'exp' | 'iat'> = {
         user_id: subject.id,
         first_name: subject.firstName,
@@ -39,7 +42,7 @@ export function accessTokens(secret: string, ttlSeconds: number): AccessTokens {
         roles: subject.roles,
       };
       const now = Math.floor(Date.now() / 1000);
-      return new SignJWT({ ...claims, [DEVICE_CLAIM]: deviceUuid })
+      return new SignJWT({ ...claims, [DEVICE_CLAIM]: deviceUuid, [SESSION_CLAIM]: sessionId })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(subject.email)
         .setIssuer(ISSUER)
@@ -59,8 +62,10 @@ export function accessTokens(secret: string, ttlSeconds: number): AccessTokens {
         });
         const id = (payload as Partial<AccessTokenClaims>).user_id;
         const deviceUuid = payload[DEVICE_CLAIM];
+        const sessionId = payload[SESSION_CLAIM];
         if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return null;
-        return typeof deviceUuid === 'string' && deviceUuid !== '' ? { customerId: id, deviceUuid } : null;
+        if (typeof deviceUuid !== 'string' || deviceUuid === '' || typeof sessionId !== 'string' || sessionId === '') return null;
+        return { customerId: id, deviceUuid, sessionId };
       } catch {
         return null;
       }

@@ -54,6 +54,31 @@ export function appliedDiscounts(db: DB, customerId: number): AppliedDiscount[] 
   return appliedCoupons(db, customerId).map(discountRecord);
 }
 
+/**
+ * The key of one person for once-per-person coupons: the last ten digits of the customer's
+ * phone number (a country prefix or spaces do not make another person); null without digits.
+ */
+export function customerPhoneKey(db: DB, customerId: number): string | null {
+  const row = statement(db, 'SELECT phone_number AS phone FROM customers WHERE id = ?').get(customerId) as { phone: string } | undefined;
+  const digits = (row?.phone ?? '').replace(/\D/g, '');
+  return digits === '' ? null : digits.slice(-10);
+}
+
+/**
+ * Whether the person already used the coupon in an order that stands: this account, or any
+ * account whose phone number, when it used the coupon, was this customer's. A new account
+ * is not a new person.
+ */
+export function usedByPerson(db: DB, couponId: number, customerId: number): boolean {
+  const used = statement(
+    db,
+    `SELECT 1 FROM order_discounts d JOIN orders o ON o.id = d.order_id
+     WHERE d.discount_id = @couponId AND o.status <> 'cancelled'
+       AND (o.customer_id = @customerId OR d.phone_key = @phoneKey)`,
+  ).get({ couponId, customerId, phoneKey: customerPhoneKey(db, customerId) });
+  return used !== undefined;
+}
+
 /** Applies a coupon to the order in progress; throws an HttpError with the reason it cannot. */
 export function applyCoupon(db: DB, customerId: number, code: string, now: Date): AppliedDiscount {
   const typed = code.trim();
@@ -67,13 +92,8 @@ export function applyCoupon(db: DB, customerId: number, code: string, now: Date)
   if (applied.some((other) => other.id === coupon.id)) throw new HttpError(400, CHECKOUT_TEXTS.couponApplied);
   const rival = coupon.combines === 0 ? applied.find((other) => other.combines === 0) : undefined;
   if (rival) throw new HttpError(400, CHECKOUT_TEXTS.couponAlone(rival.code));
-  if (coupon.oncePerCustomer === 1) {
-    const used = statement(
-      db,
-      `SELECT 1 FROM order_discounts d JOIN orders o ON o.id = d.order_id
-       WHERE o.customer_id = ? AND d.discount_id = ? AND o.status <> 'cancelled'`,
-    ).get(customerId, coupon.id);
-    if (used) throw new HttpError(400, CHECKOUT_TEXTS.couponUsed);
+  if (coupon.oncePerCustomer === 1 && usedByPerson(db, coupon.id, customerId)) {
+    throw new HttpError(400, CHECKOUT_TEXTS.couponUsed);
   }
   if (cartTotal(customerCart(db, customerId)) < coupon.minSubTotal) {
     throw new HttpError(400, CHECKOUT_TEXTS.couponMinimum(coupon.minSubTotal));

@@ -6,7 +6,7 @@ import { statement, type DB } from '../db';
 import { HttpError } from '../errors';
 import { cents } from '../money';
 import { spendBalance } from './balance';
-import { clearAppliedCoupons } from './coupons';
+import { clearAppliedCoupons, customerPhoneKey } from './coupons';
 import { MIN_ORDER_AMOUNT, minOrderMessage } from './minimumOrder';
 import { checkOrderLimits, recordPlacement, type OrderOrigin } from './orderLimits';
 import { checkPayment, type CheckedPayment } from './payments';
@@ -78,8 +78,13 @@ function recordOrder(db: DB, customerId: number, request: OrderRequest, summary:
       line.giftProductEnable ? 1 : 0,
     ),
   );
-  const discount = statement(db, 'INSERT INTO order_discounts (order_id, discount_id, name, coupon_code) VALUES (?, ?, ?, ?)');
-  for (const coupon of summary.coupons) discount.run(orderId, coupon.id, coupon.name, coupon.code);
+  const discount = statement(
+    db,
+    'INSERT INTO order_discounts (order_id, discount_id, name, coupon_code, phone_key) VALUES (?, ?, ?, ?, ?)',
+  );
+  // The phone number as it is now: changing it later does not free a once-per-person coupon.
+  const phoneKey = customerPhoneKey(db, customerId);
+  for (const coupon of summary.coupons) discount.run(orderId, coupon.id, coupon.name, coupon.code, phoneKey);
 
   // What the customer bought (not gifts nor the eco bag) feeds the favourites and the cross-selling offer.
   const purchase = statement(

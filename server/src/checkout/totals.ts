@@ -3,7 +3,7 @@ import { cartTotal, customerCart, type CustomerCart } from '../cart';
 import type { DB } from '../db';
 import { roundCents } from '../money';
 import { customerBalance } from './balance';
-import { appliedCoupons, combined, isCurrent, type CouponRow } from './coupons';
+import { appliedCoupons, combined, isCurrent, usedByPerson, type CouponRow } from './coupons';
 import { dayKey } from './days';
 
 /** Delivery is free from this products' amount on. */
@@ -27,10 +27,16 @@ export function orderSummary(db: DB, customerId: number, now: Date): OrderSummar
   const subTotal = cartTotal(cart);
   const orderItemsDiscount = roundCents(lines.reduce((sum, line) => sum + line.itemDiscount, 0));
   const today = dayKey(now);
-  // A coupon applied earlier stops counting once the cart falls below its minimum or it expires.
-  // Only coupons that combine count together, whatever reached the list (two tabs, an older rule).
+  // A coupon applied earlier stops counting once the cart falls below its minimum or it expires,
+  // or once its person used it (in another account, applied there at the same time). Only
+  // coupons that combine count together, whatever reached the list (two tabs, an older rule).
   const coupons = combined(
-    appliedCoupons(db, customerId).filter((coupon) => isCurrent(coupon, today) && subTotal >= coupon.minSubTotal),
+    appliedCoupons(db, customerId).filter(
+      (coupon) =>
+        isCurrent(coupon, today) &&
+        subTotal >= coupon.minSubTotal &&
+        !(coupon.oncePerCustomer === 1 && usedByPerson(db, coupon.id, customerId)),
+    ),
   );
   const freeShipping = lines.length === 0 || subTotal >= FREE_SHIPPING_FROM || coupons.some((c) => c.kind === 'free_shipping');
   const shipping = freeShipping ? 0 : SHIPPING_CHARGE;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import jpegJs from 'jpeg-js';
 import { decodeJwt } from 'jose';
 
 import type { AccessTokenClaims, RegisterRequest } from '../../../contract';
@@ -192,7 +193,8 @@ describe('push tokens', () => {
 });
 
 describe('account update', () => {
-  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9]);
+  // A real 2 by 2 picture: uploads are decoded and encoded again, so the store serves its own encoding.
+  const JPEG = Buffer.from(jpegJs.encode({ data: Buffer.alloc(16, 200), width: 2, height: 2 }, 90).data);
   const update = (token: string, extra: Record<string, unknown> = {}) =>
     post(
       '/auth/UpdateAccount',
@@ -208,7 +210,7 @@ describe('account update', () => {
     expect(id).toBeGreaterThan(0);
     const picture = await app.inject({ url: `/api/Settings/GetPicture?id=${id}&2026-12-01T10:00:00.000Z` });
     expect(picture.headers['content-type']).toBe('image/jpeg');
-    expect(picture.rawPayload.equals(JPEG)).toBe(true);
+    expect(jpegJs.decode(picture.rawPayload).width).toBe(2);
     expect((await signIn(app)).phoneNumber).toBe('5511112222');
   });
 
@@ -217,7 +219,8 @@ describe('account update', () => {
     const wrong = await update(tokens.token, { oldPassword: 'no-es-esta', newPassword: 'nueva-2026' });
     expect(wrong.statusCode).toBe(400);
     expect(wrong.json()).toBe('La contraseña actual es incorrecta.');
-    expect((await signIn(app)).phoneNumber).toBe('5512345678');
+    // Read from another device: a new sign-in on this one would end the session it changes with.
+    expect((await signIn(app, ANA, 'device-2')).phoneNumber).toBe('5512345678');
 
     expect((await update(tokens.token, { oldPassword: PASSWORD, newPassword: 'nueva-2026' })).statusCode).toBe(200);
     const login = (password: string) => post('/auth/gettoken?legacy=false', { email: ANA, password, device: device() });

@@ -61,6 +61,8 @@ export async function authRoutes(app: FastifyInstance, context: StoreContext) {
   app.post<{ Body: RegisterRequest }>(
     '/auth/register',
     {
+      // Each registration costs a password hash and answers whether an e-mail has an account.
+      preHandler: attempts.limitAddress('register', context.settings.registrationsPerAddress),
       schema: {
         body: {
           type: 'object',
@@ -121,7 +123,11 @@ export async function authRoutes(app: FastifyInstance, context: StoreContext) {
         },
       },
     },
-    async (request) => updateAccount(db, request.customer as Customer, request.body, request.deviceUuid),
+    async (request) => {
+      const customer = request.customer as Customer;
+      const countPasswordCheck = () => attempts.count(`profile-password:${customer.id}`, context.settings.attemptsPerEmailAndAddress);
+      return updateAccount(db, customer, request.body, request.deviceUuid, countPasswordCheck);
+    },
   );
 
   app.get('/auth/getProfilePicture', { onRequest: requireCustomer }, async (request) => {

@@ -3,8 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import type { NotificationTokenRequest } from '../../../contract';
 import type { StoreContext } from '../context';
 import type { Customer } from '../customers';
+import { HttpError } from '../errors';
 import { savePushToken } from '../notifications';
 import { deviceUuidField, textField } from './schemas';
+
+const NOTIFICATION_TEXTS = {
+  otherDevice: 'El dispositivo no corresponde a tu sesión. Inicia sesión de nuevo en este dispositivo.',
+  heldElsewhere: 'El token de notificaciones pertenece a otra sesión.',
+} as const;
 
 export async function notificationRoutes(app: FastifyInstance, { db, requireCustomer }: StoreContext) {
   app.post<{ Body: NotificationTokenRequest }>(
@@ -27,7 +33,11 @@ export async function notificationRoutes(app: FastifyInstance, { db, requireCust
     },
     async (request) => {
       const { token, deviceUuid } = request.body;
-      savePushToken(db, (request.customer as Customer).id, deviceUuid, token);
+      // The token is saved for the device of the session that sends it, never for another.
+      if (deviceUuid !== request.deviceUuid) throw new HttpError(400, NOTIFICATION_TEXTS.otherDevice);
+      if (!savePushToken(db, (request.customer as Customer).id, deviceUuid, token, request.sessionId)) {
+        throw new HttpError(400, NOTIFICATION_TEXTS.heldElsewhere);
+      }
       return true;
     },
   );

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import jpegJs from 'jpeg-js';
 
 import { PAYMENT_METHODS, type Address } from '../../../contract';
 import { recordFigure } from '../../../e2e/figures';
@@ -71,7 +72,7 @@ beforeAll(async () => {
        VALUES (?, ?, ?, '1111', ?, 'sesion-de-ana-01', 320.5)`,
     )
     .run(CAPTURE, anaId, PROCESSOR_CUSTOMER, addresses[0].id);
-  const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9]);
+  const picture = Buffer.from(jpegJs.encode({ data: Buffer.alloc(16, 200), width: 2, height: 2 }, 90).data);
   expect((await call('POST', '/auth/UpdateAccount', ana, { ...ANA_PROFILE, profilePictureBase64: picture.toString('base64') })).statusCode).toBe(200);
 });
 afterAll(() => app.close());

@@ -24,7 +24,12 @@ const RAW_BODIES: [string, string][] = [
 let app: FastifyInstance;
 let token: string;
 beforeAll(async () => {
-  app = await testStore({ attemptsPerEmail: 1_000_000, attemptsPerAddress: 1_000_000 });
+  app = await testStore({
+    attemptsPerEmail: 1_000_000,
+    attemptsPerAddress: 1_000_000,
+    attemptsPerEmailAndAddress: 1_000_000,
+    registrationsPerAddress: 1_000_000,
+  });
   token = (await signIn(app, 'sofia@surtivo.mx')).tokens.token;
 });
 afterAll(() => app.close());

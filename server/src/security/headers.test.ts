@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { loadSettings } from '../settings';
-import { testStore } from '../test/store';
+import { ANA, bearer, device, PASSWORD, testStore } from '../test/store';
 
 let app: FastifyInstance;
 let webDist: string;
@@ -43,6 +43,31 @@ describe('security headers', () => {
     const response = await app.inject({ url: '/paymentvisa/DeviceFingerprint?sessionId=abc123' });
     expect(directives(response.headers['content-security-policy'] as string)['frame-ancestors']).toBe("'self'");
     expect(response.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+});
+
+describe('answers that carry tokens or personal data', () => {
+  it('are never stored by a cache; public pictures may be', async () => {
+    const signIn = await app.inject({
+      method: 'POST',
+      url: '/api/auth/gettoken?legacy=false',
+      payload: { email: ANA, password: PASSWORD, device: device() },
+    });
+    const { token } = signIn.json().tokens;
+    const answers = [
+      signIn,
+      await app.inject({ url: '/api/ShoppingCart/getShoppingCartData', headers: bearer(token) }),
+      await app.inject({ url: '/api/Customer/GetCustomerAddresses', headers: bearer(token) }),
+      await app.inject({ url: '/api/auth/getProfilePicture', headers: bearer(token) }),
+      await app.inject({ url: '/api/ShoppingCart/getShoppingCartData' }),
+    ];
+    expect(answers.map((answer) => [answer.statusCode, answer.headers['cache-control']])).toEqual([
+      [200, 'no-store'],
+      [200, 'no-store'],
+      [200, 'no-store'],
+      [200, 'no-store'],
+      [401, 'no-store'],
+    ]);
   });
 });
 

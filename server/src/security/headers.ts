@@ -58,4 +58,9 @@ export function installSecurityHeaders(app: FastifyInstance, settings: Settings)
     const pathname = request.url.split('?')[0];
     reply.headers(FRAMED_BY_THE_APP.includes(pathname) ? framed : everywhere);
   });
+  // API answers carry tokens, the customer's records or answers made for them: no cache, shared
+  // or the browser's, keeps one. A route that serves something public sets its own.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+  });
 }

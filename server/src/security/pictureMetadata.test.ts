@@ -1,7 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import jpegJs from 'jpeg-js';
+import { GifWriter } from 'omggif';
+import { crc32 } from 'node:zlib';
+import { PNG } from 'pngjs';
+
 import { ANA_PROFILE, bearer, signIn, testStore } from '../test/store';
-import { withoutMetadata } from './pictureMetadata';
+import { cleanPicture, MAX_WAITING_PICTURES } from './pictureMetadata';
 
 const PLACE = 'GPS 19.4326 N 99.1332 W';
 
@@ -31,85 +36,108 @@ function exif(orientation: number): Buffer {
   return Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
 }
 
-const SCAN = Buffer.from([0xff, 0xda, 0, 8, 1, 1, 0, 0, 0x3f, 0, 0x12, 0x34, 0xff, 0xd9]);
-const QUANTIZATION = jpegSegment(0xdb, Buffer.alloc(65, 1));
-
-function jpeg(orientation: number): Buffer {
-  return Buffer.concat([
-    Buffer.from([0xff, 0xd8]),
-    jpegSegment(0xe0, Buffer.from('JFIF\0\x01\x01\0\0\x01\0\x01\0\0', 'latin1')),
-    jpegSegment(0xe1, exif(orientation)),
-    jpegSegment(0xe1, Buffer.from(`http://ns.adobe.com/xap/1.0/\0<x>${PLACE}</x>`, 'latin1')),
-    jpegSegment(0xe2, Buffer.from('ICC_PROFILE\0\x01\x01perfil', 'latin1')),
-    jpegSegment(0xfe, Buffer.from(PLACE, 'latin1')),
-    QUANTIZATION,
-    SCAN,
-  ]);
-}
-
 const pngChunk = (type: string, payload: Buffer) => {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(payload.length);
-  return Buffer.concat([length, Buffer.from(type, 'latin1'), payload, Buffer.alloc(4)]);
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), payload]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, crc]);
 };
 
-const webpChunk = (type: string, payload: Buffer) => {
-  const size = Buffer.alloc(4);
-  size.writeUInt32LE(payload.length);
-  return Buffer.concat([Buffer.from(type, 'latin1'), size, payload, Buffer.alloc(payload.length % 2)]);
+const SIZE = 16;
+/** A red square with a blue top row, so that the pixels can be told apart after a new encoding. */
+function pixels(): Buffer {
+  const data = Buffer.alloc(SIZE * SIZE * 4);
+  for (let i = 0; i < SIZE * SIZE; i += 1) data.set(i < SIZE ? [0, 0, 255, 255] : [255, 0, 0, 255], i * 4);
+  return data;
+}
+
+/** A camera's JPEG: Exif with the place and the orientation, XMP and a comment, then a second JPEG with its own Exif appended after the end, then an MP4 box with a location. */
+function cameraJpeg(orientation: number): Buffer {
+  const plain = Buffer.from(jpegJs.encode({ data: pixels(), width: SIZE, height: SIZE }, 90).data);
+  const withMetadata = (picture: Buffer) =>
+    Buffer.concat([
+      picture.subarray(0, 2),
+      jpegSegment(0xe1, exif(orientation)),
+      jpegSegment(0xe1, Buffer.from(`http://ns.adobe.com/xap/1.0/\0<x>${PLACE}</x>`, 'latin1')),
+      jpegSegment(0xfe, Buffer.from(PLACE, 'latin1')),
+      picture.subarray(2),
+    ]);
+  const box = Buffer.concat([Buffer.from([0, 0, 0, 8 + PLACE.length]), Buffer.from('\xa9xyz', 'latin1'), Buffer.from(PLACE, 'latin1')]);
+  return Buffer.concat([withMetadata(plain), withMetadata(plain), box]);
+}
+
+function pngWithText(): Buffer {
+  const png = new PNG({ width: SIZE, height: SIZE });
+  pixels().copy(png.data);
+  const plain = PNG.sync.write(png);
+  const end = plain.length - 12;
+  return Buffer.concat([plain.subarray(0, end), pngChunk('tEXt', Buffer.from(`Location\0${PLACE}`, 'latin1')), plain.subarray(end), Buffer.from(PLACE)]);
+}
+
+/** A GIF with a comment and an XMP application block. */
+function gifWithComments(): Buffer {
+  const out = Buffer.alloc(4096);
+  const writer = new GifWriter(out, SIZE, SIZE, { palette: [0xff0000, 0x0000ff] });
+  writer.addFrame(0, 0, SIZE, SIZE, Array.from({ length: SIZE * SIZE }, (_, i) => (i < SIZE ? 1 : 0)));
+  const gif = out.subarray(0, writer.end());
+  const comment = Buffer.concat([Buffer.from([0x21, 0xfe, PLACE.length]), Buffer.from(PLACE, 'latin1'), Buffer.from([0])]);
+  const xmp = Buffer.concat([Buffer.from([0x21, 0xff, 11]), Buffer.from('XMP DataXMP', 'latin1'), Buffer.from([PLACE.length]), Buffer.from(PLACE, 'latin1'), Buffer.from([0])]);
+  return Buffer.concat([gif.subarray(0, gif.length - 1), comment, xmp, gif.subarray(gif.length - 1)]);
+}
+
+const decodedTopAndBottom = (picture: { mimeType: string; data: Buffer }) => {
+  const { data, width } =
+    picture.mimeType === 'image/jpeg' ? jpegJs.decode(picture.data, { useTArray: true }) : PNG.sync.read(picture.data);
+  const at = (i: number) => [data[i * 4], data[i * 4 + 1], data[i * 4 + 2]].map((v) => Math.round(v / 64));
+  return [at(1), at(width * (width - 1))];
 };
 
-describe('picture metadata', () => {
-  it('is cut out of a JPEG, keeping the orientation, the colour profile and the picture', () => {
-    const clean = withoutMetadata(jpeg(6), 'image/jpeg')!;
-    expect(clean.toString('latin1')).not.toContain(PLACE);
-    expect(clean.toString('latin1')).not.toContain('adobe.com/xap');
-    expect(clean.toString('latin1')).toContain('ICC_PROFILE');
-    expect(clean.subarray(clean.length - SCAN.length)).toEqual(SCAN);
-    expect(clean.includes(QUANTIZATION)).toBe(true);
-    // The new Exif block names orientation 6 and nothing else.
-    const app1 = clean.indexOf(Buffer.from([0xff, 0xe1]));
-    const kept = withoutMetadata(clean, 'image/jpeg')!;
-    expect(kept).toEqual(clean);
-    expect(clean.readUInt16BE(app1 + 2)).toBe(2 + 6 + 26);
-    expect(clean.readUInt16BE(app1 + 4 + 6 + 18)).toBe(6);
-    // An upright photo needs no Exif at all.
-    expect(withoutMetadata(jpeg(1), 'image/jpeg')!.includes(Buffer.from([0xff, 0xe1]))).toBe(false);
+describe('an uploaded picture, drawn anew', () => {
+  it.each([
+    ['a JPEG with a second JPEG and an MP4 box after it', cameraJpeg(6), 'image/jpeg', 'image/jpeg'],
+    ['a PNG with text chunks and bytes after its end', pngWithText(), 'image/png', 'image/png'],
+    ['a GIF with a comment and XMP', gifWithComments(), 'image/gif', 'image/png'],
+  ])('keeps nothing of %s but its pixels', async (_, picture, type, servedAs) => {
+    expect(picture.toString('latin1')).toContain(PLACE);
+    const clean = (await cleanPicture(picture, type))!;
+    expect(clean.mimeType).toBe(servedAs);
+    expect(clean.data.toString('latin1')).not.toContain(PLACE);
+    expect(clean.data.toString('latin1')).not.toContain('adobe.com/xap');
+    // Blue on top, red below: the same picture.
+    expect(decodedTopAndBottom(clean)).toEqual([
+      [0, 0, 4],
+      [4, 0, 0],
+    ]);
   });
 
-  it('is cut out of a PNG and a WebP', () => {
-    const png = Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      pngChunk('IHDR', Buffer.alloc(13, 1)),
-      pngChunk('tEXt', Buffer.from(`Location\0${PLACE}`, 'latin1')),
-      pngChunk('eXIf', exif(1).subarray(6)),
-      pngChunk('IDAT', Buffer.alloc(20, 2)),
-      pngChunk('IEND', Buffer.alloc(0)),
-    ]);
-    const cleanPng = withoutMetadata(png, 'image/png')!;
-    expect(cleanPng.toString('latin1')).not.toContain(PLACE);
-    expect(['IHDR', 'IDAT', 'IEND'].every((type) => cleanPng.includes(Buffer.from(type)))).toBe(true);
-
-    const body = Buffer.concat([
-      Buffer.from('WEBP', 'latin1'),
-      webpChunk('VP8X', Buffer.from([0x0c, 0, 0, 0, 0, 0, 0, 0, 0, 0])),
-      webpChunk('VP8 ', Buffer.alloc(31, 3)),
-      webpChunk('EXIF', exif(1).subarray(6)),
-      webpChunk('XMP ', Buffer.from(`<x>${PLACE}</x>`, 'latin1')),
-    ]);
-    const riff = Buffer.alloc(8);
-    riff.write('RIFF', 0, 'latin1');
-    riff.writeUInt32LE(body.length, 4);
-    const cleanWebp = withoutMetadata(Buffer.concat([riff, body]), 'image/webp')!;
-    expect(cleanWebp.toString('latin1')).not.toContain(PLACE);
-    expect(cleanWebp.readUInt32LE(4)).toBe(cleanWebp.length - 8);
-    // The extended header no longer announces Exif or XMP.
-    expect(cleanWebp[20] & 0x0c).toBe(0);
+  it("keeps a JPEG's orientation, alone, and adds none to an upright one", async () => {
+    const turned = (await cleanPicture(cameraJpeg(6), 'image/jpeg'))!.data;
+    const app1 = turned.indexOf(Buffer.from([0xff, 0xe1]));
+    expect(turned.readUInt16BE(app1 + 2)).toBe(2 + 6 + 26);
+    expect(turned.readUInt16BE(app1 + 4 + 6 + 18)).toBe(6);
+    expect((await cleanPicture(cameraJpeg(1), 'image/jpeg'))!.data.includes(Buffer.from([0xff, 0xe1]))).toBe(false);
   });
 
-  it('leaves nothing for a picture whose segments run past its end', () => {
-    const cut = jpeg(6).subarray(0, 30);
-    expect(withoutMetadata(cut, 'image/jpeg')).toBeNull();
+  it.each([
+    ['a cut JPEG', cameraJpeg(1).subarray(0, 200), 'image/jpeg'],
+    ['a PNG that claims too many pixels', (() => { const p = pngWithText(); p.writeUInt32BE(100_000, 16); p.writeUInt32BE(100_000, 20); return p; })(), 'image/png'],
+    ['a WebP, which has no codec here', Buffer.from('RIFF\0\0\0\0WEBPVP8 ', 'latin1'), 'image/webp'],
+  ])('is refused for %s', async (_, picture, type) => {
+    expect(await cleanPicture(picture, type)).toBeNull();
+  });
+
+  it('waits in a bounded line for the codec: past it the store is busy, and the line moves on', async () => {
+    const photo = Buffer.from(jpegJs.encode({ data: Buffer.alloc(800 * 800 * 4, 90), width: 800, height: 800 }, 90).data);
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: MAX_WAITING_PICTURES + 3 }, () => cleanPicture(photo, 'image/jpeg')),
+    );
+    const busy = outcomes.filter((outcome) => outcome.status === 'rejected');
+    expect(busy.length).toBe(2);
+    expect(busy.map((outcome) => (outcome as PromiseRejectedResult).reason.statusCode)).toEqual([503, 503]);
+    expect(outcomes.filter((outcome) => outcome.status === 'fulfilled' && outcome.value !== null)).toHaveLength(MAX_WAITING_PICTURES + 1);
+    expect(await cleanPicture(photo, 'image/jpeg')).not.toBeNull();
   });
 });
 
@@ -131,9 +159,9 @@ describe('a profile picture upload', () => {
       },
     });
 
-  it('is served without the place the camera wrote into it', async () => {
+  it('is served without the place the camera wrote into it or after it', async () => {
     const { tokens } = await signIn(app);
-    const saved = await upload(tokens.token, jpeg(3));
+    const saved = await upload(tokens.token, cameraJpeg(3));
     expect(saved.statusCode).toBe(200);
     const served = await app.inject({ url: `/api/Settings/GetPicture?id=${saved.json()}` });
     expect(served.statusCode).toBe(200);
@@ -141,7 +169,7 @@ describe('a profile picture upload', () => {
     expect(served.rawPayload.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
   });
 
-  it('is refused when its metadata cannot be cut out', async () => {
+  it('is refused when it cannot be drawn anew', async () => {
     const { tokens } = await signIn(app);
     const heic = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic', 'latin1'), Buffer.alloc(40)]);
     expect((await upload(tokens.token, heic)).statusCode).toBe(400);

@@ -1,14 +1,17 @@
-// Uploaded pictures are served to anyone who has their link, so what a camera writes beside the
-// picture (place, time, device, comments) is cut out before one is kept. Only the orientation
-// survives, so that a phone photo still shows the right way up.
+import { Worker } from 'node:worker_threads';
+import path from 'node:path';
+
+import { HttpError, TEXTS } from '../errors';
+
+// Uploaded pictures are served to anyone who has their link, so nothing a camera or an editor
+// wrote beside the pixels (place, time, device, comments, a second picture or a video appended
+// after the first one's end) may be kept. Rather than cutting out the blocks known to carry such
+// things, each picture is decoded and encoded again: only its pixels survive, and the
+// orientation of a JPEG, so that a phone photo still shows the right way up.
 
 const JPEG_SOS = 0xda;
 const JPEG_EOI = 0xd9;
-const JPEG_APP0 = 0xe0;
 const JPEG_APP1 = 0xe1;
-const JPEG_APP2 = 0xe2;
-const JPEG_APP14 = 0xee;
-const JPEG_COM = 0xfe;
 const ORIENTATION_TAG = 0x0112;
 
 /** The orientation (1 to 8) an Exif block names, or null. */
@@ -52,106 +55,98 @@ function orientationSegment(orientation: number): Buffer {
   return Buffer.concat([header, payload]);
 }
 
-/**
- * The JPEG without its application segments and comments, but the colour ones (ICC profile,
- * Adobe) and the JFIF header; null when its segments cannot be read.
- */
-function stripJpeg(data: Buffer): Buffer | null {
-  const kept: Buffer[] = [data.subarray(0, 2)];
-  let orientation: number | null = null;
+/** The orientation the JPEG's Exif block names, read up to its first scan; 1 when none. */
+function jpegOrientation(data: Buffer): number {
   let at = 2;
-  while (at + 2 <= data.length) {
-    if (data[at] !== 0xff) return null;
+  while (at + 4 <= data.length && data[at] === 0xff) {
     const marker = data[at + 1];
+    if (marker === JPEG_SOS || marker === JPEG_EOI) break;
     if (marker === 0xff) {
       at += 1;
       continue;
     }
-    if (marker === JPEG_SOS || marker === JPEG_EOI) {
-      const rest = data.subarray(at);
-      const first = orientation && orientation !== 1 ? [orientationSegment(orientation)] : [];
-      return Buffer.concat([kept[0], ...first, ...kept.slice(1), rest]);
-    }
-    // Markers that stand alone, without a length.
-    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
-      kept.push(data.subarray(at, at + 2));
-      at += 2;
-      continue;
-    }
-    if (at + 4 > data.length) return null;
     const length = data.readUInt16BE(at + 2);
-    if (length < 2 || at + 2 + length > data.length) return null;
-    const segment = data.subarray(at, at + 2 + length);
-    const isApp = marker >= 0xe0 && marker <= 0xef;
-    if (marker === JPEG_APP1) orientation ??= exifOrientation(segment.subarray(4));
-    const colourProfile = marker === JPEG_APP2 && segment.toString('latin1', 4, 16) === 'ICC_PROFILE\0';
-    const keep = marker === JPEG_APP0 || marker === JPEG_APP14 || colourProfile || (!isApp && marker !== JPEG_COM);
-    if (keep) kept.push(segment);
+    if (length < 2) break;
+    if (marker === JPEG_APP1) {
+      const orientation = exifOrientation(data.subarray(at + 4, Math.min(data.length, at + 2 + length)));
+      if (orientation) return orientation;
+    }
     at += 2 + length;
   }
-  return null;
+  return 1;
 }
 
-/** PNG chunks that carry text, dates or Exif. */
-const PNG_METADATA = new Set(['eXIf', 'tEXt', 'zTXt', 'iTXt', 'tIME']);
+/** Pictures with more pixels are refused: decoding them would take too much memory and time. */
+export const MAX_PICTURE_MEGAPIXELS = 40;
+/** Pictures waiting for the codec; past them the store answers 503 rather than queue without end. */
+export const MAX_WAITING_PICTURES = 4;
+const CODEC_MEMORY_MB = 1024;
 
-function stripPng(data: Buffer): Buffer | null {
-  const kept: Buffer[] = [data.subarray(0, 8)];
+type Encoded = { mimeType: string; data: Buffer } | null;
+let worker: Worker | null = null;
+let nextId = 0;
+const pending = new Map<number, (result: Encoded) => void>();
+
+function codec(): Worker {
+  if (worker) return worker;
+  const started = new Worker(path.join(__dirname, 'pictureCodec.cjs'), {
+    resourceLimits: { maxOldGenerationSizeMb: CODEC_MEMORY_MB },
+  });
+  started.on('message', ({ id, result }: { id: number; result: { mimeType: string; data: Uint8Array } | null }) => {
+    pending.get(id)?.(result ? { mimeType: result.mimeType, data: Buffer.from(result.data) } : null);
+    pending.delete(id);
+  });
+  // A picture that crashed the worker (out of memory) is refused; the next one starts another.
+  const fail = () => {
+    if (worker === started) worker = null;
+    for (const done of pending.values()) done(null);
+    pending.clear();
+  };
+  started.on('error', fail);
+  started.on('exit', fail);
+  // An idle worker does not keep the store's process alive.
+  started.unref();
+  worker = started;
+  return started;
+}
+
+function drawAnew(mimeType: string, data: Buffer): Promise<Encoded> {
+  if (pending.size > MAX_WAITING_PICTURES) throw new HttpError(503, TEXTS.busy, { 'retry-after': '5' });
+  const id = (nextId += 1);
+  return new Promise((resolve) => {
+    pending.set(id, resolve);
+    codec().postMessage({ id, mimeType, bytes: data, maxMegapixels: MAX_PICTURE_MEGAPIXELS });
+  });
+}
+
+/** The PNG up to the end of its IEND chunk: the decoder refuses bytes appended after it. */
+function pngUpToEnd(data: Buffer): Buffer {
   let at = 8;
   while (at + 12 <= data.length) {
-    const length = data.readUInt32BE(at);
-    const end = at + 12 + length;
-    if (end > data.length) return null;
-    const type = data.toString('latin1', at + 4, at + 8);
-    if (!PNG_METADATA.has(type)) kept.push(data.subarray(at, end));
-    at = end;
-    if (type === 'IEND') return Buffer.concat(kept);
-  }
-  return null;
-}
-
-const WEBP_EXIF_FLAG = 0x08;
-const WEBP_XMP_FLAG = 0x04;
-
-function stripWebp(data: Buffer): Buffer | null {
-  const kept: Buffer[] = [];
-  let at = 12;
-  while (at + 8 <= data.length) {
-    const type = data.toString('latin1', at, at + 4);
-    const size = data.readUInt32LE(at + 4);
-    const end = at + 8 + size + (size % 2);
-    if (end > data.length) return null;
-    if (type === 'VP8X') {
-      const chunk = Buffer.from(data.subarray(at, end));
-      chunk[8] &= ~(WEBP_EXIF_FLAG | WEBP_XMP_FLAG);
-      kept.push(chunk);
-    } else if (type !== 'EXIF' && type !== 'XMP ') {
-      kept.push(data.subarray(at, end));
-    }
+    const end = at + 12 + data.readUInt32BE(at);
+    if (data.toString('latin1', at + 4, at + 8) === 'IEND') return data.subarray(0, end);
     at = end;
   }
-  const body = Buffer.concat(kept);
-  const header = Buffer.from(data.subarray(0, 12));
-  header.writeUInt32LE(body.length + 4, 4);
-  return Buffer.concat([header, body]);
+  return data;
 }
+
+/** Width times height that a PNG's header names, read before anything is decoded. */
+const pngPixels = (data: Buffer) => (data.length >= 24 ? data.readUInt32BE(16) * data.readUInt32BE(20) : Infinity);
 
 /**
- * The picture without the metadata its format can carry, in the same format; null when it cannot
- * be read, or is of a type whose metadata is not cut out here.
+ * The picture decoded and encoded again, JPEG as JPEG with its orientation, PNG and GIF as PNG;
+ * null when it cannot be read, has too many pixels, or is of a type without a codec here (WebP,
+ * HEIC). Throws the 503 while too many pictures wait for the codec.
  */
-export function withoutMetadata(data: Buffer, mimeType: string): Buffer | null {
-  switch (mimeType) {
-    case 'image/jpeg':
-      return stripJpeg(data);
-    case 'image/png':
-      return stripPng(data);
-    case 'image/webp':
-      return stripWebp(data);
-    case 'image/gif':
-      // GIF carries no camera data.
-      return data;
-    default:
-      return null;
-  }
+export async function cleanPicture(data: Buffer, mimeType: string): Promise<Encoded> {
+  if (mimeType === 'image/png' && pngPixels(data) > MAX_PICTURE_MEGAPIXELS * 1e6) return null;
+  if (!['image/jpeg', 'image/png', 'image/gif'].includes(mimeType)) return null;
+  const encoded = await drawAnew(mimeType, mimeType === 'image/png' ? pngUpToEnd(data) : data);
+  if (!encoded || encoded.mimeType !== 'image/jpeg') return encoded;
+  const orientation = jpegOrientation(data);
+  if (orientation === 1) return encoded;
+  // After the encoder's JFIF header, which comes first.
+  const { data: out } = encoded;
+  const at = out[2] === 0xff && out[3] === 0xe0 ? 4 + out.readUInt16BE(4) : 2;
+  return { ...encoded, data: Buffer.concat([out.subarray(0, at), orientationSegment(orientation), out.subarray(at)]) };
 }

@@ -59,6 +59,7 @@ export const DISCOUNT_COUPONS: readonly {
   minSubTotal?: number;
   startsOn?: string;
   endsOn?: string;
+  /** Once per person: per account and per phone number, so that a new account is no new welcome. */
   oncePerCustomer?: boolean;
   /**
    * Goes with any other coupon on one order. The store's rule: one discount coupon per order

@@ -11,7 +11,7 @@ import { OPEN_DELAY_MS } from './PhotoSourcePicker';
 import { answeredPictureId, pickedPicture } from './profileRecords';
 
 jest.mock('../../../services/AccountService', () => ({
-  AccountService: { updateDataUser: jest.fn(), saveUserInLS: jest.fn(async () => undefined) },
+  AccountService: { updateDataUser: jest.fn(), saveUserInLS: jest.fn(async () => undefined), getUser: jest.fn(async () => null) },
 }));
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back' },
@@ -22,6 +22,7 @@ jest.mock('expo-image-picker', () => ({
 
 const update = AccountService.updateDataUser as jest.Mock;
 const store = AccountService.saveUserInLS as jest.Mock;
+const storedUser = AccountService.getUser as jest.Mock;
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
 
@@ -86,6 +87,16 @@ describe('EditProfileScreen', () => {
     expect(store).toHaveBeenCalledWith(saved);
     await settle();
     expect(view.navigation.getCurrentRoute()?.name).toBe('Settings');
+  });
+
+  it('keeps the refresh token a refresh stored since the screen opened, not the one it started with', async () => {
+    update.mockResolvedValue({ data: 3 });
+    storedUser.mockResolvedValueOnce({ ...user, refreshToken: 'rotated' });
+    await open();
+    type('profile-first-name', 'Anita');
+    await save();
+    await waitFor(() => expect(store).toHaveBeenCalled());
+    expect(store.mock.calls[0][0]).toMatchObject({ firstName: 'Anita', refreshToken: 'rotated' });
   });
 
   it('sends a picked photo and both passwords, and takes the picture id the store answers', async () => {

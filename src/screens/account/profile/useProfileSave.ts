@@ -47,6 +47,9 @@ export function useProfileSave(choices: ProfileChoicesState, picture: PickedPict
       return;
     }
     user.profilePictureId = answeredPictureId(body, user.profilePictureId);
+    // The refresh token changes at every refresh: the stored one is the one that still works.
+    const stored = await AccountService.getUser().catch(() => null);
+    if (stored?.refreshToken) user.refreshToken = stored.refreshToken;
     setAppUser(user);
     try {
       await AccountService.saveUserInLS(user);
