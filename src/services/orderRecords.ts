@@ -89,6 +89,9 @@ export const decodeOrder: Decoder<Order> = (value) => {
     isCancelled: value.isCancelled === true,
     orderSubtotal,
     orderShipping,
+    // A store that does not send them took nothing off.
+    orderTotalDiscount: numberOr(value.orderTotalDiscount, 0),
+    balanceUsed: numberOr(value.balanceUsed, 0),
     orderTotal,
     orderItems: Array.isArray(value.orderItems) ? decodeOrderItems(value.orderItems) : [],
     shippingAddress: shippingAddressOf(value.shippingAddress),

@@ -32,7 +32,7 @@ async function openDetails(order: Order = fakeOrder(), address = 'Calle 5 de May
   return utils;
 }
 const facts = () =>
-  screen.getAllByTestId(/^order-fact-\d$/).map((row) => within(row).getAllByText(/.*/).map((text) => text.props.children));
+  screen.getAllByTestId(/^order-fact-\d+$/).map((row) => within(row).getAllByText(/.*/).map((text) => text.props.children));
 const texts = (testID: string) => screen.queryAllByTestId(testID).map((row) => within(row).getAllByText(/.*/).map((text) => text.props.children));
 
 beforeEach(() => {
@@ -63,6 +63,21 @@ describe('order details', () => {
     expect(screen.queryByTestId('order-all-delivered')).toBeNull();
     expect(screen.queryByTestId('order-cancelled')).toBeNull();
     expect(getNotDeliveredProducts.mock.calls).toEqual([[100001]]);
+  });
+
+  // The amounts of the rows from "Subtotal:" on, as numbers; the last one is the total.
+  const amounts = () => facts().slice(6).map(([label, value]) => [label, Number(value.replace(/[$,]/g, ''))] as const);
+
+  it.each([
+    ['a coupon', 30.46, 0, [['Descuento:', -30.46]]],
+    ['the balance', 0, 30.46, [['Saldo aplicado:', -30.46]]],
+    ['a coupon and the balance', 20, 10.46, [['Descuento:', -20], ['Saldo aplicado:', -10.46]]],
+  ])('lists what %s took off, so that the rows add up to the total', async (_, orderTotalDiscount, balanceUsed, taken) => {
+    await openDetails(fakeOrder({ orderSubtotal: 304.62, orderShipping: 49, orderTotalDiscount, balanceUsed, orderTotal: 323.16 }));
+    const rows = amounts();
+    expect(rows).toEqual([['Subtotal:', 304.62], ['Costo de envío:', 49], ...taken, ['Total:', 323.16]]);
+    const sum = rows.slice(0, -1).reduce((total, [, amount]) => total + amount, 0);
+    expect(sum).toBeCloseTo(323.16, 2);
   });
 
   it.each([

@@ -5,6 +5,8 @@ export const OrderTexts = {
   refresh: 'Refrescar',
   orderPrefix: 'Orden #',
   cancelled: 'Cancelada',
+  discount: 'Descuento:',
+  balanceUsed: 'Saldo aplicado:',
   detailsHeading: 'Detalles de la orden',
   productsHeading: 'Productos',
   notDeliveredHeading: 'Productos no entregados',
