@@ -60,7 +60,7 @@ describe('order details', () => {
     // An item without an option: its quantity, a space, and then the bar.
     expect(texts('order-item')).toEqual([['Leche entera 1 L', '11 pz  | 324.50 MXN']]);
     expect(texts('order-not-delivered-item')).toEqual([['Queso fresco', '500 gr Rebanado | 64.95 MXN']]);
-    expect(screen.queryByTestId('order-all-delivered')).toBeNull();
+    expect(screen.queryByTestId('order-none-missed')).toBeNull();
     expect(screen.queryByTestId('order-cancelled')).toBeNull();
     expect(getNotDeliveredProducts.mock.calls).toEqual([[100001]]);
   });
@@ -80,13 +80,33 @@ describe('order details', () => {
     expect(sum).toBeCloseTo(323.16, 2);
   });
 
+  const delivered = { shippingStatus: 'Entregado', paymentStatus: 'Pagado' };
   it.each([
-    ['every product was delivered', () => Promise.resolve({ data: [], received: 0 })],
-    ['the load fails', () => Promise.reject(new Error('offline'))],
-  ])('says all products were delivered when %s', async (_, answer) => {
+    ['a delivered order', 'Todos los productos fueron entregados', delivered],
+    ['an order not sent yet', 'Tu orden aún no se entrega.', { shippingStatus: 'No enviado' }],
+    ['an order on its way', 'Tu orden aún no se entrega.', { shippingStatus: 'En camino', paymentStatus: 'Pagado' }],
+    ['a cancelled order', null, { isCancelled: true }],
+    ['a cancelled order the store marks delivered', null, { ...delivered, isCancelled: true }],
+    ['a returned order', null, { shippingStatus: 'Devuelto', paymentStatus: 'Reembolsado' }],
+  ])('with no product missed, says of %s: %p', async (_, note, states) => {
+    await openDetails(fakeOrder(states));
+    if (note === null) {
+      expect(screen.queryByText('Productos no entregados')).toBeNull();
+      expect(screen.queryByTestId('order-none-missed')).toBeNull();
+    } else {
+      expect(screen.getByText('Productos no entregados')).toBeTruthy();
+      expect(screen.getByTestId('order-none-missed')).toHaveTextContent(note);
+    }
+  });
+
+  it.each([
+    ['still load', () => new Promise(() => undefined)],
+    ['failed to load', () => Promise.reject(new Error('offline'))],
+  ])('claims nothing about what arrived while the missed products %s', async (_, answer) => {
     getNotDeliveredProducts.mockImplementation(answer);
-    await openDetails();
-    expect(screen.getByTestId('order-all-delivered')).toHaveTextContent('Todos los productos fueron entregados');
+    await openDetails(fakeOrder(delivered));
+    expect(screen.queryByTestId('order-none-missed')).toBeNull();
+    expect(screen.queryByText('Productos no entregados')).toBeNull();
   });
 
   it('marks a cancelled order and still offers the re-order', async () => {

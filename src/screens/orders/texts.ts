@@ -11,6 +11,7 @@ export const OrderTexts = {
   productsHeading: 'Productos',
   notDeliveredHeading: 'Productos no entregados',
   allDelivered: 'Todos los productos fueron entregados',
+  notDeliveredYet: 'Tu orden aún no se entrega.',
   reOrderButton: 'Agregar estos productos a mi carrito otra vez',
   reOrderBusy: 'Agregando productos',
   reOrderTitle: 'Agregar productos al carrito',
