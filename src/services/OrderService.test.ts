@@ -57,3 +57,12 @@ it('keeps the orders the screens can show, and counts the page as the store sent
     shippingAddress: { id: 0, address1: 'Calle 5 de Mayo 2', zipPostalCode: '' },
   });
 });
+
+it.each([
+  ['the products left out', { addedProducts: 2, missingProducts: ['Queso fresco', '', 7, 'Pan de muerto'] }, { addedProducts: 2, missingProducts: ['Queso fresco', 'Pan de muerto'] }],
+  ['no list of them', { addedProducts: 3 }, { addedProducts: 3, missingProducts: [] }],
+  ['an answer of another shape', 'ok', { addedProducts: 0, missingProducts: [] }],
+])('reads from a re-order %s', async (_, body, result) => {
+  jest.spyOn(api, 'get').mockResolvedValue({ data: body });
+  expect((await OrderService.reOrder(100007)).data).toEqual(result);
+});

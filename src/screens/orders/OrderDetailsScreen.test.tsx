@@ -162,9 +162,10 @@ describe('re-order', () => {
     expect(screen.getByTestId('reorder-button')).toHaveTextContent('Agregando productos');
     expect(screen.getByTestId('reorder-button')).toBeDisabled();
 
-    await pending.resolve({ data: {} });
+    await pending.resolve({ data: { addedProducts: 1, missingProducts: [] } });
     expect(screen.queryByTestId('reorder-button')).toBeNull();
-    expect(screen.getByTestId('reorder-done')).toHaveTextContent('¡Los productos de han agregado correctamente a tu carrito!');
+    expect(screen.getByTestId('reorder-done')).toHaveTextContent('¡Los productos se han agregado correctamente a tu carrito!');
+    expect(screen.queryByTestId('reorder-missing')).toBeNull();
     fireEvent.press(screen.getByText('Ir al carrito'));
     await settle();
     // Back from the cart, the screen still shows the done text and the cart button.
@@ -174,6 +175,22 @@ describe('re-order', () => {
     fireEvent.press(screen.getByText('Ir al carrito'));
     await settle();
     expect(openedOf('ShoppingCart')).toHaveLength(2);
+  });
+
+  it('names the products the store could not put back in the cart', async () => {
+    reOrder.mockResolvedValueOnce({ data: { addedProducts: 2, missingProducts: ['Pan de muerto tradicional', 'Queso fresco'] } });
+    await openDetails();
+    fireEvent.press(screen.getByTestId('reorder-button'));
+    fireEvent.press(screen.getByTestId('reorder-dialog-yes'));
+    await flush();
+    expect(screen.getByTestId('reorder-done')).toHaveTextContent(
+      'Agregamos a tu carrito los productos disponibles. No pudimos agregar estos, porque ya no se venden o no hay más existencias:',
+    );
+    expect(screen.getAllByTestId('reorder-missing-product').map((row) => row.props.children)).toEqual([
+      'Pan de muerto tradicional',
+      'Queso fresco',
+    ]);
+    expect(screen.getByTestId('reorder-go-to-cart')).toBeTruthy();
   });
 
   it('offers the button again after a failure, without a message', async () => {

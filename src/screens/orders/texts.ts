@@ -16,7 +16,8 @@ export const OrderTexts = {
   reOrderBusy: 'Agregando productos',
   reOrderTitle: 'Agregar productos al carrito',
   reOrderQuestion: '¿Confirmas que deseas agregar los productos de esta orden a tu carrito?',
-  reOrderDone: '¡Los productos de han agregado correctamente a tu carrito!',
+  reOrderDone: '¡Los productos se han agregado correctamente a tu carrito!',
+  reOrderPartlyDone: 'Agregamos a tu carrito los productos disponibles. No pudimos agregar estos, porque ya no se venden o no hay más existencias:',
   goToCart: 'Ir al carrito',
   notFound: 'No encontramos esta orden entre las tuyas.',
 } as const;
