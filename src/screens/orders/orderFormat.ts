@@ -23,15 +23,23 @@ export function formatOrderDate(text: string, pattern: string): string {
   return isValid(date) ? format(date, pattern, { locale: es }) : text;
 }
 
-/** Orders that are not sent or not paid yet need the customer's attention. */
+/**
+ * Orders that are not sent or not paid yet need the customer's attention; delivered and paid are
+ * good news; any other state the store words is drawn in the primary colour.
+ */
 export function statusColors(order: Pick<Order, 'shippingStatus' | 'paymentStatus'>): {
   shipping: ColorName;
   payment: ColorName;
 } {
   return {
-    shipping: order.shippingStatus === SHIPPING_STATUS_NOT_SENT ? 'brandWarning' : 'brandPrimary',
-    payment: order.paymentStatus === PAYMENT_STATUS_PENDING ? 'brandWarning' : 'brandPrimary',
+    shipping: stateColor(order.shippingStatus, SHIPPING_STATUS_NOT_SENT, SHIPPING_STATUS_DELIVERED),
+    payment: stateColor(order.paymentStatus, PAYMENT_STATUS_PENDING, PAYMENT_STATUS_PAID),
   };
+}
+
+function stateColor(state: string, needsAttention: string, good: string): ColorName {
+  if (state === needsAttention) return 'brandWarning';
+  return state === good ? 'brandSuccess' : 'brandPrimary';
 }
 
 /** Delivery states of an order that has not reached the customer yet. */
