@@ -20,12 +20,17 @@ async function detailAmounts(page: Page): Promise<[label: string, amount: number
   });
 }
 
-/** The order cards on screen, top to bottom, by their numbers. */
+/** The order cards on screen, top to bottom, by their numbers (the list may reuse cells out of page order). */
 function cardNumbers(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="order-card-"]')
     .filter({ visible: true })
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')!.replace('order-card-', '')));
+    .evaluateAll((cards) =>
+      cards
+        .map((card) => ({ top: card.getBoundingClientRect().top, number: card.getAttribute('data-testid')!.replace('order-card-', '') }))
+        .sort((a, b) => a.top - b.top)
+        .map((card) => card.number),
+    );
 }
 
 async function openOrders(page: Page) {
