@@ -126,72 +126,77 @@ test('an order just placed tops "Mis órdenes"; re-ordered, its products are bac
   });
 });
 
-test('a long history scrolls into its second page', async ({ page, step }) => {
-  const pages: string[] = [];
-  page.on('request', (sent) => {
-    const url = new URL(sent.url());
-    if (url.pathname.endsWith('/Order/GetCustomerOrders')) pages.push(url.searchParams.get('page') ?? '');
-  });
+test.describe('a history read only', () => {
+  // It orders nothing: putting stock back would undo what the test beside it sells out.
+  test.use({ reseedStock: [] });
 
-  await step('Ana\'s first ten orders, one of them cancelled', async () => {
-    await openApp(page);
-    await signIn(page, 'ana@surtivo.mx', PASSWORD);
-    await openOrders(page);
-    await expect(page.locator('[data-testid^="order-card-"]').filter({ visible: true }).first()).toBeVisible();
-    await expect(shown(page, 'order-cancelled-label')).toHaveText('Cancelada');
-    expect(pages).toEqual(['0']);
-  });
+  test('a long history scrolls into its second page', async ({ page, step }) => {
+    const pages: string[] = [];
+    page.on('request', (sent) => {
+      const url = new URL(sent.url());
+      if (url.pathname.endsWith('/Order/GetCustomerOrders')) pages.push(url.searchParams.get('page') ?? '');
+    });
 
-  await step('a delivered order with products that did not arrive', async () => {
-    await shown(page, 'order-card-99011').click();
-    await expect(shown(page, 'screen-OrderDetails')).toBeVisible();
-    await expect(shown(page, 'order-not-delivered-item')).toHaveCount(2);
-    await expect(shown(page, 'order-not-delivered-item').first()).toContainText('Queso fresco');
-    await expect(shown(page, 'order-none-missed')).toHaveCount(0);
-    await shown(page, 'order-details').hover();
-    await page.mouse.wheel(0, 2000);
-  });
+    await step('Ana\'s first ten orders, one of them cancelled', async () => {
+      await openApp(page);
+      await signIn(page, 'ana@surtivo.mx', PASSWORD);
+      await openOrders(page);
+      await expect(page.locator('[data-testid^="order-card-"]').filter({ visible: true }).first()).toBeVisible();
+      await expect(shown(page, 'order-cancelled-label')).toHaveText('Cancelada');
+      expect(pages).toEqual(['0']);
+    });
 
-  await step('back on the list, as it was', async () => {
-    await shown(page, 'header-back').click();
-    await expect(shown(page, 'order-card-99011')).toBeVisible();
-    expect(pages).toEqual(['0']);
-  });
+    await step('a delivered order with products that did not arrive', async () => {
+      await shown(page, 'order-card-99011').click();
+      await expect(shown(page, 'screen-OrderDetails')).toBeVisible();
+      await expect(shown(page, 'order-not-delivered-item')).toHaveCount(2);
+      await expect(shown(page, 'order-not-delivered-item').first()).toContainText('Queso fresco');
+      await expect(shown(page, 'order-none-missed')).toHaveCount(0);
+      await shown(page, 'order-details').hover();
+      await page.mouse.wheel(0, 2000);
+    });
 
-  await step('a delivered, paid order in the success colour; its details list the coupon and the balance and add up', async () => {
-    const card = await scrolledTo(page, 'order-card-99006');
-    await expect(card.getByTestId('order-shipping')).toHaveText('Entregado');
-    await expect(card.getByTestId('order-shipping')).toHaveCSS('color', SUCCESS_COLOUR);
-    await expect(card.getByTestId('order-payment')).toHaveCSS('color', SUCCESS_COLOUR);
-    await card.click();
-    await expect(shown(page, 'header-title')).toHaveText('Orden #99006');
-    await expect(shown(page, 'order-none-missed')).toHaveText('Todos los productos fueron entregados');
-    const amounts = await detailAmounts(page);
-    expect(amounts.map(([label]) => label)).toEqual(['Subtotal:', 'Costo de envío:', 'Descuento:', 'Saldo aplicado:', 'Total:']);
-    expect(amounts.slice(2, 4).map(([, amount]) => amount)).toEqual([-50, -80]);
-    const listed = amounts.slice(0, -1).reduce((sum, [, amount]) => sum + amount, 0);
-    expect(listed).toBeCloseTo(amounts.at(-1)![1], 2);
-  });
+    await step('back on the list, as it was', async () => {
+      await shown(page, 'header-back').click();
+      await expect(shown(page, 'order-card-99011')).toBeVisible();
+      expect(pages).toEqual(['0']);
+    });
 
-  await step('back on the list', async () => {
-    await shown(page, 'header-back').click();
-    await expect(shown(page, 'order-card-99006')).toBeVisible();
-  });
+    await step('a delivered, paid order in the success colour; its details list the coupon and the balance and add up', async () => {
+      const card = await scrolledTo(page, 'order-card-99006');
+      await expect(card.getByTestId('order-shipping')).toHaveText('Entregado');
+      await expect(card.getByTestId('order-shipping')).toHaveCSS('color', SUCCESS_COLOUR);
+      await expect(card.getByTestId('order-payment')).toHaveCSS('color', SUCCESS_COLOUR);
+      await card.click();
+      await expect(shown(page, 'header-title')).toHaveText('Orden #99006');
+      await expect(shown(page, 'order-none-missed')).toHaveText('Todos los productos fueron entregados');
+      const amounts = await detailAmounts(page);
+      expect(amounts.map(([label]) => label)).toEqual(['Subtotal:', 'Costo de envío:', 'Descuento:', 'Saldo aplicado:', 'Total:']);
+      expect(amounts.slice(2, 4).map(([, amount]) => amount)).toEqual([-50, -80]);
+      const listed = amounts.slice(0, -1).reduce((sum, [, amount]) => sum + amount, 0);
+      expect(listed).toBeCloseTo(amounts.at(-1)![1], 2);
+    });
 
-  await step('scrolled to the end: the older orders of page 2', async () => {
-    // The list's own scroller; the wheel scrolls what is under the pointer.
-    const oldest = shown(page, 'order-card-99001');
-    const oldestInView = async () =>
-      (await oldest.count()) > 0 &&
-      (await oldest.evaluate((card) => card.getBoundingClientRect().bottom <= window.innerHeight));
-    await shown(page, 'orders-list').hover();
-    for (let i = 0; i < 15 && !(await oldestInView()); i += 1) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(150);
-    }
-    await expect(oldest).toBeInViewport();
-    expect(pages).toEqual(['0', '1']);
-    const numbers = await cardNumbers(page);
-    expect(numbers.at(-1)).toBe('99001');
+    await step('back on the list', async () => {
+      await shown(page, 'header-back').click();
+      await expect(shown(page, 'order-card-99006')).toBeVisible();
+    });
+
+    await step('scrolled to the end: the older orders of page 2', async () => {
+      // The list's own scroller; the wheel scrolls what is under the pointer.
+      const oldest = shown(page, 'order-card-99001');
+      const oldestInView = async () =>
+        (await oldest.count()) > 0 &&
+        (await oldest.evaluate((card) => card.getBoundingClientRect().bottom <= window.innerHeight));
+      await shown(page, 'orders-list').hover();
+      for (let i = 0; i < 15 && !(await oldestInView()); i += 1) {
+        await page.mouse.wheel(0, 1200);
+        await page.waitForTimeout(150);
+      }
+      await expect(oldest).toBeInViewport();
+      expect(pages).toEqual(['0', '1']);
+      const numbers = await cardNumbers(page);
+      expect(numbers.at(-1)).toBe('99001');
+    });
   });
 });
