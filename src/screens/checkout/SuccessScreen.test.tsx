@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, settle } from '../../test/render';
 import { SuccessScreen } from './SuccessScreen';
@@ -68,7 +68,7 @@ describe('SuccessScreen', () => {
     await settle();
     expect(routeNames(navigation)).toEqual(['Drawer', 'OrderDetails']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ orderId: 4512 });
-    navigation.goBack();
+    act(() => navigation.goBack());
     await settle();
     expect(routeNames(navigation)).toEqual(['Drawer']);
   });
