@@ -24,6 +24,11 @@ export interface Order {
   isCancelled: boolean;
   orderSubtotal: number;
   orderShipping: number;
+  /** What the order's coupons took off, in pesos. */
+  orderTotalDiscount: number;
+  /** What the customer's balance paid of it, in pesos. */
+  balanceUsed: number;
+  /** What was left to pay: subtotal plus shipping, less the discount and the balance used. */
   orderTotal: number;
   orderItems: OrderItem[];
   shippingAddress: Address;

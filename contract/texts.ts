@@ -27,3 +27,7 @@ export const PASSWORD_CHANGE_REFUSALS = Object.freeze({
 /** The delivery state of an order not sent yet, and the payment state of one not paid yet. */
 export const SHIPPING_STATUS_NOT_SENT = 'No enviado';
 export const PAYMENT_STATUS_PENDING = 'Pendiente';
+/** The delivery states of an order on its way and of one delivered, and the payment state of one paid. */
+export const SHIPPING_STATUS_ON_ITS_WAY = 'En camino';
+export const SHIPPING_STATUS_DELIVERED = 'Entregado';
+export const PAYMENT_STATUS_PAID = 'Pagado';

@@ -131,6 +131,22 @@ test('a zero total paid with the balance', async ({ page, step, checkoutStoreUrl
     await expect(shown(page, 'success-method')).toHaveText('No necesario');
     await expectNoOverlay(page);
   });
+
+  await step('"Ver mi orden": its details, the balance taken off with a minus sign', async () => {
+    const number = await shown(page, 'success-order').innerText();
+    await shown(page, 'success-view-order').click();
+    await expect(shown(page, 'screen-OrderDetails')).toBeVisible();
+    await expect(shown(page, 'header-title')).toHaveText(`Orden #${number}`);
+    await expect(shown(page, 'order-fact-8')).toHaveText(/^Saldo aplicado:-\$[\d,]+\.\d{2}$/);
+    await expect(shown(page, 'order-fact-9')).toHaveText('Total:$0.00');
+  });
+
+  await step('back from the details leads home, not to the confirmation or the checkout', async () => {
+    await shown(page, 'header-back').click();
+    await expect(shown(page, 'screen-Home')).toBeVisible();
+    await expect(page.getByTestId('screen-Success')).toHaveCount(0);
+    await expect(page.getByTestId('screen-Checkout')).toHaveCount(0);
+  });
 });
 
 test('a failing totals request blocks the payment with its code', async ({ page, step, checkoutStoreUrl }) => {

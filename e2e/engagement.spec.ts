@@ -97,6 +97,41 @@ test.describe('a first visit', () => {
   });
 });
 
+test.describe('a first visit on a day with a popup', () => {
+  test.use({ firstVisit: true, popupSeenToday: false });
+
+  test('one dialog at a time: the postal-code prompt, and once "Empezar a comprar" closed it, the day’s popup', async ({ page, step }) => {
+    await step('the home with the prompt alone over it', async () => {
+      // The welcome pages were seen; the postal code was never asked.
+      await page.addInitScript(() => localStorage.setItem('onboarding', 'true'));
+      await openApp(page);
+      await expect(shown(page, 'coverage-prompt')).toBeVisible();
+      await expect(shown(page, 'home-slider')).toBeVisible();
+      await page.waitForTimeout(1500);
+      await expect(shown(page, 'home-popup')).toHaveCount(0);
+    });
+
+    await step('a covered code offers "Empezar a comprar"', async () => {
+      await typeCode(page, '06700');
+      await expect(shown(page, 'postal-code-result')).toHaveText('Sí contamos con cobertura en tu código postal.');
+      await expect(shown(page, 'coverage-start-shopping')).toHaveText('Empezar a comprar');
+    });
+
+    await step('"Empezar a comprar" closes the prompt; the popup follows', async () => {
+      await shown(page, 'coverage-start-shopping').click();
+      await expect(shown(page, 'coverage-prompt')).toHaveCount(0);
+      await expect(shown(page, 'home-popup')).toBeVisible();
+      await expect(shown(page, 'coverage-prompt-close')).toHaveCount(0);
+    });
+
+    await step('the popup closed: the home alone', async () => {
+      await shown(page, 'home-popup-close').click();
+      await expect(shown(page, 'home-popup')).toHaveCount(0);
+      await expect(shown(page, 'home-list')).toBeVisible();
+    });
+  });
+});
+
 test('the coverage screen lists the codes by state and city and answers from its list', async ({ page, step }) => {
   await step('"Zona de cobertura" from the side menu', async () => {
     await openApp(page);

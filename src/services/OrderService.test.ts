@@ -20,7 +20,7 @@ it('keeps the orders the screens can show, and counts the page as the store sent
     { ...good, orderNumber: ' 100001 ', orderItems: [...good.orderItems, { id: 9, name: '' }, 'leche'] },
     { ...good, id: 2, orderNumber: 'A-2' },
     { ...good, id: 3, orderTotal: '373.50' },
-    { ...good, id: 4, shippingAddress: { address1: 'Calle 5 de Mayo 2' }, shippingStatus: null, isCancelled: 'true' },
+    { ...good, id: 4, shippingAddress: { address1: 'Calle 5 de Mayo 2' }, shippingStatus: null, isCancelled: 'true', orderTotalDiscount: undefined, balanceUsed: '150' },
     null,
   ];
   jest.spyOn(api, 'get').mockResolvedValue({ data: body });
@@ -51,6 +51,18 @@ it('keeps the orders the screens can show, and counts the page as the store sent
   expect(data[1]).toMatchObject({
     shippingStatus: '',
     isCancelled: false,
+    // Amounts taken off that the store did not send as numbers took nothing off.
+    orderTotalDiscount: 0,
+    balanceUsed: 0,
     shippingAddress: { id: 0, address1: 'Calle 5 de Mayo 2', zipPostalCode: '' },
   });
+});
+
+it.each([
+  ['the products left out', { addedProducts: 2, missingProducts: ['Queso fresco', '', 7, 'Pan de muerto'] }, { addedProducts: 2, missingProducts: ['Queso fresco', 'Pan de muerto'] }],
+  ['no list of them', { addedProducts: 3 }, { addedProducts: 3, missingProducts: [] }],
+  ['an answer of another shape', 'ok', { addedProducts: 0, missingProducts: [] }],
+])('reads from a re-order %s', async (_, body, result) => {
+  jest.spyOn(api, 'get').mockResolvedValue({ data: body });
+  expect((await OrderService.reOrder(100007)).data).toEqual(result);
 });

@@ -1,6 +1,6 @@
 import { api, withQuery } from './api';
 import { checked, checkedList, decodeOne } from './decode';
-import { decodeOrder, decodeOrderItem } from './orderRecords';
+import { decodeOrder, decodeOrderItem, decodeReOrderResult } from './orderRecords';
 
 /** The signed-in customer's placed orders on the store backend. */
 export const OrderService = {
@@ -27,8 +27,8 @@ export const OrderService = {
     );
   },
 
-  /** Puts the order's products in the customer's cart again; the answer is not read. */
+  /** Puts the order's products in the customer's cart again; answers those it could not. */
   reOrder(orderId: number) {
-    return api.get<unknown>(withQuery('/Order/ReOrder', { orderId }));
+    return checked(api.get(withQuery('/Order/ReOrder', { orderId })), decodeReOrderResult);
   },
 };

@@ -12,7 +12,7 @@ import {
   textOr,
   type Decoder,
 } from './decode';
-import type { Address, Order, OrderItem } from './types';
+import type { Address, Order, OrderItem, ReOrderResult } from './types';
 
 // Orders as the orders screens read them; see decode.ts for what a dropped element means.
 
@@ -89,8 +89,23 @@ export const decodeOrder: Decoder<Order> = (value) => {
     isCancelled: value.isCancelled === true,
     orderSubtotal,
     orderShipping,
+    // A store that does not send them took nothing off.
+    orderTotalDiscount: numberOr(value.orderTotalDiscount, 0),
+    balanceUsed: numberOr(value.balanceUsed, 0),
     orderTotal,
     orderItems: Array.isArray(value.orderItems) ? decodeOrderItems(value.orderItems) : [],
     shippingAddress: shippingAddressOf(value.shippingAddress),
   };
 };
+
+/**
+ * What a re-order put back in the cart. The store did it once it answered, so an answer of
+ * another shape still counts as done; it only names no product left out.
+ */
+export function decodeReOrderResult(value: unknown): ReOrderResult {
+  if (!isFields(value)) return { addedProducts: 0, missingProducts: [] };
+  return {
+    addedProducts: numberOr(value.addedProducts, 0),
+    missingProducts: Array.isArray(value.missingProducts) ? value.missingProducts.filter(isFilledText) : [],
+  };
+}

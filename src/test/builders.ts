@@ -124,6 +124,8 @@ export function fakeOrder(overrides: Partial<Order> = {}): Order {
     isCancelled: false,
     orderSubtotal: 324.5,
     orderShipping: 49,
+    orderTotalDiscount: 0,
+    balanceUsed: 0,
     orderTotal: 373.5,
     orderItems: [fakeProduct({ id: 50101, name: 'Leche entera 1 L', currentCartQuantity: 11, subTotal: 324.5 })],
     shippingAddress: fakeAddress(),

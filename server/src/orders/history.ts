@@ -13,6 +13,8 @@ interface OrderRow {
   status: string;
   subTotal: number;
   shipping: number;
+  orderTotalDiscount: number;
+  balanceUsed: number;
   orderTotal: number;
   addressJson: string;
 }
@@ -38,7 +40,7 @@ export interface OrderItemRow {
 
 const ORDER_COLUMNS = `id, created_at AS createdAt, shipping_date AS shippingDate, shipping_time AS shippingTime,
   shipping_status AS shippingStatus, payment_status AS paymentStatus, status, sub_total AS subTotal,
-  shipping, order_total AS orderTotal, address_json AS addressJson`;
+  shipping, order_total_discount AS orderTotalDiscount, balance_used AS balanceUsed, order_total AS orderTotal, address_json AS addressJson`;
 
 const ITEM_COLUMNS = `order_id AS orderId, product_id AS productId, name, sku, picture_url AS pictureUrl, quantity,
   buying_by_secondary AS buyingBySecondary, selected_property_option AS selectedPropertyOption,
@@ -76,6 +78,8 @@ function orderRecord(row: OrderRow, items: OrderItem[]): Order {
     isCancelled: row.status === 'cancelled',
     orderSubtotal: row.subTotal,
     orderShipping: row.shipping,
+    orderTotalDiscount: row.orderTotalDiscount,
+    balanceUsed: row.balanceUsed,
     orderTotal: row.orderTotal,
     orderItems: items,
     shippingAddress: JSON.parse(row.addressJson) as Address,

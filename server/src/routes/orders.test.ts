@@ -68,8 +68,10 @@ describe('order history', () => {
     for (const order of orders) {
       const items = order.orderItems.reduce((sum, item) => sum + item.subTotal, 0);
       expect(order.orderSubtotal).toBeCloseTo(items, 2);
-      expect(order.orderTotal).toBeCloseTo(order.orderSubtotal + order.orderShipping, 2);
+      expect(order.orderTotal).toBeCloseTo(order.orderSubtotal + order.orderShipping - order.orderTotalDiscount - order.balanceUsed, 2);
     }
+    // One was placed with a coupon and part of the balance.
+    expect(orders.filter((order) => order.orderTotalDiscount > 0 && order.balanceUsed > 0)).toHaveLength(1);
     // Several states, and exactly one cancelled order.
     expect(new Set(orders.map((order) => order.shippingStatus)).size).toBeGreaterThan(2);
     expect(new Set(orders.map((order) => order.paymentStatus)).size).toBeGreaterThan(2);
@@ -84,8 +86,10 @@ describe('order history', () => {
     expect(items.find((item) => item.id === DISCONTINUED_PRODUCT.id)).toMatchObject({ name: DISCONTINUED_PRODUCT.name, weightInterval: 0 });
   });
 
-  it('lists an order placed in the app on top, paid when a card or nothing is left to pay', async () => {
+  it('lists an order placed in the app on top with what its coupon and the balance took off, paid when a card or nothing is left to pay', async () => {
     expect((await fill({ 50101: 11 })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url: '/api/Checkout/applyDiscountCoupon?discountcouponcode=BIENVENIDA10', headers: ana })).statusCode).toBe(200);
+    await get('/Checkout/setBalanceActive?isActive=true');
     const shown = await get<OrderTotals>('/Checkout/getOrderTotals');
     const [address] = await get<Address[]>('/Customer/GetCustomerAddresses');
     const placed = await app.inject({
@@ -108,9 +112,15 @@ describe('order history', () => {
       selectedShippingDate: '2026-06-04',
       shippingStatus: 'No enviado',
       paymentStatus: 'Pendiente',
-      orderTotal: shown.orderTotal,
+      orderSubtotal: 324.5,
+      orderShipping: 49,
+      orderTotalDiscount: 32.45,
+      balanceUsed: 150,
+      orderTotal: 191.05,
       orderItems: [expect.objectContaining({ id: 50101, currentCartQuantity: 11 })],
     });
+    expect(shown.orderTotal).toBe(191.05);
+    expect(await get(`/Order/GetCustomerOrder?orderId=${top.orderNumber}`)).toEqual(top);
     expect(top.orderNumber).toBeGreaterThan((await page(0))[1].orderNumber);
 
     // What the payment step left with the order decides whether it starts as paid.

@@ -22,6 +22,10 @@ interface PastOrder {
   /** Index of the customer's address. */
   address: number;
   lines: Line[];
+  /** A coupon the order was placed with, and the pesos it took off. */
+  coupon?: { code: string; discount: number };
+  /** Pesos of balance the order was paid with. */
+  balanceUsed?: number;
 }
 
 /** A product the store sold once and no longer does. */
@@ -40,8 +44,8 @@ const EVENING = '17:00 - 21:00';
 
 /**
  * Ana's past orders, newest first: more than one page of the history, every delivery and
- * payment state, a cancelled order, and delivered orders with products that did not arrive.
- * Each reaches the minimum order, and the newest is paid in cash, the method the checkout
+ * payment state, a cancelled order, delivered orders with products that did not arrive, and one
+ * placed with a coupon and part of the balance. Each reaches the minimum order, and the newest is paid in cash, the method the checkout
  * offers first anyway.
  */
 const ANA_ORDERS: readonly PastOrder[] = [
@@ -60,7 +64,7 @@ const ANA_ORDERS: readonly PastOrder[] = [
   { daysAgo: 31, hour: 20, shippingTime: EVENING, shippingStatus: 'Entregado', paymentStatus: 'Pendiente', state: 'pending', method: CARD_ON_DELIVERY, address: 0,
     lines: [[30107, 4], [60305, 1], [50302, 2]] },
   { daysAgo: 38, hour: 11, shippingTime: AFTERNOON, shippingStatus: 'Entregado', paymentStatus: 'Pagado', state: 'complete', method: CASH, address: 0,
-    lines: [[40103, 4], [40306, 2], [70406, 3], [70504, 2], [80206, 4], [80402, 1]] },
+    lines: [[40103, 4], [40306, 2], [70406, 3], [70504, 2], [80206, 4], [80402, 1]], coupon: { code: 'AHORRA50', discount: 50 }, balanceUsed: 80 },
   { daysAgo: 45, hour: 16, shippingTime: EVENING, shippingStatus: 'Entregado', paymentStatus: 'Pagado', state: 'complete', method: CARD, address: 1,
     lines: [[1505, 1, { option: 'Horneada, lista para servir' }], [20405, 2]] },
   { daysAgo: 53, hour: 9, shippingTime: MORNING, shippingStatus: 'Devuelto', paymentStatus: 'Reembolsado', state: 'complete', method: CARD, address: 0,
@@ -84,7 +88,10 @@ function writeHistory(db: DB, customerId: number, orders: readonly PastOrder[], 
        payment_method_system_name, payment_method_name, payment_result, sub_total, shipping, order_total_discount,
        order_items_discount, balance_used, order_total, created_at, shipping_status, payment_status)
      VALUES (@id, @customerId, @state, @key, @shippingDate, @shippingTime, @addressId, @addressJson, @method, @methodName,
-       NULL, @subTotal, @shipping, 0, @itemsDiscount, 0, @total, @createdAt, @shippingStatus, @paymentStatus)`,
+       NULL, @subTotal, @shipping, @discount, @itemsDiscount, @balanceUsed, @total, @createdAt, @shippingStatus, @paymentStatus)`,
+  );
+  const insertDiscount = db.prepare(
+    'INSERT INTO order_discounts (order_id, discount_id, name, coupon_code) SELECT ?, id, name, code FROM discount_coupons WHERE code = ?',
   );
   const insertItem = db.prepare(
     `INSERT INTO order_items (order_id, position, product_id, name, sku, picture_url, quantity, buying_by_secondary,
@@ -121,6 +128,8 @@ function writeHistory(db: DB, customerId: number, orders: readonly PastOrder[], 
     });
     const subTotal = roundCents(items.reduce((sum, item) => sum + item.subTotal, 0));
     const shipping = subTotal >= FREE_SHIPPING_FROM ? 0 : SHIPPING_CHARGE;
+    const discount = order.coupon?.discount ?? 0;
+    const balanceUsed = order.balanceUsed ?? 0;
     const address = addresses[order.address] ?? addresses[0];
     insertOrder.run({
       id,
@@ -136,7 +145,9 @@ function writeHistory(db: DB, customerId: number, orders: readonly PastOrder[], 
       subTotal,
       shipping,
       itemsDiscount: roundCents(items.reduce((sum, item) => sum + item.discount, 0)),
-      total: roundCents(subTotal + shipping),
+      discount,
+      balanceUsed,
+      total: roundCents(subTotal + shipping - discount - balanceUsed),
       createdAt: created.toISOString(),
       shippingStatus: order.shippingStatus,
       paymentStatus: order.paymentStatus,
@@ -160,6 +171,7 @@ function writeHistory(db: DB, customerId: number, orders: readonly PastOrder[], 
         item.options.notDelivered ? 1 : 0,
       ),
     );
+    if (order.coupon) insertDiscount.run(id, order.coupon.code);
   });
 }
 

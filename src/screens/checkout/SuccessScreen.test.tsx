@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, settle } from '../../test/render';
 import { SuccessScreen } from './SuccessScreen';
@@ -16,6 +16,7 @@ const order = {
 async function open(successNote?: string) {
   const utils = renderScreen('Success', SuccessScreen, {
     below: ['Drawer', 'ShoppingCart', 'Checkout'],
+    standIns: ['OrderDetails'],
     params: { ...order, successNote },
   });
   await settle();
@@ -59,5 +60,16 @@ describe('SuccessScreen', () => {
     expect(routeNames(navigation)).toEqual(['Drawer']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'Home' });
     expect(navigation.canGoBack()).toBe(false);
+  });
+
+  it('"Ver mi orden" opens the order’s details right above the home, dropping the checkout for good', async () => {
+    const { navigation } = await open();
+    fireEvent.press(screen.getByTestId('success-view-order'));
+    await settle();
+    expect(routeNames(navigation)).toEqual(['Drawer', 'OrderDetails']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ orderId: 4512 });
+    act(() => navigation.goBack());
+    await settle();
+    expect(routeNames(navigation)).toEqual(['Drawer']);
   });
 });

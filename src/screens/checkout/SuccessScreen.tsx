@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -37,6 +37,17 @@ export function SuccessScreen() {
 
   // Back to the home page, dropping the checkout, the cart and everything above the start.
   const finish = () => navigation.popTo('Drawer', { screen: 'Home' });
+  // The order's details right above the start, in place of the confirmation and the checkout:
+  // going back from them leads home, never to the checkout of an order already placed.
+  const openOrder = () =>
+    navigation.dispatch((state) => {
+      const start = state.routes.slice(0, 1);
+      return CommonActions.reset({
+        ...state,
+        index: start.length,
+        routes: [...start, { name: 'OrderDetails', params: { orderId: Number(orderId) } }],
+      });
+    });
 
   const rows: [string, string | number | undefined, string][] = [
     ['Número de orden', orderId, 'success-order'],
@@ -78,6 +89,14 @@ export function SuccessScreen() {
         <FormButton onPress={finish} style={styles.button} testID="success-continue">
           Continuar
         </FormButton>
+        <FormButton
+          onPress={openOrder}
+          style={[styles.button, styles.secondButton]}
+          textStyle={styles.secondButtonText}
+          testID="success-view-order"
+        >
+          Ver mi orden
+        </FormButton>
       </ScrollView>
     </SafeAreaView>
   );
@@ -99,4 +118,11 @@ const styles = StyleSheet.create({
   value: { marginLeft: 15 },
   note: { marginTop: 15 },
   button: { marginTop: spacing.xxxl, alignSelf: 'stretch' },
+  secondButton: {
+    marginTop: spacing.md,
+    backgroundColor: theme.screenBackground,
+    borderWidth: 1,
+    borderColor: theme.brandPrimary,
+  },
+  secondButtonText: { color: theme.brandPrimary },
 });

@@ -32,7 +32,7 @@ async function openDetails(order: Order = fakeOrder(), address = 'Calle 5 de May
   return utils;
 }
 const facts = () =>
-  screen.getAllByTestId(/^order-fact-\d$/).map((row) => within(row).getAllByText(/.*/).map((text) => text.props.children));
+  screen.getAllByTestId(/^order-fact-\d+$/).map((row) => within(row).getAllByText(/.*/).map((text) => text.props.children));
 const texts = (testID: string) => screen.queryAllByTestId(testID).map((row) => within(row).getAllByText(/.*/).map((text) => text.props.children));
 
 beforeEach(() => {
@@ -60,18 +60,53 @@ describe('order details', () => {
     // An item without an option: its quantity, a space, and then the bar.
     expect(texts('order-item')).toEqual([['Leche entera 1 L', '11 pz  | 324.50 MXN']]);
     expect(texts('order-not-delivered-item')).toEqual([['Queso fresco', '500 g Rebanado | 64.95 MXN']]);
-    expect(screen.queryByTestId('order-all-delivered')).toBeNull();
+    expect(screen.queryByTestId('order-none-missed')).toBeNull();
     expect(screen.queryByTestId('order-cancelled')).toBeNull();
     expect(getNotDeliveredProducts.mock.calls).toEqual([[100001]]);
   });
 
+  // The amounts of the rows from "Subtotal:" on, as numbers; the last one is the total.
+  const amounts = () => facts().slice(6).map(([label, value]) => [label, Number(value.replace(/[$,]/g, ''))] as const);
+
   it.each([
-    ['every product was delivered', () => Promise.resolve({ data: [], received: 0 })],
-    ['the load fails', () => Promise.reject(new Error('offline'))],
-  ])('says all products were delivered when %s', async (_, answer) => {
+    ['a coupon', 30.46, 0, [['Descuento:', -30.46]]],
+    ['the balance', 0, 30.46, [['Saldo aplicado:', -30.46]]],
+    ['a coupon and the balance', 20, 10.46, [['Descuento:', -20], ['Saldo aplicado:', -10.46]]],
+  ])('lists what %s took off, so that the rows add up to the total', async (_, orderTotalDiscount, balanceUsed, taken) => {
+    await openDetails(fakeOrder({ orderSubtotal: 304.62, orderShipping: 49, orderTotalDiscount, balanceUsed, orderTotal: 323.16 }));
+    const rows = amounts();
+    expect(rows).toEqual([['Subtotal:', 304.62], ['Costo de envío:', 49], ...taken, ['Total:', 323.16]]);
+    const sum = rows.slice(0, -1).reduce((total, [, amount]) => total + amount, 0);
+    expect(sum).toBeCloseTo(323.16, 2);
+  });
+
+  const delivered = { shippingStatus: 'Entregado', paymentStatus: 'Pagado' };
+  it.each([
+    ['a delivered order', 'Todos los productos fueron entregados', delivered],
+    ['an order not sent yet', 'Tu orden aún no se entrega.', { shippingStatus: 'No enviado' }],
+    ['an order on its way', 'Tu orden aún no se entrega.', { shippingStatus: 'En camino', paymentStatus: 'Pagado' }],
+    ['a cancelled order', null, { isCancelled: true }],
+    ['a cancelled order the store marks delivered', null, { ...delivered, isCancelled: true }],
+    ['a returned order', null, { shippingStatus: 'Devuelto', paymentStatus: 'Reembolsado' }],
+  ])('with no product missed, says of %s: %p', async (_, note, states) => {
+    await openDetails(fakeOrder(states));
+    if (note === null) {
+      expect(screen.queryByText('Productos no entregados')).toBeNull();
+      expect(screen.queryByTestId('order-none-missed')).toBeNull();
+    } else {
+      expect(screen.getByText('Productos no entregados')).toBeTruthy();
+      expect(screen.getByTestId('order-none-missed')).toHaveTextContent(note);
+    }
+  });
+
+  it.each([
+    ['still load', () => new Promise(() => undefined)],
+    ['failed to load', () => Promise.reject(new Error('offline'))],
+  ])('claims nothing about what arrived while the missed products %s', async (_, answer) => {
     getNotDeliveredProducts.mockImplementation(answer);
-    await openDetails();
-    expect(screen.getByTestId('order-all-delivered')).toHaveTextContent('Todos los productos fueron entregados');
+    await openDetails(fakeOrder(delivered));
+    expect(screen.queryByTestId('order-none-missed')).toBeNull();
+    expect(screen.queryByText('Productos no entregados')).toBeNull();
   });
 
   it('marks a cancelled order and still offers the re-order', async () => {
@@ -127,9 +162,10 @@ describe('re-order', () => {
     expect(screen.getByTestId('reorder-button')).toHaveTextContent('Agregando productos');
     expect(screen.getByTestId('reorder-button')).toBeDisabled();
 
-    await pending.resolve({ data: {} });
+    await pending.resolve({ data: { addedProducts: 1, missingProducts: [] } });
     expect(screen.queryByTestId('reorder-button')).toBeNull();
-    expect(screen.getByTestId('reorder-done')).toHaveTextContent('¡Los productos de han agregado correctamente a tu carrito!');
+    expect(screen.getByTestId('reorder-done')).toHaveTextContent('¡Los productos se han agregado correctamente a tu carrito!');
+    expect(screen.queryByTestId('reorder-missing')).toBeNull();
     fireEvent.press(screen.getByText('Ir al carrito'));
     await settle();
     // Back from the cart, the screen still shows the done text and the cart button.
@@ -139,6 +175,22 @@ describe('re-order', () => {
     fireEvent.press(screen.getByText('Ir al carrito'));
     await settle();
     expect(openedOf('ShoppingCart')).toHaveLength(2);
+  });
+
+  it('names the products the store could not put back in the cart', async () => {
+    reOrder.mockResolvedValueOnce({ data: { addedProducts: 2, missingProducts: ['Pan de muerto tradicional', 'Queso fresco'] } });
+    await openDetails();
+    fireEvent.press(screen.getByTestId('reorder-button'));
+    fireEvent.press(screen.getByTestId('reorder-dialog-yes'));
+    await flush();
+    expect(screen.getByTestId('reorder-done')).toHaveTextContent(
+      'Agregamos a tu carrito los productos disponibles. No pudimos agregar estos, porque ya no se venden o no hay más existencias:',
+    );
+    expect(screen.getAllByTestId('reorder-missing-product').map((row) => row.props.children)).toEqual([
+      'Pan de muerto tradicional',
+      'Queso fresco',
+    ]);
+    expect(screen.getByTestId('reorder-go-to-cart')).toBeTruthy();
   });
 
   it('offers the button again after a failure, without a message', async () => {

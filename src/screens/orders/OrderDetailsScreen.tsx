@@ -12,6 +12,7 @@ import { LoadingView } from '../../views/LoadingView';
 import { OrderFacts } from './components/OrderFacts';
 import { OrderItemRow } from './components/OrderItemRow';
 import { ReOrderArea } from './components/ReOrderArea';
+import { noneMissedNote } from './orderFormat';
 import { OrderTexts } from './texts';
 import { useReOrder } from './useReOrder';
 import { useShownOrder } from './useShownOrder';
@@ -44,8 +45,8 @@ export function OrderDetailsScreen() {
 
 function OrderDetails({ order, address }: { order: Order; address: string }) {
   const orderNumber = Number(order.orderNumber);
-  // Silent: a failed load reads as an order delivered whole.
-  const { data: notDelivered } = useLoad(
+  // Silent; a failed load claims nothing about what arrived.
+  const { data: notDelivered, loading, error } = useLoad(
     () => OrderService.getNotDeliveredProducts(orderNumber).then(({ data }) => data),
     NOTHING_MISSED,
     [orderNumber],
@@ -70,17 +71,28 @@ function OrderDetails({ order, address }: { order: Order; address: string }) {
           <OrderItemRow key={item.id} item={item} testID="order-item" />
         ))}
 
-        <Heading>{OrderTexts.notDeliveredHeading}</Heading>
-        {notDelivered.length === 0 ? (
-          <Text variant="caption" align="center" style={styles.allDelivered} testID="order-all-delivered">
-            {OrderTexts.allDelivered}
-          </Text>
-        ) : (
-          notDelivered.map((item) => <OrderItemRow key={item.id} item={item} testID="order-not-delivered-item" />)
-        )}
+        <NotDelivered order={order} items={notDelivered} known={!loading && error === undefined} />
 
         <ReOrderArea reOrder={reOrder} />
     </ScrollView>
+  );
+}
+
+/** The products the store did not deliver, or what can truly be said when it listed none. */
+function NotDelivered({ order, items, known }: { order: Order; items: OrderItem[]; known: boolean }) {
+  const note = items.length === 0 && known ? noneMissedNote(order) : null;
+  if (items.length === 0 && note === null) return null;
+  return (
+    <>
+      <Heading>{OrderTexts.notDeliveredHeading}</Heading>
+      {note !== null ? (
+        <Text variant="caption" align="center" style={styles.noneMissed} testID="order-none-missed">
+          {note}
+        </Text>
+      ) : (
+        items.map((item) => <OrderItemRow key={item.id} item={item} testID="order-not-delivered-item" />)
+      )}
+    </>
   );
 }
 
@@ -102,5 +114,5 @@ const styles = StyleSheet.create({
   heading: { paddingTop: spacing.xl },
   divider: { marginTop: spacing.xs, marginBottom: spacing.xs },
   cancelled: { paddingVertical: spacing.md },
-  allDelivered: { paddingVertical: spacing.md },
+  noneMissed: { paddingVertical: spacing.md },
 });

@@ -5,7 +5,14 @@ import { parseISO } from 'date-fns/parseISO';
 
 import type { Order } from '../../services/types';
 import type { ColorName } from '../../views/ui';
-import { PAYMENT_STATUS_PENDING, SHIPPING_STATUS_NOT_SENT } from '../../../contract';
+import {
+  PAYMENT_STATUS_PAID,
+  PAYMENT_STATUS_PENDING,
+  SHIPPING_STATUS_DELIVERED,
+  SHIPPING_STATUS_NOT_SENT,
+  SHIPPING_STATUS_ON_ITS_WAY,
+} from '../../../contract';
+import { OrderTexts } from './texts';
 
 export const DAY_PATTERN = 'dd MMMM, yyyy';
 export const DAY_AND_TIME_PATTERN = 'dd MMMM, yyyy h:mm a';
@@ -16,13 +23,34 @@ export function formatOrderDate(text: string, pattern: string): string {
   return isValid(date) ? format(date, pattern, { locale: es }) : text;
 }
 
-/** Orders that are not sent or not paid yet need the customer's attention. */
+/**
+ * Orders that are not sent or not paid yet need the customer's attention; delivered and paid are
+ * good news; any other state the store words is drawn in the primary colour.
+ */
 export function statusColors(order: Pick<Order, 'shippingStatus' | 'paymentStatus'>): {
   shipping: ColorName;
   payment: ColorName;
 } {
   return {
-    shipping: order.shippingStatus === SHIPPING_STATUS_NOT_SENT ? 'brandWarning' : 'brandPrimary',
-    payment: order.paymentStatus === PAYMENT_STATUS_PENDING ? 'brandWarning' : 'brandPrimary',
+    shipping: stateColor(order.shippingStatus, SHIPPING_STATUS_NOT_SENT, SHIPPING_STATUS_DELIVERED),
+    payment: stateColor(order.paymentStatus, PAYMENT_STATUS_PENDING, PAYMENT_STATUS_PAID),
   };
+}
+
+function stateColor(state: string, needsAttention: string, good: string): ColorName {
+  if (state === needsAttention) return 'brandWarning';
+  return state === good ? 'brandSuccess' : 'brandPrimary';
+}
+
+/** Delivery states of an order that has not reached the customer yet. */
+const NOT_DELIVERED_YET: ReadonlySet<string> = new Set([SHIPPING_STATUS_NOT_SENT, SHIPPING_STATUS_ON_ITS_WAY]);
+
+/**
+ * What the details say under "Productos no entregados" when the store listed none: that all
+ * arrived only once the order was delivered; nothing for a cancelled or returned order.
+ */
+export function noneMissedNote(order: Pick<Order, 'isCancelled' | 'shippingStatus'>): string | null {
+  if (order.isCancelled) return null;
+  if (order.shippingStatus === SHIPPING_STATUS_DELIVERED) return OrderTexts.allDelivered;
+  return NOT_DELIVERED_YET.has(order.shippingStatus) ? OrderTexts.notDeliveredYet : null;
 }

@@ -9,6 +9,8 @@ export interface ReOrder {
   busy: boolean;
   /** The products went back in the cart; stays so while the screen is open. */
   done: boolean;
+  /** Names of the order's products the store could not put back. */
+  missing: string[];
   ask: () => void;
   cancel: () => void;
   confirm: () => void;
@@ -19,6 +21,7 @@ export function useReOrder(orderNumber: number): ReOrder {
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
+  const [missing, setMissing] = useState<string[]>([]);
   const latest = useLatestRequest();
 
   const ask = useCallback(() => setAsking(true), []);
@@ -29,6 +32,7 @@ export function useReOrder(orderNumber: number): ReOrder {
     latest.run(OrderService.reOrder(orderNumber)).then(
       (answer) => {
         if (answer === STALE) return;
+        setMissing(answer.data.missingProducts);
         setDone(true);
         setBusy(false);
       },
@@ -37,5 +41,5 @@ export function useReOrder(orderNumber: number): ReOrder {
     );
   }, [latest, orderNumber]);
 
-  return { asking, busy, done, ask, cancel, confirm };
+  return { asking, busy, done, missing, ask, cancel, confirm };
 }

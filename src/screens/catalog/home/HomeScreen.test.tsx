@@ -1,14 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AccountService } from '../../../services/AccountService';
 import { CategoryService } from '../../../services/CategoryService';
 import { HomeService } from '../../../services/HomeService';
 import { ProductService } from '../../../services/ProductService';
+import { LSKeys } from '../../../services/storageKeys';
 import { RewardService } from '../../../services/RewardService';
 import type { AisleSection, TaggableBox } from '../../../services/types';
 import { fakeProduct } from '../../../test/builders';
 import { advance, renderScreen } from '../../../test/render';
+import type { CoverageCheckProps } from './components/CoveragePrompt';
 import { HomeScreen } from './HomeScreen';
 import { AISLE_SECTIONS_DELAY_MS } from './useHomeCatalog';
 
@@ -220,5 +223,52 @@ describe('HomeScreen when the catalog cannot be loaded', () => {
     await advance(AISLE_SECTIONS_DELAY_MS);
     expect(screen.queryByTestId('home-load-failed')).toBeNull();
     expect(screen.getByTestId('home-list')).toBeTruthy();
+  });
+});
+
+describe('HomeScreen dialogs', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.clear();
+  });
+  afterEach(() => {
+    cleanup();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  // Stands in for the postal-code check: only its close button matters here.
+  const Check = ({ modalCloseHandler }: CoverageCheckProps) => (
+    <Pressable onPress={modalCloseHandler} testID="check-close" />
+  );
+
+  async function firstShow({ postalCodeAsked }: { postalCodeAsked: boolean }) {
+    mockCatalog();
+    jest.spyOn(HomeService, 'checkIfPopupDisplayedToday').mockResolvedValue(false);
+    const getPopupData = jest.spyOn(HomeService, 'getPopupData').mockImplementation(() => ok(['/images/popup/dia.jpg']));
+    if (postalCodeAsked) await AsyncStorage.setItem(LSKeys.lskey_cp_requested, '06700');
+    renderScreen('Home', () => <HomeScreen coverageCheck={Check} />);
+    await advance(AISLE_SECTIONS_DELAY_MS);
+    return getPopupData;
+  }
+
+  it('on a first visit, asks for the postal code first and shows the day’s popup only once the prompt closed', async () => {
+    const getPopupData = await firstShow({ postalCodeAsked: false });
+    expect(screen.getByTestId('coverage-prompt')).toBeTruthy();
+    expect(screen.queryByTestId('home-popup')).toBeNull();
+    // Not even asked for: the day's picture is not spent behind the prompt.
+    expect(getPopupData).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('check-close'));
+    await advance(0);
+    expect(screen.queryByTestId('coverage-prompt')).toBeNull();
+    expect(screen.getByTestId('home-popup')).toBeTruthy();
+    expect(getPopupData).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the popup at once to a visitor who gave a postal code before', async () => {
+    await firstShow({ postalCodeAsked: true });
+    expect(screen.queryByTestId('coverage-prompt')).toBeNull();
+    expect(screen.getByTestId('home-popup')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useLinkTo, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useLinkTo, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -87,6 +87,12 @@ function useShownOnce(): boolean {
   return shown;
 }
 
+/** The day's popup, shown only over the home itself and after the dialogs that come first. */
+function DayPopup({ held }: { held: boolean }) {
+  const focused = useIsFocused();
+  return <HomePopup held={held || !focused} />;
+}
+
 /** The shop window: route `Home`, the first screen of the side menu. */
 export function HomeScreen({ coverageCheck }: HomeScreenProps) {
   const push = useMainPush();
@@ -104,7 +110,7 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
   const catalog = useHomeCatalog();
   const push = useMainPush();
   const screenWidth = useScreenWidth();
-  const [coverageVisible, hideCoverage] = useCoveragePrompt();
+  const coverage = useCoveragePrompt();
   const cellWidth = screenWidth / 2;
   const { favorites, homeProducts } = catalog;
 
@@ -235,9 +241,10 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
       <SearchBar />
       {body}
       {coverageCheck ? (
-        <CoveragePrompt view={coverageCheck} visible={coverageVisible} onClose={hideCoverage} />
+        <CoveragePrompt view={coverageCheck} visible={coverage.visible} onClose={coverage.hide} />
       ) : null}
-      <HomePopup />
+      {/* One dialog at a time: the postal-code prompt first, the day's popup once it closed. */}
+      <DayPopup held={Boolean(coverageCheck) && !coverage.over} />
     </View>
   );
 }

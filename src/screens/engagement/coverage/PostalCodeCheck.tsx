@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { CoverageEntry } from '../../../services/types';
-import { FormInput, MessageText } from '../../../views/form';
+import { FormButton, FormInput, MessageText } from '../../../views/form';
 import { MaterialIcons } from '../../../views/ui/Icon';
 import { radii, spacing, Text, theme } from '../../../views/ui';
 import { CoverageTexts } from './coverageTexts';
@@ -86,7 +86,14 @@ export function PostalCodeCheck({ fromModal = false, coverageData, style, modalC
           <MessageText success={result.covered} error={!result.covered} style={styles.message} testID="postal-code-result">
             {result.text}
           </MessageText>
-          {result.covered ? null : noticeSent ? (
+          {result.covered ? (
+            fromModal && modalCloseHandler ? (
+              // A covered code ends the prompt's question: the home is where to go on.
+              <FormButton onPress={modalCloseHandler} testID="coverage-start-shopping">
+                {CoverageTexts.startShopping}
+              </FormButton>
+            ) : null
+          ) : noticeSent ? (
             <Text variant="label" color="brandSuccess" align="center" testID="coverage-notice-sent">
               {CoverageTexts.notifySent}
             </Text>

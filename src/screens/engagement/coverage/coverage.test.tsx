@@ -83,6 +83,22 @@ describe('in the prompt', () => {
     expect(await Storage.get(LSKeys.lskey_cp_requested)).toBe('99999');
   });
 
+  it('closes itself from "Empezar a comprar" once the code is covered', async () => {
+    jest.spyOn(CoverageService, 'validatePostalCode').mockImplementation((code) => Promise.resolve(ok(code === '06700')));
+    const close = jest.fn();
+    renderScreen('Home', () => <PostalCodeCheck fromModal modalCloseHandler={close} />);
+    type('99999');
+    search();
+    await settle();
+    expect(screen.queryByTestId('coverage-start-shopping')).toBeNull();
+    type('06700');
+    search();
+    await settle();
+    expect(screen.getByTestId('coverage-start-shopping')).toHaveTextContent('Empezar a comprar');
+    fireEvent.press(screen.getByTestId('coverage-start-shopping'));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('offers the sign-in, closing the prompt first', () => {
     const close = jest.fn();
     renderScreen('Home', () => <PostalCodeCheck fromModal modalCloseHandler={close} />, { standIns: ['Auth'] });
@@ -166,6 +182,8 @@ describe('CoverageScreen', () => {
     await advance(1);
     expect(resultText()).toBe(CoverageTexts.covered);
     expect(register).not.toHaveBeenCalled();
+    // Nothing to close on the screen.
+    expect(screen.queryByTestId('coverage-start-shopping')).toBeNull();
 
     type('77501');
     search();

@@ -8,6 +8,7 @@ export const CoverageTexts = {
   postalCodeLabel: 'Código postal:',
   signInLink: '¿Ya tienes cuenta? Inicia sesión',
   covered: 'Sí contamos con cobertura en tu código postal.',
+  startShopping: 'Empezar a comprar',
   notCovered: 'Por el momento no contamos con cobertura en tu código postal.',
   notifyPrompt:
     'Ingresa tu correo electrónico para que te notifiquemos cuando tengamos cobertura en tu dirección:',

@@ -7,6 +7,20 @@ import { OrderCard } from './OrderCard';
 
 const WARNING = '#ce613b';
 const PRIMARY = theme.brandPrimary;
+const SUCCESS = theme.brandSuccess;
+
+/** The contrast ratio of two "#rrggbb" colours, as the web's accessibility guidelines define it. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
 // The text as drawn, blanks at either end included.
 const textOf = (testID: string) => [screen.getByTestId(testID).props.children].flat().join('');
 const colorOf = (testID: string) => {
@@ -31,10 +45,12 @@ describe('order card', () => {
 
   it.each([
     ['not sent nor paid', 'No enviado', 'Pendiente', WARNING, WARNING],
-    ['on its way and paid', 'En camino', 'Pagado', PRIMARY, PRIMARY],
-    ['delivered, not paid', 'Entregado', 'Pendiente', PRIMARY, WARNING],
+    ['on its way and paid', 'En camino', 'Pagado', PRIMARY, SUCCESS],
+    ['delivered, not paid', 'Entregado', 'Pendiente', SUCCESS, WARNING],
+    ['delivered and paid', 'Entregado', 'Pagado', SUCCESS, SUCCESS],
     ['not sent, refunded', 'No enviado', 'Reembolsado', WARNING, PRIMARY],
-    ['states worded otherwise', 'no enviado', 'Pendiente ', PRIMARY, PRIMARY],
+    ['returned', 'Devuelto', 'Reembolsado', PRIMARY, PRIMARY],
+    ['states worded otherwise', 'no enviado', 'pagado', PRIMARY, PRIMARY],
   ])('colours the states of an order %s', async (_, shippingStatus, paymentStatus, shipping, payment) => {
     render(<OrderCard data={fakeOrder({ shippingStatus, paymentStatus })} goToDetails={jest.fn()} />);
     await flush();
@@ -43,6 +59,13 @@ describe('order card', () => {
     expect([colorOf('order-shipping'), colorOf('order-payment')]).toEqual([shipping, payment]);
     expect([colorOf('order-shipping-icon'), colorOf('order-payment-icon')]).toEqual([shipping, payment]);
     expect(screen.queryByTestId('order-cancelled-label')).toBeNull();
+  });
+
+  it('draws the amount’s glyph at least 3:1 against the card', async () => {
+    render(<OrderCard data={fakeOrder()} goToDetails={jest.fn()} />);
+    await flush();
+    const card = Object.assign({}, ...[screen.getByTestId('order-card-100001').props.style].flat(3).filter(Boolean));
+    expect(contrast(colorOf('order-total-icon'), card.backgroundColor)).toBeGreaterThanOrEqual(3);
   });
 
   it('shows a cancelled order as cancelled whatever its states say', async () => {

@@ -37,7 +37,7 @@ export const OrderCard = memo(function OrderCard({ data, goToDetails }: OrderCar
           </Text>
         </View>
         <View style={styles.glyphColumn}>
-          <MaterialIcons name="monetization-on" size={GLYPH_SIZE} color={theme.brandLight} />
+          <MaterialIcons name="monetization-on" size={GLYPH_SIZE} color={theme.mutedTextColor} testID="order-total-icon" />
           {data.isCancelled ? (
             <MaterialIcons name="delete" size={GLYPH_SIZE} color={theme.white} />
           ) : (

@@ -4,9 +4,19 @@ import type { Order } from '../../../services/types';
 import { formatPrice } from '../../../views/product/formatCurrency';
 import { spacing, Text } from '../../../views/ui';
 import { DAY_AND_TIME_PATTERN, DAY_PATTERN, formatOrderDate } from '../orderFormat';
+import { OrderTexts } from '../texts';
 
-/** The label-and-value rows of an order's details, in the order shown. */
+/** An amount taken off the order. */
+const deduction = (amount: number) => `-${formatPrice(amount)}`;
+
+/**
+ * The label-and-value rows of an order's details, in the order shown. The amounts above the
+ * total add up to it: what the coupons and the balance took off is listed, not left out.
+ */
 function orderFacts(order: Order, address: string): [label: string, value: string][] {
+  const deductions: [string, string][] = [];
+  if (order.orderTotalDiscount > 0) deductions.push([OrderTexts.discount, deduction(order.orderTotalDiscount)]);
+  if (order.balanceUsed > 0) deductions.push([OrderTexts.balanceUsed, deduction(order.balanceUsed)]);
   return [
     ['Dirección de envío:', address],
     ['Fecha de creación:', formatOrderDate(order.creationDate, DAY_AND_TIME_PATTERN)],
@@ -16,6 +26,7 @@ function orderFacts(order: Order, address: string): [label: string, value: strin
     ['Estado del pago:', order.paymentStatus],
     ['Subtotal:', formatPrice(order.orderSubtotal)],
     ['Costo de envío:', formatPrice(order.orderShipping)],
+    ...deductions,
     ['Total:', formatPrice(order.orderTotal)],
   ];
 }

@@ -3,21 +3,30 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConfirmDialog } from '../../../views/ConfirmDialog';
 import { FormButton, MessageText } from '../../../views/form';
-import { spacing, theme } from '../../../views/ui';
+import { spacing, Text, theme } from '../../../views/ui';
 import { OrderTexts } from '../texts';
 import type { ReOrder } from '../useReOrder';
 
 /** The button that puts the order in the cart again, and what follows once it did. */
 export function ReOrderArea({ reOrder }: { reOrder: ReOrder }) {
   const navigation = useNavigation();
-  const { asking, busy, done, ask, cancel, confirm } = reOrder;
+  const { asking, busy, done, missing, ask, cancel, confirm } = reOrder;
   return (
     <View style={styles.area}>
       {done ? (
         <>
-          <MessageText style={styles.done} testID="reorder-done">
-            {OrderTexts.reOrderDone}
+          <MessageText style={[styles.done, missing.length > 0 && styles.doneBeforeList]} testID="reorder-done">
+            {missing.length > 0 ? OrderTexts.reOrderPartlyDone : OrderTexts.reOrderDone}
           </MessageText>
+          {missing.length > 0 ? (
+            <View style={styles.missing} testID="reorder-missing">
+              {missing.map((name) => (
+                <Text key={name} variant="label" align="center" testID="reorder-missing-product">
+                  {name}
+                </Text>
+              ))}
+            </View>
+          ) : null}
           <FormButton
             onPress={() => navigation.dispatch(StackActions.push('ShoppingCart'))}
             style={styles.cartButton}
@@ -53,6 +62,8 @@ export function ReOrderArea({ reOrder }: { reOrder: ReOrder }) {
 const styles = StyleSheet.create({
   area: { paddingVertical: spacing.xxl },
   done: { color: theme.brandPrimary },
+  doneBeforeList: { marginBottom: spacing.sm },
+  missing: { gap: spacing.xxs, marginBottom: spacing.lg },
   cartButton: { width: '80%', alignSelf: 'center', marginTop: spacing.lg },
   centred: { textAlign: 'center' },
 });

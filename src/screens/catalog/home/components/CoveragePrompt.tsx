@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLoad } from '../../../../app/load';
@@ -15,19 +15,26 @@ export interface CoverageCheckProps {
 
 export type CoverageCheckView = ComponentType<CoverageCheckProps>;
 
+export interface CoveragePromptState {
+  visible: boolean;
+  /** Nothing is asked any more: the prompt was not needed, or it was closed. */
+  over: boolean;
+  hide: () => void;
+}
+
 /**
  * Whether to ask for a postal code: only a visitor with no stored user who never submitted one
  * (the key the coverage check writes). Decided once, when the home is first shown.
  */
-export function useCoveragePrompt(): [visible: boolean, hide: () => void] {
-  const [visible, setVisible] = useState(false);
-  // Silent: a device store that cannot be read asks for nothing.
+export function useCoveragePrompt(): CoveragePromptState {
+  const [phase, setPhase] = useState<'deciding' | 'shown' | 'over'>('deciding');
+  // A device store that cannot be read asks for nothing.
   useLoad(shouldAskForPostalCode, false, [], {
-    onData: (ask) => {
-      if (ask) setVisible(true);
-    },
+    onData: (ask) => setPhase(ask ? 'shown' : 'over'),
+    onError: () => setPhase('over'),
   });
-  return [visible, () => setVisible(false)];
+  const hide = useCallback(() => setPhase('over'), []);
+  return { visible: phase === 'shown', over: phase === 'over', hide };
 }
 
 async function shouldAskForPostalCode(): Promise<boolean> {

@@ -12,17 +12,23 @@ import { HomePopup } from './HomePopup';
 const TODAY = new Date(2024, 2, 5, 9, 30);
 const PATHS = ['/images/popup/dia.jpg', '/images/popup/otro.jpg'];
 
-async function showHome() {
-  // The popup draws nothing until it has a picture; the view gives the renderer a root.
-  render(
-    <View>
-      <HomePopup />
-    </View>,
-  );
-  // Lets the device store and the mocked request answer, one promise step after another.
-  await act(async () => {
+// Lets the device store and the mocked request answer, one promise step after another.
+const answers = () =>
+  act(async () => {
     for (let step = 0; step < 20; step++) await Promise.resolve();
   });
+
+// The popup draws nothing until it has a picture; the view gives the renderer a root.
+const home = (held?: boolean) => (
+  <View>
+    <HomePopup held={held} />
+  </View>
+);
+
+async function showHome(held?: boolean) {
+  const view = render(home(held));
+  await answers();
+  return view;
 }
 
 describe('HomePopup', () => {
@@ -51,6 +57,24 @@ describe('HomePopup', () => {
     expect(getPopupData.mock.calls).toEqual(fetched ? [[false]] : []);
     expect(screen.queryByTestId('home-popup') !== null).toBe(shown);
     expect(await AsyncStorage.getItem(LSKeys.lskey_popup)).toBe(storedAfter);
+  });
+
+  it('while held, is neither asked for nor shown, and hides again when held anew', async () => {
+    const getPopupData = jest.spyOn(HomeService, 'getPopupData').mockResolvedValue({ data: PATHS } as never);
+    const { rerender } = await showHome(true);
+    expect(getPopupData).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(LSKeys.lskey_popup)).toBeNull();
+
+    rerender(home(false));
+    await answers();
+    expect(getPopupData).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home-popup')).toBeTruthy();
+
+    rerender(home(true));
+    expect(screen.queryByTestId('home-popup')).toBeNull();
+    rerender(home(false));
+    expect(screen.getByTestId('home-popup')).toBeTruthy();
+    expect(getPopupData).toHaveBeenCalledTimes(1);
   });
 
   it('shows the first picture under the API address, and closes', async () => {

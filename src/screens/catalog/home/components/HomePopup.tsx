@@ -21,14 +21,26 @@ async function todaysPopup(): Promise<string[]> {
     : NO_PATHS;
 }
 
+export interface HomePopupProps {
+  /**
+   * Another dialog comes first (the postal-code prompt), or the home is not the screen shown:
+   * the popup waits. It is not even asked for before it was let show once, so that the day's
+   * picture is not spent unseen.
+   */
+  held?: boolean;
+}
+
 /**
  * The promotional picture of the day. It is asked for at most once a day (by the day key that
  * HomeService keeps); the key is written only once the backend has answered.
  */
-export function HomePopup() {
+export function HomePopup({ held = false }: HomePopupProps) {
   const [visible, setVisible] = useState(false);
+  const [released, setReleased] = useState(!held);
+  if (!held && !released) setReleased(true);
   // Silent: a day without its popup is no loss.
   const { data: paths } = useLoad(todaysPopup, NO_PATHS, [], {
+    enabled: released,
     onData: (list) => {
       if (list.length > 0) setVisible(true);
     },
@@ -38,7 +50,7 @@ export function HomePopup() {
   const close = () => setVisible(false);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal visible={visible && !held} transparent animationType="fade" onRequestClose={close}>
       {/* Taps around the picture close it; readers of the screen use "Cerrar". */}
       <Pressable style={styles.backdrop} onPress={close} testID="home-popup-backdrop" accessible={false} focusable={false}>
         <Pressable style={styles.panel} testID="home-popup" accessible={false} focusable={false}>
