@@ -115,7 +115,7 @@ describe('the welcome coupon', () => {
     await placeWithCoupon(ana);
     // Ana changes her number afterwards: the number she had when she used it stays spent.
     expect((await post('/auth/UpdateAccount', { ...ANA_PROFILE, phoneNumber: '5599990000' }, ana)).statusCode).toBe(200);
-    for (const phoneNumber of ['5512345678', '55 1234 56']) {
+    for (const phoneNumber of ['5512345678', '5512345600']) {
       const again = await milkAndCoupon(await newAccount(`otra-ana-${phoneNumber.replace(/\D/g, "")}@example.mx`, phoneNumber));
       const refused = phoneNumber === '5512345678';
       expect([phoneNumber, again.statusCode]).toEqual([phoneNumber, refused ? 400 : 200]);
