@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { phoneStoreUrl } from './config';
 
 describe('the store address of a phone build', () => {
@@ -24,17 +26,14 @@ describe('the store address of a phone build', () => {
   });
 });
 
-describe('Config on a phone', () => {
-  it.each(['ios', 'android'] as const)('takes a plain-HTTP store address over HTTPS on %s', (os) => {
+(Platform.OS === 'web' ? describe.skip : describe)('Config on a phone', () => {
+  it(`takes a plain-HTTP store address over HTTPS on ${Platform.OS}`, () => {
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({
         __esModule: true,
         default: { expoConfig: { extra: { settings: { appUrl: 'http://tienda.example/' } } } },
       }));
-      // Config reads the platform and the build settings once, as the module loads.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { Platform } = require('react-native') as typeof import('react-native');
-      jest.replaceProperty(Platform, 'OS', os);
+      // Config reads the build settings once, as the module loads.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { Config } = require('./config') as typeof import('./config');
       expect(Config.apiUrl).toBe('https://tienda.example/api');

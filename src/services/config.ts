@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { BuildSettings } from '../../app.config';
+import { page } from './page';
 
 const settings = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<BuildSettings>;
 
@@ -26,7 +27,7 @@ export function phoneStoreUrl(url: string, development: boolean): string {
 function resolveAppUrl(): string {
   const configured = (settings.appUrl ?? 'http://localhost:8090').replace(/\/+$/, '');
   if (Platform.OS !== 'web') return phoneStoreUrl(configured, __DEV__);
-  if (settings.appUrlFromOrigin && typeof window !== 'undefined') return window.location.origin;
+  if (settings.appUrlFromOrigin) return page.origin() ?? configured;
   return configured;
 }
 
