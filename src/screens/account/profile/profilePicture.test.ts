@@ -3,7 +3,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import { fittedSize, profilePicture } from './profilePicture';
 
 jest.mock('expo-image-manipulator', () => {
-  const context = {
+  const context: { resize: jest.Mock; renderAsync: jest.Mock; release: jest.Mock } = {
     resize: jest.fn(() => context),
     // Measuring a picture the picker told no size of: a 3000 by 4000 portrait.
     renderAsync: jest.fn(async () => ({
