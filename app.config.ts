@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import type { ExpoConfig } from 'expo/config';
 
 // The app's ids in the phone stores and the paths its links open, kept where the demo store's
@@ -40,6 +42,31 @@ export type BuildSettings = typeof settings;
 // web). Only an HTTPS address can be verified as the app's; the local demo store is left out.
 const linkHost = /^https:\/\/([^/:?#]+)/i.exec(settings.appUrl)?.[1];
 
+// Android gets its push token from Firebase, configured by the project's google-services.json;
+// GOOGLE_SERVICES_JSON is its path (kept out of the repository). Without it the build still
+// works, and the app says once in its log that it has no push token.
+const googleServicesFile = env.GOOGLE_SERVICES_JSON?.trim() || undefined;
+if (googleServicesFile && !existsSync(googleServicesFile)) {
+  throw new Error(`GOOGLE_SERVICES_JSON names ${googleServicesFile}, which does not exist`);
+}
+
+/**
+ * What the phones may ask for: the camera for the profile photo, notifications, and vibration.
+ * The photo library is reached through the system's picker (no permission on Android); the
+ * rest are added by libraries for features the app does not use, and are taken out.
+ */
+export const ANDROID_PERMISSIONS = ['CAMERA', 'VIBRATE', 'POST_NOTIFICATIONS'];
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 /**
  * The first parts of the app's own addresses (its linking map). Only these open the app: the
  * store's other pages, such as the password reset page a recovery mail links to, stay in the
@@ -57,19 +84,31 @@ const config: ExpoConfig = {
   icon: './src/assets/images/icon.png',
   ios: {
     bundleIdentifier: appLinks.iosBundleId,
+    // iOS fills transparent corners with white inside its mask: this one has none.
+    icon: './src/assets/images/icon-ios.png',
     supportsTablet: false,
     associatedDomains: linkHost ? [`applinks:${linkHost}`] : [],
     infoPlist: {
       NSCameraUsageDescription: 'Surtivo usa la cámara para tomar tu foto de perfil.',
       NSPhotoLibraryUsageDescription:
         'Surtivo usa tus fotos para que elijas tu foto de perfil.',
+      // Development builds only: the development client strips a text that names it from
+      // release builds.
+      NSLocalNetworkUsageDescription:
+        'Expo Dev Launcher usa la red local para encontrar el servidor de desarrollo de tu computadora.',
     },
   },
   android: {
     package: appLinks.androidPackage,
     // The device store holds the session; a backup would copy it off the phone.
     allowBackup: false,
-    permissions: ['CAMERA', 'READ_MEDIA_IMAGES', 'VIBRATE', 'POST_NOTIFICATIONS'],
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    googleServicesFile,
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptive-icon-foreground.png',
+      backgroundImage: './src/assets/images/adaptive-icon-background.png',
+    },
     intentFilters: linkHost
       ? [
           {
@@ -94,13 +133,16 @@ const config: ExpoConfig = {
   plugins: [
     ['./plugins/withRegisteredName', 'Surtivo_RN'],
     'expo-font',
-    'expo-secure-store',
+    // The app never unlocks anything with Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-notifications',
       {
         icon: './src/assets/images/ic_notification.png',
         color: '#e2372b',
         defaultChannel: 'default_channel',
+        // Data messages wake the app in the background (the background message task).
+        enableBackgroundRemoteNotifications: true,
       },
     ],
     [
@@ -108,6 +150,8 @@ const config: ExpoConfig = {
       {
         photosPermission: 'Surtivo usa tus fotos para que elijas tu foto de perfil.',
         cameraPermission: 'Surtivo usa la cámara para tomar tu foto de perfil.',
+        // Photos only: no video, so no microphone.
+        microphonePermission: false,
       },
     ],
     [

@@ -2,6 +2,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const DOM_GLOBALS = [
+  'window', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage',
+  'self', 'parent', 'top', 'frames', 'screen', 'getComputedStyle', 'matchMedia', 'alert', 'confirm',
+  'prompt', 'HTMLElement', 'Element', 'Node', 'Event', 'CustomEvent', 'MutationObserver',
+  'IntersectionObserver', 'ResizeObserver', 'indexedDB', 'customElements', 'innerWidth', 'innerHeight',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -27,6 +34,21 @@ module.exports = defineConfig([
           selector: "Property[key.name='fontSize'][value.type='Literal']",
           message: 'Use a Text variant or the fontSizes scale of the theme (src/views/ui) instead of a raw font size.',
         },
+      ],
+    },
+  },
+  {
+    // The phones have no DOM: code that needs the page lives in a `.web` file beside its phone
+    // twin (TypeScript's DOM library would let these through everywhere).
+    files: ['src/**/*.{ts,tsx}', 'contract/**/*.ts', 'index.ts'],
+    ignores: ['src/**/*.web.{ts,tsx}', 'src/**/*.test.web.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...DOM_GLOBALS.map((name) => ({
+          name,
+          message: `${name} exists only in a browser: use it in a .web file, with its phone twin beside it.`,
+        })),
       ],
     },
   },

@@ -1,9 +1,10 @@
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
 
 import { Analytics } from './analytics';
 import { createCollector } from './analyticsCollector';
 import { requestsInFlight } from './api';
 import { Links } from './config';
+import { page } from './page';
 import { Storage } from './storage';
 
 let installed = false;
@@ -22,11 +23,7 @@ export function installAnalyticsCollector(): void {
   });
   Analytics.addSink(collector);
   const flush = () => void collector.flush();
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') flush();
-    });
-  } else {
+  if (!page.onHidden(flush)) {
     AppState.addEventListener('change', (state) => {
       if (state === 'background') flush();
     });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { localStoreHost, phoneStoreUrl } from './config';
 
 describe('the store address of a phone build', () => {
@@ -44,27 +46,25 @@ describe('the store host card requests may reach over plain HTTP', () => {
   });
 });
 
-describe('Config on a phone', () => {
+// Phone builds only: the web build keeps the page's own address.
+(Platform.OS === 'web' ? describe.skip : describe)('Config on a phone', () => {
   /** The config module as a phone build with this store address loads it. */
-  function phoneConfig(os: 'ios' | 'android', appUrl: string): typeof import('./config') {
+  function phoneConfig(appUrl: string): typeof import('./config') {
     let loaded: typeof import('./config') | undefined;
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({
         __esModule: true,
         default: { expoConfig: { extra: { settings: { appUrl } } } },
       }));
-      // Config reads the platform and the build settings once, as the module loads.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { Platform } = require('react-native') as typeof import('react-native');
-      jest.replaceProperty(Platform, 'OS', os);
+      // Config reads the build settings once, as the module loads.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       loaded = require('./config') as typeof import('./config');
     });
     return loaded!;
   }
 
-  it.each(['ios', 'android'] as const)('takes a plain-HTTP store address over HTTPS on %s', (os) => {
-    const { Config } = phoneConfig(os, 'http://tienda.example/');
+  it(`takes a plain-HTTP store address over HTTPS on ${Platform.OS}`, () => {
+    const { Config } = phoneConfig('http://tienda.example/');
     expect(Config.apiUrl).toBe('https://tienda.example/api');
     expect(Config.siteUrl).toBe('https://tienda.example/');
   });
@@ -77,7 +77,7 @@ describe('Config on a phone', () => {
     const wasDev = globals.__DEV__;
     globals.__DEV__ = development;
     try {
-      const { BuildFlags, Config } = phoneConfig('android', 'http://192.168.1.20:8090');
+      const { BuildFlags, Config } = phoneConfig('http://192.168.1.20:8090');
       expect([Config.apiUrl, BuildFlags.processorLocalStoreHost]).toEqual([apiUrl, host]);
     } finally {
       globals.__DEV__ = wasDev;

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import type { BuildSettings } from '../../app.config';
 import { isLoopbackHost, isPrivateNetworkHost } from './localHosts';
+import { page } from './page';
 
 const settings = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<BuildSettings>;
 
@@ -36,7 +37,7 @@ export function localStoreHost(storeUrl: string, development: boolean): string |
 function resolveAppUrl(): string {
   const configured = (settings.appUrl ?? 'http://localhost:8090').replace(/\/+$/, '');
   if (Platform.OS !== 'web') return phoneStoreUrl(configured, __DEV__);
-  if (settings.appUrlFromOrigin && typeof window !== 'undefined') return window.location.origin;
+  if (settings.appUrlFromOrigin) return page.origin() ?? configured;
   return configured;
 }
 

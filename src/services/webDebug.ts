@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 export interface WebDebugState {
   events: { name: string; params: Record<string, unknown> }[];
   routes: string[];
@@ -10,9 +8,7 @@ declare global {
   var __surtivo: WebDebugState | undefined;
 }
 
-/** The page global that the web build keeps for inspection; undefined off the web. */
+/** The page global that the web build keeps for inspection (see the `.web.ts` variant); none on the phones. */
 export function webDebug(): WebDebugState | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  globalThis.__surtivo ??= { events: [], routes: [] };
-  return globalThis.__surtivo;
+  return undefined;
 }

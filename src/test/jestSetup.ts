@@ -23,6 +23,37 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The app runs as its own build (a development or store build), never inside Expo Go, where the
+// push library refuses Android's push calls.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+}));
+
+// jest-expo stands in for every native module but Android's notification channels: channels
+// are kept in memory here.
+const nativeModules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules;
+if (nativeModules && !nativeModules.ExpoNotificationChannelManager) {
+  const channels = new Map<string, object>();
+  nativeModules.ExpoNotificationChannelGroupManager = {
+    getNotificationChannelGroupsAsync: async () => [],
+    getNotificationChannelGroupAsync: async () => null,
+    setNotificationChannelGroupAsync: async (id: string, group: object) => ({ id, ...group }),
+    deleteNotificationChannelGroupAsync: async () => undefined,
+  };
+  nativeModules.ExpoNotificationChannelManager = {
+    getNotificationChannelsAsync: async () => [...channels.values()],
+    getNotificationChannelAsync: async (id: string) => channels.get(id) ?? null,
+    setNotificationChannelAsync: async (id: string, channel: object) => {
+      channels.set(id, { id, ...channel });
+      return channels.get(id);
+    },
+    deleteNotificationChannelAsync: async (id: string) => {
+      channels.delete(id);
+    },
+  };
+}
+
 // React Navigation's stack and drawer still import InteractionManager, which RN 0.85 marks as
 // deprecated on first use, and the app hands callbacks through route parameters on purpose:
 // neither warning says anything about our code, and they bury real ones.

@@ -2,11 +2,11 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
 import { HomeScreen } from '../../screens/catalog/home';
 import { CoveragePromptCheck } from '../../screens/engagement/coverage/CoveragePromptCheck';
 import { OnboardingScreen } from '../../screens/engagement/OnboardingScreen';
+import { page } from '../../services/page';
 import { theme } from '../../views/ui';
 import { useScreenViews } from '../session';
 import { useApp } from '../state/AppContext';
@@ -150,8 +150,9 @@ const isLazy = (screen: unknown): screen is LazyScreen =>
  * code then arrives while the app starts up. The home's own code is in the page already.
  */
 export function preloadAddressedScreen(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || window.location.pathname === '/') return;
-  const state = getStateFromPath(`${window.location.pathname}${window.location.search}`);
+  const address = page.address();
+  if (!address || address.startsWith('/?') || address === '/') return;
+  const state = getStateFromPath(address);
   if (!state) return;
   const name = focusedRoute(state).name;
   const screens: Record<string, unknown> = { ...drawerScreens, ...mainScreens, ...rootScreens };

@@ -27,6 +27,22 @@ function notificationEvent(notification: Notifications.Notification, userInterac
   return { ...notification, data: { ...data, userInteraction }, userInteraction };
 }
 
+let reportedNoToken = false;
+
+/**
+ * A build without its push configuration (on Android, the Firebase file) gets no token, so no
+ * notification ever arrives: said once per run in the log, where a developer looks for it.
+ */
+function reportNoToken(error: unknown): void {
+  if (reportedNoToken) return;
+  reportedNoToken = true;
+  const reason = error instanceof Error ? error.message : String(error);
+  console.warn(
+    `Push notifications are off in this build: the device gave no push token (${reason}).` +
+      (Platform.OS === 'android' ? ' Build with GOOGLE_SERVICES_JSON set to the Firebase project\'s google-services.json.' : ''),
+  );
+}
+
 /** The phones' push and local notifications, through expo-notifications. */
 export const expoPushPlatform: PushPlatform = {
   async configure() {
@@ -42,8 +58,13 @@ export const expoPushPlatform: PushPlatform = {
   },
   async getToken() {
     // On iOS this is the push service's own (APNs) token, on Android the FCM token.
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' ? token.data : null;
+    try {
+      const token = await Notifications.getDevicePushTokenAsync();
+      return typeof token.data === 'string' ? token.data : null;
+    } catch (error) {
+      reportNoToken(error);
+      return null;
+    }
   },
   onToken(listener) {
     const subscription = Notifications.addPushTokenListener((token) => {

@@ -19,6 +19,18 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
+// A camera's full-size shot comes back from the resize as a picture of 1024 by 768.
+const mockResize = jest.fn();
+jest.mock('expo-image-manipulator', () => {
+  const context = {
+    resize: (size: object) => (mockResize(size), context),
+    renderAsync: async () => ({
+      saveAsync: async () => ({ uri: 'file:///resized.jpg', base64: 'UkVTSVpFRA==', width: 1024, height: 768 }),
+    }),
+    release: () => undefined,
+  };
+  return { SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: () => context } };
+});
 
 const update = AccountService.updateDataUser as jest.Mock;
 const store = AccountService.saveUserInLS as jest.Mock;
@@ -99,13 +111,17 @@ describe('EditProfileScreen', () => {
     expect(store.mock.calls[0][0]).toMatchObject({ firstName: 'Anita', refreshToken: 'rotated' });
   });
 
-  it('sends a picked photo and both passwords, and takes the picture id the store answers', async () => {
-    library.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///new.jpg', base64: 'QUJD', mimeType: undefined }] });
+  it('sends a picked photo, resized, and both passwords, and takes the picture id the store answers', async () => {
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///new.jpg', width: 4032, height: 3024, base64: 'QUJD', mimeType: undefined }],
+    });
     update.mockResolvedValue({ data: 42 });
     const view = await open();
     await pickFrom('library');
     expect(library).toHaveBeenCalledWith(expect.objectContaining({ quality: 0.7, base64: true }));
-    expect(screen.getByTestId('profile-avatar-picture').props.source).toEqual([{ uri: 'file:///new.jpg' }]);
+    expect(mockResize).toHaveBeenCalledWith({ width: 1024 });
+    await waitFor(() => expect(screen.getByTestId('profile-avatar-picture').props.source).toEqual([{ uri: 'file:///resized.jpg' }]));
     fireEvent.press(screen.getByTestId('profile-password-toggle'));
     type('profile-old-password', 'anterior');
     type('profile-new-password', 'nuevaclave');
@@ -116,7 +132,7 @@ describe('EditProfileScreen', () => {
     expect(update.mock.calls[0][0]).toMatchObject({
       oldPassword: 'anterior',
       newPassword: 'nuevaclave',
-      profilePictureBase64: 'QUJD',
+      profilePictureBase64: 'UkVTSVpFRA==',
       profilePictureMimeType: 'image/jpeg',
     });
     await waitFor(() => expect(view.snapshots.at(-1)?.appUser?.profilePictureId).toBe(42));

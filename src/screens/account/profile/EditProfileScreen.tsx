@@ -13,7 +13,8 @@ import { ProfileChoices } from '../components/ProfileChoices';
 import { firstNameRules, lastNameRules, optionalPasswordRules, phoneRules } from '../fieldRules';
 import type { ProfileChoicesState } from '../profileChoices';
 import { PhotoSourcePicker } from './PhotoSourcePicker';
-import { pickedPicture, profileChoices, profileForm, type PickedPicture, type ProfileForm } from './profileRecords';
+import { profilePicture } from './profilePicture';
+import { profileChoices, profileForm, type PickedPicture, type ProfileForm } from './profileRecords';
 import { SAVED_TEXT, useProfileSave } from './useProfileSave';
 
 const AVATAR_SIZE = 100;
@@ -104,8 +105,8 @@ export function EditProfileScreen() {
         displayModal={pickerShown}
         toggleModal={() => setPickerShown((shown) => !shown)}
         handlePictureSelection={(result) => {
-          const next = pickedPicture(result);
-          if (next) setPicture(next);
+          // A picture that cannot be read or resized leaves the current one.
+          profilePicture(result).then((next) => next && setPicture(next), () => undefined);
         }}
       />
     </FormScreen>

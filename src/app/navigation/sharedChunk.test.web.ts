@@ -1,4 +1,4 @@
-// The web variant, run here with a stand-in page and bundle loader.
+// The web variant, run here in a page of its own with a stand-in bundle loader.
 const LOADER = '__loadBundleAsync';
 const SHARED = '/_expo/static/js/web/__common-abc.js';
 
@@ -23,10 +23,7 @@ function install(meta: string | null) {
     held.set(path, new Promise<void>((resolve) => (release = resolve)));
     return () => release();
   };
-  scope.document = {
-    querySelector: (selector: string) =>
-      selector === 'meta[name="surtivo-shared-chunk"]' && meta !== null ? { getAttribute: () => meta } : null,
-  };
+  document.head.innerHTML = meta === null ? '' : `<meta name="surtivo-shared-chunk" content="${meta}" />`;
   jest.isolateModules(() => {
     jest.requireActual<typeof import('./sharedChunk.web')>('./sharedChunk.web').deferSharedChunk();
   });
@@ -36,7 +33,7 @@ function install(meta: string | null) {
 
 afterEach(() => {
   delete scope[LOADER];
-  delete scope.document;
+  document.head.innerHTML = '';
 });
 
 it('loads the shared script once, with the first deferred screen', async () => {

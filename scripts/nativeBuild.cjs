@@ -1,0 +1,110 @@
+// The phone builds, made and read without a phone toolchain: `expo prebuild` into a temporary
+// copy of the project's configuration, `expo export` of both Hermes bundles, and readers for
+// what a store review looks at (permissions, purpose strings) and for what a bundle holds.
+/* global __dirname */
+const { spawn } = require('node:child_process');
+const { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync } = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** What prebuild reads: the configuration, its plugins and the pictures it names. */
+const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'plugins', path.join('src', 'assets')];
+
+function runExpo(args, { cwd, env = {} }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [require.resolve('expo/bin/cli', { paths: [root] }), ...args], {
+      cwd,
+      env: { ...process.env, ...EXPO_ENV, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve(output) : reject(new Error(`expo ${args.join(' ')} failed (exit ${code}):\n${output}`)),
+    );
+  });
+}
+
+/** Prebuilds the native projects into dir (a copy of the configuration); resolves to dir. */
+async function prebuild(dir, { platform = 'all', env = {} } = {}) {
+  mkdirSync(dir, { recursive: true });
+  for (const input of PREBUILD_INPUTS) cpSync(path.join(root, input), path.join(dir, input), { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  await runExpo(['prebuild', '--no-install', '--platform', platform], { cwd: dir, env });
+  return dir;
+}
+
+/** Exports the android and ios bundles with their source maps into outDir. */
+async function exportBundles(outDir) {
+  await runExpo(
+    ['export', '--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', outDir],
+    { cwd: root },
+  );
+  const bundles = {};
+  for (const platform of ['android', 'ios']) {
+    const folder = path.join(outDir, '_expo', 'static', 'js', platform);
+    const file = readdirSync(folder).find((name) => name.endsWith('.hbc'));
+    if (!file) throw new Error(`no Hermes bundle for ${platform} in ${folder}`);
+    const map = JSON.parse(readFileSync(path.join(folder, `${file}.map`), 'utf8'));
+    bundles[platform] = {
+      file: path.join(folder, file),
+      bytes: statSync(path.join(folder, file)).size,
+      // Project-relative paths of the modules the bundle holds.
+      sources: map.sources.map((source) => source.replace(/^\/+/, '')),
+    };
+  }
+  return bundles;
+}
+
+const attribute = (tag, name) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
+const shortName = (permission) => permission.replace(/^android\.permission\./, '');
+
+/** The permissions a manifest asks for, and those it takes out of the libraries' ones. */
+function manifestPermissions(xml) {
+  const asked = new Set();
+  const removed = new Set();
+  for (const [tag] of xml.matchAll(/<uses-permission(?:-sdk-\d+)?\b[^>]*>/g)) {
+    const name = attribute(tag, 'android:name');
+    if (!name) continue;
+    (attribute(tag, 'tools:node') === 'remove' ? removed : asked).add(shortName(name));
+  }
+  return { asked, removed };
+}
+
+/** The manifests of the native libraries that autolinking builds into the app. */
+function libraryManifests() {
+  const modules = path.join(root, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+  );
+  return packages
+    .map((name) => path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml'))
+    .filter((file) => existsSync(file));
+}
+
+/** What the merged Android manifest asks for: the app's and its libraries', less those removed. */
+function androidPermissions(projectDir) {
+  const main = manifestPermissions(
+    readFileSync(path.join(projectDir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+  );
+  const merged = new Set(main.asked);
+  for (const file of libraryManifests()) {
+    for (const permission of manifestPermissions(readFileSync(file, 'utf8')).asked) merged.add(permission);
+  }
+  for (const permission of main.removed) merged.delete(permission);
+  return merged;
+}
+
+/** The Info.plist of the prebuilt iOS project, as a plain object. */
+function infoPlist(projectDir) {
+  const plist = require(require.resolve('@expo/plist', { paths: [root] }));
+  const ios = path.join(projectDir, 'ios');
+  const app = readdirSync(ios).find((name) => existsSync(path.join(ios, name, 'Info.plist')));
+  return plist.default.parse(readFileSync(path.join(ios, app, 'Info.plist'), 'utf8'));
+}
+
+module.exports = { androidPermissions, exportBundles, infoPlist, manifestPermissions, prebuild, root };
