@@ -8,6 +8,7 @@ import { theme } from '../../../views/ui';
 import type { LinkedCategory, Product } from '../../../services/types';
 import { CartButton } from '../../../views/CartButton';
 import { ScreenHeader } from '../../../views/form';
+import { LoadFailedTexts, LoadFailedView } from '../../../views/LoadFailedView';
 import { SearchBox } from './components/SearchBox';
 import { SuggestionList } from './components/SuggestionList';
 import { useSuggestions } from './useSuggestions';
@@ -15,7 +16,7 @@ import { useSuggestions } from './useSuggestions';
 /** Suggests aisles and products while the customer types; a finished search opens the results. */
 export function SearchScreen() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'Search'>>();
-  const { searchTerm, changeText, products, aisles, loading } = useSuggestions();
+  const { searchTerm, changeText, products, aisles, loading, failed, retry } = useSuggestions();
 
   const openAisle = useCallback(
     (aisle: LinkedCategory) =>
@@ -48,6 +49,9 @@ export function SearchScreen() {
           onOpenAisle={openAisle}
           onOpenProduct={openProduct}
         />
+        {failed && !loading ? (
+          <LoadFailedView message={LoadFailedTexts.products} onRetry={retry} testID="search-load-failed" />
+        ) : null}
       </View>
     </View>
   );
