@@ -41,17 +41,19 @@ export function SearchScreen() {
       </ScreenHeader>
       <SearchBox value={searchTerm} onChangeText={changeText} onSubmit={submit} />
       <View style={styles.list}>
-        <SuggestionList
-          aisles={aisles}
-          products={products}
-          loading={loading}
-          searchTerm={searchTerm}
-          onOpenAisle={openAisle}
-          onOpenProduct={openProduct}
-        />
         {failed && !loading ? (
+          // No product came back: the search is told to have failed, with a way to ask again.
           <LoadFailedView message={LoadFailedTexts.products} onRetry={retry} testID="search-load-failed" />
-        ) : null}
+        ) : (
+          <SuggestionList
+            aisles={aisles}
+            products={products}
+            loading={loading}
+            searchTerm={searchTerm}
+            onOpenAisle={openAisle}
+            onOpenProduct={openProduct}
+          />
+        )}
       </View>
     </View>
   );
