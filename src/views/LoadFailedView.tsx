@@ -35,6 +35,7 @@ export const LoadFailedTexts = {
   aisle: 'No pudimos cargar el pasillo. Revisa tu conexión e inténtalo de nuevo.',
   products: 'No pudimos cargar los productos. Revisa tu conexión e inténtalo de nuevo.',
   orders: 'No pudimos cargar tus órdenes. Revisa tu conexión e inténtalo de nuevo.',
+  addresses: 'No pudimos cargar tus direcciones. Revisa tu conexión e inténtalo de nuevo.',
 } as const;
 
 const styles = StyleSheet.create({
