@@ -27,15 +27,18 @@ test('addresses: one added through the autocomplete, one outside coverage, one d
     await expect(shown(page, 'address-coverage-error')).toHaveCount(0);
   });
 
-  await step('"No tiene número interior", the phone, saved', async () => {
+  await step('"No tiene número interior", the streets between, the phone, saved', async () => {
     await shown(page, 'address-interior-none').click();
     await expect(shown(page, 'address-interior')).toHaveCount(0);
+    await shown(page, 'address-attribute-1').fill('Kansas y Nebraska');
     await shown(page, 'address-first-name').fill('Ana');
     await shown(page, 'address-last-name').fill('García');
     await shown(page, 'address-phone').fill('5512345678');
     await shown(page, 'address-save').click();
     await expect(shown(page, 'screen-Address')).toBeVisible();
     await expect(cards()).toHaveCount(1);
+    // The card shows what was typed, under the field's label.
+    await expect(cards().getByTestId(/-attribute$/)).toHaveText('Entre calles: Kansas y Nebraska');
     await expectNoOverlay(page);
   });
 

@@ -7,8 +7,9 @@ import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
 
 // Each screen with each of its loads failing, on the faults store: the load answers 500 or loses
 // its connection, for this test's customer only. What the shopper then sees is the app's rule for
-// that load: nothing (the part stays empty), a toast, or the checkout's coded message. In every
-// case no loading indicator stays, and once the fault is lifted the screen works again.
+// that load: nothing (the part stays empty), a toast, the checkout's coded message, or, where
+// nothing at all would be left to show, a notice with "Reintentar". In every case no loading
+// indicator stays, and once the fault is lifted the screen works again.
 
 const FRUTAS = 1; // top-level aisle with sub-aisles
 const PLATANOS_Y_MANZANAS = 103; // sub-aisle with products
@@ -21,7 +22,13 @@ const CART_TOAST = 'Ocurrió un problema y no pudimos actualizar tu carrito. Por
 const CHECKOUT_CODED = (code: string) =>
   `¡Oh no! Ocurrió un problema mientras preparábamos la información. Por favor, inténtalo de nuevo más tarde. (ERROR: ${code})`;
 
-type Outcome = { silent: true } | { toast: string } | { coded: string } | { formError: [testId: string, text: string] };
+type Outcome =
+  | { silent: true }
+  | { toast: string }
+  | { coded: string }
+  | { formError: [testId: string, text: string] }
+  /** The load-failed notice (its testID), whose "Reintentar" is `${testID}-retry`. */
+  | { notice: string };
 
 interface FaultCase {
   screen: string;
@@ -168,44 +175,42 @@ const CASES: FaultCase[] = [
   {
     screen: 'aisle',
     load: '/Categories/GetChildCategories',
-    outcome: { silent: true },
+    outcome: { notice: 'aisle-load-failed' },
     reach: openAisle,
     left: async (page) => {
       await expect(shown(page, `aisle-tile-${PLATANOS_Y_MANZANAS}`)).toHaveCount(0);
     },
     works: async (page) => {
-      await back(page);
-      await openAisle(page);
+      await shown(page, 'aisle-load-failed-retry').click();
       await expect(shown(page, `aisle-tile-${PLATANOS_Y_MANZANAS}`)).toBeVisible();
     },
   },
   {
     screen: 'aisle products',
     load: '/Categories/GetProductsInCategory',
-    outcome: { silent: true },
+    outcome: { notice: 'aisle-load-failed' },
     reach: openSubAisle,
     left: async (page) => {
       await expect(cards(page)).toHaveCount(0);
     },
     works: async (page) => {
-      await back(page);
-      await shown(page, `aisle-tile-${PLATANOS_Y_MANZANAS}`).click();
+      await shown(page, 'aisle-load-failed-retry').click();
       await expect(cards(page).first()).toBeVisible();
     },
   },
   {
     screen: 'search',
     load: '/Search/*',
-    outcome: { silent: true },
+    outcome: { notice: 'search-load-failed' },
     reach: async (page) => {
       await shown(page, 'home-search').click();
       await expect(shown(page, 'screen-Search')).toBeVisible();
       await shown(page, 'search-input').pressSequentially('platano', { delay: 40 });
     },
     works: async (page) => {
-      await shown(page, 'search-input').fill('');
-      await shown(page, 'search-input').pressSequentially('fresa', { delay: 40 });
+      await shown(page, 'search-load-failed-retry').click();
       await expect(page.locator('[data-testid^="search-product-"]').filter({ visible: true }).first()).toBeVisible();
+      await expect(shown(page, 'search-load-failed')).toHaveCount(0);
     },
   },
   {
@@ -378,7 +383,7 @@ const CASES: FaultCase[] = [
   {
     screen: 'new products',
     load: '/RecentProductsApi/RecentProductsForApp',
-    outcome: { silent: true },
+    outcome: { notice: 'list-load-failed' },
     reach: async (page) => {
       await openDrawer(page);
       await shown(page, 'menu-row-recent').click();
@@ -388,26 +393,22 @@ const CASES: FaultCase[] = [
       await expect(cards(page)).toHaveCount(0);
     },
     works: async (page) => {
-      await back(page);
-      // Back under the list, the menu may still be open.
-      await expect(shown(page, 'screen-Home')).toBeVisible();
-      if (!(await shown(page, 'menu-row-recent').isVisible())) await openDrawer(page);
-      await shown(page, 'menu-row-recent').click();
+      await shown(page, 'list-load-failed-retry').click();
       await expect(cards(page).first()).toBeVisible();
     },
   },
   {
     screen: 'orders',
     load: '/Order/GetCustomerOrders',
-    outcome: { silent: true },
+    outcome: { notice: 'orders-load-failed' },
     pastOrder: true,
     reach: (page) => fromDrawer(page, 'Orders'),
     left: async (page) => {
-      // An empty history and a failed load read alike, with the way to load again.
-      await expect(shown(page, 'orders-empty')).toBeVisible();
+      // A failed load is no empty history.
+      await expect(shown(page, 'orders-empty')).toHaveCount(0);
     },
     works: async (page) => {
-      await shown(page, 'orders-refresh-button').click();
+      await shown(page, 'orders-load-failed-retry').click();
       await expect(page.locator('[data-testid^="order-card-"]').filter({ visible: true }).first()).toBeVisible();
     },
   },
@@ -470,8 +471,12 @@ for (const fault of CASES) {
         if ('toast' in outcome) await expect(shown(page, 'toast-danger')).toHaveText(outcome.toast);
         if ('coded' in outcome) await expect(shown(page, 'checkout-error')).toContainText(CHECKOUT_CODED(outcome.coded));
         if ('formError' in outcome) await expect(shown(page, outcome.formError[0])).toHaveText(outcome.formError[1]);
+        if ('notice' in outcome) {
+          await expect(shown(page, outcome.notice)).toContainText('Revisa tu conexión e inténtalo de nuevo.');
+          await expect(shown(page, `${outcome.notice}-retry`)).toHaveText('Reintentar');
+        }
         await expectNothingLoading(page);
-        if ('silent' in outcome) {
+        if ('silent' in outcome || 'notice' in outcome) {
           // A toast would be on its way in by now.
           await page.waitForTimeout(500);
           expect(await toastsShown(page)).toBe(0);

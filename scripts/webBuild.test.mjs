@@ -95,11 +95,28 @@ test('index.html asks for the start-up fonts beside the script, once', () => {
   }
 });
 
+/**
+ * Scripts as an export writes them: the shared one defines modules 20 (a screen whose own code all
+ * went into it) and 21; the entry's module 1 imports 20 and 30 lazily, and only 30, which has a
+ * script of its own, is named in its `paths`, since the export expects the shared script in the page.
+ */
+function writeExportScripts(dist, shared) {
+  const web = path.join(dist, '_expo', 'static', 'js', 'web');
+  mkdirSync(web, { recursive: true });
+  const define = (id, deps) => `__d(function(g,r,i,a,m,_e,d){m.exports=f({a:{b:1}},2,[3])},${id},${deps});`;
+  writeFileSync(path.join(dist, shared), [define(20, '[21]'), define(21, '[]')].join('\n'));
+  const lazy = { 0: 5, 1: 20, 2: 30, paths: { 30: '/_expo/static/js/web/Screen-89ab.js' } };
+  const entry = path.join(web, 'index-4567ef.js');
+  writeFileSync(entry, ['var __BUNDLE_START_TIME__=0;', define(1, JSON.stringify(lazy)), define(5, '[]'), '__r(1);'].join('\n'));
+  return entry;
+}
+
 test('index.html names the shared script of deferred screens instead of loading it', () => {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'surtivo-shell-'));
   try {
     const shared = '/_expo/static/js/web/__common-0123abcd.js';
     const entry = '<script src="/_expo/static/js/web/index-4567ef.js" defer></script>';
+    writeExportScripts(dist, shared);
     writeFileSync(
       path.join(dist, 'index.html'),
       `<html><head></head><body><div id="root"></div><script src="${shared}" defer></script>${entry}</body></html>`,
@@ -115,12 +132,37 @@ test('index.html names the shared script of deferred screens instead of loading 
   }
 });
 
+test('a lazy import of a module that lives in the shared script names that script, once the page no longer loads it', () => {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'surtivo-shell-'));
+  try {
+    const shared = '/_expo/static/js/web/__common-0123abcd.js';
+    const entry = writeExportScripts(dist, shared);
+    const before = readFileSync(entry, 'utf8').split('\n');
+    writeFileSync(path.join(dist, 'index.html'), `<html><head></head><body><script src="${shared}" defer></script></body></html>`);
+    webShell.deferSharedScript(dist);
+    const after = readFileSync(entry, 'utf8').split('\n');
+    const map = JSON.parse(after[1].match(/\},1,(\{.*\})\);$/)[1]);
+    assert.deepEqual(map, {
+      0: 5,
+      1: 20,
+      2: 30,
+      paths: { 20: shared, 30: '/_expo/static/js/web/Screen-89ab.js' },
+    });
+    // Everything else as it was, the module's own code included.
+    assert.deepEqual(after.filter((_, line) => line !== 1), before.filter((_, line) => line !== 1));
+    assert.ok(after[1].startsWith('__d(function(g,r,i,a,m,_e,d){m.exports=f({a:{b:1}},2,[3])},1,'));
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
 test('index.html fetches the app\'s scripts from the start and runs them, in order, after the first picture', () => {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'surtivo-shell-'));
   try {
     const web = '/_expo/static/js/web';
     const [shared, runtime, entry] = [`${web}/__common-0123abcd.js`, `${web}/__expo-metro-runtime-89ab.js`, `${web}/index-4567ef.js`];
     const tag = (src) => `<script src="${src}" defer></script>`;
+    writeExportScripts(dist, shared);
     writeFileSync(path.join(dist, 'index.html'), `<html><head></head><body><div id="root"></div>${tag(shared)}${tag(runtime)}${tag(entry)}</body></html>`);
     webShell.finishWebPage(dist);
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');

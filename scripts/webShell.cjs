@@ -36,13 +36,62 @@ function addFontPreloads(dist) {
 const SHARED_CHUNK_META = 'surtivo-shared-chunk';
 const SHARED_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
-/** Replaces the shared script's tag by a meta tag naming it. Returns its path, or null. */
+// An exported script defines one module a line, ending in `},<id>,<dependency map>);`: a list of
+// ids, or, when some are imported lazily, an object of them with the `paths` of their files.
+// The greedy start finds the last such ending of the line, which is the definition's own.
+const MODULE_END = /^.*\},(\d+),(\{"0":.*\}|\[[\d,]*\])\);?$/;
+
+/**
+ * The export leaves out of a lazy import's `paths` every module of the shared script, since it
+ * expects that script in the page: such an import would then find its module nowhere (a screen
+ * whose own code all went into the shared script, say). Once the page no longer loads it, each of
+ * those modules is named with the shared script's path, which the app's loader brings in.
+ * Returns the ids so named.
+ */
+function nameSharedModules(dist, sharedPath) {
+  const sharedFile = path.join(dist, sharedPath);
+  if (!existsSync(sharedFile)) throw new Error(`the shared script ${sharedPath} is missing from the export`);
+  const sharedIds = new Set(
+    readFileSync(sharedFile, 'utf8')
+      .split('\n')
+      .map((line) => MODULE_END.exec(line)?.[1])
+      .filter((id) => id !== undefined)
+      .map(Number),
+  );
+  if (sharedIds.size === 0) throw new Error(`no module definitions found in ${sharedPath}`);
+  const named = new Set();
+  const folder = path.dirname(sharedFile);
+  for (const file of findFiles(folder, [/\.js$/])) {
+    const code = readFileSync(path.join(folder, file), 'utf8');
+    const lines = code.split('\n').map((line) => {
+      const map = MODULE_END.exec(line)?.[2];
+      if (!map?.startsWith('{')) return line;
+      const deps = JSON.parse(map);
+      const missing = Object.entries(deps)
+        .filter(([key, dep]) => key !== 'paths' && sharedIds.has(dep) && deps.paths?.[dep] === undefined)
+        .map(([, dep]) => dep);
+      if (missing.length === 0) return line;
+      deps.paths = { ...deps.paths, ...Object.fromEntries(missing.map((dep) => [dep, sharedPath])) };
+      missing.forEach((dep) => named.add(dep));
+      const at = line.lastIndexOf(map);
+      return `${line.slice(0, at)}${JSON.stringify(deps)}${line.slice(at + map.length)}`;
+    });
+    if (lines.join('\n') !== code) writeFileSync(path.join(folder, file), lines.join('\n'));
+  }
+  return [...named].sort((a, b) => a - b);
+}
+
+/**
+ * Replaces the shared script's tag by a meta tag naming it, and names it in the lazy imports of
+ * the modules it holds. Returns its path, or null.
+ */
 function deferSharedScript(dist) {
   const index = path.join(dist, 'index.html');
   if (!existsSync(index)) return null;
   const html = readFileSync(index, 'utf8');
   const found = html.match(SHARED_SCRIPT);
   if (!found) return null;
+  nameSharedModules(dist, found[1]);
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${found[1]}" />`;
   writeFileSync(index, html.replace(found[0], '').replace('</head>', `${meta}</head>`));
   return found[1];

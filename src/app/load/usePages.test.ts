@@ -62,6 +62,31 @@ describe('usePages', () => {
     expect(result.current).toMatchObject({ items: [1, 2, 3], hasMore: false });
   });
 
+  it('tells a failed first page apart from an empty list, until the list starts over', async () => {
+    const fetchPage = jest
+      .fn<Promise<PageAnswer<number>>, [number]>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValueOnce(page([], false))
+      .mockReturnValueOnce(page([1, 2]))
+      .mockRejectedValueOnce(new Error('offline'));
+    const { result } = renderHook(() => usePages(fetchPage));
+    await flush();
+    expect(result.current).toMatchObject({ items: [], failed: true, loading: false });
+
+    act(() => result.current.restart({ clear: true }));
+    expect(result.current).toMatchObject({ failed: false, loading: true });
+    await flush();
+    // The store said it is empty: that is no failure.
+    expect(result.current).toMatchObject({ items: [], failed: false });
+
+    act(() => result.current.restart());
+    await flush();
+    // A later page that fails leaves what is shown, which is no failed list.
+    act(() => void result.current.loadMore());
+    await flush();
+    expect(result.current).toMatchObject({ items: [1, 2], failed: false });
+  });
+
   it('asks for one page at a time', async () => {
     const next = deferred<PageAnswer<number>>();
     const fetchPage = jest.fn((n: number) => (n === 0 ? page([1]) : next.promise));

@@ -30,6 +30,11 @@ export interface Pages<T> {
   refreshing: boolean;
   /** A page after the first is on its way. */
   loadingMore: boolean;
+  /**
+   * Page 0 failed and the list holds nothing: it is not known to be empty, so the screen says the
+   * load failed (with a way to try again) rather than showing an empty list.
+   */
+  failed: boolean;
   hasMore: boolean;
   /** Asks for the next page unless one is on its way or none may follow; says whether it did. */
   loadMore: () => boolean;
@@ -50,6 +55,7 @@ interface PagesState<T> {
   blank: boolean;
   refreshing: boolean;
   loadingMore: boolean;
+  failed: boolean;
   hasMore: boolean;
 }
 
@@ -71,6 +77,7 @@ export function usePages<T>(
     blank: opensLoading,
     refreshing: false,
     loadingMore: false,
+    failed: false,
     hasMore: true,
   }));
   const latest = useLatestRequest();
@@ -98,6 +105,7 @@ export function usePages<T>(
           blank: false,
           refreshing: false,
           loadingMore: false,
+          failed: !answer && page === 0 && current.items.length === 0,
         }));
       };
       fetcher.current(page).then(settle, () => settle(null));
@@ -138,6 +146,7 @@ export function usePages<T>(
         blank: current.items.length === 0,
         refreshing: true,
         loadingMore: false,
+        failed: false,
       }));
       load(0);
     },

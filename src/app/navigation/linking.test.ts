@@ -1,7 +1,8 @@
 import { APP_LINK_PATHS } from '../../../app.config';
 import { fakeProduct } from '../../test/builders';
+import { PAGE_ADDRESSES } from '../../../e2e/pageAddresses';
 import { pathOfAddress } from './linkAddresses';
-import { focusedRoute, getPathFromState, getStateFromPath, needsAccount, type State } from './linking';
+import { focusedRoute, getPathFromState, getStateFromPath, LINKING_SCREENS, needsAccount, type State } from './linking';
 
 type Chain = [name: string, params?: object][];
 
@@ -52,6 +53,20 @@ describe('the linking map', () => {
     expect({ name, params }).toEqual({ name: chain.at(-1)![0], params: chain.at(-1)![1] });
     expect(getPathFromState(opened)).toBe(path);
     expect(getPathFromState(expected)).toBe(path);
+  });
+
+  it('has every screen of the map opened by a page load in the browser (e2e/page-load.spec.ts)', () => {
+    const routesOf = (screens: object): string[] =>
+      Object.entries(screens).flatMap(([name, value]) =>
+        typeof value === 'string' ? [name] : routesOf((value as { screens: object }).screens),
+      );
+    // The search without a term is the typing screen.
+    const mapped = [...routesOf(LINKING_SCREENS), 'Search'];
+    expect(new Set(PAGE_ADDRESSES.map((address) => address.route))).toEqual(new Set(mapped));
+    for (const { path, route } of PAGE_ADDRESSES) {
+      const opened = getStateFromPath(path.replace('{order}', '31'));
+      expect([path, opened ? focusedRoute(opened).name : 'Home']).toEqual([path, route]);
+    }
   });
 
   it('opens the app on the phones for every address of the map, and only for those', () => {

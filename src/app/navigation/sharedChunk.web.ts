@@ -26,6 +26,7 @@ export function deferSharedChunk(): void {
       shared = null;
       throw error;
     });
+    // A lazily imported module that lives in the shared script itself is named with its path.
     if (bundle === path) return shared;
     // Both are fetched at once; a screen's modules run only once both are in, as its import
     // waits for this promise.

@@ -30,12 +30,31 @@ it.each([
     ['Ana García', '5512345678', 'Calle 5 de Mayo 2, Centro interior s/n', 'Roma Norte, 06000'],
   ],
   [
-    'an empty colony and an attribute, under a title',
+    'an empty colony and the extra field as typed, named by its label, under a title',
     {
-      address: { ...address, address2: '', addressAttributes: [{ id: 1, name: 'Casa azul', value: '' }] },
+      address: {
+        ...address,
+        address2: '',
+        addressAttributes: [
+          { id: 1, name: 'Entre calles', value: ' Durango y Colima ' },
+          { id: 2, name: 'Referencias', value: 'Portón negro' },
+        ],
+      },
       title: 'Dirección de entrega',
     },
-    ['Dirección de entrega', 'Ana García', '5512345678', 'Calle 5 de Mayo 2, Centro interior s/n', ', 06000', 'Casa azul'],
+    [
+      'Dirección de entrega',
+      'Ana García',
+      '5512345678',
+      'Calle 5 de Mayo 2, Centro interior s/n',
+      ', 06000',
+      'Entre calles: Durango y Colima',
+    ],
+  ],
+  [
+    'an extra field left blank: no line for it',
+    { address: { ...address, addressAttributes: [{ id: 1, name: 'Entre calles', value: '  ' }] } },
+    ['Ana García', '5512345678', 'Calle 5 de Mayo 2, Centro interior s/n', 'Roma Norte, 06000'],
   ],
 ])('%s', (_case, props, expected) => {
   render(<AddressCard {...props} />);

@@ -44,7 +44,10 @@ export const AddressCard = memo(function AddressCard({
   customRightComponent,
   testID = `address-card-${address.id}`,
 }: AddressCardProps) {
+  // What the customer typed for the store's first extra field, named by its label; nothing when
+  // left blank.
   const attribute = address.addressAttributes?.[0];
+  const attributeLine = attribute?.value.trim() ? `${attribute.name}: ${attribute.value.trim()}` : null;
   const content = (
     <>
       <View style={[styles.body, deleteHandler && styles.bodyBesideDelete]}>
@@ -65,9 +68,9 @@ export const AddressCard = memo(function AddressCard({
         <Text variant="label" style={styles.line}>
           {address.address2}, {address.zipPostalCode}
         </Text>
-        {attribute ? (
-          <Text variant="label" style={styles.line}>
-            {attribute.name}
+        {attributeLine ? (
+          <Text variant="label" style={styles.line} testID={`${testID}-attribute`}>
+            {attributeLine}
           </Text>
         ) : null}
         {validatingAddress ? (

@@ -129,6 +129,21 @@ describe('choosing an address', () => {
     openList({ addresses: [a2], fromCheckout: true });
     await flush();
     expect(cards()).toEqual(['address-card-2']);
+    expect(screen.queryByTestId('address-list-load-failed')).toBeNull();
+  });
+
+  it('with no list of its own, says that the load failed rather than showing none; "Reintentar" loads it', async () => {
+    getAddresses.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ data: [a1, a2] });
+    openList();
+    await flush();
+    expect(cards()).toEqual([]);
+    expect(screen.getByTestId('address-list-load-failed')).toHaveTextContent(
+      'No pudimos cargar tus direcciones. Revisa tu conexión e inténtalo de nuevo.',
+      { exact: false },
+    );
+    fireEvent.press(screen.getByTestId('address-list-load-failed-retry'));
+    await flush();
+    expect(cards()).toEqual(['address-card-1', 'address-card-2']);
   });
 });
 

@@ -15,6 +15,7 @@ import type { Address } from '../../services/types';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
 import { DrawerHeader, ScreenHeader } from '../../views/form';
 import { spacing, theme } from '../../views/ui';
+import { LoadFailedTexts, LoadFailedView } from '../../views/LoadFailedView';
 import { LoadingView } from '../../views/LoadingView';
 import { IconTextButton } from '../../views/IconTextButton';
 import { AddressCard } from './AddressCard';
@@ -46,11 +47,13 @@ export function AddressListScreen() {
       ? (opened.selectedId as number)
       : null,
   );
-  // Silent: a failed load keeps the list the opener handed over.
+  // A failed load keeps the list the opener handed over; with none, it says it failed.
   const {
     data: addresses,
     setData: setList,
     loading,
+    error,
+    reload,
   } = useLoad(() => AddressService.getAddresses().then(({ data }) => data), opened.addresses ?? NO_ADDRESSES, [], {
     onData: (loaded) => {
       if (!loaded.length || !fromCheckout || !setSelectedAddress) return;
@@ -144,6 +147,8 @@ export function AddressListScreen() {
       )}
       {loading ? (
         <LoadingView testID="address-list-loading" />
+      ) : error !== undefined && addresses.length === 0 ? (
+        <LoadFailedView message={LoadFailedTexts.addresses} onRetry={() => void reload()} testID="address-list-load-failed" />
       ) : (
         <FlashList
           data={addresses}

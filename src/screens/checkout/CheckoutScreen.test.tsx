@@ -16,6 +16,7 @@ import type {
 } from '../../services/types';
 import { fakeAddress, fakeAppUser, fakeCartItem } from '../../test/builders';
 import { renderScreen, settle, type ProviderOptions } from '../../test/render';
+import { clearCheckoutChoices, readCheckoutChoices, saveCheckoutChoices } from './checkoutChoices';
 import { CheckoutScreen } from './CheckoutScreen';
 import { CheckoutTexts, failureText } from './texts';
 
@@ -99,7 +100,8 @@ function answerLoads(answers: StoreAnswers = {}) {
     minimum: jest.spyOn(CheckoutService, 'getOrderMinimumPedidoCheck').mockImplementation(() => answer(minimum)),
     switch: jest.spyOn(CheckoutService, 'setBalanceActive').mockImplementation(() => answer(null)),
     placeOrder: jest.spyOn(CheckoutService, 'placeOrder').mockImplementation(() => answer('57')),
-    cartItems: jest.spyOn(CartService, 'getShoppingCartData').mockImplementation(() => answer([])),
+    // The lines the screen opens with (openCheckout), as the store counts them.
+    cartItems: jest.spyOn(CartService, 'getShoppingCartData').mockImplementation(() => answer([fakeCartItem({ productId: 3 })])),
   };
 }
 
@@ -126,6 +128,8 @@ async function openCheckout(answers: StoreAnswers = {}) {
 let events: { name: string; params: unknown }[];
 beforeEach(() => {
   jest.restoreAllMocks();
+  // What one test chose in its checkout is not the next one's.
+  clearCheckoutChoices();
   events = [];
   Analytics.setSinks([{ logEvent: (name, params) => void events.push({ name, params }) }]);
 });
@@ -655,5 +659,70 @@ describe('paying with a card', () => {
   it('loads the device check page only while the card method is chosen', async () => {
     await openCheckout();
     expect(screen.queryByTestId('device-check', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('the choices kept for a reload of the page', () => {
+  const second = fakeAddress({ id: 8, address1: 'Zacatecas 33', zipPostalCode: '06700' });
+  const later: DeliverySlot = { ...slot, date: '2031-05-08T00:00:00' };
+  const card = method('Payments.CardOnDelivery');
+  const loadsOf = () => answerLoads({ addresses: [address, second], slots: [fullSlot, slot, later], methods: [cash, card] });
+  const shownChoices = () => [
+    screen.getByTestId('checkout-address'),
+    screen.getByTestId('checkout-change-slot'),
+    screen.queryByTestId('checkout-method-Payments.CardOnDelivery'),
+  ];
+
+  it('opens on the address, slot and method the customer left, and keeps them', async () => {
+    saveCheckoutChoices({
+      customerId: '7',
+      addressId: 8,
+      slot: { date: later.date, shippingTime: later.shippingTime },
+      methodSystemName: 'Payments.CardOnDelivery',
+    });
+    loadsOf();
+    renderCheckout({ appUser: fakeAppUser({ id: 7 }) });
+    await settle();
+
+    const [shownAddress, shownSlot, shownMethod] = shownChoices();
+    expect(shownAddress).toHaveTextContent('Zacatecas 33', { exact: false });
+    expect(shownSlot).toHaveTextContent(later.shippingTime, { exact: false });
+    expect(shownSlot).toHaveTextContent('jueves', { exact: false });
+    expect(shownMethod).toBeOnTheScreen();
+    expect(readCheckoutChoices('7')).toMatchObject({ addressId: 8, slot: { date: later.date }, methodSystemName: 'Payments.CardOnDelivery' });
+  });
+
+  it.each([
+    ['another customer\'s choices', { customerId: '9', addressId: 8, methodSystemName: 'Payments.CardOnDelivery' }],
+    ['choices the store no longer offers', { customerId: '7', addressId: 99, slot: { date: fullSlot.date, shippingTime: fullSlot.shippingTime }, methodSystemName: 'Payments.Gone' }],
+  ])('ignores %s: the defaults', async (_case, kept) => {
+    saveCheckoutChoices(kept);
+    loadsOf();
+    renderCheckout({ appUser: fakeAppUser({ id: 7 }) });
+    await settle();
+
+    const [shownAddress, shownSlot, shownMethod] = shownChoices();
+    expect(shownAddress).toHaveTextContent(address.address1, { exact: false });
+    expect(shownSlot).toHaveTextContent(slot.shippingTime, { exact: false });
+    expect(shownSlot).toHaveTextContent('miércoles', { exact: false });
+    expect(shownMethod).toBeNull();
+  });
+
+  it('keeps a choice made in the checkout, and forgets them all once the order is placed', async () => {
+    loadsOf();
+    const utils = renderCheckout({ appUser: fakeAppUser({ id: 7 }) });
+    await settle();
+    fireEvent.press(screen.getByTestId('checkout-change-slot'));
+    await settle();
+    const chooseSlot = utils.openedOf('DateSelection')[0].params?.onGoBack as (slot: DeliverySlot) => void;
+    act(() => utils.navigation.goBack());
+    act(() => chooseSlot(later));
+    await settle();
+    expect(readCheckoutChoices('7')).toMatchObject({ addressId: 7, slot: { date: later.date }, methodSystemName: cash.paymentMethodSystemName });
+
+    fireEvent.press(payButton());
+    await settle();
+    expect(utils.openedOf('Success')).toHaveLength(1);
+    expect(readCheckoutChoices('7')).toBeNull();
   });
 });

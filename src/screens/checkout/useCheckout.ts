@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppActions } from '../../app/state/AppContext';
+import { useAppActions, useAppUser } from '../../app/state/AppContext';
 import { useShoppingCart } from '../../app/state/ShoppingCartContext';
 import { Analytics } from '../../services/analytics';
 import type { Address, DeliverySlot } from '../../services/types';
+import { clearCheckoutChoices, readCheckoutChoices, saveCheckoutChoices } from './checkoutChoices';
 import { pushRoute } from './checkoutNavigation';
 import { isPayDisabled } from './checkoutRules';
 import { failureText, type FailureCode } from './texts';
@@ -30,10 +31,27 @@ export function useCheckout() {
     Analytics.logEvent('begin_checkout');
   }, []);
 
-  const delivery = useDelivery({ block, onNoAddresses: () => openAddresses([], null) });
-  const payment = usePaymentMethod({ block, currentAddress: delivery.currentAddress });
+  // A reload of the page opens the checkout on what the customer chose before it.
+  const customerId = String(useAppUser()?.id ?? '');
+  const [kept] = useState(() => readCheckoutChoices(customerId));
+  const delivery = useDelivery({ block, onNoAddresses: () => openAddresses([], null), kept });
+  const payment = usePaymentMethod({ block, currentAddress: delivery.currentAddress, kept });
   const figures = useOrderFigures({ block });
   const { chooseAddress, setAddresses, chooseSlot, chosenSlot, slots } = delivery;
+
+  const placed = useRef(false);
+  const addressId = delivery.deliveryAddress?.id;
+  const methodSystemName = payment.chosenMethod?.paymentMethodSystemName;
+  useEffect(() => {
+    // Until its load answered, a choice not made yet keeps the one from before the reload.
+    if (placed.current || !customerId) return;
+    saveCheckoutChoices({
+      customerId,
+      addressId: addressId ?? kept?.addressId,
+      slot: chosenSlot ? { date: chosenSlot.date, shippingTime: chosenSlot.shippingTime } : kept?.slot,
+      methodSystemName: methodSystemName ?? kept?.methodSystemName,
+    });
+  }, [customerId, kept, addressId, chosenSlot, methodSystemName]);
 
   const openAddresses = (current: Address[], selected: Address | null) => {
     pushRoute(navigation, 'AddressList', {
@@ -78,8 +96,13 @@ export function useCheckout() {
     securityCode: payment.securityCode,
     promptNeeded: payment.promptNeeded,
     verificationSessionId: payment.verificationSessionId,
-    // The confirmation lies over this checkout: its security code is not kept under it.
-    onPlaced: () => payment.setSecurityCode(''),
+    // The confirmation lies over this checkout: its security code is not kept under it, and
+    // the next checkout starts from the defaults.
+    onPlaced: () => {
+      placed.current = true;
+      clearCheckoutChoices();
+      payment.setSecurityCode('');
+    },
   });
   const { paying } = placement;
 

@@ -5,6 +5,7 @@ import { AddressService } from '../../services/AddressService';
 import { reachesMinOrderAmount } from '../../services/CartService';
 import { CheckoutService } from '../../services/CheckoutService';
 import type { Address, DeliverySlot } from '../../services/types';
+import { keptSlot, type CheckoutChoices } from './checkoutChoices';
 import { isSelectable } from './checkoutRules';
 import type { FailureCode } from './texts';
 
@@ -27,18 +28,22 @@ export interface DeliveryOptions {
   block: (code: FailureCode) => void;
   /** The customer has no address yet: the list opens so that one is made. */
   onNoAddresses: () => void;
+  /** What the customer chose before the page was reloaded, preferred over the defaults once. */
+  kept: CheckoutChoices | null;
 }
 
 /**
  * Where and when the order is delivered: the addresses, the coverage of the chosen one, the slots
  * for its postal code and the minimum order for the chosen slot's day.
  */
-export function useDelivery({ block, onNoAddresses }: DeliveryOptions) {
+export function useDelivery({ block, onNoAddresses, kept }: DeliveryOptions) {
   const [addressChoice, setAddressChoice] = useState<AddressChoice | null>(null);
   const [slotChoice, setSlotChoice] = useState<SlotChoice | null>(null);
   const [slotsRequest, setSlotsRequest] = useState<SlotsRequest | null>(null);
   // The card screen prefills from the delivery address of the moment, even from an old closure.
   const addressNow = useRef<Address | null>(null);
+  // Taken by the first slots that answer: later ones follow the usual rule.
+  const slotToKeep = useRef(kept?.slot);
 
   const chooseAddress = useCallback((address: Address) => {
     addressNow.current = address;
@@ -48,7 +53,8 @@ export function useDelivery({ block, onNoAddresses }: DeliveryOptions) {
 
   const addresses = useLoad(() => AddressService.getAddresses().then(({ data }) => data), [] as Address[], [], {
     onData: (list) => {
-      if (list.length) chooseAddress(list[0]);
+      const again = list.find((address) => address.id === kept?.addressId);
+      if (list.length) chooseAddress(again ?? list[0]);
       else onNoAddresses();
     },
   });
@@ -77,8 +83,10 @@ export function useDelivery({ block, onNoAddresses }: DeliveryOptions) {
     {
       enabled: slotsRequest !== null,
       onData: (list) => {
+        const again = keptSlot(list, slotToKeep.current);
+        slotToKeep.current = undefined;
         // With nothing selectable the chosen slot stays as it was.
-        const first = list.find(isSelectable);
+        const first = again && isSelectable(again) ? again : list.find(isSelectable);
         if (first) chooseSlot(first);
       },
       onError: () => block('GAD01'),

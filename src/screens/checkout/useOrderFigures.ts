@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ignoreFailure, STALE, useLatestRequest, useLoad } from '../../app/load';
+import { STALE, useLatestRequest, useLoad } from '../../app/load';
 import { useShoppingCartActions } from '../../app/state/ShoppingCartContext';
 import { CartService } from '../../services/CartService';
 import { CheckoutService } from '../../services/CheckoutService';
-import type { AppliedDiscount, CustomerBalance, OrderTotals } from '../../services/types';
+import type { AppliedDiscount, CartItem, CustomerBalance, OrderTotals } from '../../services/types';
 import { showErrorToast } from '../../views/Toast';
 import { CheckoutTexts, type FailureCode } from './texts';
 
@@ -45,6 +45,13 @@ export function useOrderFigures({ block }: { block: (code: FailureCode) => void 
     onError: () => block('GAD01'),
   });
   const { setData: setDiscounts } = discounts;
+  // The products' pictures and count come from the cart container, which a page opened at the
+  // checkout's address has not filled yet. Silent: the pictures stay as they were.
+  const cart = useLoad(() => CartService.getShoppingCartData().then(({ data }) => data), null as CartItem[] | null, [], {
+    onData: (items) => {
+      if (items) setShoppingCartItems(items);
+    },
+  });
 
   const replaceDiscounts = useCallback(
     (update: DiscountsUpdate) => {
@@ -95,10 +102,7 @@ export function useOrderFigures({ block }: { block: (code: FailureCode) => void 
   const reloadForCart = () => {
     void discounts.reload();
     void balance.reload();
-    // The pictures stay as they were when the cart cannot be read.
-    ignoreFailure(
-      CartService.getShoppingCartData().then(({ data }) => setShoppingCartItems(data)),
-    );
+    void cart.reload();
   };
 
   return {

@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { useLoad } from '../../app/load';
 import { CheckoutService, Payments } from '../../services/CheckoutService';
 import type { Address, PaymentMethod, SavedCard } from '../../services/types';
+import type { CheckoutChoices } from './checkoutChoices';
 import { pushRoute } from './checkoutNavigation';
 import { needsCard as methodNeedsCard } from './checkoutRules';
 import type { FailureCode } from './texts';
@@ -13,10 +14,12 @@ export interface PaymentMethodOptions {
   block: (code: FailureCode) => void;
   /** The delivery address of the moment, which the card screen prefills from. */
   currentAddress: () => Address | null;
+  /** What the customer chose before the page was reloaded, preferred over the preselected one. */
+  kept: CheckoutChoices | null;
 }
 
 /** The payment methods, the chosen one and a card added for it. */
-export function usePaymentMethod({ block, currentAddress }: PaymentMethodOptions) {
+export function usePaymentMethod({ block, currentAddress, kept }: PaymentMethodOptions) {
   const navigation = useNavigation();
   const [chosenMethod, setChosenMethod] = useState<PaymentMethod | null>(null);
   const [paymentMessage, setPaymentMessage] = useState<string | null>(null);
@@ -29,7 +32,8 @@ export function usePaymentMethod({ block, currentAddress }: PaymentMethodOptions
 
   const methods = useLoad(() => CheckoutService.getPaymentMethods().then(({ data }) => data), [] as PaymentMethod[], [], {
     onData: (list) => {
-      if (list.length) chooseMethod(list.find((method) => method.selected) ?? list[0]);
+      const again = list.find((method) => method.paymentMethodSystemName === kept?.methodSystemName);
+      if (list.length) chooseMethod(again ?? list.find((method) => method.selected) ?? list[0]);
     },
     onError: () => block('GPM01'),
   });

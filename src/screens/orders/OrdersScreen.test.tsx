@@ -71,19 +71,26 @@ describe('orders screen', () => {
   });
 
   it.each([
-    ['an empty history', () => answer([])],
-    ['a failed load', () => Promise.reject(new Error('offline'))],
-  ])('shows %s alike, and "Refrescar" asks for page 0 again', async (_, first) => {
+    ['an empty history as such', () => answer([]), 'orders-empty', 'No tienes órdenes.', 'Refrescar'],
+    [
+      'a failed load as a failure, not as an empty history',
+      () => Promise.reject(new Error('offline')),
+      'orders-load-failed',
+      'No pudimos cargar tus órdenes. Revisa tu conexión e inténtalo de nuevo.',
+      'Reintentar',
+    ],
+  ])('shows %s, and its button asks for page 0 again', async (_, first, shownId, text, button) => {
     getUserOrders.mockImplementationOnce(first).mockImplementation(() => answer(fakeOrders(2)));
     await openOrders();
-    expect(screen.getByTestId('orders-empty')).toHaveTextContent('No tienes órdenes.');
+    expect(screen.getByTestId(shownId)).toHaveTextContent(text, { exact: false });
+    expect(screen.queryAllByTestId(/^orders-(empty|load-failed)$/)).toHaveLength(1);
     expect(screen.queryByTestId('orders-loading')).toBeNull();
-    fireEvent.press(screen.getByText('Refrescar'));
+    fireEvent.press(screen.getByText(button));
     expect(screen.getByTestId('orders-loading')).toBeTruthy();
     await flush();
     expect(getUserOrders.mock.calls).toEqual([[0, 10], [0, 10]]);
     expect(cards()).toHaveLength(2);
-    expect(screen.queryByTestId('orders-empty')).toBeNull();
+    expect(screen.queryAllByTestId(/^orders-(empty|load-failed)$/)).toHaveLength(0);
   });
 
   it('opens the details of a pressed order with the street line of its address', async () => {

@@ -9,6 +9,7 @@ import type { Order } from '../../services/types';
 import { DrawerHeader, MessageText } from '../../views/form';
 import { useListRefresh } from '../../views/useListRefresh';
 import { spacing, theme } from '../../views/ui';
+import { LoadFailedTexts, LoadFailedView } from '../../views/LoadFailedView';
 import { LoadingView } from '../../views/LoadingView';
 import { IconTextButton } from '../../views/IconTextButton';
 import { OrderCard } from './components/OrderCard';
@@ -21,7 +22,7 @@ const orderKey = (order: Order) => String(order.id);
 /** The signed-in customer's orders, newest first as the store sends them, ten at a time. */
 export function OrdersScreen() {
   const navigation = useNavigation();
-  const { orders, fullLoading, refreshing, loadingMore, loadMore, refresh } = useOrderPages();
+  const { orders, fullLoading, refreshing, loadingMore, failed, loadMore, refresh } = useOrderPages();
 
   // Opened again from the drawer the history starts anew, so that an order placed meanwhile
   // shows (the web build has no pull to refresh). Back from an order's details it stays as it
@@ -60,6 +61,8 @@ export function OrdersScreen() {
       <DrawerHeader>{OrderTexts.title}</DrawerHeader>
       {fullLoading ? (
         <LoadingView testID="orders-loading" />
+      ) : failed ? (
+        <LoadFailedView message={LoadFailedTexts.orders} onRetry={refresh} testID="orders-load-failed" />
       ) : (
         <FlashList
           data={orders}

@@ -15,6 +15,8 @@ export interface OrderPages {
   fullLoading: boolean;
   refreshing: boolean;
   loadingMore: boolean;
+  /** The first page failed: the history is not known to be empty. */
+  failed: boolean;
   loadMore: () => void;
   /** Empties the list and loads page 0 again. */
   refresh: () => void;
@@ -31,6 +33,7 @@ export function useOrderPages(): OrderPages {
     fullLoading: pages.blank,
     refreshing: pages.refreshing,
     loadingMore: pages.loadingMore,
+    failed: pages.failed,
     loadMore: more,
     refresh,
   };

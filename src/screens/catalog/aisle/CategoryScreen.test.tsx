@@ -186,16 +186,67 @@ describe('CategoryScreen opened by its address', () => {
     expect(screen.getByTestId('product-card-10')).toBeTruthy();
   });
 
-  it.each([
-    ['an aisle the store does not have', () => getTree.mockResolvedValueOnce({ data: TREE })],
-    ['a tree that cannot load', () => getTree.mockRejectedValueOnce(new Error('offline'))],
-  ])('says so for %s, and asks for no products', async (_case, answer) => {
-    answer();
+  it('says so for an aisle the store does not have, and asks for no products', async () => {
+    getTree.mockResolvedValueOnce({ data: TREE });
     renderAisle({ categoryId: 999 });
     await settle();
-    expect(screen.getByTestId('aisle-load-failed')).toHaveTextContent(
-      'Ocurrió un problema al cargar el pasillo. Por favor, inténtalo más tarde.',
-    );
+    expect(screen.getByTestId('aisle-not-found')).toHaveTextContent('No encontramos este pasillo.');
+    expect(screen.queryByTestId('aisle-load-failed')).toBeNull();
     expect(getProducts).not.toHaveBeenCalled();
+  });
+
+  it('a tree that cannot load says the load failed; "Reintentar" opens the aisle', async () => {
+    getTree.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ data: TREE });
+    getProducts.mockResolvedValue({ data: fakeProducts(2, 10) });
+    renderAisle({ categoryId: 105 });
+    await settle();
+    expect(screen.getByTestId('aisle-load-failed')).toHaveTextContent(`${FAILED_TEXT}Reintentar`);
+    expect(getProducts).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('aisle-load-failed-retry'));
+    await settle();
+    await flush();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Aguacates');
+    expect(screen.getByTestId('product-card-10')).toBeTruthy();
+  });
+});
+
+const FAILED_TEXT = 'No pudimos cargar el pasillo. Revisa tu conexión e inténtalo de nuevo.';
+
+describe('CategoryScreen whose load fails', () => {
+  it.each([
+    {
+      case: 'the sub-aisles of a top-level aisle',
+      params: { categoryId: 1, categoryName: 'Frutas' },
+      fail: () => getChildren.mockRejectedValueOnce(new Error('offline')),
+    },
+    {
+      case: 'the first products of a sub-aisle',
+      params: sub,
+      fail: () => getProducts.mockRejectedValueOnce(new Error('offline')),
+    },
+  ])('shows, for $case, that it failed, not an empty aisle; "Reintentar" loads it', async ({ params, fail }) => {
+    getChildren.mockResolvedValue({ data: [] });
+    getProducts.mockResolvedValue({ data: fakeProducts(2, 10) });
+    fail();
+    renderAisle(params);
+    await settle();
+    await flush();
+    expect(screen.getByTestId('aisle-load-failed')).toHaveTextContent(`${FAILED_TEXT}Reintentar`);
+    expect(screen.queryByTestId('aisle-list')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('aisle-load-failed-retry'));
+    await settle();
+    await flush();
+    expect(screen.queryByTestId('aisle-load-failed')).toBeNull();
+    expect(screen.getByTestId('product-card-10')).toBeTruthy();
+  });
+
+  it('an aisle the store answers empty stays empty, with no failure told', async () => {
+    getProducts.mockResolvedValueOnce({ data: [] });
+    renderAisle(sub);
+    await settle();
+    await flush();
+    expect(screen.queryByTestId('aisle-load-failed')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import type { ChildCategory } from '../../../services/types';
 import { useCellSizes } from './cellSizes';
 import { AisleTile } from './components/AisleTile';
 import { ListHeader } from '../../../views/ListHeader';
+import { LoadFailedTexts, LoadFailedView } from '../../../views/LoadFailedView';
 import { LoadingView } from '../../../views/LoadingView';
 import { PagedGrid } from './components/PagedGrid';
 import { ProductCell } from './components/ProductCell';
@@ -56,6 +57,8 @@ function Aisle({ categoryId, categoryName, isChild }: KnownAisle) {
     body = <LoadingView testID="aisle-loading" />;
   } else if ((aisle.items.length === 0 && aisle.firstPageLoading) || aisle.resorting) {
     body = <LoadingView testID="list-loading" />;
+  } else if (aisle.failed) {
+    body = <LoadFailedView message={LoadFailedTexts.aisle} onRetry={aisle.retry} testID="aisle-load-failed" />;
   } else if (aisle.items.length > 0) {
     body = (
       <PagedGrid

@@ -7,6 +7,7 @@ import { theme } from '../../../views/ui';
 import type { ListSettings, Product } from '../../../services/types';
 import { useCellSizes } from './cellSizes';
 import { ListHeader } from '../../../views/ListHeader';
+import { LoadFailedTexts, LoadFailedView } from '../../../views/LoadFailedView';
 import { LoadingView } from '../../../views/LoadingView';
 import { PagedGrid } from './components/PagedGrid';
 import { ProductCell } from './components/ProductCell';
@@ -41,6 +42,8 @@ export function ProductPagesScreen({
   let body = null;
   if (pages.items.length === 0 && pages.loading) {
     body = <LoadingView testID="list-loading" />;
+  } else if (pages.failed) {
+    body = <LoadFailedView message={LoadFailedTexts.products} onRetry={pages.retry} testID="list-load-failed" />;
   } else if (pages.items.length > 0) {
     body = (
       <PagedGrid

@@ -26,7 +26,10 @@ async function loadTiles(categoryId: number): Promise<AisleItem[]> {
   return tiles;
 }
 
-/** Sub-aisles, product pages and sort order of one aisle screen. Failures are silent. */
+/**
+ * Sub-aisles, product pages and sort order of one aisle screen. A failure that leaves nothing to
+ * show is told (`failed`, with `retry`); a later page that fails is asked for again at the end.
+ */
 export function useAisleProducts(categoryId: number, isChild: boolean) {
   const [sortCode, setSortCode] = useState(DEFAULT_SORT_CODE);
   const [sortDialogVisible, setSortDialogVisible] = useState(false);
@@ -60,6 +63,15 @@ export function useAisleProducts(categoryId: number, isChild: boolean) {
   const toggleSortDialog = useCallback(() => setSortDialogVisible((visible) => !visible), []);
 
   const { restart } = pages;
+  // Nothing came to show: the aisle is not known to be empty.
+  const tilesFailed = !isChild && tiles.data === null && tiles.error !== undefined;
+  const failed = !tiles.loading && (tilesFailed || (pages.failed && items.length === 0));
+  const { reload: reloadTiles } = tiles;
+  const retry = useCallback(() => {
+    if (tilesFailed) void reloadTiles();
+    else restart({ clear: true });
+  }, [tilesFailed, reloadTiles, restart]);
+
   const saveSort = useCallback(() => {
     setSortDialogVisible(false);
     restart();
@@ -73,6 +85,8 @@ export function useAisleProducts(categoryId: number, isChild: boolean) {
     loadingMore: pages.loading || pages.loadingMore,
     morePages: pages.hasMore,
     resorting: pages.refreshing,
+    failed,
+    retry,
     sortCode,
     sortDialogVisible,
     loadMore: pages.loadMore,

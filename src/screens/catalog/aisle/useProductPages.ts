@@ -5,7 +5,8 @@ import { pageOf, usePages } from '../../../app/load';
 
 /**
  * Pages of a list that the backend sizes itself (new products, offers). A page as long as
- * `productsPerPage` means another may follow. Failures are silent.
+ * `productsPerPage` means another may follow. A first page that fails is told (`failed`, with
+ * `retry`); a later one is asked for again at the end of the list.
  */
 export function useProductPages(
   fetchPage: (page: number) => Promise<AxiosResponse<Product[]>>,
@@ -20,5 +21,7 @@ export function useProductPages(
     loadingMore: busy,
     morePages: pages.hasMore,
     loadMore: pages.loadMore,
+    failed: pages.failed,
+    retry: () => pages.restart({ clear: true }),
   };
 }

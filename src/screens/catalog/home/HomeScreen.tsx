@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AisleSection as AisleSectionRecord, Product } from '../../../services/types';
 import { DrawnWhileShown } from '../../../views/DrawnWhileShown';
-import { FormButton } from '../../../views/form/FormButton';
+import { LoadFailedTexts, LoadFailedView } from '../../../views/LoadFailedView';
 import { LoadingView } from '../../../views/LoadingView';
-import { MessageText } from '../../../views/form/MessageText';
 import { ProductCard } from '../../../views/product';
 import { spacing, Text, theme } from '../../../views/ui';
 import { useDrawAhead } from '../../../views/useDrawAhead';
@@ -29,9 +28,6 @@ import { useHomeCatalog } from './useHomeCatalog';
 import { useMainPush } from './useMainPush';
 import { useNextTask } from './useNextTask';
 import { usePushSetup } from '../../../app/push/usePushSetup';
-
-const LOAD_FAILED_TEXT =
-  'No pudimos cargar la tienda. Revisa tu conexión e inténtalo de nuevo.';
 
 type HomeRow =
   | { kind: 'product'; product: Product }
@@ -207,12 +203,12 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
   } else if (catalog.allFailed) {
     // Nothing at all came: an empty page would not say why, nor what to do.
     body = (
-      <View style={styles.failed} testID="home-load-failed">
-        <MessageText>{LOAD_FAILED_TEXT}</MessageText>
-        <FormButton onPress={catalog.retry} style={styles.retry} testID="home-retry">
-          Reintentar
-        </FormButton>
-      </View>
+      <LoadFailedView
+        message={LoadFailedTexts.store}
+        onRetry={catalog.retry}
+        testID="home-load-failed"
+        retryTestID="home-retry"
+      />
     );
   } else {
     body = (
@@ -251,8 +247,6 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.screenBackground },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  retry: { alignSelf: 'stretch', marginTop: spacing.xl },
   gridTitle: { marginHorizontal: spacing.md, marginTop: 14, marginBottom: spacing.xs },
   // The bottom strip sits right under the last section, with this room below it.
   bottomSpace: { height: spacing.xxxl },

@@ -151,11 +151,19 @@ describe.each(screens)('$name', ({ name, Screen, params, request, size, args, em
     }
   });
 
-  it('stays silent when a page fails', async () => {
-    request.mockRejectedValueOnce(new Error('Network Error'));
+  it('says that a first page failed, not that the list is empty; "Reintentar" loads it', async () => {
+    request.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(page(2, 1));
     await open(name, Screen as ComponentType, params);
     expect(screen.queryByTestId('grid-loading')).toBeNull();
-    expect(screen.getByTestId('grid-empty')).toHaveTextContent(empty);
+    expect(screen.queryByTestId('grid-empty')).toBeNull();
+    expect(screen.getByTestId('grid-load-failed')).toHaveTextContent(
+      'No pudimos cargar los productos. Revisa tu conexión e inténtalo de nuevo.',
+      { exact: false },
+    );
+    fireEvent.press(screen.getByTestId('grid-load-failed-retry'));
+    await flush();
+    expect(shownIds()).toEqual([1, 2]);
+    expect(request.mock.calls).toEqual([args(0), args(0)]);
   });
 });
 

@@ -25,6 +25,8 @@ export interface ProductGridState {
   fullLoading: boolean;
   refreshing: boolean;
   loadingMore: boolean;
+  /** The first page failed: the list is not known to be empty. */
+  failed: boolean;
   morePages: boolean;
   sortCode: number;
   /** Asks for the next page, unless one is already on its way or none may follow. */
@@ -35,7 +37,10 @@ export interface ProductGridState {
   setSortCode: (code: number) => void;
 }
 
-/** Pages of a grouped list: search results, tag, favourites, wishlist. Failures are silent. */
+/**
+ * Pages of a grouped list: search results, tag, favourites, wishlist. A first page that fails is
+ * told (`failed`); a later one is asked for again at the end of the list.
+ */
 export function useProductGrid({
   fetchPage,
   pageSize,
@@ -62,6 +67,7 @@ export function useProductGrid({
     fullLoading: pages.blank,
     refreshing: pages.refreshing,
     loadingMore: pages.loadingMore,
+    failed: pages.failed,
     morePages: pages.hasMore,
     sortCode,
     loadMore,

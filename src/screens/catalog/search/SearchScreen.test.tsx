@@ -184,6 +184,42 @@ describe('SearchScreen answers', () => {
   });
 });
 
+describe('SearchScreen failures', () => {
+  it('says that a product search failed when no product is shown; "Reintentar" searches the same text', async () => {
+    searchProducts.mockImplementationOnce(() => Promise.reject(new Error('offline'))).mockImplementation(() =>
+      ok([fakeProduct({ id: 7, name: 'Leche entera' })]),
+    );
+    searchCategories.mockImplementation(() => ok([]));
+    renderSearch();
+    type('leche');
+    await advance(500);
+    expect(screen.getByTestId('search-load-failed')).toHaveTextContent(
+      'No pudimos cargar los productos. Revisa tu conexión e inténtalo de nuevo.',
+      { exact: false },
+    );
+
+    fireEvent.press(screen.getByTestId('search-load-failed-retry'));
+    await advance(0);
+    expect(searchProducts.mock.calls).toEqual([['leche'], ['leche']]);
+    expect(shownIds()).toEqual(['search-product-7']);
+    expect(screen.queryByTestId('search-load-failed')).toBeNull();
+  });
+
+  it('keeps the products shown when a later search fails, with nothing to say', async () => {
+    searchProducts.mockImplementationOnce(() => ok([fakeProduct({ id: 7 })])).mockImplementation(() =>
+      Promise.reject(new Error('offline')),
+    );
+    searchCategories.mockImplementation(() => ok([]));
+    renderSearch();
+    type('leche');
+    await advance(500);
+    type('leches');
+    await advance(500);
+    expect(shownIds()).toEqual(['search-product-7']);
+    expect(screen.queryByTestId('search-load-failed')).toBeNull();
+  });
+});
+
 describe('SearchScreen routes', () => {
   const opened = () => view.lastOpened().params;
 

@@ -10,6 +10,7 @@ import { theme } from '../../../views/ui';
 import type { LinkedCategory, Product } from '../../../services/types';
 import { CartButton } from '../../../views/CartButton';
 import { ScreenHeader } from '../../../views/form';
+import { LoadFailedTexts, LoadFailedView } from '../../../views/LoadFailedView';
 import { SearchBox } from './components/SearchBox';
 import { SuggestionList } from './components/SuggestionList';
 import { useSuggestions } from './useSuggestions';
@@ -19,7 +20,7 @@ const NO_PRODUCTS: Product[] = [];
 /** Suggests aisles and products while the customer types; a finished search opens the results. */
 export function SearchScreen() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'Search'>>();
-  const { searchTerm, changeText, products, aisles, loading } = useSuggestions();
+  const { searchTerm, changeText, products, aisles, loading, failed, retry } = useSuggestions();
   // Before anything is typed the screen suggests what others search most; without an answer it
   // simply stays empty, as a failed suggestion search does.
   const popular = useLoad(() => ProductService.popularProducts().then((answer) => answer.data), NO_PRODUCTS, []);
@@ -48,15 +49,20 @@ export function SearchScreen() {
       </ScreenHeader>
       <SearchBox value={searchTerm} onChangeText={changeText} onSubmit={submit} />
       <View style={styles.list}>
-        <SuggestionList
-          aisles={aisles}
-          products={empty ? popular.data : products}
-          loading={loading}
-          searchTerm={searchTerm}
-          title={empty ? 'Lo más buscado' : undefined}
-          onOpenAisle={openAisle}
-          onOpenProduct={openProduct}
-        />
+        {failed && !loading && !empty ? (
+          // No product came back: the search is told to have failed, with a way to ask again.
+          <LoadFailedView message={LoadFailedTexts.products} onRetry={retry} testID="search-load-failed" />
+        ) : (
+          <SuggestionList
+            aisles={aisles}
+            products={empty ? popular.data : products}
+            loading={loading}
+            searchTerm={searchTerm}
+            title={empty ? 'Lo más buscado' : undefined}
+            onOpenAisle={openAisle}
+            onOpenProduct={openProduct}
+          />
+        )}
       </View>
     </View>
   );

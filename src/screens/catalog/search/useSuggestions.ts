@@ -14,13 +14,15 @@ export const MIN_SEARCH_LENGTH = 3;
  * The search term and the suggestions of the latest search. Each pause in typing starts one
  * product search and one aisle search; answers of an earlier search that arrive late are
  * dropped, so the lists always belong to the latest one. A list whose request fails keeps what
- * it showed.
+ * it showed; when the product search fails with no product shown, `failedTerm` names the text, so
+ * that the screen says so and can search it again.
  */
 export function useSuggestions() {
   const [searchTerm, setSearchTerm] = useState('');
   const [products, setProducts] = useState<Product[]>([]);
   const [aisles, setAisles] = useState<LinkedCategory[]>([]);
   const [loading, setLoading] = useState(false);
+  const [failedTerm, setFailedTerm] = useState<string | null>(null);
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Both requests of a search are one run: only the latest search fills the lists.
@@ -34,21 +36,25 @@ export function useSuggestions() {
   const search = useCallback(
     (text: string) => {
       const run = latest.begin();
+      setFailedTerm(null);
       Analytics.logEvent('search', { search_term: text });
       if (shownProducts.current.length === 0) setLoading(true);
       // The spinner ends with the first of the two answers.
-      const take = async <T,>(pending: Promise<{ data: T[] }>, apply: (rows: T[]) => void) => {
+      const take = async <T,>(pending: Promise<{ data: T[] }>, apply: (rows: T[]) => void, onFailure?: () => void) => {
         try {
           const response = await pending;
           if (latest.isCurrent(run) && Array.isArray(response.data)) apply(response.data);
         } catch {
           // The list keeps what it showed.
+          if (latest.isCurrent(run)) onFailure?.();
         } finally {
           if (latest.isCurrent(run)) setLoading(false);
         }
       };
       // Asked right away, in the timer's turn: a pause in typing is the request.
-      void take(ProductService.searchProducts(text), setProducts);
+      void take(ProductService.searchProducts(text), setProducts, () => {
+        if (shownProducts.current.length === 0) setFailedTerm(text);
+      });
       void take(ProductService.searchCategories(text), setAisles);
     },
     [latest],
@@ -64,6 +70,7 @@ export function useSuggestions() {
       if (text.length === 0) {
         // Answers still on their way belong to a text that is gone.
         latest.cancel();
+        setFailedTerm(null);
         setProducts([]);
         setAisles([]);
         setLoading(false);
@@ -85,5 +92,9 @@ export function useSuggestions() {
     [],
   );
 
-  return { searchTerm, changeText, products, aisles, loading };
+  const retry = useCallback(() => {
+    if (failedTerm !== null) search(failedTerm);
+  }, [failedTerm, search]);
+
+  return { searchTerm, changeText, products, aisles, loading, failed: failedTerm !== null, retry };
 }

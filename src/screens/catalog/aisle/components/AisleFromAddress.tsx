@@ -6,11 +6,11 @@ import { useScreenTitle } from '../../../../app/navigation/linkingTitles';
 import { CategoryService } from '../../../../services/CategoryService';
 import type { CategoryTreeEntry } from '../../../../services/types';
 import { ListHeader } from '../../../../views/ListHeader';
+import { LoadFailedTexts, LoadFailedView } from '../../../../views/LoadFailedView';
 import { LoadingView } from '../../../../views/LoadingView';
 import { spacing, Text, theme } from '../../../../views/ui';
 
-const AISLE_LOAD_FAILED =
-  'Ocurrió un problema al cargar el pasillo. Por favor, inténtalo más tarde.';
+const AISLE_NOT_FOUND = 'No encontramos este pasillo.';
 
 export interface KnownAisle {
   categoryId: number;
@@ -45,9 +45,11 @@ export function AisleFromAddress({
       <ListHeader title="" search />
       {aisle.loading ? (
         <LoadingView testID="aisle-loading" />
+      ) : aisle.error !== undefined ? (
+        <LoadFailedView message={LoadFailedTexts.aisle} onRetry={() => void aisle.reload()} testID="aisle-load-failed" />
       ) : (
-        <Text color="mutedTextColor" align="center" style={styles.failure} testID="aisle-load-failed">
-          {AISLE_LOAD_FAILED}
+        <Text color="mutedTextColor" align="center" style={styles.failure} testID="aisle-not-found">
+          {AISLE_NOT_FOUND}
         </Text>
       )}
     </View>

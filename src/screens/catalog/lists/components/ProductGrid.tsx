@@ -14,6 +14,7 @@ import type { Product } from '../../../../services/types';
 import { FormButton, MessageText } from '../../../../views/form';
 import { CARD_HEIGHT, ProductCard } from '../../../../views/product';
 import { useListRefresh } from '../../../../views/useListRefresh';
+import { LoadFailedTexts, LoadFailedView } from '../../../../views/LoadFailedView';
 import { LoadingView } from '../../../../views/LoadingView';
 import { DrawnWhileShown } from '../../../../views/DrawnWhileShown';
 import { useScreenWidth } from '../../aisle/cellSizes';
@@ -71,7 +72,7 @@ export function ProductGrid({
   const [topButtonVisible, setTopButtonVisible] = useState(false);
   const [endReached, setEndReached] = useState(false);
   const cellWidth = useScreenWidth() / 2 - settings.cellInset;
-  const { products, fullLoading, refreshing, loadingMore, morePages, loadMore, refresh } = grid;
+  const { products, fullLoading, refreshing, loadingMore, failed, morePages, loadMore, refresh } = grid;
 
   const renderItem = useCallback<ListRenderItem<Product>>(
     ({ item }) => <ProductCell product={item} width={cellWidth} />,
@@ -98,6 +99,10 @@ export function ProductGrid({
     return (
       <LoadingView testID="grid-loading" />
     );
+  }
+
+  if (failed) {
+    return <LoadFailedView message={LoadFailedTexts.products} onRetry={refresh} testID="grid-load-failed" />;
   }
 
   const idle = !refreshing && !loadingMore;
