@@ -24,15 +24,16 @@ export const ANALYTICS_CLIENT_KEY = 'analytics_client_id';
 
 /**
  * What belongs to the device, not to whoever signed in on it: a sign-out keeps these, so the
- * welcome pages, the day's popup and the postal-code prompt do not come back, the installation is
- * counted once, and the push token stays the device's. Every other key is the customer's.
+ * welcome pages, the day's popup and the postal-code prompt do not come back and the installation
+ * is counted once. Every other key is the customer's, the push token among them: it was handed to
+ * the store for the customer who signed out, and the next report of the device's token stores it
+ * again.
  */
 export const DEVICE_KEYS: readonly string[] = [
   ONBOARDING_KEY,
   LSKeys.lskey_popup,
   LSKeys.lskey_cp_requested,
   LSKeys.lskey_user_notifications,
-  LSKeys.lskey_firebase_token,
   DEVICE_ID_KEY,
   ANALYTICS_CLIENT_KEY,
   ANALYTICS_QUEUE_KEY,

@@ -18,7 +18,7 @@ beforeEach(() => AsyncStorage.clear());
 
 describe('AppContext', () => {
   it('signs out by forgetting the customer, keeping what belongs to the device, then setting appUser to null', async () => {
-    const customerKeys = [LSKeys.lskey_user, LSKeys.lskey_token, 'checkout_choices'];
+    const customerKeys = [LSKeys.lskey_user, LSKeys.lskey_token, LSKeys.lskey_firebase_token, 'checkout_choices'];
     await Promise.all([...customerKeys, ...DEVICE_KEYS].map((key) => Storage.set(key, 'x')));
     const { result } = setup(fakeAppUser());
     await act(() => result.current.logOutUser());
