@@ -9,8 +9,11 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** What prebuild reads: the configuration, its plugins and the pictures it names. */
-const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'plugins', path.join('src', 'assets')];
+/**
+ * What prebuild reads: the configuration, its plugins, the pictures it names and the app's store
+ * ids, which it shares with the demo store.
+ */
+const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'plugins', path.join('src', 'assets'), path.join('contract', 'appLinks.json')];
 
 function runExpo(args, { cwd, env = {} }) {
   return new Promise((resolve, reject) => {
