@@ -1,7 +1,8 @@
 /** The benchmarks that run under Jest (`npm run bench` calls them): they print figures, never fail on them. */
 const { projects } = require('./jest.config');
 
-const app = projects.find((project) => project.displayName === 'app');
+// Render counts are taken through React Native's host components, as the phones draw them.
+const app = projects.find((project) => project.displayName === 'ios');
 
 module.exports = {
   ...app,
