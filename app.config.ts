@@ -42,13 +42,19 @@ export type BuildSettings = typeof settings;
 // web). Only an HTTPS address can be verified as the app's; the local demo store is left out.
 const linkHost = /^https:\/\/([^/:?#]+)/i.exec(settings.appUrl)?.[1];
 
-// Android gets its push token from Firebase, configured by the project's google-services.json;
-// GOOGLE_SERVICES_JSON is its path (kept out of the repository). Without it the build still
-// works, and the app says once in its log that it has no push token.
-const googleServicesFile = env.GOOGLE_SERVICES_JSON?.trim() || undefined;
-if (googleServicesFile && !existsSync(googleServicesFile)) {
-  throw new Error(`GOOGLE_SERVICES_JSON names ${googleServicesFile}, which does not exist`);
+/** A file a setting names (kept out of the repository); a name of no file stops the build. */
+function settingFile(name: string): string | undefined {
+  const file = env[name]?.trim() || undefined;
+  if (file && !existsSync(file)) throw new Error(`${name} names ${file}, which does not exist`);
+  return file;
 }
+
+// The push service is Firebase Cloud Messaging, configured by the Firebase project's files:
+// google-services.json for Android (GOOGLE_SERVICES_JSON is its path), GoogleService-Info.plist
+// for iOS (GOOGLE_SERVICE_INFO_PLIST). Without one the build still works, and the app says once
+// in its log that it has no push token.
+const googleServicesFile = settingFile('GOOGLE_SERVICES_JSON');
+const googleServiceInfoPlist = settingFile('GOOGLE_SERVICE_INFO_PLIST');
 
 /**
  * What the phones may ask for: the camera for the profile photo, notifications, and vibration.
@@ -87,6 +93,7 @@ const config: ExpoConfig = {
     // iOS fills transparent corners with white inside its mask: this one has none.
     icon: './src/assets/images/icon-ios.png',
     supportsTablet: false,
+    googleServicesFile: googleServiceInfoPlist,
     associatedDomains: linkHost ? [`applinks:${linkHost}`] : [],
     infoPlist: {
       NSCameraUsageDescription: 'Surtivo usa la cámara para tomar tu foto de perfil.',
@@ -132,6 +139,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['./plugins/withRegisteredName', 'Surtivo_RN'],
+    // Firebase's iOS libraries are built as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // Firebase starts with the app only where its configuration is there to start from.
+    ...(googleServiceInfoPlist ? ['./plugins/withFirebaseIos'] : []),
     'expo-font',
     // The app never unlocks anything with Face ID.
     ['expo-secure-store', { faceIDPermission: false }],

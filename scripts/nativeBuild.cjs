@@ -9,28 +9,26 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/**
- * What prebuild reads: the configuration, its plugins, the pictures it names and the app's store
- * ids, which it shares with the demo store.
- */
-const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'plugins', path.join('src', 'assets'), path.join('contract', 'appLinks.json')];
+/** What prebuild reads: the configuration, its plugins, the app ids and the pictures it names. */
+const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'react-native.config.js', 'plugins', 'contract', path.join('src', 'assets')];
 
-function runExpo(args, { cwd, env = {} }) {
+/** Runs a command; resolves to its standard output, or rejects with all it said. */
+function run(command, args, { cwd, env = {}, label = path.basename(args[0]) }) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [require.resolve('expo/bin/cli', { paths: [root] }), ...args], {
-      cwd,
-      env: { ...process.env, ...EXPO_ENV, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...EXPO_ENV, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let stdout = '';
     let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stdout.on('data', (chunk) => ((stdout += chunk), (output += chunk)));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('close', (code) =>
-      code === 0 ? resolve(output) : reject(new Error(`expo ${args.join(' ')} failed (exit ${code}):\n${output}`)),
+      code === 0 ? resolve(stdout) : reject(new Error(`${label} ${args.slice(1).join(' ')} failed (exit ${code}):\n${output}`)),
     );
   });
 }
+
+const runExpo = (args, options) =>
+  run(process.execPath, [require.resolve('expo/bin/cli', { paths: [root] }), ...args], { ...options, label: 'expo' });
 
 /** Prebuilds the native projects into dir (a copy of the configuration); resolves to dir. */
 async function prebuild(dir, { platform = 'all', env = {} } = {}) {
@@ -78,13 +76,28 @@ function manifestPermissions(xml) {
   return { asked, removed };
 }
 
+/** The libraries the project's react-native.config.js keeps out of a platform's autolinking. */
+function unlinked(platform) {
+  const { dependencies = {} } = require(path.join(root, 'react-native.config.js'));
+  return Object.keys(dependencies).filter((name) => dependencies[name].platforms?.[platform] === null);
+}
+
+/** The React Native libraries that autolinking builds into a platform's app, by name. */
+async function linkedLibraries(platform) {
+  const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', { paths: [root] });
+  const output = await run(process.execPath, [cli, 'react-native-config', '--platform', platform, '--json'], { cwd: root });
+  return Object.keys(JSON.parse(output).dependencies);
+}
+
 /** The manifests of the native libraries that autolinking builds into the app. */
 function libraryManifests() {
   const modules = path.join(root, 'node_modules');
+  const left = unlinked('android');
   const packages = readdirSync(modules).flatMap((name) =>
     name.startsWith('@') ? readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
   );
   return packages
+    .filter((name) => !left.includes(name))
     .map((name) => path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml'))
     .filter((file) => existsSync(file));
 }
@@ -110,4 +123,4 @@ function infoPlist(projectDir) {
   return plist.default.parse(readFileSync(path.join(ios, app, 'Info.plist'), 'utf8'));
 }
 
-module.exports = { androidPermissions, exportBundles, infoPlist, manifestPermissions, prebuild, root };
+module.exports = { androidPermissions, exportBundles, infoPlist, linkedLibraries, manifestPermissions, prebuild, root };

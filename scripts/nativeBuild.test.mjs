@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 
 import nativeBuild from './nativeBuild.cjs';
 
-const { androidPermissions, exportBundles, infoPlist, manifestPermissions, prebuild, root } = nativeBuild;
+const { androidPermissions, exportBundles, infoPlist, linkedLibraries, manifestPermissions, prebuild, root } = nativeBuild;
 const require = createRequire(import.meta.url);
 
 /**
@@ -30,6 +30,8 @@ const NOT_ON_PHONES = [
   /^(server|metro|scripts|e2e)\//,
   /^node_modules\/(react-native-web|react-dom|fastify|@fastify\/[^/]+|better-sqlite3|jose)\//,
 ];
+/** The Firebase libraries: iOS only, where the push service's token comes from them. */
+const FIREBASE = /^node_modules\/@react-native-firebase\//;
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'surtivo-native-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -60,6 +62,13 @@ describe('the prebuilt phone projects', () => {
     assert.ok(infoPlist(project).UIBackgroundModes.includes('remote-notification'));
   });
 
+  test('iOS builds static frameworks, and without its Firebase file does not start Firebase', () => {
+    const pods = JSON.parse(readFileSync(path.join(project, 'ios/Podfile.properties.json'), 'utf8'));
+    assert.equal(pods['ios.useFrameworks'], 'static');
+    // Starting Firebase without its file would end the app at launch.
+    assert.doesNotMatch(readFileSync(path.join(project, 'ios/Surtivo/AppDelegate.swift'), 'utf8'), /FirebaseApp\.configure/);
+  });
+
   test('Android has an adaptive icon and iOS an icon without transparency', () => {
     const adaptive = readFileSync(path.join(project, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
     assert.match(adaptive, /<background android:drawable="@mipmap\/ic_launcher_background"/);
@@ -74,7 +83,7 @@ describe('the prebuilt phone projects', () => {
   });
 });
 
-describe('the Firebase file of the Android build', () => {
+describe('the Firebase files of the phone builds', () => {
   test('GOOGLE_SERVICES_JSON is copied into the project and its Gradle plugin applied', async () => {
     const file = path.join(work, 'google-services.json');
     writeFileSync(file, JSON.stringify({ project_info: { project_id: 'surtivo-test' }, client: [] }));
@@ -86,11 +95,31 @@ describe('the Firebase file of the Android build', () => {
     assert.match(readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8'), /com\.google\.gms\.google-services/);
   });
 
-  test('a GOOGLE_SERVICES_JSON that names no file stops the build', async () => {
-    await assert.rejects(
-      prebuild(path.join(work, 'missing-firebase'), { platform: 'android', env: { GOOGLE_SERVICES_JSON: path.join(work, 'none.json') } }),
-      /GOOGLE_SERVICES_JSON names .*none\.json, which does not exist/,
-    );
+  test('GOOGLE_SERVICE_INFO_PLIST is copied into the iOS project, and Firebase starts with the app', async () => {
+    const file = path.join(work, 'GoogleService-Info.plist');
+    writeFileSync(file, '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict><key>PROJECT_ID</key><string>surtivo-test</string></dict></plist>\n');
+    const project = await prebuild(path.join(work, 'with-firebase-ios'), {
+      platform: 'ios',
+      env: { GOOGLE_SERVICE_INFO_PLIST: file },
+    });
+    assert.equal(readFileSync(path.join(project, 'ios/Surtivo/GoogleService-Info.plist'), 'utf8'), readFileSync(file, 'utf8'));
+    assert.match(readFileSync(path.join(project, 'ios/Surtivo.xcodeproj/project.pbxproj'), 'utf8'), /GoogleService-Info\.plist in Resources/);
+    assert.match(readFileSync(path.join(project, 'ios/Surtivo/AppDelegate.swift'), 'utf8'), /FirebaseApp\.configure\(\)/);
+  });
+
+  for (const [setting, platform] of [['GOOGLE_SERVICES_JSON', 'android'], ['GOOGLE_SERVICE_INFO_PLIST', 'ios']]) {
+    test(`a ${setting} that names no file stops the build`, async () => {
+      await assert.rejects(
+        prebuild(path.join(work, `missing-${setting}`), { platform, env: { [setting]: path.join(work, 'none.file') } }),
+        new RegExp(`${setting} names .*none\\.file, which does not exist`),
+      );
+    });
+  }
+
+  test('the Firebase libraries are linked on iOS only', async () => {
+    const firebase = (names) => names.filter((name) => name.startsWith('@react-native-firebase/')).sort();
+    assert.deepEqual(firebase(await linkedLibraries('android')), []);
+    assert.deepEqual(firebase(await linkedLibraries('ios')), ['@react-native-firebase/app', '@react-native-firebase/messaging']);
   });
 });
 
@@ -109,6 +138,7 @@ test('both Hermes bundles build, without web-only or demo-store modules', async 
     const wrong = bundle.sources.filter((source) => NOT_ON_PHONES.some((pattern) => pattern.test(source)));
     assert.deepEqual(wrong, [], `${platform} bundle holds modules it must not`);
     assert.ok(bundle.sources.includes('src/app/App.tsx'), `${platform} bundle lacks the app`);
+    assert.equal(bundle.sources.some((source) => FIREBASE.test(source)), platform === 'ios', `${platform} bundle and Firebase`);
   }
 });
 

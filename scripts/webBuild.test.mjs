@@ -44,6 +44,8 @@ test('each web build carries exactly its own settings', { timeout: 10 * 60_000 }
     });
     assert.deepEqual(embeddedSettings(first), { appUrl: 'http://localhost:8090', testHooks: 'true' });
     assert.deepEqual(embeddedSettings(second), { appUrl: 'http://192.168.1.50:8090', testHooks: 'false' });
+    // The push service's library serves the iPhone only.
+    assert.doesNotMatch(bundleText(first), /NativeRNFBTurboMessaging/);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -30,6 +30,19 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
   isRunningInExpoGo: () => false,
 }));
 
+// Firebase's messaging library (iOS) needs its native half: as in a build with the Firebase
+// configuration, it gives its own token for the APNs token it was handed.
+jest.mock('@react-native-firebase/messaging', () => {
+  let apnsToken = '';
+  return {
+    getMessaging: jest.fn(() => ({})),
+    setAPNSToken: jest.fn(async (_messaging: unknown, token: string) => {
+      apnsToken = token;
+    }),
+    getToken: jest.fn(async () => `fcm-for-${apnsToken}`),
+  };
+});
+
 // jest-expo stands in for every native module but Android's notification channels: channels
 // are kept in memory here.
 const nativeModules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules;

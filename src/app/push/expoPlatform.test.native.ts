@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { expoPushPlatform } from './expoPlatform';
 
@@ -59,7 +60,8 @@ describe('expo push platform', () => {
   it('gives no token where the push service gives none', async () => {
     mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'web', data: {} } as never);
     expect(await expoPushPlatform.getToken()).toBeNull();
-    mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-1' });
-    expect(await expoPushPlatform.getToken()).toBe('fcm-1');
+    mocked.getDevicePushTokenAsync.mockResolvedValue({ type: Platform.OS as 'ios', data: 'c0ffee' });
+    // iOS reports its APNs token, which the push service exchanges for its own.
+    expect(await expoPushPlatform.getToken()).toBe(Platform.OS === 'ios' ? 'fcm-for-c0ffee' : 'c0ffee');
   });
 });

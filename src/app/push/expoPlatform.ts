@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import { postMessageNotification, readMessageData } from '../backgroundMessages';
 import type { NotificationEvent, PermissionState, PushPlatform } from './platform';
+import { PUSH_CONFIGURATION_HINT, pushServiceToken } from './serviceToken';
 
 function permissionState(status: Notifications.NotificationPermissionsStatus): PermissionState {
   const granted = status.status === 'granted';
@@ -30,7 +31,7 @@ function notificationEvent(notification: Notifications.Notification, userInterac
 let reportedNoToken = false;
 
 /**
- * A build without its push configuration (on Android, the Firebase file) gets no token, so no
+ * A build without its push configuration (the Firebase project's file) gets no token, so no
  * notification ever arrives: said once per run in the log, where a developer looks for it.
  */
 function reportNoToken(error: unknown): void {
@@ -38,8 +39,7 @@ function reportNoToken(error: unknown): void {
   reportedNoToken = true;
   const reason = error instanceof Error ? error.message : String(error);
   console.warn(
-    `Push notifications are off in this build: the device gave no push token (${reason}).` +
-      (Platform.OS === 'android' ? ' Build with GOOGLE_SERVICES_JSON set to the Firebase project\'s google-services.json.' : ''),
+    `Push notifications are off in this build: the device gave no push token (${reason}). ${PUSH_CONFIGURATION_HINT}`,
   );
 }
 
@@ -57,10 +57,9 @@ export const expoPushPlatform: PushPlatform = {
     return Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
   },
   async getToken() {
-    // On iOS this is the push service's own (APNs) token, on Android the FCM token.
     try {
       const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' ? token.data : null;
+      return typeof token.data === 'string' ? await pushServiceToken(token.data) : null;
     } catch (error) {
       reportNoToken(error);
       return null;
@@ -68,7 +67,8 @@ export const expoPushPlatform: PushPlatform = {
   },
   onToken(listener) {
     const subscription = Notifications.addPushTokenListener((token) => {
-      if (typeof token.data === 'string') listener(token.data);
+      // A token the push service does not give is no token: nothing to store or send.
+      if (typeof token.data === 'string') pushServiceToken(token.data).then(listener, reportNoToken);
     });
     return () => unsubscribe(subscription);
   },
