@@ -93,7 +93,7 @@ test('an order just placed tops "Mis órdenes"; re-ordered, its products are bac
     expect(await customer.get('/ShoppingCart/getShoppingCartData')).toEqual([]);
   });
 
-  await step('"Si": the products are back in the cart, but for the one the order sold out, named', async () => {
+  await step('"Sí": the products are back in the cart, but for the one the order sold out, named', async () => {
     await shown(page, 'reorder-button').click();
     await shown(page, 'reorder-dialog-yes').click();
     await expect(shown(page, 'reorder-done')).toHaveText(

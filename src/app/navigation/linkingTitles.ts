@@ -24,7 +24,7 @@ const TITLES: Partial<Record<RouteName, Title>> = {
   PaymentSelection: 'Métodos de pago',
   Settings: 'Mi cuenta',
   Coverage: 'Zona de cobertura',
-  ShareAndWin: '¡Gana super gratis!',
+  ShareAndWin: '¡Gana súper gratis!',
   Category: (params) => params?.categoryName,
   RecentProducts: (params) => menuText(params) ?? 'Productos recientes',
   DiscountedProducts: (params) => menuText(params) ?? 'Productos en oferta',

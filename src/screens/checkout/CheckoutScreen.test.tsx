@@ -143,6 +143,11 @@ describe('CheckoutScreen opening', () => {
     expect(isDisabled()).toBe(false);
   });
 
+  it('states the terms of the service in correct Spanish', async () => {
+    await openCheckout();
+    expect(screen.getByText(/existencias de inventarios de los productos no está garantizada/)).toBeOnTheScreen();
+  });
+
   it.each([
     ['totals', 'GOT01', { totals: fails }],
     ['applied discounts', 'GAD01', { discounts: fails }],
