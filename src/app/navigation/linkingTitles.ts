@@ -57,6 +57,7 @@ const TITLES: Partial<Record<RouteName, Title>> = {
   Notifications: 'Notificaciones',
   PropertySelection: '¿Cómo quieres tu producto?',
   QuantitySelection: '¿Cuánto producto quieres?',
+  NotFound: 'No encontramos esta página',
 };
 
 const SEPARATOR = ' · ';

@@ -82,6 +82,8 @@ export type MainStackParamList = {
   };
   /** Opened by its address, only `tagId`: the screen asks the store for the name. */
   Tag: { tagId: number; tagName?: string };
+  /** An address that names no screen, kept as it was typed. */
+  NotFound: { path?: string } | undefined;
 };
 
 export type RootStackParamList = {
