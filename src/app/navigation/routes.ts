@@ -66,6 +66,11 @@ export type MainStackParamList = {
     successNote?: string;
     /** The method's display name, or "No necesario". */
     paymentMethd?: string;
+    /** What the order comes to, and whether it is paid already (not on delivery). */
+    orderTotal?: number;
+    totalPaid?: boolean;
+    /** The street line of the delivery address. */
+    shippingAddress?: string;
   };
   Product: {
     product?: Product | CartLine;
