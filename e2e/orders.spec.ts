@@ -160,11 +160,10 @@ test.describe('a history read only', () => {
         'Avance de la orden. Recibida, hecho. Pagada, hecho. En camino, hecho. Entregada, pendiente',
       );
       await expect(shown(page, 'order-fact-6')).toHaveText('Método de pago:Tarjeta de crédito o débito terminada en 4242');
-      await shown(page, 'header-back').click();
-      await expect(shown(page, 'order-card-99011')).toBeVisible();
     });
 
     await step('a delivered order with products that did not arrive', async () => {
+      await shown(page, 'header-back').click();
       await shown(page, 'order-card-99011').click();
       await expect(shown(page, 'screen-OrderDetails')).toBeVisible();
       await expect(shown(page, 'order-not-delivered-item')).toHaveCount(2);
