@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { DRAWER_ITEMS } from './drawerItems';
+import { notFoundPath, notFoundState } from './notFoundAddress';
 import type { RootStackParamList, RouteName } from './routes';
 
 // Every screen's address, on the web and in the phones' links. Routes are matched by these
@@ -254,25 +255,6 @@ function searchWithoutTerm(path: string): string | null {
 const SEARCH_STATE = {
   routes: [{ name: 'Main', state: { routes: [{ name: 'Drawer' }, { name: 'Search' }] } }],
 } as State;
-
-const notFoundPath = (params: object | undefined): string => {
-  const path = (params as { path?: unknown } | undefined)?.path;
-  return typeof path === 'string' && path.startsWith('/') ? path : '/';
-};
-
-/** "No encontramos esta página" right above the home page, with the address as it came. */
-const notFoundState = (path: string) =>
-  ({
-    routes: [
-      {
-        name: 'Main',
-        state: {
-          index: 1,
-          routes: [{ name: 'Drawer' }, { name: 'NotFound', params: { path: `/${path.replace(/^\/+/, '')}` } }],
-        },
-      },
-    ],
-  }) as State;
 
 /**
  * The navigation state an address opens: undefined for the home page (the app then starts as
