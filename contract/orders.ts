@@ -30,6 +30,10 @@ export interface Order {
   balanceUsed: number;
   /** What was left to pay: subtotal plus shipping, less the discount and the balance used. */
   orderTotal: number;
+  /** The payment method's name as the checkout showed it, or "No necesario". */
+  paymentMethodName: string;
+  /** The last four digits of the card the order was charged to; null when no card was charged. */
+  cardLastFourDigits: string | null;
   orderItems: OrderItem[];
   shippingAddress: Address;
 }

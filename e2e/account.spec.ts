@@ -236,7 +236,7 @@ test('the account menu: profile with picture and password, an information page, 
     await shown(page, 'settings-sign-out').click();
   });
 
-  await step('"Si": signed out, the drawer for visitors and an empty cart', async () => {
+  await step('"Sí": signed out, the drawer for visitors and an empty cart', async () => {
     await shown(page, 'sign-out-dialog-yes').click();
     await expect(shown(page, 'screen-Settings')).toHaveCount(0);
     await expect(shown(page, 'cart-badge')).toHaveCount(0);

@@ -33,7 +33,7 @@ test('a customer deletes the account from the account menu and is signed out for
     expect((await request.get(`${baseURL}/api/Customer/GetCustomerAddresses`, { headers: { Authorization: `Bearer ${appToken}` } })).status()).toBe(200);
   });
 
-  await step('"Si": the account is deleted and the customer signed out', async () => {
+  await step('"Sí": the account is deleted and the customer signed out', async () => {
     await shown(page, 'settings-delete-account').click();
     await shown(page, 'delete-account-dialog-yes').click();
     await expect(page.getByTestId('toast')).toContainText('Tu cuenta fue eliminada.');

@@ -172,7 +172,7 @@ test('a saved card is charged through the prompt, then deleted from "Métodos de
     await expect(shown(page, 'payment-delete-dialog')).toContainText('¿Confirmas que deseas eliminar esta tarjeta?');
   });
 
-  await step('"Si": the card is gone and a new one can be added', async () => {
+  await step('"Sí": the card is gone and a new one can be added', async () => {
     await shown(page, 'payment-delete-dialog-yes').click();
     await expect(shown(page, 'payment-delete-dialog')).toHaveCount(0);
     await expect(shown(page, 'payment-add-card')).toBeVisible();

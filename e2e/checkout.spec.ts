@@ -60,6 +60,7 @@ test('from a filled cart to the confirmation, cash on delivery, another slot and
   });
 
   let totalBefore = '';
+  let totalAfterCoupon = '';
   await step('an unknown coupon shows its error', async () => {
     totalBefore = await shown(page, 'checkout-total').innerText();
     await shown(page, 'checkout-add-coupon').click();
@@ -76,6 +77,7 @@ test('from a filled cart to the confirmation, cash on delivery, another slot and
     await expect(shown(page, 'screen-Checkout')).toBeVisible();
     await expect(page.locator('[data-testid^="checkout-coupon-"]').filter({ visible: true }).first()).toBeVisible();
     await expect.poll(() => shown(page, 'checkout-total').innerText()).not.toBe(totalBefore);
+    totalAfterCoupon = (await shown(page, 'checkout-total').innerText()).trim();
     await expect(shown(page, 'checkout-pay')).toBeEnabled();
   });
 
@@ -83,6 +85,8 @@ test('from a filled cart to the confirmation, cash on delivery, another slot and
     await shown(page, 'checkout-pay').click();
     await expect(shown(page, 'screen-Success')).toBeVisible();
     await expect(shown(page, 'success-order')).toContainText('1000');
+    await expect(page.getByText('Total a pagar').filter({ visible: true })).toBeVisible();
+    await expect(shown(page, 'success-total')).toHaveText(totalAfterCoupon);
     await expect(shown(page, 'cart-badge')).toHaveCount(0);
     await expectNoOverlay(page);
   });
@@ -129,6 +133,8 @@ test('a zero total paid with the balance', async ({ page, step, checkoutStoreUrl
     await shown(page, 'checkout-pay').click();
     await expect(shown(page, 'screen-Success')).toBeVisible();
     await expect(shown(page, 'success-method')).toHaveText('No necesario');
+    await expect(shown(page, 'success-total')).toHaveText('$0.00');
+    await expect(shown(page, 'success-address')).toContainText('Dakota 95');
     await expectNoOverlay(page);
   });
 
@@ -137,8 +143,9 @@ test('a zero total paid with the balance', async ({ page, step, checkoutStoreUrl
     await shown(page, 'success-view-order').click();
     await expect(shown(page, 'screen-OrderDetails')).toBeVisible();
     await expect(shown(page, 'header-title')).toHaveText(`Orden #${number}`);
-    await expect(shown(page, 'order-fact-8')).toHaveText(/^Saldo aplicado:-\$[\d,]+\.\d{2}$/);
-    await expect(shown(page, 'order-fact-9')).toHaveText('Total:$0.00');
+    await expect(shown(page, 'order-fact-6')).toHaveText('Método de pago:No necesario');
+    await expect(shown(page, 'order-fact-9')).toHaveText(/^Saldo aplicado:-\$[\d,]+\.\d{2}$/);
+    await expect(shown(page, 'order-fact-10')).toHaveText('Total:$0.00');
   });
 
   await step('back from the details leads home, not to the confirmation or the checkout', async () => {

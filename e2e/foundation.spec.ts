@@ -27,7 +27,7 @@ const SIGNED_IN_DRAWER = [
   'Métodos de pago',
   'Mi cuenta',
   'Zona de cobertura',
-  '¡Gana super gratis!',
+  '¡Gana súper gratis!',
 ];
 
 const isApi = (r: Request | Response) => new URL(r.url()).pathname.startsWith('/api/');

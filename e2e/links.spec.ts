@@ -188,6 +188,29 @@ test('an address of a product the store does not have says it cannot be loaded',
   });
 });
 
+test('an address that names no screen says so, keeps its address and leads home', async ({ page, step }) => {
+  await step('"/no-existe" shows the not-found page', async () => {
+    await page.goto('/no-existe');
+    await expectAt(page, '/no-existe', 'NotFound', 'No encontramos esta página · Surtivo');
+    await expect(shown(page, 'not-found-title')).toHaveText('No encontramos esta página');
+  });
+  await step('a reload keeps it', async () => {
+    await page.reload();
+    await expectAt(page, '/no-existe', 'NotFound', 'No encontramos esta página · Surtivo');
+  });
+  await step('"Ir al inicio" opens the home page', async () => {
+    await shown(page, 'not-found-home').click();
+    await expectAt(page, '/', 'Home', 'Surtivo');
+    await expect(shown(page, 'home-slider')).toBeVisible();
+  });
+  await step('an aisle whose id is no number is not found either; back leads home', async () => {
+    await page.goto('/pasillo/frutas');
+    await expectAt(page, '/pasillo/frutas', 'NotFound', 'No encontramos esta página · Surtivo');
+    await shown(page, 'header-back').click();
+    await expectAt(page, '/', 'Home', 'Surtivo');
+  });
+});
+
 test('the web app is installable: its manifest, icons, theme colour and description', async ({ page, request, step }) => {
   await step('the page names its manifest, theme colour and description once each', async () => {
     await openApp(page);

@@ -77,7 +77,7 @@ test('the side menu, signed out and signed in, and its aisle tree', async ({ pag
       'Métodos de pago',
       'Mi cuenta',
       'Zona de cobertura',
-      '¡Gana super gratis!',
+      '¡Gana súper gratis!',
       'Contáctanos',
     ]);
   });

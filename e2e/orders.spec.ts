@@ -14,7 +14,7 @@ test.use({ reseedStock: [LECHE, ESPAGUETI, ACEITE, EPAZOTE] });
 /** The amounts of the details from "Subtotal:" on, signed; the last is the total. */
 async function detailAmounts(page: Page): Promise<[label: string, amount: number][]> {
   const rows = await page.locator('[data-testid^="order-fact-"]').filter({ visible: true }).allInnerTexts();
-  return rows.slice(6).map((row) => {
+  return rows.slice(rows.findIndex((row) => row.startsWith('Subtotal:'))).map((row) => {
     const [label, amount] = row.split(/:\s*/);
     return [`${label.trim()}:`, Number(amount.replace(/[$,]/g, ''))];
   });
@@ -70,14 +70,19 @@ test('an order just placed tops "Mis órdenes"; re-ordered, its products are bac
     return number;
   });
 
-  await step('its details: the nine rows, its products, not delivered yet', async () => {
+  await step('its details: where it stands, the rows, its products, not delivered yet', async () => {
     await shown(page, `order-card-${placed}`).click();
     await expect(shown(page, 'screen-OrderDetails')).toBeVisible();
     await expect(shown(page, 'header-title')).toHaveText(`Orden #${placed}`);
     await expect(shown(page, 'order-fact-0')).toContainText('Avenida Álvaro Obregón 130');
     await expect(shown(page, 'order-fact-1')).toContainText(/Fecha de creación:\d{2} \p{L}+, \d{4} \d{1,2}:\d{2} (AM|PM)/u);
     const [shownOrder] = await customer.get<{ orderTotal: number }[]>('/Order/GetCustomerOrders?page=0&elementsPerPage=1');
-    await expect(shown(page, 'order-fact-8')).toHaveText(`Total:$${shownOrder.orderTotal.toFixed(2)}`);
+    await expect(shown(page, 'order-progress')).toHaveAttribute(
+      'aria-label',
+      'Avance de la orden. Recibida, hecho. Pagada, pendiente. En camino, pendiente. Entregada, pendiente',
+    );
+    await expect(shown(page, 'order-fact-6')).toHaveText('Método de pago:Efectivo contra entrega');
+    await expect(shown(page, 'order-fact-9')).toHaveText(`Total:$${shownOrder.orderTotal.toFixed(2)}`);
     await expect(shown(page, 'order-item')).toHaveCount(3);
     await expect(shown(page, 'order-item').filter({ hasText: 'Leche entera' })).toHaveText('Leche entera 1 L11 pz  | 324.50 MXN');
     await expect(shown(page, 'order-none-missed')).toHaveText('Tu orden aún no se entrega.');
@@ -93,12 +98,13 @@ test('an order just placed tops "Mis órdenes"; re-ordered, its products are bac
     expect(await customer.get('/ShoppingCart/getShoppingCartData')).toEqual([]);
   });
 
-  await step('"Si": the products are back in the cart, but for the one the order sold out, named', async () => {
+  await step('"Sí": the products are back in the cart, but for the one the order sold out, named', async () => {
     await shown(page, 'reorder-button').click();
     await shown(page, 'reorder-dialog-yes').click();
     await expect(shown(page, 'reorder-done')).toHaveText(
       'Agregamos a tu carrito los productos disponibles. No pudimos agregar estos, porque ya no se venden o no hay más existencias:',
     );
+    await expect(shown(page, 'reorder-done')).toHaveCSS('color', SUCCESS_COLOUR);
     await expect(shown(page, 'reorder-missing-product')).toHaveText(['Epazote manojo']);
     await expect(shown(page, 'reorder-button')).toHaveCount(0);
     await expectNoOverlay(page);
@@ -146,7 +152,18 @@ test.describe('a history read only', () => {
       expect(pages).toEqual(['0']);
     });
 
+    await step('an order paid by card and on its way: its steps, and the card it was charged to', async () => {
+      await shown(page, 'order-card-99012').click();
+      await expect(shown(page, 'screen-OrderDetails')).toBeVisible();
+      await expect(shown(page, 'order-progress')).toHaveAttribute(
+        'aria-label',
+        'Avance de la orden. Recibida, hecho. Pagada, hecho. En camino, hecho. Entregada, pendiente',
+      );
+      await expect(shown(page, 'order-fact-6')).toHaveText('Método de pago:Tarjeta de crédito o débito terminada en 4242');
+    });
+
     await step('a delivered order with products that did not arrive', async () => {
+      await shown(page, 'header-back').click();
       await shown(page, 'order-card-99011').click();
       await expect(shown(page, 'screen-OrderDetails')).toBeVisible();
       await expect(shown(page, 'order-not-delivered-item')).toHaveCount(2);

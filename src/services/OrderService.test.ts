@@ -20,7 +20,7 @@ it('keeps the orders the screens can show, and counts the page as the store sent
     { ...good, orderNumber: ' 100001 ', orderItems: [...good.orderItems, { id: 9, name: '' }, 'leche'] },
     { ...good, id: 2, orderNumber: 'A-2' },
     { ...good, id: 3, orderTotal: '373.50' },
-    { ...good, id: 4, shippingAddress: { address1: 'Calle 5 de Mayo 2' }, shippingStatus: null, isCancelled: 'true', orderTotalDiscount: undefined, balanceUsed: '150' },
+    { ...good, id: 4, shippingAddress: { address1: 'Calle 5 de Mayo 2' }, shippingStatus: null, isCancelled: 'true', orderTotalDiscount: undefined, balanceUsed: '150', paymentMethodName: 7, cardLastFourDigits: '42' },
     null,
   ];
   jest.spyOn(api, 'get').mockResolvedValue({ data: body });
@@ -54,6 +54,9 @@ it('keeps the orders the screens can show, and counts the page as the store sent
     // Amounts taken off that the store did not send as numbers took nothing off.
     orderTotalDiscount: 0,
     balanceUsed: 0,
+    // A method without a name shows none; digits that are not four name no card.
+    paymentMethodName: '',
+    cardLastFourDigits: null,
     shippingAddress: { id: 0, address1: 'Calle 5 de Mayo 2', zipPostalCode: '' },
   });
 });

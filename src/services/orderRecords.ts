@@ -93,6 +93,9 @@ export const decodeOrder: Decoder<Order> = (value) => {
     orderTotalDiscount: numberOr(value.orderTotalDiscount, 0),
     balanceUsed: numberOr(value.balanceUsed, 0),
     orderTotal,
+    paymentMethodName: textOr(value.paymentMethodName, ''),
+    // Shown after the method's name: anything but four digits names no card.
+    cardLastFourDigits: isText(value.cardLastFourDigits) && /^\d{4}$/.test(value.cardLastFourDigits) ? value.cardLastFourDigits : null,
     orderItems: Array.isArray(value.orderItems) ? decodeOrderItems(value.orderItems) : [],
     shippingAddress: shippingAddressOf(value.shippingAddress),
   };

@@ -127,6 +127,8 @@ export function fakeOrder(overrides: Partial<Order> = {}): Order {
     orderTotalDiscount: 0,
     balanceUsed: 0,
     orderTotal: 373.5,
+    paymentMethodName: 'Efectivo contra entrega',
+    cardLastFourDigits: null,
     orderItems: [fakeProduct({ id: 50101, name: 'Leche entera 1 L', currentCartQuantity: 11, subTotal: 324.5 })],
     shippingAddress: fakeAddress(),
     ...overrides,

@@ -8,14 +8,14 @@ export interface ConfirmDialogProps {
   message: string;
   onNo: () => void;
   onYes: () => void;
-  /** The buttons' texts, "No" and "Si" unless said. */
+  /** The buttons' texts, "No" and "Sí" unless said. */
   noLabel?: string;
   yesLabel?: string;
   testID?: string;
 }
 
 /**
- * The "No" / "Si" question before a destructive step. Drawn by the app rather than the system
+ * The "No" / "Sí" question before a destructive step. Drawn by the app rather than the system
  * alert (which does nothing in the web build), and closed only by its buttons.
  */
 export function ConfirmDialog({
@@ -25,7 +25,7 @@ export function ConfirmDialog({
   onNo,
   onYes,
   noLabel = 'No',
-  yesLabel = 'Si',
+  yesLabel = 'Sí',
   testID = 'confirm-dialog',
 }: ConfirmDialogProps) {
   return (

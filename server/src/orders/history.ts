@@ -17,6 +17,8 @@ interface OrderRow {
   balanceUsed: number;
   orderTotal: number;
   addressJson: string;
+  paymentMethodName: string;
+  cardLastFourDigits: string | null;
 }
 
 /** A line of an order as it was sold. */
@@ -40,7 +42,9 @@ export interface OrderItemRow {
 
 const ORDER_COLUMNS = `id, created_at AS createdAt, shipping_date AS shippingDate, shipping_time AS shippingTime,
   shipping_status AS shippingStatus, payment_status AS paymentStatus, status, sub_total AS subTotal,
-  shipping, order_total_discount AS orderTotalDiscount, balance_used AS balanceUsed, order_total AS orderTotal, address_json AS addressJson`;
+  shipping, order_total_discount AS orderTotalDiscount, balance_used AS balanceUsed, order_total AS orderTotal, address_json AS addressJson,
+  payment_method_name AS paymentMethodName,
+  (SELECT last_four_digits FROM card_captures WHERE card_captures.order_id = orders.id) AS cardLastFourDigits`;
 
 const ITEM_COLUMNS = `order_id AS orderId, product_id AS productId, name, sku, picture_url AS pictureUrl, quantity,
   buying_by_secondary AS buyingBySecondary, selected_property_option AS selectedPropertyOption,
@@ -81,6 +85,8 @@ function orderRecord(row: OrderRow, items: OrderItem[]): Order {
     orderTotalDiscount: row.orderTotalDiscount,
     balanceUsed: row.balanceUsed,
     orderTotal: row.orderTotal,
+    paymentMethodName: row.paymentMethodName,
+    cardLastFourDigits: row.cardLastFourDigits,
     orderItems: items,
     shippingAddress: JSON.parse(row.addressJson) as Address,
   };

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Address, CartItem, Order, OrderItem, OrderTotals, ReOrderResult } from '../../../contract';
 import { ORDER_TEXTS } from '../orders';
-import { DISCONTINUED_PRODUCT } from '../seed/orders';
+import { DISCONTINUED_PRODUCT, HISTORY_CARD_DIGITS } from '../seed/orders';
 import { reseedStock } from '../seed/storeCatalog';
 import { bearer, signIn, testStore } from '../test/store';
 
@@ -134,6 +134,16 @@ describe('order history', () => {
     insert.run('zero', address.id, JSON.stringify(address), null, 0);
     insert.run('cash', address.id, JSON.stringify(address), null, 400);
     expect((await page(0, 10, luis)).map((order) => order.paymentStatus).sort()).toEqual(['Pagado', 'Pagado', 'Pendiente']);
+  });
+
+  it('names how each order was paid, and for a card charge the card’s last four digits', async () => {
+    const orders = await history();
+    const byCard = orders.filter((order) => order.paymentMethodName === 'Tarjeta de crédito o débito');
+    expect(byCard.length).toBeGreaterThan(0);
+    for (const order of byCard) expect(order.cardLastFourDigits).toBe(HISTORY_CARD_DIGITS);
+    const onDelivery = orders.filter((order) => order.paymentMethodName !== 'Tarjeta de crédito o débito');
+    expect(onDelivery.length).toBeGreaterThan(0);
+    for (const order of onDelivery) expect(order).toMatchObject({ paymentMethodName: expect.any(String), cardLastFourDigits: null });
   });
 
   it.each([

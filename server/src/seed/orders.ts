@@ -38,6 +38,8 @@ export const DISCONTINUED_PRODUCT = {
 };
 
 const { CashOnDelivery: CASH, CardOnDelivery: CARD_ON_DELIVERY, Visa: CARD, Benefits: BENEFITS } = PAYMENT_METHODS;
+/** The card Ana's past card orders were charged to. */
+export const HISTORY_CARD_DIGITS = '4242';
 const MORNING = '09:00 - 13:00';
 const AFTERNOON = '13:00 - 17:00';
 const EVENING = '17:00 - 21:00';
@@ -90,6 +92,11 @@ function writeHistory(db: DB, customerId: number, orders: readonly PastOrder[], 
      VALUES (@id, @customerId, @state, @key, @shippingDate, @shippingTime, @addressId, @addressJson, @method, @methodName,
        NULL, @subTotal, @shipping, @discount, @itemsDiscount, @balanceUsed, @total, @createdAt, @shippingStatus, @paymentStatus)`,
   );
+  // The charge of an order paid by card, so that its details name the card.
+  const insertCapture = db.prepare(
+    `INSERT INTO card_captures (id, customer_id, service_customer_id, last_four_digits, address_id, device_session_id, amount, order_id)
+     VALUES (?, ?, 'history', ?, ?, 'history', ?, ?)`,
+  );
   const insertDiscount = db.prepare(
     'INSERT INTO order_discounts (order_id, discount_id, name, coupon_code) SELECT ?, id, name, code FROM discount_coupons WHERE code = ?',
   );
@@ -131,6 +138,7 @@ function writeHistory(db: DB, customerId: number, orders: readonly PastOrder[], 
     const discount = order.coupon?.discount ?? 0;
     const balanceUsed = order.balanceUsed ?? 0;
     const address = addresses[order.address] ?? addresses[0];
+    const total = roundCents(subTotal + shipping - discount - balanceUsed);
     insertOrder.run({
       id,
       customerId,
@@ -147,7 +155,7 @@ function writeHistory(db: DB, customerId: number, orders: readonly PastOrder[], 
       itemsDiscount: roundCents(items.reduce((sum, item) => sum + item.discount, 0)),
       discount,
       balanceUsed,
-      total: roundCents(subTotal + shipping - discount - balanceUsed),
+      total,
       createdAt: created.toISOString(),
       shippingStatus: order.shippingStatus,
       paymentStatus: order.paymentStatus,
@@ -172,6 +180,7 @@ function writeHistory(db: DB, customerId: number, orders: readonly PastOrder[], 
       ),
     );
     if (order.coupon) insertDiscount.run(id, order.coupon.code);
+    if (order.method === CARD && total > 0) insertCapture.run(`history-${id}`, customerId, HISTORY_CARD_DIGITS, address.id, total, id);
   });
 }
 

@@ -31,7 +31,7 @@ const SIGNED_IN = [
   'Métodos de pago',
   'Mi cuenta',
   'Zona de cobertura',
-  '¡Gana super gratis!',
+  '¡Gana súper gratis!',
 ];
 const SIGNED_OUT = ['Inicio', 'Regístrate o inicia sesión', 'Zona de cobertura'];
 

@@ -104,6 +104,7 @@ const mainScreens: Screens<MainStackParamList> = {
   MyFavorites: Lazy.MyFavorites,
   CrossSellProducts: Lazy.ForgottenProducts,
   Tag: Lazy.Tag,
+  NotFound: Lazy.NotFound,
 };
 
 function MainNavigator() {

@@ -22,7 +22,7 @@ export const DRAWER_ITEMS: readonly DrawerItemSpec[] = [
   { route: 'Coverage', label: 'Zona de cobertura', icon: 'place', when: 'always' },
   {
     route: 'ShareAndWin',
-    label: '¡Gana super gratis!',
+    label: '¡Gana súper gratis!',
     icon: 'card-giftcard',
     when: 'signedIn',
     highlight: true,

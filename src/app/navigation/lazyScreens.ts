@@ -99,6 +99,9 @@ export const Screens = {
   ShareAndWin: lazyScreen(() =>
     import('../../screens/engagement/referral/ShareAndWinScreen').then((m) => m.ShareAndWinScreen),
   ),
+  NotFound: lazyScreen(() =>
+    import('../../screens/notFound/NotFoundScreen').then((m) => m.NotFoundScreen),
+  ),
 } satisfies Record<string, LazyScreen>;
 
 /** In the order a shopper is likely to reach them from the home: the choosers and the cart first. */

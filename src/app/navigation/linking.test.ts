@@ -16,6 +16,12 @@ function stateOf(chain: Chain): State {
 }
 
 const main = (...chain: Chain): Chain => [['Main'], ...chain];
+
+const routeNames = (state: State): string[] =>
+  (state.routes as { name: string; state?: State }[]).flatMap((route) => [
+    route.name,
+    ...(route.state ? routeNames(route.state) : []),
+  ]);
 const drawer = (name: string): Chain => main(['Drawer'], [name]);
 
 // Each address, and the screen it opens (and whose state writes that address back).
@@ -155,12 +161,22 @@ describe('the linking map', () => {
     ['the home page, where the welcome pages come first', '/'],
     ['the home page with a campaign query', '/?utm_source=correo'],
     ['the home page without its slash', ''],
-    ['an unknown address', '/no-existe'],
-    ['a product id that is no number', '/producto/mango'],
-    ['a zero aisle id', '/pasillo/0'],
-    ['a screen that only its opener can open', '/QuantitySelection'],
   ])('opens nothing of its own for %s', (_case, path) => {
     expect(getStateFromPath(path)).toBeUndefined();
+  });
+
+  it.each([
+    ['an unknown address', '/no-existe', '/no-existe'],
+    ['an unknown address below a known one', '/producto/5/fotos', '/producto/5/fotos'],
+    ['a product id that is no number', '/producto/mango', '/producto/mango'],
+    ['a zero aisle id', '/pasillo/0', '/pasillo/0'],
+    ['a screen that only its opener can open', '/QuantitySelection', '/QuantitySelection'],
+    ['an address without its slash', 'no-existe', '/no-existe'],
+  ])('opens the not-found page above the home for %s, keeping its address', (_case, path, kept) => {
+    const state = getStateFromPath(path)!;
+    expect(routeNames(state)).toEqual(['Main', 'Drawer', 'NotFound']);
+    expect(needsAccount(state)).toBe(false);
+    expect(getPathFromState(state)).toBe(kept);
   });
 
   it.each([

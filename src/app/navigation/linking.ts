@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { DRAWER_ITEMS } from './drawerItems';
+import { notFoundPath, notFoundState } from './notFoundAddress';
 import type { RootStackParamList, RouteName } from './routes';
 
 // Every screen's address, on the web and in the phones' links. Routes are matched by these
@@ -45,6 +46,8 @@ export const LINKING_SCREENS = {
       Product: 'producto/:productId',
       MyFavorites: 'favoritos',
       Tag: 'grupo/:tagId',
+      // Whatever no other pattern takes.
+      NotFound: '*',
     },
   },
   // The welcome screen stays beneath the others: it is the way back, and it leaves the sign-in
@@ -114,6 +117,11 @@ const ADDRESS_PARAMS: Partial<Record<RouteName, AddressParams>> = {
       const topicId = idOf(texts.topicId);
       return topicId === undefined ? null : { topicId };
     },
+  },
+  // Drawn from the address itself, which the page keeps as it came.
+  NotFound: {
+    write: (params) => ({ path: params.path }),
+    read: (texts) => ({ path: texts.path }),
   },
   OrderDetails: {
     write: (params) => ({ orderId: params.orderId ?? recordId(params.order) }),
@@ -199,6 +207,9 @@ function withRootSignIn(chain: Route): Route {
 export function getPathFromState(state: State): string {
   const chain = addressChain(state);
   if (!chain) return '/';
+  // A page that does not exist keeps the address it was opened with.
+  const missing = chain.state ? focusedRoute(chain.state) : chain;
+  if (missing.name === 'NotFound') return notFoundPath(missing.params);
   const route = withRootSignIn(chain);
   return pathOfChain<RootStackParamList>({ routes: [route] } as State, PATH_OPTIONS);
 }
@@ -246,8 +257,9 @@ const SEARCH_STATE = {
 } as State;
 
 /**
- * The navigation state an address opens, or undefined for the home page and for addresses the
- * app does not know (the app then starts as usual, welcome pages first).
+ * The navigation state an address opens: undefined for the home page (the app then starts as
+ * usual, welcome pages first), the not-found page for an address that names no screen or whose
+ * ids make no sense.
  */
 export function getStateFromPath(path: string): State | undefined {
   // The home's address is the usual start: it skips the parser, whose first run costs a
@@ -255,9 +267,9 @@ export function getStateFromPath(path: string): State | undefined {
   if (path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '') === '') return undefined;
   if (searchWithoutTerm(path) !== null) return SEARCH_STATE;
   const parsed = chainOfPath<RootStackParamList>(path, PATH_OPTIONS) as State | undefined;
-  if (!parsed) return undefined;
-  const state = readParams(parsed);
-  if (!state || focusedRoute(state).name === 'Home') return undefined;
+  const state = parsed && readParams(parsed);
+  if (!state || focusedRoute(state).name === 'NotFound') return notFoundState(path);
+  if (focusedRoute(state).name === 'Home') return undefined;
   return state;
 }
 

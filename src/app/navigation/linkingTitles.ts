@@ -24,7 +24,7 @@ const TITLES: Partial<Record<RouteName, Title>> = {
   PaymentSelection: 'Métodos de pago',
   Settings: 'Mi cuenta',
   Coverage: 'Zona de cobertura',
-  ShareAndWin: '¡Gana super gratis!',
+  ShareAndWin: '¡Gana súper gratis!',
   Category: (params) => params?.categoryName,
   RecentProducts: (params) => menuText(params) ?? 'Productos recientes',
   DiscountedProducts: (params) => menuText(params) ?? 'Productos en oferta',
@@ -57,6 +57,7 @@ const TITLES: Partial<Record<RouteName, Title>> = {
   Notifications: 'Notificaciones',
   PropertySelection: '¿Cómo quieres tu producto?',
   QuantitySelection: '¿Cuánto producto quieres?',
+  NotFound: 'No encontramos esta página',
 };
 
 const SEPARATOR = ' · ';

@@ -66,6 +66,11 @@ export type MainStackParamList = {
     successNote?: string;
     /** The method's display name, or "No necesario". */
     paymentMethd?: string;
+    /** What the order comes to, and whether it is paid already (not on delivery). */
+    orderTotal?: number;
+    totalPaid?: boolean;
+    /** The street line of the delivery address. */
+    shippingAddress?: string;
   };
   Product: {
     product?: Product | CartLine;
@@ -82,6 +87,8 @@ export type MainStackParamList = {
   };
   /** Opened by its address, only `tagId`: the screen asks the store for the name. */
   Tag: { tagId: number; tagName?: string };
+  /** An address that names no screen, kept as it was typed. */
+  NotFound: { path?: string } | undefined;
 };
 
 export type RootStackParamList = {

@@ -158,8 +158,8 @@ describe('deleting an address', () => {
 
   it.each([
     ['"No" keeps it', 'no', false, ['address-card-1', 'address-card-2', 'address-card-3']],
-    ['"Si" removes it at once', 'yes', true, ['address-card-2', 'address-card-3']],
-    ['"Si" removes it even when the store refuses', 'yes', false, ['address-card-2', 'address-card-3']],
+    ['"Sí" removes it at once', 'yes', true, ['address-card-2', 'address-card-3']],
+    ['"Sí" removes it even when the store refuses', 'yes', false, ['address-card-2', 'address-card-3']],
   ])('%s', async (_case, answer, storeAccepts, expected) => {
     if (!storeAccepts) deleteAddress.mockRejectedValue(new Error('400'));
     openList();

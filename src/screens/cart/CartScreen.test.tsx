@@ -295,7 +295,7 @@ describe('CartScreen emptying', () => {
 
   it.each`
     answer       | emptied
-    ${'Si'}      | ${true}
+    ${'Sí'}      | ${true}
     ${'No'}      | ${false}
   `('answers "$answer"', async ({ answer: choice, emptied }) => {
     const lines = [fakeCartLine(), fakeCartLine()];
@@ -305,7 +305,7 @@ describe('CartScreen emptying', () => {
 
     fireEvent.press(screen.getByTestId('cart-empty-button'));
     expect(screen.getByText('Eliminar productos del carrito')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId(choice === 'Si' ? 'cart-empty-dialog-yes' : 'cart-empty-dialog-no'));
+    fireEvent.press(screen.getByTestId(choice === 'Sí' ? 'cart-empty-dialog-yes' : 'cart-empty-dialog-no'));
     await settle();
 
     expect(remove).toHaveBeenCalledTimes(emptied ? 1 : 0);

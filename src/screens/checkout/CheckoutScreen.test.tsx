@@ -147,6 +147,11 @@ describe('CheckoutScreen opening', () => {
     expect(isDisabled()).toBe(false);
   });
 
+  it('states the terms of the service in correct Spanish', async () => {
+    await openCheckout();
+    expect(screen.getByText(/existencias de inventarios de los productos no está garantizada/)).toBeOnTheScreen();
+  });
+
   it.each([
     ['totals', 'GOT01', { totals: fails }],
     ['applied discounts', 'GAD01', { discounts: fails }],
@@ -349,6 +354,10 @@ describe('placing the order', () => {
       selectedShippingTime: '13:00 - 17:00',
       successNote: 'Nota',
       paymentMethd: shownMethod,
+      // Paid on delivery, unless nothing is left to pay.
+      orderTotal: total,
+      totalPaid: total === 0,
+      shippingAddress: expect.stringContaining('Av. Álvaro Obregón 107'),
     });
   });
 
@@ -530,7 +539,8 @@ describe('paying with a card', () => {
       [{ ...card, customerEnteredSecurityCode: '123', selectedShippingAddressId: 7, deviceFingerprintSessionId: sessionId, orderTotal: 450 }],
     ]);
     expect(loads.placeOrder.mock.calls[0][0]).toMatchObject({ selectedPaymentMethodSystemName: 'Payments.Visa', paymentResult: capture });
-    expect(openedOf('Success')).toHaveLength(1);
+    // Charged before the order was placed: the confirmation says the total is paid.
+    expect(openedOf('Success').map((route) => route.params)).toEqual([expect.objectContaining({ orderTotal: 450, totalPaid: true })]);
   });
 
   it('a refused charge shows the refusal, places nothing and lets "Pagar" ask again with the code kept', async () => {

@@ -13,11 +13,11 @@ const order = {
   paymentMethd: 'No necesario',
 };
 
-async function open(successNote?: string) {
+async function open(successNote?: string, more: object = {}) {
   const utils = renderScreen('Success', SuccessScreen, {
     below: ['Drawer', 'ShoppingCart', 'Checkout'],
     standIns: ['OrderDetails'],
-    params: { ...order, successNote },
+    params: { ...order, successNote, ...more },
   });
   await settle();
   return utils;
@@ -39,6 +39,17 @@ describe('SuccessScreen', () => {
     expect(screen.getByTestId('success-time')).toHaveTextContent(order.selectedShippingTime);
     expect(screen.getByTestId('success-method')).toHaveTextContent('No necesario');
     expect(screen.queryByTestId('success-note') !== null).toBe(shown);
+  });
+
+  it.each`
+    paid     | label
+    ${true}  | ${'Total pagado'}
+    ${false} | ${'Total a pagar'}
+  `('shows the total as "$label" and where the order goes', async ({ paid, label }) => {
+    await open(undefined, { orderTotal: 1324.5, totalPaid: paid, shippingAddress: 'Calle 5 de Mayo 2' });
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByTestId('success-total')).toHaveTextContent('$1,324.50');
+    expect(screen.getByTestId('success-address')).toHaveTextContent('Calle 5 de Mayo 2');
   });
 
   it.each`

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../../views/ui/Icon';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { FormButton } from '../../views/form';
+import { formatPrice } from '../../views/product/formatCurrency';
 import { spacing, Text, theme } from '../../views/ui';
 
 type SuccessNavigation = StackNavigationProp<MainStackParamList, 'Success'>;
@@ -23,7 +24,7 @@ export function allowsLeaving(actionType: string): boolean {
 export function SuccessScreen() {
   const navigation = useNavigation<SuccessNavigation>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'Success'>>();
-  const { orderId, selectedShippingDate, selectedShippingTime, successNote, paymentMethd } =
+  const { orderId, selectedShippingDate, selectedShippingTime, successNote, paymentMethd, orderTotal, totalPaid, shippingAddress } =
     params;
 
   // Going back would show the checkout of an order already placed.
@@ -55,6 +56,10 @@ export function SuccessScreen() {
     ['Horario de entrega', selectedShippingTime, 'success-time'],
     ['Método de pago', paymentMethd, 'success-method'],
   ];
+  if (orderTotal !== undefined) {
+    rows.push([totalPaid ? 'Total pagado' : 'Total a pagar', formatPrice(orderTotal), 'success-total']);
+  }
+  if (shippingAddress) rows.push(['Dirección de entrega', shippingAddress, 'success-address']);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-Success">

@@ -159,6 +159,10 @@ export function successParams(orderId: string, parts: OrderParts) {
     selectedShippingTime: parts.slot.shippingTime,
     successNote: parts.method.successNote,
     paymentMethd: paidByBalance(parts) ? CheckoutTexts.noPaymentMethod : parts.method.name,
+    orderTotal: parts.totals.orderTotal,
+    // Charged before the order was placed (a card), or nothing left to pay; else paid on delivery.
+    totalPaid: paymentStep(parts.totals, parts.method).kind !== 'place' || parts.totals.orderTotal === 0,
+    shippingAddress: parts.address.address1,
   };
 }
 

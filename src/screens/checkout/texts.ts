@@ -25,7 +25,7 @@ export const CheckoutTexts = {
   balanceNoteStart: 'Utilizarás $',
   balanceNoteEnd: ' MXN de tu saldo',
   conditions:
-    'Nuestro servicio consiste en la compra de productos en centrales de abasto y consumo con base en una negociación diaria con diferentes proveedores, por lo que la disponibilidad y existencias de inventarios de lo productos no está garantizada al ser ajena a nuestro servicio. En caso de no conseguir algún producto, este será descontado de su pedido. Por esto mismo, todas las imágenes dentro de nuestro catálogo son de referencia y con fines ilustrativos únicamente; los productos pudieran tener variaciones al momento de conseguirlos con los proveedores. Al continuar con su pedido usted acepta estas condiciones y los demás términos de nuestro servicio.',
+    'Nuestro servicio consiste en la compra de productos en centrales de abasto y consumo con base en una negociación diaria con diferentes proveedores, por lo que la disponibilidad y existencias de inventarios de los productos no está garantizada al ser ajena a nuestro servicio. En caso de no conseguir algún producto, este será descontado de su pedido. Por esto mismo, todas las imágenes dentro de nuestro catálogo son de referencia y con fines ilustrativos únicamente; los productos pudieran tener variaciones al momento de conseguirlos con los proveedores. Al continuar con su pedido usted acepta estas condiciones y los demás términos de nuestro servicio.',
   contactUs: 'Por favor comunícate con nosotros para ayudarte con tu pedido. ',
   whatsapp: 'Escríbenos por Whatsapp',
   pay: 'Pagar',

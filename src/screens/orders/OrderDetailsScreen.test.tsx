@@ -4,6 +4,7 @@ import { OrderService } from '../../services/OrderService';
 import type { Order } from '../../services/types';
 import { fakeOrder, fakeProduct } from '../../test/builders';
 import { deferred, flush, renderScreen, settle } from '../../test/render';
+import { theme } from '../../views/ui';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 
 jest.mock('../../services/OrderService', () => ({
@@ -42,7 +43,7 @@ beforeEach(() => {
 });
 
 describe('order details', () => {
-  it('shows the nine rows, the products, and asks for the products not delivered once', async () => {
+  it('shows the rows, the products, and asks for the products not delivered once', async () => {
     getNotDeliveredProducts.mockResolvedValue({ data: [queso], received: 1 });
     await openDetails(fakeOrder({ orderNumber: 100001, orderSubtotal: 1324.5, orderShipping: 0, orderTotal: 1324.5 }));
     expect(screen.getByText('Orden #100001')).toBeTruthy();
@@ -53,6 +54,7 @@ describe('order details', () => {
       ['Horario de entrega:', '09:00 - 13:00'],
       ['Estado del envío:', 'No enviado'],
       ['Estado del pago:', 'Pendiente'],
+      ['Método de pago:', 'Efectivo contra entrega'],
       ['Subtotal:', '$1,324.50'],
       ['Costo de envío:', '$0.00'],
       ['Total:', '$1,324.50'],
@@ -66,7 +68,7 @@ describe('order details', () => {
   });
 
   // The amounts of the rows from "Subtotal:" on, as numbers; the last one is the total.
-  const amounts = () => facts().slice(6).map(([label, value]) => [label, Number(value.replace(/[$,]/g, ''))] as const);
+  const amounts = () => facts().slice(7).map(([label, value]) => [label, Number(value.replace(/[$,]/g, ''))] as const);
 
   it.each([
     ['a coupon', 30.46, 0, [['Descuento:', -30.46]]],
@@ -78,6 +80,45 @@ describe('order details', () => {
     expect(rows).toEqual([['Subtotal:', 304.62], ['Costo de envío:', 49], ...taken, ['Total:', 323.16]]);
     const sum = rows.slice(0, -1).reduce((total, [, amount]) => total + amount, 0);
     expect(sum).toBeCloseTo(323.16, 2);
+  });
+
+  it.each([
+    ['a card charge', { paymentMethodName: 'Tarjeta de crédito o débito', cardLastFourDigits: '4242' }, 'Tarjeta de crédito o débito terminada en 4242'],
+    ['payment on delivery', { paymentMethodName: 'Efectivo contra entrega', cardLastFourDigits: null }, 'Efectivo contra entrega'],
+    ['nothing left to pay', { paymentMethodName: 'No necesario', cardLastFourDigits: null }, 'No necesario'],
+  ])('names the payment method of %s', async (_, payment, shown) => {
+    await openDetails(fakeOrder(payment));
+    expect(facts()).toContainEqual(['Método de pago:', shown]);
+  });
+
+  it('leaves the method out when the store names none', async () => {
+    await openDetails(fakeOrder({ paymentMethodName: '', cardLastFourDigits: null }));
+    expect(facts().map(([label]) => label)).not.toContain('Método de pago:');
+  });
+
+  // Each step's text, and whether the order reached it.
+  const steps = () =>
+    screen.getAllByTestId(/^order-step-\d+$/).map((step) => [
+      within(step).getAllByText(/.+/).at(-1)?.props.children,
+      step.props.accessibilityState?.checked === true,
+    ]);
+
+  it.each([
+    ['placed', { shippingStatus: 'No enviado', paymentStatus: 'Pendiente' }, [true, false, false, false]],
+    ['paid by card, not sent yet', { shippingStatus: 'No enviado', paymentStatus: 'Pagado' }, [true, true, false, false]],
+    ['paid and on its way', { shippingStatus: 'En camino', paymentStatus: 'Pagado' }, [true, true, true, false]],
+    ['on its way, paid on delivery', { shippingStatus: 'En camino', paymentStatus: 'Pendiente' }, [true, false, true, false]],
+    ['delivered and paid', { shippingStatus: 'Entregado', paymentStatus: 'Pagado' }, [true, true, true, true]],
+    ['returned and refunded', { shippingStatus: 'Devuelto', paymentStatus: 'Reembolsado' }, [true, false, true, false]],
+  ])('shows the steps of an order %s', async (_, states, reached) => {
+    await openDetails(fakeOrder(states));
+    const labels = ['Recibida', 'Pagada', 'En camino', 'Entregada'];
+    expect(steps()).toEqual(labels.map((label, index) => [label, reached[index]]));
+  });
+
+  it('shows a cancelled order as received and then cancelled, whatever its states say', async () => {
+    await openDetails(fakeOrder({ isCancelled: true, shippingStatus: 'Entregado', paymentStatus: 'Pagado' }));
+    expect(steps()).toEqual([['Recibida', true], ['Cancelada', true]]);
   });
 
   const delivered = { shippingStatus: 'Entregado', paymentStatus: 'Pagado' };
@@ -165,6 +206,7 @@ describe('re-order', () => {
     await pending.resolve({ data: { addedProducts: 1, missingProducts: [] } });
     expect(screen.queryByTestId('reorder-button')).toBeNull();
     expect(screen.getByTestId('reorder-done')).toHaveTextContent('¡Los productos se han agregado correctamente a tu carrito!');
+    expect(screen.getByTestId('reorder-done')).toHaveStyle({ color: theme.brandSuccess });
     expect(screen.queryByTestId('reorder-missing')).toBeNull();
     fireEvent.press(screen.getByText('Ir al carrito'));
     await settle();

@@ -11,6 +11,7 @@ import { Divider, spacing, Text, theme } from '../../views/ui';
 import { LoadingView } from '../../views/LoadingView';
 import { OrderFacts } from './components/OrderFacts';
 import { OrderItemRow } from './components/OrderItemRow';
+import { OrderProgress } from './components/OrderProgress';
 import { ReOrderArea } from './components/ReOrderArea';
 import { noneMissedNote } from './orderFormat';
 import { OrderTexts } from './texts';
@@ -64,6 +65,7 @@ function OrderDetails({ order, address }: { order: Order; address: string }) {
             <Divider />
           </>
         ) : null}
+        <OrderProgress order={order} />
         <OrderFacts order={order} address={address} />
 
         <Heading>{OrderTexts.productsHeading}</Heading>

@@ -54,3 +54,34 @@ export function noneMissedNote(order: Pick<Order, 'isCancelled' | 'shippingStatu
   if (order.shippingStatus === SHIPPING_STATUS_DELIVERED) return OrderTexts.allDelivered;
   return NOT_DELIVERED_YET.has(order.shippingStatus) ? OrderTexts.notDeliveredYet : null;
 }
+
+/** One step of an order's way to the customer, and whether the order got there. */
+export interface OrderStep {
+  label: string;
+  done: boolean;
+  /** The cancellation: the step the order ended at. */
+  cancelled?: boolean;
+}
+
+/**
+ * Where the order stands, from the states the store words: received, paid, on its way and
+ * delivered, each reached on its own (an order paid on delivery is on its way before it is
+ * paid); a cancelled order was received and then cancelled.
+ */
+export function orderSteps(order: Pick<Order, 'isCancelled' | 'shippingStatus' | 'paymentStatus'>): OrderStep[] {
+  const received = { label: OrderTexts.stepReceived, done: true };
+  if (order.isCancelled) return [received, { label: OrderTexts.stepCancelled, done: true, cancelled: true }];
+  const left = order.shippingStatus !== '' && order.shippingStatus !== SHIPPING_STATUS_NOT_SENT;
+  return [
+    received,
+    { label: OrderTexts.stepPaid, done: order.paymentStatus === PAYMENT_STATUS_PAID },
+    { label: OrderTexts.stepOnItsWay, done: left },
+    { label: OrderTexts.stepDelivered, done: order.shippingStatus === SHIPPING_STATUS_DELIVERED },
+  ];
+}
+
+/** The payment method as the details name it: "Tarjeta de crédito o débito terminada en 4242". */
+export function paymentMethodText(order: Pick<Order, 'paymentMethodName' | 'cardLastFourDigits'>): string {
+  const digits = order.cardLastFourDigits;
+  return digits ? `${order.paymentMethodName} ${OrderTexts.cardEnding(digits)}`.trim() : order.paymentMethodName;
+}

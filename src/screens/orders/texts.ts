@@ -20,4 +20,12 @@ export const OrderTexts = {
   reOrderPartlyDone: 'Agregamos a tu carrito los productos disponibles. No pudimos agregar estos, porque ya no se venden o no hay más existencias:',
   goToCart: 'Ir al carrito',
   notFound: 'No encontramos esta orden entre las tuyas.',
+  progressLabel: 'Avance de la orden',
+  stepReceived: 'Recibida',
+  stepPaid: 'Pagada',
+  stepOnItsWay: 'En camino',
+  stepDelivered: 'Entregada',
+  stepCancelled: 'Cancelada',
+  paymentMethod: 'Método de pago:',
+  cardEnding: (digits: string) => `terminada en ${digits}`,
 } as const;

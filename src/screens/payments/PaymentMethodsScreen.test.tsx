@@ -162,7 +162,7 @@ describe('deleting a card', () => {
     fireEvent.press(screen.getByTestId(`payment-delete-${name}`));
     await settle();
     expect(screen.getByTestId('payment-delete-dialog')).toHaveTextContent(
-      `${PaymentTexts.deleteTitle}${PaymentTexts.deleteQuestion}NoSi`,
+      `${PaymentTexts.deleteTitle}${PaymentTexts.deleteQuestion}NoSí`,
     );
   };
   const answer = async (button: 'yes' | 'no') => {

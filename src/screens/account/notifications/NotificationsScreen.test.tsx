@@ -58,7 +58,7 @@ describe('NotificationsScreen', () => {
     expect(switchOn()).toBe(on);
   });
 
-  it('turning off asks first: "No" keeps it on, "Si" stores "false"', async () => {
+  it('turning off asks first: "No" keeps it on, "Sí" stores "false"', async () => {
     await Storage.set(LSKeys.lskey_user_notifications, 'true');
     permission.get.mockResolvedValue(allowed);
     await open();

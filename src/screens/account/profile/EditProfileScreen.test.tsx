@@ -81,6 +81,7 @@ describe('EditProfileScreen', () => {
     expect(screen.getByTestId('birth-month-picker')).toHaveTextContent(/^marzo/);
     expect(screen.getByTestId('birth-year-picker')).toHaveTextContent(/^1990/);
     expect(screen.getByTestId('gender-picker')).toHaveTextContent(/^Femenino/);
+    expect(screen.getByTestId('profile-save')).toHaveTextContent('Guardar cambios');
     type('profile-first-name', 'Anita');
     await save();
     await waitFor(() => expect(store).toHaveBeenCalled());

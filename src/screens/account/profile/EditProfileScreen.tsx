@@ -99,7 +99,7 @@ export function EditProfileScreen() {
         style={styles.save}
         testID="profile-save"
       >
-        Guardar Cambios
+        Guardar cambios
       </FormButton>
       <PhotoSourcePicker
         displayModal={pickerShown}

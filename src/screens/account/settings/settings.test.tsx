@@ -63,14 +63,14 @@ describe('SettingsScreen', () => {
     expect(rowTexts()).toEqual(['settings-profile', 'settings-notifications', 'settings-sign-out', 'settings-delete-account']);
   });
 
-  it('"No" keeps everything; "Si" empties the cart and the device store and signs out', async () => {
+  it('"No" keeps everything; "Sí" empties the cart and the device store and signs out', async () => {
     getPages.mockResolvedValue({ data: [] });
     await AccountService.saveUserInLS(user);
     await Storage.set(LSKeys.lskey_token, 'token-1');
     const view = openMenu();
     await settle();
     fireEvent.press(screen.getByTestId('settings-sign-out'));
-    expect(screen.getByTestId('sign-out-dialog')).toHaveTextContent(/Cerrar sesión¿Confirmas que deseas cerrar sesión\?/);
+    expect(screen.getByTestId('sign-out-dialog')).toHaveTextContent('Cerrar sesión¿Confirmas que deseas cerrar sesión?NoSí');
     fireEvent.press(screen.getByTestId('sign-out-dialog-no'));
     await settle();
     expect(view.snapshots.at(-1)).toMatchObject({ appUser: user, cart: [expect.anything()] });
@@ -97,14 +97,14 @@ describe('deleting the account', () => {
 
   it('asks first, naming what is deleted; "No" keeps the account and the session', async () => {
     const view = await openSignedIn();
-    expect(screen.getByTestId('delete-account-dialog')).toHaveTextContent(`Eliminar mi cuenta${DELETION_QUESTION}NoSi`);
+    expect(screen.getByTestId('delete-account-dialog')).toHaveTextContent(`Eliminar mi cuenta${DELETION_QUESTION}NoSí`);
     fireEvent.press(screen.getByTestId('delete-account-dialog-no'));
     await settle();
     expect(AccountService.deleteAccount).not.toHaveBeenCalled();
     expect(view.snapshots.at(-1)).toMatchObject({ appUser: user, cart: [expect.anything()] });
   });
 
-  it('"Si" deletes it at the store, then signs out on the device without asking the store again', async () => {
+  it('"Sí" deletes it at the store, then signs out on the device without asking the store again', async () => {
     const view = await openSignedIn();
     fireEvent.press(screen.getByTestId('delete-account-dialog-yes'));
     await waitFor(() => expect(view.snapshots.at(-1)?.appUser).toBeNull());

@@ -1,7 +1,7 @@
 import type { ShareAndWinConfig } from '../../../services/types';
 
 export const ReferralTexts = {
-  header: '¡Gana super gratis!',
+  header: '¡Gana súper gratis!',
   heading: '¡Invita a tus amigos a comprar en Surtivo y gana descuentos!',
   friendGets: 'Tu amigo recibe ',
   afterCoupon: 'para su primera compra. Una vez completada la orden de tu invitado ¡te regalamos',

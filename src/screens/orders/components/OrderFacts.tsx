@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Order } from '../../../services/types';
 import { formatPrice } from '../../../views/product/formatCurrency';
 import { spacing, Text } from '../../../views/ui';
-import { DAY_AND_TIME_PATTERN, DAY_PATTERN, formatOrderDate } from '../orderFormat';
+import { DAY_AND_TIME_PATTERN, DAY_PATTERN, formatOrderDate, paymentMethodText } from '../orderFormat';
 import { OrderTexts } from '../texts';
 
 /** An amount taken off the order. */
@@ -17,6 +17,7 @@ function orderFacts(order: Order, address: string): [label: string, value: strin
   const deductions: [string, string][] = [];
   if (order.orderTotalDiscount > 0) deductions.push([OrderTexts.discount, deduction(order.orderTotalDiscount)]);
   if (order.balanceUsed > 0) deductions.push([OrderTexts.balanceUsed, deduction(order.balanceUsed)]);
+  const method = paymentMethodText(order);
   return [
     ['Dirección de envío:', address],
     ['Fecha de creación:', formatOrderDate(order.creationDate, DAY_AND_TIME_PATTERN)],
@@ -24,6 +25,7 @@ function orderFacts(order: Order, address: string): [label: string, value: strin
     ['Horario de entrega:', order.selectedShippingTime],
     ['Estado del envío:', order.shippingStatus],
     ['Estado del pago:', order.paymentStatus],
+    ...(method ? [[OrderTexts.paymentMethod, method] as [string, string]] : []),
     ['Subtotal:', formatPrice(order.orderSubtotal)],
     ['Costo de envío:', formatPrice(order.orderShipping)],
     ...deductions,

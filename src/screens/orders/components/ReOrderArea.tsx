@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConfirmDialog } from '../../../views/ConfirmDialog';
 import { FormButton, MessageText } from '../../../views/form';
-import { spacing, Text, theme } from '../../../views/ui';
+import { spacing, Text } from '../../../views/ui';
 import { OrderTexts } from '../texts';
 import type { ReOrder } from '../useReOrder';
 
@@ -15,7 +15,7 @@ export function ReOrderArea({ reOrder }: { reOrder: ReOrder }) {
     <View style={styles.area}>
       {done ? (
         <>
-          <MessageText style={[styles.done, missing.length > 0 && styles.doneBeforeList]} testID="reorder-done">
+          <MessageText success style={missing.length > 0 && styles.doneBeforeList} testID="reorder-done">
             {missing.length > 0 ? OrderTexts.reOrderPartlyDone : OrderTexts.reOrderDone}
           </MessageText>
           {missing.length > 0 ? (
@@ -61,7 +61,6 @@ export function ReOrderArea({ reOrder }: { reOrder: ReOrder }) {
 
 const styles = StyleSheet.create({
   area: { paddingVertical: spacing.xxl },
-  done: { color: theme.brandPrimary },
   doneBeforeList: { marginBottom: spacing.sm },
   missing: { gap: spacing.xxs, marginBottom: spacing.lg },
   cartButton: { width: '80%', alignSelf: 'center', marginTop: spacing.lg },
