@@ -1,3 +1,4 @@
+import { page } from '../../services/page';
 import type { DeliverySlot } from '../../services/types';
 
 // What the shopper chose in the checkout, kept for as long as the tab lives (the browser's session
@@ -17,14 +18,8 @@ export interface CheckoutChoices {
 
 let inMemory: string | null = null;
 
-function sessionStore(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    // Storage turned off in the browser: memory it is.
-    return null;
-  }
-}
+// Without a tab store (a phone, or storage turned off in the browser) memory it is.
+const sessionStore = page.tabStore;
 
 function readText(): string | null {
   const store = sessionStore();
