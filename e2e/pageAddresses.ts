@@ -44,4 +44,5 @@ export const PAGE_ADDRESSES: readonly PageAddress[] = [
   { path: '/registro', route: 'Register', shows: '[data-testid="register-email"]', signIn: true },
   { path: '/recuperar-contrasena', route: 'PasswordRecover', shows: '[data-testid="recover-email"]', signIn: true },
   { path: '/bienvenida', route: 'Welcome', shows: '[data-testid="welcome-login"]', signIn: true },
+  { path: '/no-existe', route: 'NotFound', shows: '[data-testid="not-found-title"]' },
 ];
