@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { MaterialIcons } from '../ui/Icon';
-import { spacing, Text, theme } from '../ui';
+import { spacing, Text, theme, touchBox, touchTarget } from '../ui';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -113,7 +113,7 @@ export function ScreenHeader({
 }
 
 /** Width of one icon button: the glyph and its padding. */
-const BUTTON_WIDTH = 40;
+const BUTTON_WIDTH = touchTarget;
 /** Side width before the right-hand view has been measured, and the least in picture mode. */
 const RIGHT_VIEW_GUESS = 88;
 const PICTURE_SIDE = 112;
@@ -150,7 +150,6 @@ function IconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label ?? name}
-      hitSlop={8}
       style={styles.iconButton}
     >
       <MaterialIcons name={name} size={24} color={theme.brandPrimary} />
@@ -171,5 +170,5 @@ const styles = StyleSheet.create({
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  iconButton: { padding: spacing.sm },
+  iconButton: touchBox,
 });
