@@ -68,6 +68,10 @@ test('a visitor: home, menu, aisle, product, search, sign-in', async ({ page, st
   await step('aisle products', async () => {
     await shown(page, `aisle-tile-${PLATANOS_Y_MANZANAS}`).click();
     await expect(page.locator('[data-testid^="product-card-"]').filter({ visible: true }).first()).toBeVisible();
+    // Three header buttons of full size still leave the aisle's name whole, not cut by its line.
+    const title = shown(page, 'header-title');
+    await expect(title).toHaveText('Plátanos y manzanas');
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await scan(page, testInfo, 'aisle products');
   });
   await step('product detail', async () => {

@@ -123,12 +123,16 @@ function StepButton({ label, onPress, testID }: StepButtonProps) {
       testID={testID}
       style={({ pressed }) => [styles.step, pressed && styles.pressed]}
     >
-      <Text variant="title" color="inverseTextColor">
-        {label}
-      </Text>
+      <View style={styles.circle}>
+        <Text variant="title" color="inverseTextColor">
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
+
+const STEP_SIZE = 36;
 
 export const CartControl = memo(CartControlView) as <P extends Product>(
   props: CartControlProps<P>,
@@ -136,10 +140,18 @@ export const CartControl = memo(CartControlView) as <P extends Product>(
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget, width: '100%' },
+  // The circle is drawn smaller than the box a thumb presses, which reaches past it on each side.
   step: {
     width: touchTarget,
     height: touchTarget,
-    borderRadius: touchTarget / 2,
+    marginHorizontal: -(touchTarget - STEP_SIZE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: STEP_SIZE,
+    height: STEP_SIZE,
+    borderRadius: STEP_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.brandPrimary,

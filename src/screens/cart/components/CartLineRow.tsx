@@ -19,6 +19,7 @@ export interface CartLineRowProps {
 }
 
 const PICTURE_SIZE = 50;
+const STEP_SIZE = 32;
 /** How far the name's link reaches above and below its line, to a touch target's height. */
 const NAME_REACH = (touchTarget - 18) / 2;
 
@@ -155,9 +156,11 @@ function StepButton({ label, disabled, onPress, testID }: StepButtonProps) {
       testID={testID}
       style={({ pressed }) => [styles.step, disabled && styles.stepDisabled, pressed && styles.pressed]}
     >
-      <Text variant="subtitle" color="inverseTextColor">
-        {label}
-      </Text>
+      <View style={styles.circle}>
+        <Text variant="subtitle" color="inverseTextColor">
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -177,10 +180,18 @@ const styles = StyleSheet.create({
   name: { paddingVertical: NAME_REACH, marginVertical: -NAME_REACH },
   amount: { marginTop: spacing.xxxs },
   steps: { flexDirection: 'row', alignItems: 'center' },
+  // The circle is drawn smaller than the box a thumb presses, which reaches past it on each side.
   step: {
     width: touchTarget,
     height: touchTarget,
-    borderRadius: touchTarget / 2,
+    marginHorizontal: -(touchTarget - STEP_SIZE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: STEP_SIZE,
+    height: STEP_SIZE,
+    borderRadius: STEP_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.brandPrimary,
