@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type SwitchProps } from 'react-native';
 
-import { colors, radii, touchBox } from './theme';
+import { colors, radii, touchBox, touchTarget } from './theme';
 
 const TRACK_WIDTH = 40;
 const TRACK_HEIGHT = 20;
@@ -30,7 +30,12 @@ export function Switch({ value = false, onValueChange, disabled, thumbColor, tra
 }
 
 const styles = StyleSheet.create({
-  box: touchBox,
+  // The box reaches past the track, leaving the row as high as the switch it replaces.
+  box: {
+    ...touchBox,
+    marginVertical: -(touchTarget - TRACK_HEIGHT) / 2,
+    marginHorizontal: -(touchTarget - TRACK_WIDTH) / 2,
+  },
   track: { width: TRACK_WIDTH, height: TRACK_HEIGHT * 0.7, borderRadius: radii.round, justifyContent: 'center' },
   thumb: {
     width: TRACK_HEIGHT,
