@@ -196,6 +196,10 @@ test('a customer: quantity chooser, cart, checkout, addresses, delivery day, cou
     await page.goto('/mi-cuenta');
     await expect(shown(page, 'settings-notifications')).toBeVisible();
     await scan(page, testInfo, 'account');
+    await shown(page, 'settings-sign-out').click();
+    await expect(shown(page, 'sign-out-dialog-no')).toBeVisible();
+    await checkTargets(page, testInfo, 'sign-out question');
+    await shown(page, 'sign-out-dialog-no').click();
     await shown(page, 'settings-notifications').click();
     await expect(shown(page, 'screen-Notifications').getByRole('switch')).toBeVisible();
     await scan(page, testInfo, 'notifications');
