@@ -5,9 +5,12 @@ import { writeFileSync } from 'node:fs';
 import { tryFigure } from './figures';
 import { expect, goToLogin, openApp, openDrawer, shown, signIn, tapHomeCard, test } from './fixtures';
 import { newCustomer, PASSWORD } from './storeApi';
+import { checkTargets } from './touchTargets';
 
 // Each main screen of the web build scanned with axe-core: nothing of impact "serious" or
 // "critical". The other impacts are counted for the figures and listed in the test's report.
+// Every control on each screen is measured too: none under 44 × 44 (the welcome pages, the
+// postal-code prompt and the orders only for that).
 
 const FRUTAS = 1;
 const PLATANOS_Y_MANZANAS = 103;
@@ -42,6 +45,7 @@ async function scan(page: Page, testInfo: TestInfo, screen: string) {
     blocking.map((v) => `${v.impact} ${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
     `${screen}: serious or critical axe violations`,
   ).toEqual([]);
+  await checkTargets(page, testInfo, screen);
 }
 
 test('a visitor: home, menu, aisle, product, search, sign-in', async ({ page, step }, testInfo) => {
@@ -64,6 +68,10 @@ test('a visitor: home, menu, aisle, product, search, sign-in', async ({ page, st
   await step('aisle products', async () => {
     await shown(page, `aisle-tile-${PLATANOS_Y_MANZANAS}`).click();
     await expect(page.locator('[data-testid^="product-card-"]').filter({ visible: true }).first()).toBeVisible();
+    // Three header buttons of full size still leave the aisle's name whole, not cut by its line.
+    const title = shown(page, 'header-title');
+    await expect(title).toHaveText('Plátanos y manzanas');
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await scan(page, testInfo, 'aisle products');
   });
   await step('product detail', async () => {
@@ -78,6 +86,13 @@ test('a visitor: home, menu, aisle, product, search, sign-in', async ({ page, st
     await expect(page.locator('[data-testid^="search-product-"]').filter({ visible: true }).first()).toBeVisible();
     await scan(page, testInfo, 'search');
   });
+  await step('coverage', async () => {
+    await page.goto('/');
+    await openDrawer(page);
+    await page.getByTestId('drawer-item-Coverage').click();
+    await expect(shown(page, 'postal-code-input')).toBeVisible();
+    await scan(page, testInfo, 'coverage');
+  });
   await step('welcome and sign-in', async () => {
     await page.goto('/');
     await goToLogin(page);
@@ -85,7 +100,29 @@ test('a visitor: home, menu, aisle, product, search, sign-in', async ({ page, st
   });
 });
 
-test('a customer: quantity chooser, cart, checkout, addresses, delivery day, coupon', async ({
+test.describe('a first visit', () => {
+  test.use({ firstVisit: true });
+
+  test('a first visit: welcome pages, postal-code prompt', async ({ page, step }, testInfo) => {
+    await step('welcome pages', async () => {
+      await page.goto('/');
+      await expect(shown(page, 'onboarding-next')).toBeVisible();
+      await checkTargets(page, testInfo, 'welcome page');
+      await shown(page, 'onboarding-next').click();
+      await shown(page, 'onboarding-next').click();
+      await expect(shown(page, 'onboarding-finish')).toBeVisible();
+      await checkTargets(page, testInfo, 'last welcome page');
+    });
+    await step('postal-code prompt', async () => {
+      await shown(page, 'onboarding-finish').click();
+      await expect(shown(page, 'coverage-prompt')).toBeVisible();
+      await shown(page, 'coverage-prompt').getByTestId('postal-code-input').fill('06700');
+      await checkTargets(page, testInfo, 'postal-code prompt');
+    });
+  });
+});
+
+test('a customer: quantity chooser, cart, checkout, addresses, delivery day, coupon, orders, account', async ({
   page,
   request,
   step,
@@ -93,6 +130,8 @@ test('a customer: quantity chooser, cart, checkout, addresses, delivery day, cou
 }, testInfo) => {
   const customer = await newCustomer(request, baseURL!, 'accesible');
   await customer.addAddress('Colima 120');
+  await customer.setCart({ [LECHE_LIGHT]: 11 });
+  const order = await customer.placeOrder();
   await customer.setCart({ [LECHE_LIGHT]: 11 });
 
   await step('signed in, the quantity chooser', async () => {
@@ -139,5 +178,30 @@ test('a customer: quantity chooser, cart, checkout, addresses, delivery day, cou
     await shown(page, 'address-add').click();
     await expect(shown(page, 'address-search-input')).toBeVisible();
     await scan(page, testInfo, 'new address');
+  });
+  await step('orders and an order', async () => {
+    await page.goto('/ordenes');
+    await expect(shown(page, `order-card-${order}`)).toBeVisible();
+    await checkTargets(page, testInfo, 'orders');
+    await shown(page, `order-card-${order}`).click();
+    await expect(shown(page, 'order-item').first()).toBeVisible();
+    await checkTargets(page, testInfo, 'order details');
+  });
+  await step('payment methods', async () => {
+    await page.goto('/metodos-de-pago');
+    await expect(shown(page, 'payment-add-card')).toBeVisible();
+    await scan(page, testInfo, 'payment methods');
+  });
+  await step('account and notifications', async () => {
+    await page.goto('/mi-cuenta');
+    await expect(shown(page, 'settings-notifications')).toBeVisible();
+    await scan(page, testInfo, 'account');
+    await shown(page, 'settings-sign-out').click();
+    await expect(shown(page, 'sign-out-dialog-no')).toBeVisible();
+    await checkTargets(page, testInfo, 'sign-out question');
+    await shown(page, 'sign-out-dialog-no').click();
+    await shown(page, 'settings-notifications').click();
+    await expect(shown(page, 'screen-Notifications').getByRole('switch')).toBeVisible();
+    await scan(page, testInfo, 'notifications');
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { continueToCheckout, expect, expectNoOverlay, homeCard, openApp, openDrawer, shown, signIn, test } from './fixtures';
 import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
+import { checkTargets } from './touchTargets';
 
 // Card payments on the checkout store: cards are saved at the demo store's processor stand-in
 // and charged by the store. Each test has a customer of its own.
@@ -119,7 +120,7 @@ test('a card saved in the checkout is charged without asking for its code', asyn
   });
 });
 
-test('a saved card is charged through the prompt, then deleted from "Métodos de pago"', async ({ page, request, step, checkoutStoreUrl }) => {
+test('a saved card is charged through the prompt, then deleted from "Métodos de pago"', async ({ page, request, step, checkoutStoreUrl }, testInfo) => {
   let customer: StoreCustomer | undefined;
   await step('a shopper adds a card from the drawer\'s "Métodos de pago"', async () => {
     customer = await shopper(page, request, checkoutStoreUrl, 'tarjetaguardada');
@@ -132,6 +133,8 @@ test('a saved card is charged through the prompt, then deleted from "Métodos de
     await saveCard(page, 'PaymentMethods');
     await expect(shown(page, 'payment-method-Payments.Visa')).toContainText('****1111');
     await expect(shown(page, 'payment-add-card')).toHaveCount(0);
+    // The card's delete and replace buttons, measured where the accessibility test has no card.
+    await checkTargets(page, testInfo, 'payment methods with a card');
   });
 
   const loaded = deviceCheckLoaded(page);

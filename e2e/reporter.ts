@@ -4,9 +4,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { FIGURE_ANNOTATION, type FigureLine, type FigurePart } from './figures';
 import { FIGURES_FILE, SCREENSHOTS_DIR } from './paths';
 
+// A count without a name is the figure's own: "touch targets under 44 pt: 0, measured 212".
 const format = ({ figure, counts }: FigureLine) =>
   `${figure}: ${Object.entries(counts)
-    .map(([name, count]) => `${name} ${count}`)
+    .map(([name, count]) => (name ? `${name} ${count}` : `${count}`))
     .join(', ')}`;
 
 /** The newest line of each figure the other suites wrote; a broken line is skipped. */

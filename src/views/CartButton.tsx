@@ -10,7 +10,7 @@ import { useWishlistActions } from '../app/state/WishlistContext';
 import { CartService } from '../services/CartService';
 import { WishlistService } from '../services/WishlistService';
 import { askToSignIn } from './product/navigation';
-import { spacing, Text, theme } from './ui';
+import { Text, theme, touchTarget } from './ui';
 
 const ICON_SIZE = 24;
 const BADGE_SIZE = Math.round(ICON_SIZE * 0.7);
@@ -75,7 +75,6 @@ export function CartButton() {
       testID="cart-button"
       accessibilityRole="button"
       accessibilityLabel={count > 0 ? `Carrito, ${count} productos` : 'Carrito'}
-      hitSlop={8}
       style={styles.button}
     >
       <MaterialIcons name="shopping-cart" size={ICON_SIZE} color={theme.brandPrimary} />
@@ -91,7 +90,7 @@ export function CartButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: spacing.sm },
+  button: { padding: (touchTarget - ICON_SIZE) / 2 },
   badge: {
     position: 'absolute',
     right: 2,

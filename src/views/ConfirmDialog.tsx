@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, spacing, Text, theme } from './ui';
+import { radii, spacing, Text, theme, touchBox } from './ui';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -64,7 +64,6 @@ function DialogButton({ label, onPress, testID }: DialogButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      hitSlop={6}
       style={styles.button}
     >
       <Text bold color="brandPrimary">
@@ -91,5 +90,5 @@ const styles = StyleSheet.create({
   },
   title: { marginBottom: spacing.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xxl },
-  button: { paddingHorizontal: spacing.xl, paddingVertical: spacing.sm, marginLeft: spacing.sm },
+  button: { ...touchBox, paddingHorizontal: spacing.xl, marginLeft: spacing.sm },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from './ui/Icon';
-import { spacing, theme } from './ui';
+import { theme, touchBox } from './ui';
 import { CartButton } from './CartButton';
 import { ScreenHeader, type MaterialIconName } from './form';
 
@@ -61,7 +61,6 @@ export function HeaderIcon({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={6}
       style={styles.icon}
       testID={testID}
     >
@@ -71,7 +70,6 @@ export function HeaderIcon({
 }
 
 const styles = StyleSheet.create({
-  // Three buttons share a narrow header side; they stay close together.
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  icon: { paddingHorizontal: spacing.xxs, paddingVertical: spacing.sm },
+  icon: touchBox,
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { radii, spacing, Text, theme } from './ui';
+import { radii, spacing, Text, theme, touchBox } from './ui';
 
 /** The kinds of toast the app shows; no kind is a neutral toast. */
 export type ToastKind = 'danger' | 'success' | undefined;
@@ -35,7 +35,6 @@ function renderToast(name: ToastName) {
           }}
           accessibilityRole="button"
           testID="toast-ok"
-          hitSlop={8}
           style={styles.button}
         >
           <Text variant="label" bold color="inverseTextColor">
@@ -109,5 +108,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   text: { flex: 1 },
-  button: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs, marginLeft: spacing.sm },
+  button: { ...touchBox, paddingHorizontal: spacing.lg, marginLeft: spacing.sm },
 });

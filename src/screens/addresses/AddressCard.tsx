@@ -102,7 +102,6 @@ export const AddressCard = memo(function AddressCard({
           onPress={deleteHandler}
           accessibilityRole="button"
           accessibilityLabel="Eliminar dirección"
-          hitSlop={8}
           style={styles.delete}
           testID={`address-delete-${address.id}`}
         >
@@ -151,5 +150,6 @@ const styles = StyleSheet.create({
   notValid: { marginHorizontal: 0, marginBottom: 0, marginTop: spacing.md },
   changeButton: { alignSelf: 'stretch', backgroundColor: theme.transparent, marginTop: spacing.xs },
   changeText: { color: theme.brandPrimary },
-  delete: { position: 'absolute', top: spacing.sm, right: spacing.sm, zIndex: 1, padding: spacing.xxs },
+  // The glyph keeps its corner; its box is a touch target.
+  delete: { position: 'absolute', top: spacing.xxxs, right: spacing.xxxs, zIndex: 1, padding: spacing.md },
 });

@@ -12,7 +12,7 @@ import {
 
 import { Ionicons, MaterialIcons } from '../ui/Icon';
 import { CheckMark } from './CheckMark';
-import { radii, spacing, Text, textStyle, theme } from '../ui';
+import { radii, spacing, Text, textStyle, theme, touchBox, touchTarget } from '../ui';
 
 export interface FormInputProps
   extends Omit<TextInputProps, 'onChangeText' | 'onBlur' | 'value' | 'editable'> {
@@ -169,8 +169,9 @@ const styles = StyleSheet.create({
   inputDisabled: { color: theme.mutedTextColor },
   icon: { marginRight: spacing.md },
   // A thumb-sized target around the glyph.
-  reveal: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  reveal: touchBox,
   error: { marginTop: spacing.xxs },
-  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  // The whole line is the checkbox's target, a thumb high; its text keeps its place below the field above.
+  checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget, marginTop: spacing.xxs },
   checkLabel: { marginLeft: 15, maxWidth: '80%' },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { MaterialIcons } from '../ui/Icon';
-import { spacing, Text, theme } from '../ui';
+import { spacing, Text, theme, touchBox, touchTarget } from '../ui';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -67,11 +67,10 @@ export function ScreenHeader({
     rightCustomComponent != null,
     !!image,
   );
-  const sideStyle = { width: sideWidth.width };
 
   return (
     <View style={[styles.bar, style]} testID={testID}>
-      <View style={[styles.side, sideStyle, styles.left]}>
+      <View style={[styles.side, sideWidth.left, styles.left]}>
         {showBack ? (
           <IconButton
             name={customBackIcon}
@@ -105,7 +104,7 @@ export function ScreenHeader({
           children
         )}
       </View>
-      <View style={[styles.side, sideStyle, styles.right]}>
+      <View style={[styles.side, sideWidth.right, styles.right]}>
         <View onLayout={sideWidth.onRightLayout}>{rightCustomComponent}</View>
       </View>
     </View>
@@ -113,14 +112,21 @@ export function ScreenHeader({
 }
 
 /** Width of one icon button: the glyph and its padding. */
-const BUTTON_WIDTH = 40;
+const BUTTON_WIDTH = touchTarget;
 /** Side width before the right-hand view has been measured, and the least in picture mode. */
 const RIGHT_VIEW_GUESS = 88;
 const PICTURE_SIDE = 112;
 
 /**
+ * How much sooner a side gives up its spare room than the title its width: flex boxes shrink in
+ * proportion, and a title that gave up even a fraction of a pixel would end in an ellipsis.
+ */
+const SIDE_SHRINK = 100_000;
+
+/**
  * Both sides take the width of the wider one, so the title stays centred on the bar while it
- * gets all the room the buttons leave; the right-hand view is measured once it is drawn.
+ * fits; a longer title takes the narrower side's spare room (down to its own buttons) before its
+ * line ends in an ellipsis. The right-hand view is measured once it is drawn.
  */
 function useSideWidth(leftButtons: number, hasRightView: boolean, picture: boolean) {
   const [rightWidth, setRightWidth] = useState<number | null>(null);
@@ -129,8 +135,11 @@ function useSideWidth(leftButtons: number, hasRightView: boolean, picture: boole
     setRightWidth((current) => (current === measured ? current : measured));
   }, []);
   const right = hasRightView ? (rightWidth ?? RIGHT_VIEW_GUESS) : 0;
-  const width = Math.max(leftButtons * BUTTON_WIDTH, right, picture ? PICTURE_SIDE : 0);
-  return { width, onRightLayout };
+  const left = leftButtons * BUTTON_WIDTH;
+  const width = Math.max(left, right, picture ? PICTURE_SIDE : 0);
+  // In picture mode the picture stays centred.
+  const side = (own: number) => ({ flexBasis: width, minWidth: picture ? width : own });
+  return { left: side(left), right: side(right), onRightLayout };
 }
 
 function IconButton({
@@ -150,7 +159,6 @@ function IconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label ?? name}
-      hitSlop={8}
       style={styles.iconButton}
     >
       <MaterialIcons name={name} size={24} color={theme.brandPrimary} />
@@ -167,9 +175,10 @@ const styles = StyleSheet.create({
     marginBottom: 0,
     backgroundColor: theme.transparent,
   },
-  side: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  side: { flexDirection: 'row', alignItems: 'center', flexGrow: 0, flexShrink: SIDE_SHRINK },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  iconButton: { padding: spacing.sm },
+  // Sized by its title, so that a long one claims the sides' spare room.
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', justifyContent: 'center' },
+  iconButton: touchBox,
 });

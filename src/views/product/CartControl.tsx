@@ -13,7 +13,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../ui/Icon';
 import { useAppUser } from '../../app/state/AppContext';
 import { useCartItem } from '../../app/state/ShoppingCartContext';
-import { radii, spacing, Text, theme } from '../ui';
+import { radii, spacing, Text, theme, touchTarget } from '../ui';
 import type { CartItem, Product } from '../../services/types';
 import { FormButton } from '../form/FormButton';
 import { cartFieldsOf, needsChoice, withCartFields } from './cartState';
@@ -121,26 +121,37 @@ function StepButton({ label, onPress, testID }: StepButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label === '+' ? 'Cambiar cantidad (más)' : 'Cambiar cantidad (menos)'}
       testID={testID}
-      hitSlop={6}
       style={({ pressed }) => [styles.step, pressed && styles.pressed]}
     >
-      <Text variant="title" color="inverseTextColor">
-        {label}
-      </Text>
+      <View style={styles.circle}>
+        <Text variant="title" color="inverseTextColor">
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
+
+const STEP_SIZE = 36;
 
 export const CartControl = memo(CartControlView) as <P extends Product>(
   props: CartControlProps<P>,
 ) => ReactElement;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget, width: '100%' },
+  // The circle is drawn smaller than the box a thumb presses, which reaches past it on each side.
   step: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: touchTarget,
+    height: touchTarget,
+    marginHorizontal: -(touchTarget - STEP_SIZE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: STEP_SIZE,
+    height: STEP_SIZE,
+    borderRadius: STEP_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.brandPrimary,
@@ -151,7 +162,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 40,
+    minHeight: touchTarget,
     width: '100%',
     borderRadius: radii.md,
     backgroundColor: theme.brandPrimary,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { MaterialIcons } from '../ui/Icon';
 import { useAppActions, useAppUser } from '../../app/state/AppContext';
 import { useIsInWishlist, useWishlistActions } from '../../app/state/WishlistContext';
-import { theme } from '../ui';
+import { theme, touchTarget } from '../ui';
 import type { Product } from '../../services/types';
 import { WishlistService } from '../../services/WishlistService';
 import { showErrorToast } from '../Toast';
@@ -21,6 +21,7 @@ export const WISHLIST_ERROR =
 const WISHLIST_ERROR_MS = 10000;
 /** State changes and the overlay follow the request a moment later, off the press itself. */
 const FOLLOW_UP_MS = 10;
+const HEART_SIZE = 32;
 
 /** Adds the product to the wishlist, or takes it off, once the store backend agrees. */
 function WishlistHeartView({ product }: WishlistHeartProps) {
@@ -64,12 +65,11 @@ function WishlistHeartView({ product }: WishlistHeartProps) {
       accessibilityLabel={isOn ? 'Quitar de mi wishlist' : 'Agregar a mi wishlist'}
       accessibilityState={{ selected: isOn }}
       testID={`product-heart-${product.id}`}
-      hitSlop={6}
       style={styles.heart}
     >
       <MaterialIcons
         name={isOn ? 'favorite' : 'favorite-border'}
-        size={32}
+        size={HEART_SIZE}
         color={isOn ? theme.brandPrimary : theme.mutedTextColor}
       />
     </Pressable>
@@ -82,5 +82,14 @@ export const WishlistHeart = memo(WishlistHeartView, ({ product: a }, { product:
 );
 
 const styles = StyleSheet.create({
-  heart: { position: 'absolute', top: 0, right: 20, zIndex: 1 },
+  // The glyph keeps its corner; the pressable box reaches the touch target to its sides and below.
+  heart: {
+    position: 'absolute',
+    top: 0,
+    right: 20 - (touchTarget - HEART_SIZE) / 2,
+    zIndex: 1,
+    width: touchTarget,
+    height: touchTarget,
+    alignItems: 'center',
+  },
 });

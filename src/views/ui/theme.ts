@@ -63,6 +63,21 @@ export const spacing = Object.freeze({
 export const radii = Object.freeze({ sm: 6, md: 8, lg: 10, xl: 16, round: 999 });
 
 /**
+ * The smallest box a finger presses reliably, in points: every control's pressable box is at
+ * least this wide and high, however small its glyph. A hitSlop does not make up for it on the
+ * web, where react-native-web draws no box for it.
+ */
+export const touchTarget = 44;
+
+/** A control's box grown to the touch target, its content centred. */
+export const touchBox = Object.freeze({
+  minWidth: touchTarget,
+  minHeight: touchTarget,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const);
+
+/**
  * The app's shared theme. `colors` names are also spread at the top level, the shape the screens
  * have always read (`theme.brandPrimary`).
  */

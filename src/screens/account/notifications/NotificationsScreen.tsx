@@ -1,18 +1,15 @@
-import { StyleSheet, Switch } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfirmDialog } from '../../../views/ConfirmDialog';
 import { ScreenHeader } from '../../../views/form';
-import { Row, ScreenBox, spacing, Text, theme } from '../../../views/ui';
+import { Row, ScreenBox, spacing, Switch, Text, theme } from '../../../views/ui';
 import { useNotificationSwitch } from './useNotificationSwitch';
 
 const TURN_OFF_TEXT =
   '¿Confirmas que deseas desactivar las notificaciones? Te estaremos enviando información relevante sobre tus pedidos y promociones que seguramente te puedan interesar.';
 const BLOCKED_TEXT =
   'Debes activar manualmente las notificaciones para poder recibirlas en tu dispositivo. Al continuar, serás redirigido a la configuración de tu dispositivo, donde deberás seleccionar la opción "Notificaciones" y luego "Permitir notificaciones"';
-
-// The web switch colours an "on" thumb with a prop of its own.
-const WEB_THUMB = { activeThumbColor: theme.brandPrimary } as object;
 
 /** The customer's switch for push notifications. */
 export function NotificationsScreen() {
@@ -28,7 +25,6 @@ export function NotificationsScreen() {
             onValueChange={onValueChange}
             thumbColor={on ? theme.brandPrimary : theme.brandLight}
             trackColor={{ false: theme.brandLight, true: theme.brandLight }}
-            {...WEB_THUMB}
             accessibilityLabel="Recibir notificaciones"
             testID="notifications-switch"
           />

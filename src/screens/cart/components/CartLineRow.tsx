@@ -6,7 +6,7 @@ import { MaterialIcons } from '../../../views/ui/Icon';
 import { Config } from '../../../services/config';
 import type { CartLine } from '../../../services/types';
 import { formatPrice, getQuantity } from '../../../views/product';
-import { spacing, Text, theme } from '../../../views/ui';
+import { spacing, Text, theme, touchTarget } from '../../../views/ui';
 import { lineSavings, shownAmount, type LineList } from '../cartLines';
 
 export interface CartLineRowProps {
@@ -19,6 +19,9 @@ export interface CartLineRowProps {
 }
 
 const PICTURE_SIZE = 50;
+const STEP_SIZE = 32;
+/** How far the name's link reaches above and below its line, to a touch target's height. */
+const NAME_REACH = (touchTarget - 18) / 2;
 
 function amountText(line: CartLine, recalculating: boolean): string {
   if (line.giftProductEnable) return 'GRATIS';
@@ -71,6 +74,7 @@ function CartLineRowView({
             variant="label"
             accessibilityRole={openable ? 'link' : undefined}
             onPress={openProduct}
+            style={styles.name}
           >
             {line.name}
           </Text>
@@ -150,12 +154,13 @@ function StepButton({ label, disabled, onPress, testID }: StepButtonProps) {
       accessibilityLabel={label === '+' ? 'Cambiar cantidad (más)' : 'Cambiar cantidad (menos)'}
       accessibilityState={{ disabled }}
       testID={testID}
-      hitSlop={6}
       style={({ pressed }) => [styles.step, disabled && styles.stepDisabled, pressed && styles.pressed]}
     >
-      <Text variant="subtitle" color="inverseTextColor">
-        {label}
-      </Text>
+      <View style={styles.circle}>
+        <Text variant="subtitle" color="inverseTextColor">
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -171,12 +176,22 @@ const styles = StyleSheet.create({
   main: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   info: { flex: 1, marginHorizontal: spacing.md },
+  // The name's link is pressable a thumb high; the lines below keep their place under it.
+  name: { paddingVertical: NAME_REACH, marginVertical: -NAME_REACH },
   amount: { marginTop: spacing.xxxs },
   steps: { flexDirection: 'row', alignItems: 'center' },
+  // The circle is drawn smaller than the box a thumb presses, which reaches past it on each side.
   step: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: touchTarget,
+    height: touchTarget,
+    marginHorizontal: -(touchTarget - STEP_SIZE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: STEP_SIZE,
+    height: STEP_SIZE,
+    borderRadius: STEP_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.brandPrimary,

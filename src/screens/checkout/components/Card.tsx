@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { radii, spacing, Text, theme } from '../../../views/ui';
+import { radii, spacing, Text, theme, touchTarget } from '../../../views/ui';
 
 /** A white section of the checkout with an optional level-3 heading. */
 export function Card({ title, children }: { title?: string; children: ReactNode }) {
@@ -28,6 +28,6 @@ export const cardStyles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   title: { marginBottom: spacing.xs },
-  linkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  linkRow: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget, paddingVertical: spacing.md },
   linkText: { marginLeft: spacing.sm },
 });

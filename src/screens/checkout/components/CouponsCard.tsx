@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../../views/ui/Icon';
 import type { AppliedDiscount } from '../../../services/types';
-import { spacing, Text, theme } from '../../../views/ui';
+import { spacing, Text, theme, touchBox } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 import { Card, cardStyles } from './Card';
 
@@ -31,6 +31,7 @@ export function CouponsCard({ discounts, removingId, onRemove, onAdd }: CouponsC
               onPress={() => onRemove(discount.discountId)}
               accessibilityRole="button"
               accessibilityLabel="Quitar cupón"
+              style={styles.remove}
               testID={`checkout-coupon-remove-${discount.discountId}`}
             >
               <MaterialIcons name="delete" size={24} color={theme.brandDanger} />
@@ -51,4 +52,6 @@ export function CouponsCard({ discounts, removingId, onRemove, onAdd }: CouponsC
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   text: { flex: 1 },
+  // A touch target that leaves the row as high as before.
+  remove: { ...touchBox, marginVertical: -spacing.xs },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '../../../services/types';
-import { Text, theme } from '../../../views/ui';
+import { Text, theme, touchBox, touchTarget } from '../../../views/ui';
 import { MaterialIcons } from '../../../views/ui/Icon';
 import { MethodLine } from '../../payments/components/MethodLine';
 import { CheckoutTexts } from '../texts';
@@ -44,7 +44,7 @@ export function PaymentCard(props: PaymentCardProps) {
           >
             {method ? <MethodLine method={method} /> : null}
           </Pressable>
-          <Pressable onPress={onChangeNow} accessibilityRole="button" testID="checkout-change-method">
+          <Pressable onPress={onChangeNow} accessibilityRole="button" style={touchBox} testID="checkout-change-method">
             <Text variant="label" bold color="brandPrimary" style={cardStyles.linkText}>
               {CheckoutTexts.change}
             </Text>
@@ -69,7 +69,7 @@ export function PaymentCard(props: PaymentCardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  method: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  method: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: touchTarget },
   fullWidth: { justifyContent: 'center', width: '100%' },
 });

@@ -12,7 +12,7 @@ import {
 import type { CoverageEntry } from '../../../services/types';
 import { FormButton, FormInput, MessageText } from '../../../views/form';
 import { MaterialIcons } from '../../../views/ui/Icon';
-import { radii, spacing, Text, theme } from '../../../views/ui';
+import { radii, spacing, Text, theme, touchBox, touchTarget } from '../../../views/ui';
 import { CoverageTexts } from './coverageTexts';
 import { NoticeForm } from './NoticeForm';
 import { usePostalCodeCheck } from './usePostalCodeCheck';
@@ -66,7 +66,7 @@ export function PostalCodeCheck({ fromModal = false, coverageData, style, modalC
               disabled={postalCode === ''}
               accessibilityRole="button"
               accessibilityLabel="Verificar cobertura"
-              style={postalCode === '' ? styles.disabled : undefined}
+              style={[touchBox, postalCode === '' && styles.disabled]}
               testID="postal-code-search"
             >
               <MaterialIcons name="search" size={30} color={theme.brandPrimary} />
@@ -75,8 +75,8 @@ export function PostalCodeCheck({ fromModal = false, coverageData, style, modalC
         </View>
       </View>
       {fromModal ? (
-        <Pressable onPress={signIn} testID="coverage-sign-in" accessibilityRole="link">
-          <Text variant="label" color="brandPrimary" style={styles.link}>
+        <Pressable onPress={signIn} testID="coverage-sign-in" accessibilityRole="link" style={styles.link}>
+          <Text variant="label" color="brandPrimary">
             {CoverageTexts.signInLink}
           </Text>
         </Pressable>
@@ -119,7 +119,7 @@ export function PostalCodeCheck({ fromModal = false, coverageData, style, modalC
 
 // The prompt's white sheet pads its content by this much; the close button stands out past it.
 const SHEET_PADDING = spacing.xxl;
-const CLOSE_SIZE = 40;
+const CLOSE_SIZE = touchTarget;
 const CLOSE_OUTSIDE = 30;
 
 const styles = StyleSheet.create({
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   input: { flex: 1 },
   searchBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.xs },
   disabled: { opacity: 0.4 },
-  link: { marginTop: spacing.md },
+  link: { marginTop: spacing.xxs, minHeight: touchTarget, justifyContent: 'center' },
   result: { marginTop: spacing.xl },
   message: { marginHorizontal: 0, marginBottom: spacing.lg },
   close: {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '../../../services/types';
-import { radii, spacing, Text, theme } from '../../../views/ui';
+import { radii, spacing, Text, theme, touchBox, touchTarget } from '../../../views/ui';
 import { MaterialIcons } from '../../../views/ui/Icon';
 import { PaymentTexts } from '../texts';
 import { MethodLine } from './MethodLine';
@@ -56,7 +56,7 @@ function MethodRowLine({ method, marked, deleting, onPress, onDelete, onAddCard 
               onPress={() => onDelete(method)}
               accessibilityRole="button"
               accessibilityLabel="Eliminar tarjeta"
-              hitSlop={8}
+              style={touchBox}
               testID={`payment-delete-${name}`}
             >
               <MaterialIcons name="delete" size={24} color={theme.brandDanger} />
@@ -68,7 +68,7 @@ function MethodRowLine({ method, marked, deleting, onPress, onDelete, onAddCard 
             onPress={() => onAddCard(method)}
             accessibilityRole="button"
             accessibilityLabel="Agregar tarjeta"
-            hitSlop={8}
+            style={touchBox}
             testID="payment-add-card"
           >
             <MaterialIcons name="add-circle" size={24} color={theme.brandPrimary} />
@@ -108,6 +108,15 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   // Under the card owner's name, past the brand logo.
-  replace: { alignSelf: 'flex-start', paddingLeft: spacing.lg + 30 + spacing.md, paddingRight: spacing.lg, paddingBottom: spacing.md },
-  side: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginLeft: spacing.md },
+  // Its box reaches into the row's bottom padding, so the text stays close under the name.
+  replace: {
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    minHeight: touchTarget,
+    marginTop: -spacing.md,
+    paddingLeft: spacing.lg + 30 + spacing.md,
+    paddingRight: spacing.lg,
+  },
+  // The glyph buttons' own boxes keep them apart.
+  side: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.xxs },
 });

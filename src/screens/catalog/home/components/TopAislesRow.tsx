@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { spacing, Text, theme } from '../../../../views/ui';
+import { spacing, Text, theme, touchTarget } from '../../../../views/ui';
 import type { ParentCategory } from '../../../../services/types';
 import { useMainPush } from '../useMainPush';
 
@@ -23,9 +23,11 @@ export function TopAislesRow({ aisles }: { aisles: ParentCategory[] }) {
           testID={`top-aisle-${aisle.id}`}
           accessibilityRole="button"
         >
-          <Text variant="caption" bold color="brandPrimaryDark" numberOfLines={1}>
-            {aisle.name}
-          </Text>
+          <View style={styles.pill}>
+            <Text variant="caption" bold color="brandPrimaryDark" numberOfLines={1}>
+              {aisle.name}
+            </Text>
+          </View>
         </Pressable>
       ))}
     </ScrollView>
@@ -33,12 +35,13 @@ export function TopAislesRow({ aisles }: { aisles: ParentCategory[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 40, flexGrow: 0 },
+  row: { height: touchTarget, flexGrow: 0 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingRight: spacing.md },
-  button: {
+  // The pill is drawn small; the press reaches the row's whole height.
+  button: { height: touchTarget, justifyContent: 'center', marginRight: spacing.xs },
+  pill: {
     height: 30,
     paddingHorizontal: spacing.lg,
-    marginRight: spacing.xs,
     borderRadius: 15,
     borderWidth: 1,
     borderColor: theme.brandPrimary,

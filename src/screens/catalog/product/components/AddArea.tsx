@@ -10,7 +10,7 @@ import type { Product } from '../../../../services/types';
 import { askToSignIn, CartControl } from '../../../../views/product';
 import { showErrorToast } from '../../../../views/Toast';
 import { BusyOverlay } from '../../../../views/BusyOverlay';
-import { colors, spacing, Text, theme } from '../../../../views/ui';
+import { colors, spacing, Text, theme, touchTarget } from '../../../../views/ui';
 
 export const CART_UPDATE_FAILED =
   'Ocurrió un problema y no pudimos actualizar tu carrito. Por favor, inténtalo de nuevo.';
@@ -87,10 +87,10 @@ export function AddArea({ mixed, product, setProduct }: AddAreaProps) {
           <Pressable
             onPress={changeOption}
             accessibilityRole="button"
-            hitSlop={8}
+            style={styles.change}
             testID="product-option-change"
           >
-            <Text bold color="brandPrimary" style={styles.change}>
+            <Text bold color="brandPrimary">
               Cambiar
             </Text>
           </Pressable>
@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   optionText: { flex: 1 },
-  change: { marginLeft: spacing.lg },
+  // A thumb-sized box that leaves the row as high as its text.
+  change: { marginLeft: spacing.lg, minHeight: touchTarget, justifyContent: 'center', marginVertical: -spacing.lg },
   footer: { borderTopWidth: 1, borderTopColor: theme.borderColor, backgroundColor: colors.white },
   footerMixed: { height: 130 },
   footerPlain: { height: 90 },
@@ -171,7 +172,8 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: spacing.md,
+    justifyContent: 'center',
+    minHeight: touchTarget,
     borderBottomWidth: 2,
     borderBottomColor: theme.borderColor,
   },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialIcons } from '../../../../views/ui/Icon';
-import { spacing, textStyle, theme } from '../../../../views/ui';
+import { spacing, textStyle, theme, touchBox } from '../../../../views/ui';
 
 export interface SearchBoxProps {
   value: string;
@@ -29,7 +29,7 @@ export function SearchBox({ value, onChangeText, onSubmit }: SearchBoxProps) {
       {value.length > 0 ? (
         <Pressable
           onPress={onSubmit}
-          hitSlop={8}
+          style={styles.submit}
           testID="search-submit"
           accessibilityRole="button"
           accessibilityLabel="Ver resultados"
@@ -55,4 +55,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.inputBackground,
   },
   input: { ...textStyle('body'), flex: 1, marginHorizontal: spacing.sm, padding: 0 },
+  // The arrow keeps its place by the edge; its box takes the box's padding.
+  submit: { ...touchBox, marginRight: -spacing.md },
 });
