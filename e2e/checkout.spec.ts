@@ -5,6 +5,9 @@ import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
 
 // These tests run on the checkout store (see global-setup.ts), whose orders touch no other test.
 const LECHE = 50101; // by piece, $29.50: eleven reach the $300 minimum
+// Other specs buy milk on the checkout store too (a second tab's, the cards'): each test here starts
+// from its seeded stock.
+test.use({ reseedStock: [LECHE] });
 
 async function chooseQuantity(page: Page, index: number) {
   await expect(shown(page, 'screen-QuantitySelection')).toBeVisible();
