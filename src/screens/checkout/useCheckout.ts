@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAppActions } from '../../app/state/AppContext';
-import { useShoppingCart } from '../../app/state/ShoppingCartContext';
+import { useCartItems } from '../../app/state/cart';
 import { Analytics } from '../../services/analytics';
 import type { Address, DeliverySlot } from '../../services/types';
 import { pushRoute } from './checkoutNavigation';
@@ -21,7 +21,7 @@ import { usePaymentMethod } from './usePaymentMethod';
 export function useCheckout() {
   const navigation = useNavigation();
   const { setLoading } = useAppActions();
-  const { shoppingCartItems } = useShoppingCart();
+  const shoppingCartItems = useCartItems();
   const [blockingMessage, setBlockingMessage] = useState<string | null>(null);
   const block = useCallback((code: FailureCode) => setBlockingMessage(failureText(code)), []);
 

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ignoreFailure, STALE, useLatestRequest, useLoad } from '../../app/load';
-import { useShoppingCartActions } from '../../app/state/ShoppingCartContext';
-import { CartService } from '../../services/CartService';
+import { STALE, useLatestRequest, useLoad } from '../../app/load';
+import { useCart } from '../../app/state/cart';
 import { CheckoutService } from '../../services/CheckoutService';
 import type { AppliedDiscount, CustomerBalance, OrderTotals } from '../../services/types';
 import { showErrorToast } from '../../views/Toast';
@@ -19,7 +18,7 @@ type DiscountsUpdate = AppliedDiscount[] | ((current: AppliedDiscount[]) => Appl
  * load's newest answer only, and the customer's changes of the coupons and the balance.
  */
 export function useOrderFigures({ block }: { block: (code: FailureCode) => void }) {
-  const { setShoppingCartItems } = useShoppingCartActions();
+  const cart = useCart();
   const [balanceTicked, setBalanceTicked] = useState(false);
   const [switching, setSwitching] = useState(false);
   const [removingDiscount, setRemovingDiscount] = useState(0);
@@ -96,9 +95,7 @@ export function useOrderFigures({ block }: { block: (code: FailureCode) => void 
     void discounts.reload();
     void balance.reload();
     // The pictures stay as they were when the cart cannot be read.
-    ignoreFailure(
-      CartService.getShoppingCartData().then(({ data }) => setShoppingCartItems(data)),
-    );
+    void cart.sync();
   };
 
   return {
