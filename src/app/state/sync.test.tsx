@@ -23,7 +23,7 @@ jest.mock('@react-navigation/native', () => ({
 function Root() {
   const { entries } = useWishlist();
   const wishlist = useSyncExternalStore(entries.subscribe, entries.get);
-  const { setAppUser } = useApp();
+  const { setAppUser, updateProfilePicture } = useApp();
   return (
     <View>
       <CartSync />
@@ -33,6 +33,9 @@ function Root() {
       <Text testID="wishlist-size">{wishlist.length}</Text>
       <Text testID="sign-in" onPress={() => setAppUser(fakeAppUser({ id: 8 }))}>
         Entrar
+      </Text>
+      <Text testID="new-picture" onPress={() => updateProfilePicture(99)}>
+        Foto
       </Text>
       <Text testID="sign-out" onPress={() => setAppUser(null)}>
         Salir
@@ -68,6 +71,16 @@ describe('the cart and wishlist loads', () => {
     expect(size('wishlist-size')).toHaveTextContent('0');
     await advance(1);
     expect(size('wishlist-size')).toHaveTextContent('3');
+  });
+
+  it('keep the cart as it is when the same customer gets a new picture', async () => {
+    getCart.mockResolvedValue({ data: lines(1, 2) });
+    renderWithProviders(<Root />, { appUser: fakeAppUser() });
+    await advance(0);
+    fireEvent.press(screen.getByTestId('new-picture'));
+    await advance(0);
+    expect(getCart).toHaveBeenCalledTimes(1);
+    expect(size('cart-size')).toHaveTextContent('2');
   });
 
   it('load nothing for a visitor', async () => {

@@ -8,11 +8,12 @@ import { useCart } from './ShoppingCartContext';
  * customer's cart is kept, and a customer's own is read from the store.
  */
 export function CartSync() {
-  const appUser = useAppUser();
+  // The customer, not the record: a new profile picture is the same customer.
+  const customer = useAppUser()?.id ?? null;
   const cart = useCart();
   useEffect(() => {
     cart.reset();
-    if (appUser) void cart.sync();
-  }, [appUser, cart]);
+    if (customer !== null) void cart.sync();
+  }, [customer, cart]);
   return null;
 }

@@ -5,11 +5,12 @@ import { useWishlist } from './WishlistContext';
 
 /** The one load of the wishlist: whenever the signed-in customer changes. */
 export function WishlistSync() {
-  const appUser = useAppUser();
+  // The customer, not the record: a new profile picture is the same customer.
+  const customer = useAppUser()?.id ?? null;
   const wishlist = useWishlist();
   useEffect(() => {
     wishlist.reset();
-    if (appUser) void wishlist.sync();
-  }, [appUser, wishlist]);
+    if (customer !== null) void wishlist.sync();
+  }, [customer, wishlist]);
   return null;
 }
