@@ -1,3 +1,4 @@
+/* global __dirname */
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -49,6 +50,94 @@ module.exports = defineConfig([
           name,
           message: `${name} exists only in a browser: use it in a .web file, with its phone twin beside it.`,
         })),
+      ],
+    },
+  },
+  {
+    // The layers (README, Architecture): screens → app → views → services → contract. Each
+    // imports only from the layers below it; the app and the demo store meet only in contract/.
+    files: ['src/**/*.{ts,tsx}', 'contract/**/*.ts', 'server/**/*.ts', 'index.ts'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test.*.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './contract',
+              from: ['./src', './server'],
+              message: 'contract/ depends on neither side: the app and the store import it.',
+            },
+            { target: './server', from: './src', message: 'The store meets the app only in contract/.' },
+            { target: './src', from: './server', message: 'The app meets the store only in contract/.' },
+            {
+              target: './src/services',
+              from: ['./src/app', './src/views', './src/screens'],
+              message: 'Services sit below the app, the views and the screens.',
+            },
+            {
+              target: './src/views',
+              from: './src/screens',
+              message: 'Views are shared by the screens, never the other way round.',
+            },
+            {
+              // Views read the state modules and call their operations; the loads are the root's
+              // and the screens'.
+              target: './src/views',
+              from: './src/app',
+              except: [
+                './state/AppContext.tsx',
+                './state/cart/index.ts',
+                './state/wishlist/index.ts',
+                './navigation/routes.ts',
+              ],
+              message: 'Views never load: they read the state modules (app/state/<module>), not their loads.',
+            },
+            {
+              target: './src/views',
+              from: ['./src/services/**/*Service.ts', './src/services/api.{ts,tsx}'],
+              message: 'Views never load: a screen or a state module asks the store.',
+            },
+            {
+              // Only the navigator puts the screens together.
+              target: [
+                './src/app/*.{ts,tsx}',
+                './src/app/!(navigation)/**',
+                './src/app/navigation/!(AppNavigator|lazyScreens).{ts,tsx}',
+                './src/app/navigation/*/**',
+              ],
+              from: './src/screens',
+              message: 'The app layer lies below the screens; only the navigator registers them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Services draw nothing: no components, no navigation, no toasts.
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test.*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'Services draw nothing: no components or hooks here.' },
+            {
+              name: 'react-native',
+              allowImportNames: ['Platform', 'AppState', 'Linking'],
+              message: 'Services draw nothing: only the platform facilities of react-native.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@react-navigation/*', 'expo-image', 'react-native-toast-message', '@expo/vector-icons*', '@shopify/flash-list'],
+              message: 'Services draw nothing.',
+            },
+          ],
+        },
       ],
     },
   },

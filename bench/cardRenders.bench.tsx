@@ -8,9 +8,8 @@ import { Profiler, useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppActions } from '../src/app/state/AppContext';
-import { useShoppingCartActions, type ShoppingCartActions } from '../src/app/state/ShoppingCartContext';
+import { useCart, type Cart } from '../src/app/state/cart';
 import { CartService } from '../src/services/CartService';
-import { WishlistService } from '../src/services/WishlistService';
 import { fakeAppUser, fakeCartItem, fakeProduct } from '../src/test/builders';
 import { Providers } from '../src/test/render';
 import { CartButton } from '../src/views/CartButton';
@@ -30,9 +29,9 @@ const counted = (id: string, children: ReactNode) => (
   </Profiler>
 );
 
-const handles: { cart?: ShoppingCartActions; setLoading?: (busy: boolean) => void } = {};
+const handles: { cart?: Cart; setLoading?: (busy: boolean) => void } = {};
 function Handles() {
-  const cart = useShoppingCartActions();
+  const cart = useCart();
   const { setLoading } = useAppActions();
   useEffect(() => {
     handles.cart = cart;
@@ -82,8 +81,7 @@ function report(title: string, before: Map<string, number>) {
 }
 
 it('card renders per cart change', async () => {
-  jest.spyOn(CartService, 'getShoppingCartData').mockReturnValue(new Promise(() => undefined));
-  jest.spyOn(WishlistService, 'getWishlistData').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(CartService, 'updateShoppingCart').mockResolvedValue({} as never);
   render(
     <Providers appUser={fakeAppUser()} cartItems={[fakeCartItem({ productId: 5, quantity: 2 })]}>
       <Handles />
@@ -100,9 +98,7 @@ it('card renders per cart change', async () => {
     const before = snapshot();
     // What the quantity chooser does: busy overlay on, cart entry written, overlay off.
     await act(async () => handles.setLoading?.(true));
-    await act(async () =>
-      handles.cart?.updateShoppingCart([{ ...products[0], currentCartQuantity: quantity }]),
-    );
+    await act(async () => void (await handles.cart?.setQuantity(products[0], quantity)));
     await act(async () => handles.setLoading?.(false));
     report(title, before);
   };

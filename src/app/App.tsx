@@ -13,8 +13,10 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { NON_SERIALIZABLE_PARAMS } from './navigation/warnings';
 import { SessionGate } from './session';
 import { AppProvider } from './state/AppContext';
-import { ShoppingCartProvider } from './state/ShoppingCartContext';
-import { WishlistProvider } from './state/WishlistContext';
+import { ShoppingCartProvider } from './state/cart';
+import { CartSync } from './state/cart/CartSync';
+import { WishlistProvider } from './state/wishlist';
+import { WishlistSync } from './state/wishlist/WishlistSync';
 import { TEXT_FONTS } from './textFonts';
 import { ThemeProvider } from './ThemeContext';
 
@@ -47,6 +49,8 @@ export function App() {
           <AppProvider>
             <ShoppingCartProvider>
               <WishlistProvider>
+                <CartSync />
+                <WishlistSync />
                 <SessionGate>
                   {/* The page's one main region, for screen readers' landmark navigation. */}
                   <View role="main" style={styles.main}>

@@ -11,8 +11,8 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider, useApp } from '../app/state/AppContext';
-import { ShoppingCartProvider, useShoppingCart } from '../app/state/ShoppingCartContext';
-import { WishlistProvider } from '../app/state/WishlistContext';
+import { ShoppingCartProvider, useCartItems } from '../app/state/cart';
+import { WishlistProvider } from '../app/state/wishlist';
 import { ThemeProvider } from '../app/ThemeContext';
 import type { AppUser, CartItem, WishlistEntry } from '../services/types';
 import { ToastHost } from '../views/Toast';
@@ -128,7 +128,7 @@ export function renderScreen(name: string, component: ComponentType, options: Sc
   }
   function StateProbe() {
     const { appUser } = useApp();
-    const { shoppingCartItems } = useShoppingCart();
+    const shoppingCartItems = useCartItems();
     useEffect(() => {
       snapshots.push({ appUser, cart: shoppingCartItems });
     }, [appUser, shoppingCartItems]);

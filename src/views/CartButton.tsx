@@ -1,68 +1,19 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from './ui/Icon';
-import { useLoad } from '../app/load';
 import { useAppUser } from '../app/state/AppContext';
-import { useCartCount, useShoppingCartActions } from '../app/state/ShoppingCartContext';
-import { useWishlistActions } from '../app/state/WishlistContext';
-import { CartService } from '../services/CartService';
-import { WishlistService } from '../services/WishlistService';
+import { useCartCount } from '../app/state/cart';
 import { askToSignIn } from './product/navigation';
 import { Text, theme, touchTarget } from './ui';
 
 const ICON_SIZE = 24;
 const BADGE_SIZE = Math.round(ICON_SIZE * 0.7);
-/** The wishlist lands a moment after its answer, behind the cart that the badge shows. */
-export const WISHLIST_APPLY_DELAY_MS = 1000;
-
-/**
- * The cart glyph with the number of cart lines. Each screen that shows it brings the cart and
- * the wishlist of a signed-in customer up to date with the backend.
- */
+/** The cart glyph with the number of cart lines; the cart module keeps that number true. */
 export function CartButton() {
   const navigation = useNavigation();
   const appUser = useAppUser();
   const count = useCartCount();
-  const { setShoppingCartItems } = useShoppingCartActions();
-  const { setWishlistItems, localChanges } = useWishlistActions();
-
-  // Answers that arrive after a sign-out or a change of user belong to nobody shown here.
-  // Both loads are silent: the containers keep what they held.
-  const wishlistTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const cancelWishlist = () => {
-    if (wishlistTimer.current) clearTimeout(wishlistTimer.current);
-    wishlistTimer.current = undefined;
-  };
-  useLoad(() => CartService.getShoppingCartData().then((response) => response.data), null, [appUser], {
-    enabled: appUser !== null,
-    onData: (items) => {
-      if (Array.isArray(items)) setShoppingCartItems(items);
-    },
-  });
-  useLoad(
-    () => {
-      const asked = localChanges();
-      return WishlistService.getWishlistData().then((response) => ({ items: response.data, asked }));
-    },
-    null,
-    [appUser],
-    {
-      enabled: appUser !== null,
-      onData: (answer) => {
-        if (!answer || !Array.isArray(answer.items)) return;
-        const { items, asked } = answer;
-        cancelWishlist();
-        wishlistTimer.current = setTimeout(() => {
-          // A heart pressed since the request went out is newer than this answer: keep it.
-          if (localChanges() === asked) setWishlistItems(items);
-        }, WISHLIST_APPLY_DELAY_MS);
-      },
-    },
-  );
-  // A change of user or leaving the screen drops a wishlist still waiting to land.
-  useEffect(() => cancelWishlist, [appUser]);
 
   const onPress = () => {
     if (appUser) navigation.dispatch(StackActions.push('ShoppingCart'));

@@ -76,7 +76,6 @@ export type MainStackParamList = {
     product?: Product | CartLine;
     productId?: number;
     shouldLoadProduct?: boolean;
-    onGoBack?: Handler<Product | CartLine>;
   };
   ListSearch: { searchTerm: string };
   MyFavorites: { initialProducts?: Product[] } | undefined;
@@ -128,7 +127,7 @@ export type RootStackParamList = {
   Notifications: undefined;
   /** `onGoBack` receives the chosen option text. */
   PropertySelection: { productProperties: string[]; product: Product; onGoBack?: Handler<string> };
-  QuantitySelection: { product: Product; onGoBack?: Handler<Product> };
+  QuantitySelection: { product: Product };
   AddressList:
     | {
         fromCheckout?: boolean;

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { AccountService } from '../../services/AccountService';
@@ -12,8 +12,8 @@ import { fakeAppUser, fakeCartItem } from '../../test/builders';
 import { renderWithProviders } from '../../test/render';
 import { showErrorToast } from '../../views/Toast';
 import { useApp } from '../state/AppContext';
-import { useShoppingCart } from '../state/ShoppingCartContext';
-import { useWishlist } from '../state/WishlistContext';
+import { useCartItems } from '../state/cart';
+import { useWishlist } from '../state/wishlist';
 import { SESSION_ENDED_TEXT, SessionGate, STORE_SIGN_OUT_WAIT_MS, useSignOut } from '.';
 
 jest.mock('../../services/device', () => ({ getDeviceUuid: async () => 'device-1' }));
@@ -26,8 +26,9 @@ const probe: {
 } = {};
 function Probe() {
   const app = useApp();
-  const { shoppingCartItems } = useShoppingCart();
-  const { wishlistItems } = useWishlist();
+  const shoppingCartItems = useCartItems();
+  const { entries } = useWishlist();
+  const wishlistItems = useSyncExternalStore(entries.subscribe, entries.get);
   const signOut = useSignOut();
   useEffect(() => {
     Object.assign(probe, { app, cart: shoppingCartItems, wishlist: wishlistItems, signOut });

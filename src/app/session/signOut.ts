@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { AccountService } from '../../services/AccountService';
 import { atMost } from '../load';
 import { useAppActions } from '../state/AppContext';
-import { useShoppingCartActions } from '../state/ShoppingCartContext';
-import { useWishlistActions } from '../state/WishlistContext';
+import { useCart } from '../state/cart';
+import { useWishlist } from '../state/wishlist';
 
 /** How long signing out waits for the store to end the device's session. */
 export const STORE_SIGN_OUT_WAIT_MS = 3000;
@@ -26,15 +26,15 @@ function endStoreSession(): Promise<void> {
  */
 export function useSignOut() {
   const { logOutUser } = useAppActions();
-  const { clearShoppingCart } = useShoppingCartActions();
-  const { setWishlistItems } = useWishlistActions();
+  const cart = useCart();
+  const wishlist = useWishlist();
   return useCallback(
     async ({ storeSession = true }: { storeSession?: boolean } = {}) => {
-      clearShoppingCart();
-      setWishlistItems([]);
+      cart.clear();
+      wishlist.reset();
       if (storeSession) await endStoreSession();
       await logOutUser();
     },
-    [clearShoppingCart, logOutUser, setWishlistItems],
+    [cart, logOutUser, wishlist],
   );
 }

@@ -3,8 +3,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 
 import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
-import { CartService } from '../../services/CartService';
-import { fakeAppUser, fakeCartItem } from '../../test/builders';
+import { fakeAppUser } from '../../test/builders';
 import { theme } from '../../views/ui';
 import { settle } from '../../test/render';
 import { openSignIn } from './openSignIn';
@@ -12,12 +11,8 @@ import { openSignIn } from './openSignIn';
 jest.mock('../../services/AccountService', () => ({
   AccountService: { login: jest.fn(), recoverPassword: jest.fn() },
 }));
-jest.mock('../../services/CartService', () => ({
-  CartService: { getShoppingCartData: jest.fn() },
-}));
 
 const login = AccountService.login as jest.Mock;
-const getCart = CartService.getShoppingCartData as jest.Mock;
 const logEvent = jest.fn();
 
 beforeEach(() => {
@@ -103,7 +98,6 @@ describe('LoginScreen failures', () => {
     expect(login).toHaveBeenLastCalledWith('ana@surtivo.mx', 'equivocada');
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
     expect(screen.queryByTestId('login-recovery-hint') !== null).toBe(hint);
-    expect(getCart).not.toHaveBeenCalled();
     expect(logEvent).not.toHaveBeenCalledWith('login', expect.anything());
   });
 
@@ -126,13 +120,10 @@ describe('LoginScreen failures', () => {
 
 describe('LoginScreen success', () => {
   const user = fakeAppUser();
-  const stale = [fakeCartItem({ productId: 99 })];
 
-  it('puts the customer cart in place before signing in, then leaves the stack', async () => {
-    const cart = [fakeCartItem({ productId: 1 }), fakeCartItem({ productId: 2 })];
+  it('signs the customer in, then leaves the stack', async () => {
     login.mockResolvedValue(user);
-    getCart.mockResolvedValue({ data: cart });
-    const { snapshots } = await openSignIn('Login', { cartItems: stale });
+    const { snapshots } = await openSignIn('Login');
     await fill('ana@surtivo.mx', 'secreta');
     await submit();
     expect(screen.getByText('Iniciando sesión...')).toBeTruthy();
@@ -144,25 +135,7 @@ describe('LoginScreen success', () => {
     expect(screen.getAllByTestId('screen-Main', all)).toHaveLength(1);
     expect(screen.queryByTestId('screen-Login', all)).toBeNull();
     expect(login).toHaveBeenCalledWith('ana@surtivo.mx', 'secreta');
-    const signedIn = snapshots.filter((s) => s.appUser !== null);
-    expect(signedIn.length).toBeGreaterThan(0);
-    for (const snapshot of signedIn) {
-      expect(snapshot.appUser).toBe(user);
-      expect(snapshot.cart).toEqual(cart);
-    }
-    expect(logEvent).toHaveBeenCalledWith('login', { method: 'email' });
-  });
-
-  it('signs in without the cart when it cannot be loaded', async () => {
-    login.mockResolvedValue(user);
-    getCart.mockRejectedValue(httpError(500));
-    const { snapshots } = await openSignIn('Login', { cartItems: stale });
-    await fill('ana@surtivo.mx', 'secreta');
-    await submit();
-
-    expect(await screen.findByTestId('screen-Main')).toBeTruthy();
-    await settle();
-    expect(snapshots.at(-1)).toEqual({ appUser: user, cart: [] });
+    expect(snapshots.at(-1)?.appUser).toBe(user);
     expect(logEvent).toHaveBeenCalledWith('login', { method: 'email' });
     expect(screen.queryByTestId('toast-danger')).toBeNull();
   });

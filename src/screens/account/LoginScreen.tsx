@@ -6,12 +6,10 @@ import { StyleSheet } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { useApp } from '../../app/state/AppContext';
-import { useShoppingCartActions } from '../../app/state/ShoppingCartContext';
 import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
 import { describeFailure, getRequestMessage, getRequestMessageType } from '../../services/api';
-import { CartService } from '../../services/CartService';
-import type { AppUser, CartItem } from '../../services/types';
+import type { AppUser } from '../../services/types';
 import {
   EmailField,
   FormButton,
@@ -34,7 +32,6 @@ const FAILURES_BEFORE_HINT = 2;
 export function LoginScreen() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'Login'>>();
   const { setAppUser } = useApp();
-  const { setShoppingCartItems, clearShoppingCart } = useShoppingCartActions();
   const [wrongCredentials, setWrongCredentials] = useState(0);
   // Said under the fields rather than in a toast, which would cover the e-mail being corrected.
   const [failure, setFailure] = useState<{ text: string; danger: boolean } | null>(null);
@@ -55,18 +52,7 @@ export function LoginScreen() {
       setFailure({ text: getRequestMessage(status, body), danger: getRequestMessageType(status) === 'danger' });
       return;
     }
-    let cart: CartItem[] | null = null;
-    try {
-      const response = await CartService.getShoppingCartData();
-      cart = Array.isArray(response.data) ? response.data : [];
-    } catch {
-      // The customer is already stored and signed in on the device; the cart button loads the
-      // cart again once appUser is set, so a failed load here does not hold the sign-in back.
-    }
-    // The cart is in place before anything redraws as signed in; without one, nothing of an
-    // earlier session is left to show as this customer's cart.
-    if (cart) setShoppingCartItems(cart);
-    else clearShoppingCart();
+    // The cart and wishlist modules load this customer's own as the signed-in user changes.
     setAppUser(user);
     Analytics.logEvent('login', { method: 'email' });
     navigation.popToTop();

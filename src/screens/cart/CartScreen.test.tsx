@@ -1,11 +1,16 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { useCart, type Cart } from '../../app/state/cart';
 
 import { Analytics } from '../../services/analytics';
 import { CartService } from '../../services/CartService';
 import type { CartLine, Product } from '../../services/types';
 import { fakeAppUser, fakeCartLine, fakeProduct } from '../../test/builders';
 import { formatPrice } from '../../views/product';
-import { renderScreen, settle } from '../../test/render';
+import { deferred, renderScreen, settle } from '../../test/render';
 import { CartScreen } from './CartScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -37,9 +42,26 @@ function answerLoads({ lines = [], extras = [], forgotten = [], minimum = '' }: 
   };
 }
 
+/** The screens above the cart write it as the quantity chooser and the product detail do. */
+const chooser: { cart?: Cart; opened: { name: string; params: unknown }[] } = { opened: [] };
+function Writer() {
+  const route = useRoute();
+  const cart = useCart();
+  useEffect(() => {
+    chooser.cart = cart;
+    chooser.opened.push({ name: route.name, params: route.params });
+  }, [cart, route]);
+  return <View testID={`screen-${route.name}`} />;
+}
+
 async function openCart(answers: StoreAnswers) {
   const loads = answerLoads(answers);
-  const utils = renderScreen('ShoppingCart', CartScreen, { standIns: CART_ROAD, appUser: fakeAppUser() });
+  jest.spyOn(CartService, 'updateShoppingCart').mockImplementation(() => answer(null));
+  const utils = renderScreen('ShoppingCart', CartScreen, {
+    standIns: CART_ROAD,
+    screens: { QuantitySelection: Writer, Product: Writer },
+    appUser: fakeAppUser(),
+  });
   await settle();
   return { ...utils, loads };
 }
@@ -50,6 +72,7 @@ const never = () => new Promise<never>(() => undefined);
 
 beforeEach(() => {
   jest.restoreAllMocks();
+  chooser.opened = [];
   Analytics.setSinks([]);
 });
 
@@ -93,7 +116,8 @@ describe('CartScreen rows', () => {
       price: 30,
     });
     const saving = fakeCartLine({ id: 3, oldPrice: 30, price: 25, currentCartQuantity: 2 });
-    const { opened } = await openCart({ lines: [gift, warned, saving] });
+    await openCart({ lines: [gift, warned, saving] });
+    const { opened } = chooser;
 
     expect(amountOf(1)).toHaveTextContent('GRATIS');
     expect(screen.getByTestId('cart-row-minus-1')).toBeDisabled();
@@ -130,7 +154,7 @@ describe('CartScreen rows', () => {
   });
 });
 
-describe('CartScreen quantity handler', () => {
+describe('CartScreen after a change of the cart', () => {
   const line = fakeCartLine({ id: 7, currentCartQuantity: 2, subTotal: 50, price: 25 });
   const other = fakeCartLine({ id: 8, subTotal: 10 });
   const bag = fakeCartLine({
@@ -142,61 +166,66 @@ describe('CartScreen quantity handler', () => {
     unitPrice: 3,
   });
 
-  /** Opens the chooser from the row and hands back the line with a new quantity. */
+  /** Opens the chooser from the row; the chooser writes `quantity` and the store answers. */
   async function changeQuantity(
     utils: Awaited<ReturnType<typeof openCart>>,
     changed: CartLine,
     quantity: number,
+    store: { lines: CartLine[]; extras: CartLine[] },
   ) {
     fireEvent.press(screen.getByTestId(`cart-row-plus-${changed.id}`));
     await settle();
-    const { name, params } = utils.lastOpened();
+    const { name, params } = chooser.opened[chooser.opened.length - 1];
     expect(name).toBe('QuantitySelection');
-    const { product, onGoBack } = params as { product: Product; onGoBack: (p: Product) => void };
+    const { product } = params as { product: CartLine };
     expect(product).toEqual(changed);
+    utils.loads.cart.mockImplementation(() => answer(store.lines));
+    utils.loads.extras.mockImplementation(() => answer(store.extras));
+    await act(async () => void (await chooser.cart?.setQuantity(product, quantity)));
     act(() => utils.navigation.goBack());
-    act(() => onGoBack({ ...product, currentCartQuantity: quantity }));
     await settle();
   }
 
   it.each`
-    case                           | changed | quantity | amount             | total        | listed
-    ${'a line of 2 set to 3'}      | ${line} | ${3}     | ${formatPrice(75)} | ${85}        | ${true}
-    ${'a line set to 0'}           | ${line} | ${0}     | ${null}            | ${10}        | ${false}
-    ${'the offered bag set to 2'}  | ${bag}  | ${2}     | ${formatPrice(6)}  | ${66}        | ${true}
-    ${'the offered bag set to 0'}  | ${bag}  | ${0}     | ${formatPrice(3)}  | ${60}        | ${true}
-  `('shows $case until the next load', async ({ changed, quantity, amount, total, listed }) => {
+    case                           | changed | quantity | store                                                                                  | amount             | total | listed
+    ${'a line of 2 set to 3'}      | ${line} | ${3}     | ${{ lines: [{ ...line, currentCartQuantity: 3, subTotal: 75 }, other], extras: [bag] }} | ${formatPrice(75)} | ${85} | ${true}
+    ${'a line set to 0'}           | ${line} | ${0}     | ${{ lines: [other], extras: [bag] }}                                                   | ${null}            | ${10} | ${false}
+    ${'the offered bag set to 2'}  | ${bag}  | ${2}     | ${{ lines: [line, other], extras: [{ ...bag, currentCartQuantity: 2, subTotal: 6 }] }}  | ${formatPrice(6)}  | ${66} | ${true}
+    ${'the offered bag set to 0'}  | ${bag}  | ${0}     | ${{ lines: [line, other], extras: [bag] }}                                             | ${formatPrice(3)}  | ${60} | ${true}
+  `('shows $case as the store then counts it', async ({ changed, quantity, store, amount, total, listed }) => {
     const utils = await openCart({ lines: [line, other], extras: [bag] });
     expect(amountOf(bag.id)).toHaveTextContent(formatPrice(3));
 
-    await changeQuantity(utils, changed, quantity);
+    await changeQuantity(utils, changed, quantity, store);
 
     if (listed) expect(amountOf(changed.id)).toHaveTextContent(amount);
     else expect(screen.queryByTestId(`cart-row-${changed.id}`)).toBeNull();
     expect(screen.getByTestId('cart-subtotal')).toHaveTextContent(formatPrice(total));
-    // The minimum is asked again; the lines are not.
+    // The lines, the extra products and the minimum are all asked again.
+    expect(utils.loads.cart).toHaveBeenCalledTimes(2);
+    expect(utils.loads.extras).toHaveBeenCalledTimes(2);
     expect(utils.loads.minimum).toHaveBeenCalledTimes(2);
-    expect(utils.loads.cart).toHaveBeenCalledTimes(1);
   });
 
-  it('reloads the cart 500 ms after the product detail hands back a line', async () => {
+  it('shows "..." for the changed line and the total until the store\'s figures come', async () => {
     const utils = await openCart({ lines: [line, other] });
     fireEvent.press(screen.getByTestId('cart-row-7'));
     await settle();
-    const { onGoBack } = utils.lastOpened().params as { onGoBack: (p: Product) => void };
+    expect(chooser.opened).toEqual([{ name: 'Product', params: { product: line, shouldLoadProduct: true } }]);
 
-    act(() => {
-      onGoBack(fakeProduct({ id: 7, cartItemId: line.cartItemId, subTotal: 0 }));
-      utils.navigation.goBack();
-    });
+    // The product detail changes the line's unit.
+    const reread = deferred<{ data: CartLine[] }>();
+    utils.loads.cart.mockReturnValue(reread.promise as never);
+    await act(async () => void (await chooser.cart?.setQuantity({ ...line, buyingBySecondary: true }, 2)));
+    act(() => utils.navigation.goBack());
     await settle(0);
     expect(screen.getByTestId('cart-subtotal')).toHaveTextContent('...');
     expect(amountOf(7)).toHaveTextContent('...');
-    expect(utils.loads.cart).toHaveBeenCalledTimes(1);
-    await settle(550);
+    expect(amountOf(8)).toHaveTextContent(formatPrice(10));
 
-    expect(utils.loads.cart).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('cart-subtotal')).toHaveTextContent(formatPrice(60));
+    await reread.resolve({ data: [{ ...line, subTotal: 60 }, other] });
+    await settle(0);
+    expect(screen.getByTestId('cart-subtotal')).toHaveTextContent(formatPrice(70));
   });
 });
 

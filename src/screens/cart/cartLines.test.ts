@@ -1,5 +1,5 @@
 import { fakeCartLine } from '../../test/builders';
-import { applyQuantityChange, cartTotal, lineSavings, shownAmount } from './cartLines';
+import { cartTotal, lineSavings, shownAmount } from './cartLines';
 
 describe('line figures', () => {
   it.each`
@@ -36,39 +36,6 @@ describe('line figures', () => {
     expect(cartTotal(lines, [])).toBeCloseTo(70.5);
     expect(cartTotal(lines, [fakeCartLine({ isExtraCartProduct: true, subTotal: 6 })])).toBeCloseTo(
       76.5,
-    );
-  });
-});
-
-describe('applyQuantityChange', () => {
-  it.each`
-    case                                       | kind       | old                                                                                    | quantity | expected
-    ${'scales amount and discount'}            | ${'cart'}  | ${{ currentCartQuantity: 2, subTotal: 50, itemDiscount: 4 }}                           | ${3}     | ${{ currentCartQuantity: 3, subTotal: 75, itemDiscount: 6 }}
-    ${'removes a cart line at 0'}              | ${'cart'}  | ${{ currentCartQuantity: 2, subTotal: 50 }}                                            | ${0}     | ${null}
-    ${'keeps an extra line at 0'}              | ${'extra'} | ${{ isExtraCartProduct: true, currentCartQuantity: 2, subTotal: 6, itemDiscount: 1 }}  | ${0}     | ${{ currentCartQuantity: 0, subTotal: 0, itemDiscount: 0 }}
-    ${'prices an offered piece by the steps'}  | ${'extra'} | ${{ isExtraCartProduct: true, currentCartQuantity: 0, subTotal: 0, price: 3, unitPrice: 3 }} | ${2} | ${{ currentCartQuantity: 2, subTotal: 6 }}
-    ${'prices an offered weight by the steps'} | ${'extra'} | ${{ isExtraCartProduct: true, currentCartQuantity: 0, subTotal: 0, price: 80, weightInterval: 250 }} | ${3} | ${{ currentCartQuantity: 3, subTotal: 60 }}
-  `('$case', ({ kind, old, quantity, expected }) => {
-    const before = fakeCartLine({ id: 1 });
-    const line = fakeCartLine({ id: 2, ...old });
-    const after = fakeCartLine({ id: 3 });
-    const list = [before, line, after];
-
-    const result = applyQuantityChange(list, { ...line, currentCartQuantity: quantity }, kind);
-
-    if (expected === null) {
-      expect(result).toEqual([before, after]);
-    } else {
-      expect(result.map((entry) => entry.id)).toEqual([1, 2, 3]);
-      expect(result[1]).toMatchObject(expected);
-    }
-    expect(list[1]).toBe(line);
-  });
-
-  it('leaves the list alone when the line is no longer in it', () => {
-    const list = [fakeCartLine({ id: 1 })];
-    expect(applyQuantityChange(list, fakeCartLine({ id: 9, currentCartQuantity: 2 }), 'cart')).toBe(
-      list,
     );
   });
 });

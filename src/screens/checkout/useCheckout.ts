@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppActions, useAppUser } from '../../app/state/AppContext';
-import { useShoppingCart } from '../../app/state/ShoppingCartContext';
+import { useCartItems } from '../../app/state/cart';
 import { Analytics } from '../../services/analytics';
 import type { Address, DeliverySlot } from '../../services/types';
 import { clearCheckoutChoices, readCheckoutChoices, saveCheckoutChoices } from './checkoutChoices';
@@ -22,7 +22,7 @@ import { usePaymentMethod } from './usePaymentMethod';
 export function useCheckout() {
   const navigation = useNavigation();
   const { setLoading } = useAppActions();
-  const { shoppingCartItems } = useShoppingCart();
+  const shoppingCartItems = useCartItems();
   const [blockingMessage, setBlockingMessage] = useState<string | null>(null);
   const block = useCallback((code: FailureCode) => setBlockingMessage(failureText(code)), []);
 

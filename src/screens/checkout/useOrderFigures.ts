@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { STALE, useLatestRequest, useLoad } from '../../app/load';
-import { useShoppingCartActions } from '../../app/state/ShoppingCartContext';
-import { CartService } from '../../services/CartService';
+import { useCart } from '../../app/state/cart';
 import { CheckoutService } from '../../services/CheckoutService';
-import type { AppliedDiscount, CartItem, CustomerBalance, OrderTotals } from '../../services/types';
+import type { AppliedDiscount, CustomerBalance, OrderTotals } from '../../services/types';
 import { showErrorToast } from '../../views/Toast';
 import { CheckoutTexts, type FailureCode } from './texts';
 
@@ -19,7 +18,7 @@ type DiscountsUpdate = AppliedDiscount[] | ((current: AppliedDiscount[]) => Appl
  * load's newest answer only, and the customer's changes of the coupons and the balance.
  */
 export function useOrderFigures({ block }: { block: (code: FailureCode) => void }) {
-  const { setShoppingCartItems } = useShoppingCartActions();
+  const cart = useCart();
   const [balanceTicked, setBalanceTicked] = useState(false);
   const [switching, setSwitching] = useState(false);
   const [removingDiscount, setRemovingDiscount] = useState(0);
@@ -45,13 +44,6 @@ export function useOrderFigures({ block }: { block: (code: FailureCode) => void 
     onError: () => block('GAD01'),
   });
   const { setData: setDiscounts } = discounts;
-  // The products' pictures and count come from the cart container, which a page opened at the
-  // checkout's address has not filled yet. Silent: the pictures stay as they were.
-  const cart = useLoad(() => CartService.getShoppingCartData().then(({ data }) => data), null as CartItem[] | null, [], {
-    onData: (items) => {
-      if (items) setShoppingCartItems(items);
-    },
-  });
 
   const replaceDiscounts = useCallback(
     (update: DiscountsUpdate) => {
@@ -102,7 +94,8 @@ export function useOrderFigures({ block }: { block: (code: FailureCode) => void 
   const reloadForCart = () => {
     void discounts.reload();
     void balance.reload();
-    void cart.reload();
+    // The pictures stay as they were when the cart cannot be read.
+    void cart.sync();
   };
 
   return {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import { useShoppingCartActions } from '../../app/state/ShoppingCartContext';
+import { useCart } from '../../app/state/cart';
 import { Analytics } from '../../services/analytics';
 import { CardProcessorGateway } from '../../services/cardProcessor';
 import { CheckoutService } from '../../services/CheckoutService';
@@ -50,7 +50,7 @@ export interface OrderState {
 /** What "Pagar" does: the payment step for the method, then the order and its confirmation. */
 export function useOrderPlacement(state: OrderState) {
   const navigation = useNavigation();
-  const { clearShoppingCart } = useShoppingCartActions();
+  const cart = useCart();
   const [paying, setPaying] = useState(false);
   const [promptShown, setPromptShown] = useState(false);
   // Set at the first press, before any redraw, so that a second tap cannot place a second order.
@@ -78,7 +78,7 @@ export function useOrderPlacement(state: OrderState) {
       const { data: orderId } = await CheckoutService.placeOrder(buildOrderRequest(parts, paymentResult));
       unsettledCapture.current = null;
       state.onPlaced();
-      clearShoppingCart();
+      cart.clear();
       Analytics.logEvent('purchase', purchaseParams(orderId, parts));
       // Paying stays on: this checkout's order is placed, the confirmation now lies over it.
       pushRoute(navigation, 'Success', successParams(orderId, parts));

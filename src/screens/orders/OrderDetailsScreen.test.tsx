@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { CartService } from '../../services/CartService';
 import { OrderService } from '../../services/OrderService';
 import type { Order } from '../../services/types';
-import { fakeOrder, fakeProduct } from '../../test/builders';
+import { fakeCartItem, fakeOrder, fakeProduct } from '../../test/builders';
 import { deferred, flush, renderScreen, settle } from '../../test/render';
 import { theme } from '../../views/ui';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
@@ -190,7 +191,8 @@ describe('re-order', () => {
   it('asks first, shows its busy state, then the done text and a cart button that works every time', async () => {
     const pending = deferred<{ data: unknown }>();
     reOrder.mockReturnValue(pending.promise);
-    const { openedOf, navigation } = await openDetails(fakeOrder({ orderNumber: '100007' as unknown as number }));
+    const readCart = jest.spyOn(CartService, 'getShoppingCartData').mockResolvedValue({ data: [fakeCartItem()] } as never);
+    const { openedOf, navigation, cart } = await openDetails(fakeOrder({ orderNumber: '100007' as unknown as number }));
 
     fireEvent.press(screen.getByTestId('reorder-button'));
     expect(screen.getByText('¿Confirmas que deseas agregar los productos de esta orden a tu carrito?')).toBeTruthy();
@@ -208,6 +210,9 @@ describe('re-order', () => {
     expect(screen.getByTestId('reorder-done')).toHaveTextContent('¡Los productos se han agregado correctamente a tu carrito!');
     expect(screen.getByTestId('reorder-done')).toHaveStyle({ color: theme.brandSuccess });
     expect(screen.queryByTestId('reorder-missing')).toBeNull();
+    // The store filled the cart: the badges and cards show it at once.
+    expect(readCart).toHaveBeenCalledTimes(1);
+    expect(cart()).toHaveLength(1);
     fireEvent.press(screen.getByText('Ir al carrito'));
     await settle();
     // Back from the cart, the screen still shows the done text and the cart button.
@@ -217,6 +222,7 @@ describe('re-order', () => {
     fireEvent.press(screen.getByText('Ir al carrito'));
     await settle();
     expect(openedOf('ShoppingCart')).toHaveLength(2);
+    readCart.mockRestore();
   });
 
   it('names the products the store could not put back in the cart', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { STALE, useLatestRequest } from '../../app/load';
+import { useCart } from '../../app/state/cart';
 import { OrderService } from '../../services/OrderService';
 
 export interface ReOrder {
@@ -23,6 +24,7 @@ export function useReOrder(orderNumber: number): ReOrder {
   const [done, setDone] = useState(false);
   const [missing, setMissing] = useState<string[]>([]);
   const latest = useLatestRequest();
+  const cart = useCart();
 
   const ask = useCallback(() => setAsking(true), []);
   const cancel = useCallback(() => setAsking(false), []);
@@ -33,13 +35,15 @@ export function useReOrder(orderNumber: number): ReOrder {
       (answer) => {
         if (answer === STALE) return;
         setMissing(answer.data.missingProducts);
+        // The store put the products in the cart: the badges and cards follow.
+        void cart.sync();
         setDone(true);
         setBusy(false);
       },
       // The button is offered again; the customer may try once more.
       () => setBusy(false),
     );
-  }, [latest, orderNumber]);
+  }, [cart, latest, orderNumber]);
 
   return { asking, busy, done, missing, ask, cancel, confirm };
 }

@@ -1,61 +1,36 @@
 import { useNavigation } from '@react-navigation/native';
-import {
-  memo,
-  useCallback,
-  useEffectEvent,
-  useLayoutEffect,
-  type Dispatch,
-  type ReactElement,
-  type SetStateAction,
-} from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../ui/Icon';
 import { useAppUser } from '../../app/state/AppContext';
-import { useCartItem } from '../../app/state/ShoppingCartContext';
 import { radii, spacing, Text, theme, touchTarget } from '../ui';
-import type { CartItem, Product } from '../../services/types';
+import type { Product } from '../../services/types';
 import { FormButton } from '../form/FormButton';
-import { cartFieldsOf, needsChoice, withCartFields } from './cartState';
+import { needsChoice } from './cartState';
 import { askToSignIn, pushRoute } from './navigation';
 import { getQuantity } from './units';
 
-export interface CartControlProps<P extends Product = Product> {
-  /** The host's current copy of the product. */
-  product: P;
-  /** Replaces the host's copy. */
-  setProduct: Dispatch<SetStateAction<P>>;
+export interface CartControlProps {
+  /** The product with its cart fields, as the host draws it from the cart. */
+  product: Product;
   /** On a card: products that need a choice are opened first. False on the product detail. */
   canGoToProductScreen?: boolean;
   /** On the product detail: a "Continuar" button while the product is in the cart. */
   displayContinueButton?: boolean;
-  /** False for a host that reads the cart entry itself while drawing (the card). */
-  mirrorsCart?: boolean;
 }
 
 /**
  * "Agregar", or the quantity row of a product in the cart. It never writes the cart itself: it
- * opens the detail or the quantity chooser, and mirrors the cart into the host's copy.
+ * opens the detail or the quantity chooser, which writes it.
  */
-function CartControlView<P extends Product>({
+function CartControlView({
   product,
-  setProduct,
   canGoToProductScreen = false,
   displayContinueButton = false,
-  mirrorsCart = true,
-}: CartControlProps<P>) {
+}: CartControlProps) {
   const navigation = useNavigation();
   const appUser = useAppUser();
-  // Only this product's cart entry: a change of another product does not redraw this control.
-  const cartItem = useCartItem(product.id);
-
-  // Mirrored when a product is first shown and on every change of its entry only: a host that
-  // changes the product's unit itself (the detail's tabs) keeps it until the cart says otherwise.
-  // Before paint, so that a card never shows a quantity the cart no longer holds.
-  const mirrorCart = useEffectEvent((item: CartItem | undefined) => {
-    if (mirrorsCart) setProduct((current) => withCartFields(current, cartFieldsOf(item)));
-  });
-  useLayoutEffect(() => mirrorCart(cartItem), [cartItem, product.id]);
 
   const onPress = useCallback(() => {
     if (!appUser) {
@@ -66,11 +41,8 @@ function CartControlView<P extends Product>({
       pushRoute(navigation, 'Product', { product });
       return;
     }
-    pushRoute(navigation, 'QuantitySelection', {
-      product,
-      onGoBack: (updated: Product) => setProduct((host) => withCartFields(host, updated)),
-    });
-  }, [appUser, canGoToProductScreen, navigation, product, setProduct]);
+    pushRoute(navigation, 'QuantitySelection', { product });
+  }, [appUser, canGoToProductScreen, navigation, product]);
 
   const id = product.id;
   if (product.currentCartQuantity > 0) {
@@ -134,9 +106,7 @@ function StepButton({ label, onPress, testID }: StepButtonProps) {
 
 const STEP_SIZE = 36;
 
-export const CartControl = memo(CartControlView) as <P extends Product>(
-  props: CartControlProps<P>,
-) => ReactElement;
+export const CartControl = memo(CartControlView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget, width: '100%' },

@@ -3,10 +3,8 @@ import { Profiler, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { LoadingOverlay } from '../../app/navigation/LoadingOverlay';
-import {
-  useShoppingCartActions,
-  type ShoppingCartActions,
-} from '../../app/state/ShoppingCartContext';
+import { useCart, type Cart } from '../../app/state/cart';
+import { CartService } from '../../services/CartService';
 import type { Product } from '../../services/types';
 import { WishlistService } from '../../services/WishlistService';
 import { fakeAppUser, fakeCartItem, fakeProduct } from '../../test/builders';
@@ -16,14 +14,16 @@ import { ProductCard } from './ProductCard';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const handle: { cart?: ShoppingCartActions } = {};
+const handle: { cart?: Cart } = {};
 function CartHandle() {
-  const actions = useShoppingCartActions();
+  const cart = useCart();
   useEffect(() => {
-    handle.cart = actions;
-  }, [actions]);
+    handle.cart = cart;
+  }, [cart]);
   return null;
 }
+/** What the quantity chooser does once the store accepted the change. */
+const writeCart = (product: Product, steps: number) => act(async () => void (await handle.cart?.setQuantity(product, steps)));
 
 // The routes the card opens are stand-ins that keep the parameters they were opened with.
 let view: ReturnType<typeof renderScreen>;
@@ -50,6 +50,7 @@ const lastOpened = () => view.lastOpened();
 
 beforeEach(() => {
   jest.restoreAllMocks();
+  jest.spyOn(CartService, 'updateShoppingCart').mockResolvedValue({} as never);
 });
 
 describe('ProductCard price and name', () => {
@@ -90,7 +91,7 @@ describe('ProductCard price and name', () => {
   });
 });
 
-describe('ProductCard copy', () => {
+describe('ProductCard record', () => {
   // A host cell whose record can be swapped, as a list does when it reloads or recycles.
   const cell: { show?: (product: Product) => void } = {};
   function Cell({ initial }: { initial: Product }) {
@@ -101,7 +102,7 @@ describe('ProductCard copy', () => {
     return <ProductCard product={product} />;
   }
 
-  it('keeps its copy for a new record of the same product, and starts afresh for another', async () => {
+  it('keeps the record it was first drawn with for the same product, and starts afresh for another', async () => {
     const product = fakeProduct({ id: 11, name: 'Limón sin semilla', price: 30 });
     await renderCards(<Cell initial={product} />);
     act(() => cell.show?.({ ...product, name: 'Limón persa', price: 35 }));
@@ -141,7 +142,7 @@ describe('ProductCard cart control', () => {
     expect(setOrUnset).not.toHaveBeenCalled();
   });
 
-  it('"-" opens the quantity chooser as "+" does; its answer shows on the card', async () => {
+  it('"-" opens the quantity chooser as "+" does; the quantity it writes shows on the card', async () => {
     const product = fakeProduct({ id: 5 });
     await renderCards(<ProductCard product={product} />, {
       ...signedIn,
@@ -151,18 +152,15 @@ describe('ProductCard cart control', () => {
     fireEvent.press(screen.getByTestId('product-minus-5'));
     await settle();
     expect(screen.getByTestId('screen-QuantitySelection')).toBeTruthy();
-    const { product: sent, onGoBack } = lastOpened().params as {
-      product: Product;
-      onGoBack: (updated: Product) => void;
-    };
+    const { product: sent } = lastOpened().params as { product: Product };
     expect(sent.currentCartQuantity).toBe(2);
-    act(() => onGoBack({ ...sent, currentCartQuantity: 7 }));
+    await writeCart(sent, 7);
     act(() => view.navigation.goBack());
     await settle();
     expect(screen.getByTestId('product-qty-5')).toHaveTextContent('7 pz');
   });
 
-  it('opens the detail with its copy, which follows the cart, and the host\'s flag', async () => {
+  it('opens the detail with the product as the cart holds it, and the host\'s flag', async () => {
     const product = fakeProduct({ id: 6, currentCartQuantity: 0 });
     await renderCards(<ProductCard product={product} shouldLoadProduct />, {
       ...signedIn,
@@ -201,12 +199,12 @@ describe('ProductCard cart control', () => {
     );
     const before = { ...renders };
 
-    act(() => handle.cart?.updateShoppingCart([{ ...a, currentCartQuantity: 2 }]));
+    await writeCart(a, 2);
     expect(screen.getByTestId('product-qty-7')).toHaveTextContent('2 pz');
     expect(renders.a).toBeGreaterThan(before.a);
     expect(renders.b).toBe(before.b);
 
-    act(() => handle.cart?.updateShoppingCart([{ ...a, currentCartQuantity: 0 }]));
+    await writeCart(a, 0);
     expect(screen.getByTestId('product-add-7')).toBeTruthy();
     expect(renders.b).toBe(before.b);
   });

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { useCartItem } from '../../app/state/ShoppingCartContext';
+import { useCartItem } from '../../app/state/cart';
 import { radii, spacing, Text, theme } from '../ui';
 import { Config } from '../../services/config';
 import type { Product } from '../../services/types';
@@ -68,23 +68,10 @@ const CardPicture = memo(function CardPicture({
 /** The tile of a product in every grid and horizontal list. */
 function ProductCardView({ product, shouldLoadProduct = false, width, testID }: ProductCardProps) {
   const navigation = useNavigation();
-  // The card keeps its own copy, made when it first shows this product, with the product's cart
-  // entry laid over it whenever that entry changes. Both happen while drawing (not in an effect
-  // after it), so a cart change redraws the card once. A recycled cell that is handed another
-  // product starts afresh.
+  // Drawn from the product with its cart entry laid over it, while drawing: a cart change of
+  // this product redraws the card once, and of another product not at all.
   const cartItem = useCartItem(product.id);
-  const [copy, setCopy] = useState(() => withCartFields(product, cartFieldsOf(cartItem)));
-  const [seenItem, setSeenItem] = useState(cartItem);
-  let shown = copy;
-  if (copy.id !== product.id) {
-    shown = withCartFields(product, cartFieldsOf(cartItem));
-    setCopy(shown);
-    setSeenItem(cartItem);
-  } else if (seenItem !== cartItem) {
-    shown = withCartFields(copy, cartFieldsOf(cartItem));
-    setCopy(shown);
-    setSeenItem(cartItem);
-  }
+  const shown = useMemo(() => withCartFields(product, cartFieldsOf(cartItem)), [product, cartItem]);
 
   const openDetail = () => pushRoute(navigation, 'Product', { product: shown, shouldLoadProduct });
   const price = cardPrice(shown);
@@ -116,14 +103,14 @@ function ProductCardView({ product, shouldLoadProduct = false, width, testID }: 
       </Pressable>
       <WishlistHeart product={shown} />
       <View style={styles.control}>
-        <CartControl product={shown} setProduct={setCopy} canGoToProductScreen mirrorsCart={false} />
+        <CartControl product={shown} canGoToProductScreen />
       </View>
     </View>
   );
 }
 
-// A host that hands a new record for the same product keeps the card as it is (the card shows
-// its own copy), so only a different product or a different cell redraws it.
+// A host that hands a new record for the same product keeps the card as it was first drawn, so
+// only a different product or a different cell redraws it.
 export const ProductCard = memo(
   ProductCardView,
   (before, after) =>

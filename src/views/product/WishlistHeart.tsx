@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialIcons } from '../ui/Icon';
-import { useAppActions, useAppUser } from '../../app/state/AppContext';
-import { useIsInWishlist, useWishlistActions } from '../../app/state/WishlistContext';
+import { useAppUser } from '../../app/state/AppContext';
+import { useIsInWishlist, useToggleWishlist } from '../../app/state/wishlist';
 import { theme, touchTarget } from '../ui';
 import type { Product } from '../../services/types';
-import { WishlistService } from '../../services/WishlistService';
 import { showErrorToast } from '../Toast';
 import { askToSignIn } from './navigation';
 
@@ -19,43 +18,21 @@ export const WISHLIST_ERROR =
   'Ocurrió un problema y no pudimos agregar el producto a tu wishlist. ' +
   'Por favor, inténtalo más tarde.';
 const WISHLIST_ERROR_MS = 10000;
-/** State changes and the overlay follow the request a moment later, off the press itself. */
-const FOLLOW_UP_MS = 10;
 const HEART_SIZE = 32;
 
 /** Adds the product to the wishlist, or takes it off, once the store backend agrees. */
 function WishlistHeartView({ product }: WishlistHeartProps) {
   const navigation = useNavigation();
   const appUser = useAppUser();
-  const { setLoading } = useAppActions();
-  const { updateWishlist } = useWishlistActions();
+  const toggle = useToggleWishlist();
   const isOn = useIsInWishlist(product.id);
-  // Nothing is drawn from the busy flag; the global overlay shows it.
-  const busy = useRef(false);
 
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    // Scheduled from here rather than from an effect, so that the overlay also goes away when the
-    // card leaves the screen (a recycled cell) while the request runs.
-    setTimeout(() => setLoading(value), FOLLOW_UP_MS);
-  };
-
-  const onPress = async () => {
+  const onPress = () => {
     if (!appUser) {
       askToSignIn(navigation, 'wishlist');
       return;
     }
-    // A second press before the answer would toggle the product back.
-    if (busy.current) return;
-    setBusy(true);
-    try {
-      await WishlistService.setOrUnsetWishlistProduct(product.id);
-      setTimeout(() => updateWishlist([product], true), FOLLOW_UP_MS);
-    } catch {
-      showErrorToast(WISHLIST_ERROR, WISHLIST_ERROR_MS);
-    } finally {
-      setBusy(false);
-    }
+    toggle(product).catch(() => showErrorToast(WISHLIST_ERROR, WISHLIST_ERROR_MS));
   };
 
   return (

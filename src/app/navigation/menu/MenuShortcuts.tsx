@@ -3,8 +3,8 @@ import { StackActions } from '@react-navigation/native';
 import { FontAwesome5, MaterialIcons } from '../../../views/ui/Icon';
 import type { ListSettings } from '../../../services/types';
 import { useAppUser } from '../../state/AppContext';
-import { useCartCount } from '../../state/ShoppingCartContext';
-import { useWishlist } from '../../state/WishlistContext';
+import { useCartCount } from '../../state/cart';
+import { useWishlistCount } from '../../state/wishlist';
 import { theme } from '../../../views/ui';
 import { AislesSection } from './AislesSection';
 import type { MenuNavigation } from './navigation';
@@ -59,13 +59,13 @@ function CartRow({ navigation }: Nav) {
 }
 
 function WishlistRow({ navigation }: Nav) {
-  const { wishlistItems } = useWishlist();
+  const count = useWishlistCount();
   return (
     <ShortcutRow
       rowKey="wishlist"
       icon={<FontAwesome5 name="heart" solid size={SHORTCUT_ICON_SIZE} color={SHORTCUT_COLOR} />}
       label="Mi wishlist"
-      badge={{ count: wishlistItems.length, color: theme.brandPrimary }}
+      badge={{ count, color: theme.brandPrimary }}
       onPress={() => navigation.dispatch(StackActions.push('Wishlist'))}
     />
   );

@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../views/ui/Icon';
 import type { RootStackParamList } from '../../../app/navigation/routes';
-import { useShoppingCartActions } from '../../../app/state/ShoppingCartContext';
+import { useCart } from '../../../app/state/cart';
 import { spacing, Text, theme } from '../../../views/ui';
 import { ScreenHeader } from '../../../views/form';
 import { showErrorToast } from '../../../views/Toast';
-import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS, saveCartProduct } from './cartUpdate';
+import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS } from './cartUpdate';
 import { BusyOverlay } from '../../../views/BusyOverlay';
 
 const OPTION_ROW_HEIGHT = 60;
@@ -20,7 +20,7 @@ export function PropertySelectionScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'PropertySelection'>>();
   const { product, productProperties, onGoBack } = params;
-  const { updateShoppingCart } = useShoppingCartActions();
+  const cart = useCart();
   const [chosen, setChosen] = useState(
     () => product.selectedPropertyOption || productProperties[0] || null,
   );
@@ -29,21 +29,19 @@ export function PropertySelectionScreen() {
   const choose = useCallback(
     async (option: string) => {
       setChosen(option);
-      const updated = { ...product, selectedPropertyOption: option };
       setSaving(true);
       try {
-        await saveCartProduct(updated);
+        await cart.setQuantity({ ...product, selectedPropertyOption: option }, product.currentCartQuantity);
       } catch {
         // The pressed row stays marked, so the customer can press it again.
         showErrorToast(CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS);
         setSaving(false);
         return;
       }
-      updateShoppingCart([updated]);
       onGoBack?.(option);
       if (navigation.isFocused()) navigation.goBack();
     },
-    [navigation, onGoBack, product, updateShoppingCart],
+    [cart, navigation, onGoBack, product],
   );
 
   const close = () => {

@@ -34,7 +34,6 @@ function answerPages(...pages: QuantityChoice[][]) {
   return spy;
 }
 
-const onGoBack = jest.fn();
 const signedIn = { appUser: fakeAppUser() };
 
 /** Opens the chooser for a product whose cart entry matches its `currentCartQuantity`. */
@@ -42,7 +41,7 @@ function openChooser(product: Product) {
   const quantity = product.currentCartQuantity;
   // Opened over a stand-in opener, as the root stack holds it.
   return renderScreen('QuantitySelection', QuantitySelectionScreen, {
-    params: { product, onGoBack },
+    params: { product },
     below: ['Opener'],
     ...signedIn,
     cartItems: quantity > 0 ? [fakeCartItem({ productId: product.id, quantity })] : [],
@@ -55,7 +54,6 @@ const ERROR_TEXT =
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  onGoBack.mockReset();
   mockScrollToIndex.mockReset();
 });
 
@@ -174,7 +172,7 @@ describe('QuantitySelectionScreen prices', () => {
 });
 
 describe('QuantitySelectionScreen choosing', () => {
-  it('writes the quantity, then the cart and the opener, and goes back', async () => {
+  it('writes the quantity to the store, then the cart, and goes back', async () => {
     answerPages(choices(5));
     const update = jest.spyOn(CartService, 'updateShoppingCart').mockResolvedValue({} as never);
     const product = fakeProduct({ id: 21, currentCartQuantity: 0 });
@@ -186,7 +184,6 @@ describe('QuantitySelectionScreen choosing', () => {
       expect.objectContaining({ productId: 21, newQuantity: 3 }),
     ]);
     expect(cart()).toEqual([expect.objectContaining({ productId: 21, quantity: 3 })]);
-    expect(onGoBack).toHaveBeenCalledWith({ ...product, currentCartQuantity: 3 });
     expect(screen.getByTestId('screen-Opener')).toBeTruthy();
   });
 
@@ -214,7 +211,6 @@ describe('QuantitySelectionScreen choosing', () => {
       expect.objectContaining({ productId: 22, newQuantity: 0 }),
     ]);
     expect(cart()).toEqual([]);
-    expect(onGoBack).toHaveBeenCalledWith(expect.objectContaining({ currentCartQuantity: 0 }));
   });
 
   it('vibrates and says so when the cart refuses, keeping the cart and the mark', async () => {
@@ -229,17 +225,18 @@ describe('QuantitySelectionScreen choosing', () => {
     expect(screen.queryByTestId('chooser-overlay')).toBeNull();
     expect(screen.getByTestId('quantity-option-3-check')).toBeTruthy();
     expect(cart()).toEqual([]);
-    expect(onGoBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('screen-QuantitySelection')).toBeTruthy();
   });
 
-  it('"close" goes back without telling the opener', async () => {
+  it('"close" goes back without writing anything', async () => {
     answerPages(choices(2));
-    openChooser(fakeProduct({ currentCartQuantity: 0 }));
+    const update = jest.spyOn(CartService, 'updateShoppingCart');
+    const { cart } = openChooser(fakeProduct({ currentCartQuantity: 0 }));
     await settle();
     fireEvent.press(screen.getByTestId('header-back'));
     await settle();
     expect(screen.getByTestId('screen-Opener')).toBeTruthy();
-    expect(onGoBack).not.toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
+    expect(cart()).toEqual([]);
   });
 });

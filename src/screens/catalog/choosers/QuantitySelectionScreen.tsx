@@ -6,15 +6,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../views/ui/Icon';
 import type { RootStackParamList } from '../../../app/navigation/routes';
-import { useShoppingCartActions } from '../../../app/state/ShoppingCartContext';
+import { useCart } from '../../../app/state/cart';
 import { spacing, Text, theme } from '../../../views/ui';
 import { receivedCount } from '../../../services/decode';
 import { ProductService } from '../../../services/ProductService';
-import type { Product, QuantityChoice } from '../../../services/types';
+import type { QuantityChoice } from '../../../services/types';
 import { ScreenHeader } from '../../../views/form';
 import { formatPrice } from '../../../views/product';
 import { showErrorToast } from '../../../views/Toast';
-import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS, saveCartProduct } from './cartUpdate';
+import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS } from './cartUpdate';
 import { BusyOverlay } from '../../../views/BusyOverlay';
 import { ConfirmDialog } from '../../../views/ConfirmDialog';
 import {
@@ -34,15 +34,15 @@ const FAILURE_VIBRATION_MS = 400;
 export function QuantitySelectionScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'QuantitySelection'>>();
-  const { product, onGoBack } = params;
-  const { updateShoppingCart } = useShoppingCartActions();
+  const { product } = params;
+  const cart = useCart();
 
   const [entries, setEntries] = useState<QuantityChoice[]>([]);
   const [marked, setMarked] = useState(product.currentCartQuantity);
   const [firstPageShown, setFirstPageShown] = useState(false);
   const [saving, setSaving] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [confirming, setConfirming] = useState<Product | null>(null);
+  const [confirming, setConfirming] = useState(false);
   const listRef = useRef<FlashListRef<QuantityChoice>>(null);
   // The page size stays the one the screen opened with, for every page.
   const paging = useRef({
@@ -107,39 +107,35 @@ export function QuantitySelectionScreen() {
   }, [loadPage]);
 
   const save = useCallback(
-    async (updated: Product) => {
+    async (steps: number) => {
       setSaving(true);
       try {
-        await saveCartProduct(updated);
+        await cart.setQuantity(product, steps);
       } catch {
         Vibration.vibrate(FAILURE_VIBRATION_MS);
         showErrorToast(CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS);
         setSaving(false);
         return;
       }
-      updateShoppingCart([updated]);
-      onGoBack?.(updated);
       // The system back button may have closed the chooser while the request ran.
       if (navigation.isFocused()) navigation.goBack();
     },
-    [navigation, onGoBack, updateShoppingCart],
+    [cart, navigation, product],
   );
 
   const choose = useCallback(
     (choice: QuantityChoice) => {
       const steps = choiceQuantity(choice);
       setMarked(steps);
-      const updated = { ...product, currentCartQuantity: steps };
-      if (steps === 0) setConfirming(updated);
-      else save(updated);
+      if (steps === 0) setConfirming(true);
+      else save(steps);
     },
-    [product, save],
+    [save],
   );
 
   const confirmRemoval = () => {
-    const updated = confirming;
-    setConfirming(null);
-    if (updated) save(updated);
+    setConfirming(false);
+    save(0);
   };
 
   const removalShown = product.currentCartQuantity > 0;
@@ -188,10 +184,10 @@ export function QuantitySelectionScreen() {
       </SafeAreaView>
       <BusyOverlay visible={!firstPageShown || saving} testID="chooser-overlay" />
       <ConfirmDialog
-        visible={confirming !== null}
+        visible={confirming}
         title="Eliminar producto"
         message={`¿Confirmas que deseas eliminar el producto "${product.name}" de tu carrito?`}
-        onNo={() => setConfirming(null)}
+        onNo={() => setConfirming(false)}
         onYes={confirmRemoval}
         testID="quantity-remove-dialog"
       />

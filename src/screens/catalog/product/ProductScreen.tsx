@@ -1,17 +1,18 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { useLoad } from '../../../app/load';
 import { useScreenTitle } from '../../../app/navigation/linkingTitles';
+import { useCartItem } from '../../../app/state/cart';
 import { Config } from '../../../services/config';
 import { ProductService } from '../../../services/ProductService';
-import type { Product } from '../../../services/types';
+import type { CartItem, Product } from '../../../services/types';
 import { ScreenHeader } from '../../../views/form';
 import { LoadingView } from '../../../views/LoadingView';
+import { cartFieldsOf, withCartFields, type CartFields } from '../../../views/product';
 import { spacing, Text, theme } from '../../../views/ui';
 import { showErrorToast } from '../../../views/Toast';
 import { AddArea } from './components/AddArea';
@@ -25,34 +26,30 @@ const TAX_NOTE = ' - Todos nuestros precios incluyen IVA.';
 
 /** One product large, with the area that puts it into the cart. */
 export function ProductScreen() {
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'Product'>>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'Product'>>();
-  const { product: opened, productId, shouldLoadProduct = false, onGoBack } = params ?? {};
+  const { product: opened, productId, shouldLoadProduct = false } = params ?? {};
   // Without a record there is nothing to show until the product arrives, whatever the flag says.
   const mustLoad = shouldLoadProduct || (!opened && productId !== undefined);
   const loadId = opened?.id ?? productId;
 
-  const [product, setProductState] = useState<Product | null>(opened ?? null);
-  // What the opener receives when the screen goes away: always the product as last shown.
-  const lastShown = useRef<Product | null>(product);
-
-  useEffect(() => {
-    lastShown.current = product;
-  }, [product]);
-
-  const setProduct = useCallback((action: SetStateAction<Product>) => {
-    setProductState((current) => {
-      if (!current) return current;
-      return typeof action === 'function' ? action(current) : action;
-    });
-  }, []);
-
-  useEffect(() => {
-    if (!onGoBack) return undefined;
-    return navigation.addListener('beforeRemove', () => {
-      if (lastShown.current) onGoBack(lastShown.current);
-    });
-  }, [navigation, onGoBack]);
+  const [loadedProduct, setProduct] = useState<Product | null>(opened ?? null);
+  // The unit or option the customer picked here, drawn over the cart's until its entry changes.
+  const cartItem = useCartItem(loadId ?? -1);
+  const [choice, setChoice] = useState<{ item: CartItem | undefined; fields: Partial<CartFields> }>({
+    item: cartItem,
+    fields: {},
+  });
+  let picked = choice.fields;
+  if (choice.item !== cartItem) {
+    picked = {};
+    setChoice({ item: cartItem, fields: picked });
+  }
+  const product = useMemo(
+    () => (loadedProduct ? { ...withCartFields(loadedProduct, cartFieldsOf(cartItem)), ...picked } : null),
+    [loadedProduct, cartItem, picked],
+  );
+  const choose = (fields: Partial<CartFields>) =>
+    setChoice((current) => ({ ...current, fields: { ...current.fields, ...fields } }));
 
   // Loaded once, when the screen opens.
   const { loading, error } = useLoad(
@@ -69,10 +66,7 @@ export function ProductScreen() {
     [],
     {
       enabled: mustLoad && loadId !== undefined,
-      onData: (loaded) => {
-        lastShown.current = loaded;
-        setProductState(loaded);
-      },
+      onData: setProduct,
       onError: () => showErrorToast(PRODUCT_LOAD_FAILED),
     },
   );
@@ -110,7 +104,7 @@ export function ProductScreen() {
           <AddArea
             mixed={(product.equivalenceCoefficient ?? 0) > 0}
             product={product}
-            setProduct={setProduct}
+            choose={choose}
           />
         </>
       ) : loadFailed ? (

@@ -1,33 +1,32 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState, type Dispatch, type SetStateAction } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLatestRequest } from '../../../../app/load';
 import { useAppUser } from '../../../../app/state/AppContext';
-import { useShoppingCartActions } from '../../../../app/state/ShoppingCartContext';
-import { CartService } from '../../../../services/CartService';
+import { useCart } from '../../../../app/state/cart';
 import type { Product } from '../../../../services/types';
-import { askToSignIn, CartControl } from '../../../../views/product';
+import { askToSignIn, CartControl, type CartFields } from '../../../../views/product';
 import { showErrorToast } from '../../../../views/Toast';
+import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS } from '../../choosers/cartUpdate';
 import { BusyOverlay } from '../../../../views/BusyOverlay';
 import { colors, spacing, Text, theme, touchTarget } from '../../../../views/ui';
 
-export const CART_UPDATE_FAILED =
-  'Ocurrió un problema y no pudimos actualizar tu carrito. Por favor, inténtalo de nuevo.';
-const CART_TOAST_MS = 10000;
 
 export interface AddAreaProps {
   /** Sold by piece or by weight. */
   mixed: boolean;
+  /** The product with its cart fields and the unit and option picked here. */
   product: Product;
-  setProduct: Dispatch<SetStateAction<Product>>;
+  /** Records a unit or option picked here, for a product not in the cart. */
+  choose: (fields: Partial<CartFields>) => void;
 }
 
 /** The bottom of the detail: the chosen option, and the cart control (in unit tabs if mixed). */
-export function AddArea({ mixed, product, setProduct }: AddAreaProps) {
+export function AddArea({ mixed, product, choose }: AddAreaProps) {
   const navigation = useNavigation();
   const appUser = useAppUser();
-  const { updateShoppingCart } = useShoppingCartActions();
+  const cart = useCart();
   const [overlay, setOverlay] = useState(false);
   // The overlay is the screen's own: a screen that went away has none to hide.
   const unitChange = useLatestRequest();
@@ -44,25 +43,22 @@ export function AddArea({ mixed, product, setProduct }: AddAreaProps) {
       StackActions.push('PropertySelection', {
         productProperties: options,
         product,
-        onGoBack: (option: string) =>
-          setProduct((current) => ({ ...current, selectedPropertyOption: option })),
+        onGoBack: (option: string) => choose({ selectedPropertyOption: option }),
       }),
     );
   };
 
   const changeUnit = async (toSecondary: boolean) => {
     if (overlay || toSecondary === bySecondary) return;
-    const copy: Product = { ...product, buyingBySecondary: toSecondary };
-    setProduct(copy);
+    choose({ buyingBySecondary: toSecondary });
     // Nothing in the cart yet: the unit only tells the quantity chooser what to offer.
-    if (copy.currentCartQuantity <= 0) return;
+    if (product.currentCartQuantity <= 0) return;
     setOverlay(true);
     const run = unitChange.begin();
     try {
-      await CartService.updateShoppingCart(CartService.prepareUpdateShoppingCart([copy]));
-      updateShoppingCart([copy]);
+      await cart.setQuantity({ ...product, buyingBySecondary: toSecondary }, product.currentCartQuantity);
     } catch {
-      showErrorToast(CART_UPDATE_FAILED, CART_TOAST_MS);
+      showErrorToast(CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS);
     } finally {
       if (unitChange.isCurrent(run)) setOverlay(false);
     }
@@ -71,7 +67,6 @@ export function AddArea({ mixed, product, setProduct }: AddAreaProps) {
   const control = (
     <CartControl
       product={product}
-      setProduct={setProduct}
       canGoToProductScreen={false}
       displayContinueButton
     />

@@ -1,0 +1,11 @@
+// What views and screens read of the cart, and its operations. The loads (`CartSync`,
+// `useCartLines`) are imported from their own files, by the app's root and the cart screen.
+export { mergeIntoCart, type Cart, type CartLines, type CartProduct } from './cartStore';
+export {
+  ShoppingCartContext,
+  ShoppingCartProvider,
+  useCart,
+  useCartCount,
+  useCartItem,
+  useCartItems,
+} from './ShoppingCartContext';
