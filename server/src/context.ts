@@ -1,6 +1,6 @@
 import type { onRequestAsyncHookHandler } from 'fastify';
 
-import type { AccessTokens } from './auth/tokens';
+import type { AccessTokens } from './account/auth/tokens';
 import type { DB } from './db';
 import type { AttemptLimits } from './security/attempts';
 import type { Settings } from './settings';

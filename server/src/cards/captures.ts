@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { PAYMENT_METHODS, type CaptureRequest, type CaptureResult } from '../../../contract';
-import { findCustomerAddresses } from '../addresses';
+import { findCustomerAddresses } from '../addresses/addresses';
 import { orderSummary } from '../checkout/totals';
 import { statement, type DB } from '../db';
 import { HttpError } from '../errors';
