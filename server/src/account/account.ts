@@ -72,8 +72,17 @@ export function checkNewPassword(password: string): void {
   if (isCommonPassword(password)) throw new HttpError(400, TEXTS.commonPassword);
 }
 
+/** A device as the app describes it; only its uuid is sure to be there. */
+type SentDevice = Pick<DeviceRecord, 'uuid'> & Partial<DeviceRecord>;
+/** What sign-in receives: the app's record, whose device may lack the fields besides the uuid. */
+export type SignInBody = Omit<LoginRequest, 'device'> & { device: SentDevice };
+type RegisterOptional = 'gender' | 'birthDate' | 'newsletterCheck';
+/** What registration receives: the app's record without its optional fields, if it leaves them out. */
+export type RegisterBody = Omit<RegisterRequest, 'device' | RegisterOptional> &
+  Partial<Pick<RegisterRequest, RegisterOptional>> & { device: SentDevice };
+
 /** Signs the device in: a new session, whose refresh token replaces the one it had. */
-async function issueTokens({ db, settings, tokens }: AccountContext, customer: Customer, device: DeviceRecord): Promise<TokenPair> {
+async function issueTokens({ db, settings, tokens }: AccountContext, customer: Customer, device: SentDevice): Promise<TokenPair> {
   const refresh = newRefreshToken();
   const sessionId = saveDeviceSignIn(
     db,
@@ -91,7 +100,7 @@ async function issueTokens({ db, settings, tokens }: AccountContext, customer: C
   return { token: await tokens.sign(customer, device.uuid, sessionId), refreshToken: refresh.token };
 }
 
-export async function signIn(context: AccountContext, { email, password, device }: LoginRequest): Promise<LoginResponse> {
+export async function signIn(context: AccountContext, { email, password, device }: SignInBody): Promise<LoginResponse> {
   const customer = findCustomerByEmail(context.db, email.trim());
   // An unknown address costs the same hashing as a wrong password.
   const valid = await verifyPassword(password, customer?.passwordHash ?? (await decoyHash()));
@@ -106,7 +115,7 @@ export async function signIn(context: AccountContext, { email, password, device 
   };
 }
 
-export async function register(context: AccountContext, body: RegisterRequest): Promise<RegisterResponse> {
+export async function register(context: AccountContext, body: RegisterBody): Promise<RegisterResponse> {
   const { db } = context;
   const birthDate = body.birthDate ?? '';
   if (!isBirthDate(birthDate)) throw new HttpError(400, TEXTS.invalidBirthDate);

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 
-import type { StoreContext } from '../context';
+import type { StoreRoutes } from '../context';
 import { escapeHtml } from '../html';
 import { RESET_TEXTS, resetLinkIsOpen, resetPassword } from './accountReset';
 import { MAX_PASSWORD_LENGTH } from './auth/passwords';
@@ -60,13 +61,16 @@ const field = (body: unknown, name: string) => {
   return typeof value === 'string' ? value : '';
 };
 
-export async function passwordResetRoutes(app: FastifyInstance, { db, now }: StoreContext) {
+// Any token or none: a missing or odd one gets the page of a closed link, never a refusal.
+const tokenQuery = { querystring: Type.Object({ token: Type.Optional(Type.Unknown()) }) };
+
+export const passwordResetRoutes: StoreRoutes = async (app, { db, now }) => {
   // The page's own form posts URL-encoded fields; only this plugin reads them.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
-  app.get<{ Querystring: { token?: string } }>(RESET_PATH, async (request, reply) => {
+  app.get(RESET_PATH, { schema: tokenQuery }, async (request, reply) => {
     const token = typeof request.query.token === 'string' ? request.query.token : '';
     return resetLinkIsOpen(db, token, now().getTime()) ? page(reply, 200, form(token)) : closed(reply);
   });
@@ -81,4 +85,4 @@ export async function passwordResetRoutes(app: FastifyInstance, { db, now }: Sto
     if (result.ok) return page(reply, 200, `<p class="done" role="status">${escapeHtml(RESET_TEXTS.done)}</p>`);
     return result.linkClosed ? closed(reply) : page(reply, 400, form(token, result.text));
   });
-}
+};

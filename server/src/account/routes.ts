@@ -1,161 +1,147 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import type {
-  AccountUpdateRecord,
-  LoginRequest,
-  PasswordRecoveryRequest,
-  RefreshRequest,
-  RegisterRequest,
-} from '../../../contract';
-import type { StoreContext } from '../context';
+import type { StoreRoutes } from '../context';
 import { TEXTS } from '../errors';
-import { deviceField, deviceUuidField, emailField, profileFields, textField } from '../schemas';
-import { oneText, withTexts } from '../validation';
+import { deviceField, deviceUuidField, emailField, fields, profileFields, query, textField } from '../schemas';
+import { oneText } from '../validation';
 import { refreshSession, register, requestPasswordRecovery, signIn, signOut, updateAccount } from './account';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from './auth/passwords';
-import type { Customer } from './customers';
+import { signedInCustomer } from './auth/session';
 import { MAX_PICTURE_BYTES } from './pictures';
 
 const sessionField = textField(200, oneText(TEXTS.sessionExpired));
 const pictureField = (maxLength?: number) =>
-  withTexts({ type: 'string', ...(maxLength ? { maxLength } : {}) } as const, oneText(TEXTS.invalidPicture));
+  Type.String({ ...(maxLength ? { maxLength } : {}), texts: oneText(TEXTS.invalidPicture) });
+const { firstName, lastName, phoneNumber, gender, birthDate, newsletterCheck } = profileFields;
 
-export async function authRoutes(app: FastifyInstance, context: StoreContext) {
-  const { db, requireCustomer, attempts } = context;
-  const refreshBody = {
-    type: 'object',
-    required: ['UserId', 'RefreshToken', 'DeviceUuid'],
-    properties: {
-      UserId: withTexts({ anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } as const, oneText(TEXTS.sessionExpired)),
-      RefreshToken: sessionField,
-      DeviceUuid: deviceUuidField,
-    },
-  } as const;
+const refreshBody = fields({
+  UserId: Type.Union([Type.Integer(), Type.String({ maxLength: 20 })], { texts: oneText(TEXTS.sessionExpired) }),
+  RefreshToken: sessionField,
+  DeviceUuid: deviceUuidField,
+});
 
-  app.post<{ Body: LoginRequest }>(
-    '/auth/gettoken',
-    {
-      preHandler: attempts.limit((request) => (request.body as LoginRequest).email, 'sign-in'),
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { legacy: withTexts({ type: 'string' } as const, oneText('La versión de inicio de sesión no es válida.')) },
-        },
-        body: {
-          type: 'object',
-          required: ['email', 'password', 'device'],
-          properties: {
-            email: emailField,
-            password: withTexts({ type: 'string', minLength: 1, maxLength: 200 } as const, {
-              missing: 'La contraseña es requerida.',
-              invalid: 'La contraseña no es válida.',
-            }),
-            device: deviceField,
-          },
-        },
+const signInSchema = {
+  ...query({ legacy: Type.Optional(Type.String({ texts: oneText('La versión de inicio de sesión no es válida.') })) }),
+  body: fields({
+    email: emailField,
+    password: Type.String({
+      minLength: 1,
+      maxLength: 200,
+      texts: { missing: 'La contraseña es requerida.', invalid: 'La contraseña no es válida.' },
+    }),
+    device: deviceField,
+  }),
+};
+
+const registerBody = fields(
+  {
+    firstName,
+    lastName,
+    phoneNumber,
+    gender: Type.Optional(gender),
+    birthDate: Type.Optional(birthDate),
+    newsletterCheck: Type.Optional(newsletterCheck),
+    email: emailField,
+    password: Type.String({
+      minLength: MIN_PASSWORD_LENGTH,
+      maxLength: MAX_PASSWORD_LENGTH,
+      texts: {
+        missing: 'La contraseña es requerida.',
+        invalid: 'La contraseña no es válida.',
+        minLength: TEXTS.shortPassword,
+        maxLength: 'La contraseña es demasiado larga.',
       },
-    },
+    }),
+    device: deviceField,
+  },
+  {},
+  ['firstName', 'lastName', 'email', 'password', 'phoneNumber', 'device'],
+);
+
+const accountBody = fields({
+  firstName,
+  lastName,
+  phoneNumber,
+  gender,
+  birthDate,
+  newsletterCheck,
+  oldPassword: Type.Optional(Type.String({ maxLength: MAX_PASSWORD_LENGTH, texts: oneText('La contraseña actual no es válida.') })),
+  newPassword: Type.Optional(
+    Type.String({
+      maxLength: MAX_PASSWORD_LENGTH,
+      texts: {
+        missing: 'La contraseña nueva no es válida.',
+        invalid: 'La contraseña nueva no es válida.',
+        maxLength: 'La contraseña nueva es demasiado larga.',
+      },
+    }),
+  ),
+  profilePictureBase64: Type.Optional(pictureField()),
+  profilePictureMimeType: Type.Optional(pictureField(100)),
+});
+
+const recoveryBody = fields({
+  Email: emailField,
+  SiteUrl: Type.Optional(
+    Type.String({
+      maxLength: 2048,
+      texts: { missing: 'Falta la dirección del sitio.', invalid: 'La dirección del sitio no es válida.' },
+    }),
+  ),
+});
+
+export const authRoutes: StoreRoutes = async (app, context) => {
+  const { db, requireCustomer, attempts } = context;
+
+  app.post(
+    '/auth/gettoken',
+    { preHandler: attempts.limit('email', 'sign-in'), schema: signInSchema },
     async (request) => signIn(context, request.body),
   );
 
-  app.post<{ Body: RegisterRequest }>(
+  app.post(
     '/auth/register',
     {
       // Each registration costs a password hash and answers whether an e-mail has an account.
       preHandler: attempts.limitAddress('register', context.settings.registrationsPerAddress),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['firstName', 'lastName', 'email', 'password', 'phoneNumber', 'device'],
-          properties: {
-            ...profileFields,
-            email: emailField,
-            password: withTexts({ type: 'string', minLength: MIN_PASSWORD_LENGTH, maxLength: MAX_PASSWORD_LENGTH } as const, {
-              missing: 'La contraseña es requerida.',
-              invalid: 'La contraseña no es válida.',
-              minLength: TEXTS.shortPassword,
-              maxLength: 'La contraseña es demasiado larga.',
-            }),
-            device: deviceField,
-          },
-        },
-      },
+      schema: { body: registerBody },
     },
     async (request) => register(context, request.body),
   );
 
-  app.post<{ Body: RefreshRequest }>(
-    '/auth/refresh',
-    {
-      schema: { body: refreshBody },
-    },
-    async (request) => refreshSession(context, request.body),
-  );
+  app.post('/auth/refresh', { schema: { body: refreshBody } }, async (request) => refreshSession(context, request.body));
 
   // Proven by the device's refresh token, so an expired access token can still sign out. The
   // same answer whether or not there was a session to end.
-  app.post<{ Body: RefreshRequest }>('/auth/signOut', { schema: { body: refreshBody } }, async (request) => {
+  app.post('/auth/signOut', { schema: { body: refreshBody } }, async (request) => {
     signOut(context, request.body);
     return true;
   });
 
-  app.post<{ Body: AccountUpdateRecord }>(
+  app.post(
     '/auth/UpdateAccount',
     {
       onRequest: requireCustomer,
       // A phone photo in Base64 is larger than the default limit.
       bodyLimit: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64 * 1024,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['firstName', 'lastName', 'phoneNumber', 'gender', 'birthDate', 'newsletterCheck'],
-          properties: {
-            ...profileFields,
-            oldPassword: withTexts({ type: 'string', maxLength: MAX_PASSWORD_LENGTH } as const, oneText('La contraseña actual no es válida.')),
-            newPassword: withTexts({ type: 'string', maxLength: MAX_PASSWORD_LENGTH } as const, {
-              missing: 'La contraseña nueva no es válida.',
-              invalid: 'La contraseña nueva no es válida.',
-              maxLength: 'La contraseña nueva es demasiado larga.',
-            }),
-            profilePictureBase64: pictureField(),
-            profilePictureMimeType: pictureField(100),
-          },
-        },
-      },
+      schema: { body: accountBody },
     },
     async (request) => {
-      const customer = request.customer as Customer;
+      const customer = signedInCustomer(request);
       const countPasswordCheck = () => attempts.count(`profile-password:${customer.id}`, context.settings.attemptsPerEmailAndAddress);
       return updateAccount(db, customer, request.body, request.deviceUuid, countPasswordCheck);
     },
   );
 
-  app.get('/auth/getProfilePicture', { onRequest: requireCustomer }, async (request) => {
-    return (request.customer as Customer).profilePictureId;
-  });
+  app.get('/auth/getProfilePicture', { onRequest: requireCustomer }, async (request) => signedInCustomer(request).profilePictureId);
 
-  app.post<{ Body: PasswordRecoveryRequest }>(
+  app.post(
     '/auth/passwordRecovery',
-    {
-      preHandler: attempts.limit((request) => (request.body as PasswordRecoveryRequest).Email, 'recovery'),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['Email'],
-          properties: {
-            Email: emailField,
-            SiteUrl: withTexts({ type: 'string', maxLength: 2048 } as const, {
-              missing: 'Falta la dirección del sitio.',
-              invalid: 'La dirección del sitio no es válida.',
-            }),
-          },
-        },
-      },
-    },
+    { preHandler: attempts.limit('Email', 'recovery'), schema: { body: recoveryBody } },
     // The same answer whether or not the address has an account.
     async (request) => {
       requestPasswordRecovery(context, request.body.Email);
       return true;
     },
   );
-}
+};

@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
-import type { Customer } from '../account/customers';
-import type { StoreContext } from '../context';
+import { signedInCustomer } from '../account/auth/session';
+import type { StoreRoutes } from '../context';
 import { HttpError } from '../errors';
-import { emailField, integerField, postalCodeTexts, profileFields, textField } from '../schemas';
-import { oneText, withTexts, type FieldTexts } from '../validation';
+import { emailField, fields, integerField, postalCodeTexts, profileFields, query, textField } from '../schemas';
+import { oneText, type FieldTexts } from '../validation';
 import {
   ADDRESS_TEXTS,
   countCustomerAddresses,
@@ -13,60 +14,47 @@ import {
   findCustomerAddresses,
   isPostalCodeCovered,
   saveNewAddress,
-  type AddressInput,
 } from './addresses';
 
-const optionalText = (maxLength: number, texts: FieldTexts) =>
-  withTexts({ type: 'string', maxLength, default: '' } as const, texts);
-const degrees = withTexts(
-  { type: 'string', maxLength: 32, pattern: '^(-?[0-9]{1,3}(\\.[0-9]+)?)?$', default: '' } as const,
-  oneText(ADDRESS_TEXTS.invalidLocation),
-);
+const optionalText = (maxLength: number, texts: FieldTexts) => Type.String({ maxLength, default: '', texts });
+const degrees = Type.String({
+  maxLength: 32,
+  pattern: '^(-?[0-9]{1,3}(\\.[0-9]+)?)?$',
+  default: '',
+  texts: oneText(ADDRESS_TEXTS.invalidLocation),
+});
 
-const addressBody = {
-  type: 'object',
-  required: ['firstName', 'lastName', 'email', 'phoneNumber', 'address1', 'zipPostalCode'],
-  properties: {
-    firstName: profileFields.firstName,
-    lastName: profileFields.lastName,
-    email: emailField,
-    // Ten digits and nothing else, as the app's form asks.
-    phoneNumber: withTexts({ type: 'string', minLength: 1, pattern: '^[0-9]{10}$' } as const, profileFields.phoneNumber.texts),
-    address1: textField(400, {
-      missing: 'La calle y número son requeridos.',
-      invalid: 'La calle y número no son válidos.',
-      maxLength: 'La calle y número son demasiado largos.',
+const addressBody = fields({
+  firstName: profileFields.firstName,
+  lastName: profileFields.lastName,
+  email: emailField,
+  // Ten digits and nothing else, as the app's form asks.
+  phoneNumber: profileFields.phoneNumber,
+  address1: textField(400, {
+    missing: 'La calle y número son requeridos.',
+    invalid: 'La calle y número no son válidos.',
+    maxLength: 'La calle y número son demasiado largos.',
+  }),
+  address2: optionalText(200, oneText('La colonia no es válida.')),
+  city: optionalText(200, oneText('La ciudad no es válida.')),
+  stateProvince: optionalText(200, oneText('El estado no es válido.')),
+  country: optionalText(100, oneText('El país no es válido.')),
+  zipPostalCode: Type.String({ minLength: 1, pattern: '^[0-9]{5}$', texts: postalCodeTexts }),
+  latitude: degrees,
+  longitude: degrees,
+  // One text for the list and each of its fields.
+  addressAttributes: Type.Array(
+    fields({
+      id: Type.Integer({ minimum: 0, maximum: 2147483647 }),
+      name: Type.Optional(Type.String({ maxLength: 200 })),
+      value: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 500 })),
     }),
-    address2: optionalText(200, oneText('La colonia no es válida.')),
-    city: optionalText(200, oneText('La ciudad no es válida.')),
-    stateProvince: optionalText(200, oneText('El estado no es válido.')),
-    country: optionalText(100, oneText('El país no es válido.')),
-    zipPostalCode: withTexts({ type: 'string', minLength: 1, pattern: '^[0-9]{5}$' } as const, postalCodeTexts),
-    latitude: degrees,
-    longitude: degrees,
-    // One text for the list and each of its fields.
-    addressAttributes: withTexts(
-      {
-        type: 'array',
-        maxItems: 20,
-        default: [],
-        items: {
-          type: 'object',
-          required: ['id'],
-          properties: {
-            id: { type: 'integer', minimum: 0, maximum: 2147483647 },
-            name: { type: 'string', maxLength: 200 },
-            value: { type: ['string', 'null'], maxLength: 500 },
-          },
-        },
-      } as const,
-      oneText(ADDRESS_TEXTS.invalidAttributes),
-    ),
-  },
-} as const;
+    { maxItems: 20, default: [], texts: oneText(ADDRESS_TEXTS.invalidAttributes) },
+  ),
+});
 
-export async function addressRoutes(app: FastifyInstance, { db, requireCustomer }: StoreContext) {
-  const customerId = (request: { customer: Customer | null }) => (request.customer as Customer).id;
+export const addressRoutes: StoreRoutes = async (app, { db, requireCustomer }) => {
+  const customerId = (request: FastifyRequest) => signedInCustomer(request).id;
 
   app.get('/Customer/GetCustomerAddresses', { onRequest: requireCustomer }, async (request) =>
     findCustomerAddresses(db, customerId(request)),
@@ -79,29 +67,23 @@ export async function addressRoutes(app: FastifyInstance, { db, requireCustomer 
   );
 
   // The app sends a record with id 0; the store gives it its id.
-  app.post<{ Body: AddressInput }>(
+  app.post(
     '/Address/saveNewAddress',
     { onRequest: requireCustomer, schema: { body: addressBody } },
     async (request) => saveNewAddress(db, customerId(request), request.body),
   );
 
   // Only the customer's own addresses; another's id is answered as unknown.
-  app.delete<{ Querystring: { addressId: number } }>(
+  app.delete(
     '/Address/deleteAddress',
     {
       onRequest: requireCustomer,
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['addressId'],
-          properties: {
-            addressId: integerField(1, {
-              missing: 'Falta la dirección que quieres eliminar.',
-              invalid: 'La dirección que quieres eliminar no es válida.',
-            }),
-          },
-        },
-      },
+      schema: query({
+        addressId: integerField(1, {
+          missing: 'Falta la dirección que quieres eliminar.',
+          invalid: 'La dirección que quieres eliminar no es válida.',
+        }),
+      }),
     },
     async (request) => {
       if (!deleteCustomerAddress(db, customerId(request), request.query.addressId)) {
@@ -112,17 +94,11 @@ export async function addressRoutes(app: FastifyInstance, { db, requireCustomer 
   );
 
   // Public: anyone may ask whether the store delivers to a postal code.
-  app.get<{ Querystring: { postalCode: string } }>(
+  app.get(
     '/App/VerifyPostalCodeRegion',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['postalCode'],
-          properties: { postalCode: withTexts({ type: 'string', maxLength: 20 } as const, postalCodeTexts) },
-        },
-      },
+      schema: query({ postalCode: Type.String({ maxLength: 20, texts: postalCodeTexts }) }),
     },
     async (request) => isPostalCodeCovered(db, request.query.postalCode),
   );
-}
+};

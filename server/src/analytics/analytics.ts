@@ -21,8 +21,13 @@ function valueWithinBounds(value: unknown, depth: number): boolean {
   return entries.every((entry) => valueWithinBounds(entry, depth + 1));
 }
 
+/** An event as the collector receives it: the app may leave out its params. */
+export type ReceivedEvent = Omit<AnalyticsEventRecord, 'params'> & Partial<Pick<AnalyticsEventRecord, 'params'>>;
+/** A batch as the collector receives it. */
+export type ReceivedBatch = Omit<AnalyticsBatch, 'events'> & { events: ReceivedEvent[] };
+
 /** Whether one event keeps to the bounds every event keeps (its schema checked its name and fields). */
-export function eventWithinBounds(event: AnalyticsEventRecord): boolean {
+export function eventWithinBounds(event: ReceivedEvent): boolean {
   return valueWithinBounds(event.params ?? {}, 0) && JSON.stringify(event).length <= ANALYTICS_LIMITS.eventBytes;
 }
 
@@ -31,7 +36,7 @@ export function eventWithinBounds(event: AnalyticsEventRecord): boolean {
  * counts them in their hour, and removes the oldest events while the table holds more than
  * `maxBytes`. Answers the ids of the batch, which the store holds now.
  */
-export function recordEvents(db: DB, batch: AnalyticsBatch, now: Date, maxBytes: number): { received: number; ids: string[] } {
+export function recordEvents(db: DB, batch: ReceivedBatch, now: Date, maxBytes: number): { received: number; ids: string[] } {
   const insert = statement(
     db,
     `INSERT INTO analytics_events (event_id, name, params, client_id, occurred_at, received_at, bytes)

@@ -1,50 +1,45 @@
 import { timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
-import { ANALYTICS_LIMITS, ANALYTICS_NAME_PATTERN, type AnalyticsBatch } from '../../../contract';
-import type { StoreContext } from '../context';
+import { ANALYTICS_LIMITS, ANALYTICS_NAME_PATTERN } from '../../../contract';
+import type { StoreRoutes } from '../context';
 import { HttpError } from '../errors';
+import { fields } from '../schemas';
 import { limitPerAddress } from '../security/rateLimits';
 import { isLoopbackHost } from '../security/secrets';
-import { oneText, withTexts } from '../validation';
+import { oneText } from '../validation';
 import { eventWithinBounds, lastDayCounts, recordEvents } from './analytics';
 import { cachedReport, lastDayReport } from './analyticsReport';
 
 export const MAX_BATCH_EVENTS = ANALYTICS_LIMITS.batchEvents;
 const EVENTS_TEXT = 'Los eventos no son válidos.';
 
-const batchBody = {
-  type: 'object',
-  required: ['clientId', 'events'],
-  properties: {
-    clientId: withTexts({ type: 'string', maxLength: 64 } as const, oneText('La instalación no es válida.')),
-    events: withTexts(
-      {
-        type: 'array',
-        maxItems: MAX_BATCH_EVENTS,
-        items: {
-          type: 'object',
-          required: ['id', 'name', 'occurredAt'],
-          properties: {
-            id: { type: 'string', pattern: '^[A-Za-z0-9-]{8,64}$' },
-            name: { type: 'string', pattern: ANALYTICS_NAME_PATTERN },
-            params: { type: 'object', maxProperties: ANALYTICS_LIMITS.params, propertyNames: { pattern: ANALYTICS_NAME_PATTERN } },
-            occurredAt: { type: 'string', maxLength: 40 },
-          },
-        },
-      } as const,
-      oneText(EVENTS_TEXT),
-    ),
-  },
-} as const;
+const eventBody = fields({
+  id: Type.String({ pattern: '^[A-Za-z0-9-]{8,64}$' }),
+  name: Type.String({ pattern: ANALYTICS_NAME_PATTERN }),
+  params: Type.Optional(
+    Type.Unsafe<Record<string, unknown>>({
+      type: 'object',
+      maxProperties: ANALYTICS_LIMITS.params,
+      propertyNames: { pattern: ANALYTICS_NAME_PATTERN },
+    }),
+  ),
+  occurredAt: Type.String({ maxLength: 40 }),
+});
+
+const batchBody = fields({
+  clientId: Type.String({ maxLength: 64, texts: oneText('La instalación no es válida.') }),
+  events: Type.Array(eventBody, { maxItems: MAX_BATCH_EVENTS, texts: oneText(EVENTS_TEXT) }),
+});
 
 /** The app's collector, under the API. */
-export async function analyticsRoutes(app: FastifyInstance, { db, settings, now }: StoreContext) {
+export const analyticsRoutes: StoreRoutes = async (app, { db, settings, now }) => {
   const limit = limitPerAddress({ max: settings.analyticsBatchesPerMinute, windowMs: 60_000 });
   // Open to every installation, signed in or not, as an analytics service's collector is; what
   // one address sends, and what the table keeps, are bounded.
-  app.post<{ Body: AnalyticsBatch }>(
+  app.post(
     '/Analytics/collect',
     { onRequest: limit, schema: { body: batchBody }, bodyLimit: ANALYTICS_LIMITS.batchBytes },
     async (request) => {
@@ -52,7 +47,7 @@ export async function analyticsRoutes(app: FastifyInstance, { db, settings, now 
       return recordEvents(db, request.body, now(), settings.analyticsMaxBytes);
     },
   );
-}
+};
 
 const LOOPBACK_ONLY_TEXT =
   'Esta página solo se abre desde la computadora de la tienda. Para abrirla desde otra, define ANALYTICS_PASSWORD.';
@@ -69,7 +64,7 @@ function carriesPassword(request: FastifyRequest, password: string): boolean {
 }
 
 /** The store owner's page of what arrived, at the store's own address. */
-export async function analyticsPageRoutes(app: FastifyInstance, { db, settings, now }: StoreContext) {
+export const analyticsPageRoutes: StoreRoutes = async (app, { db, settings, now }) => {
   const report = cachedReport((at) => lastDayReport(lastDayCounts(db, at), at), now);
   // Guesses at the password are bounded like any other.
   const limit = limitPerAddress({ max: 60, windowMs: 60_000 });
@@ -82,4 +77,4 @@ export async function analyticsPageRoutes(app: FastifyInstance, { db, settings, 
     }
     return reply.send(report());
   });
-}
+};

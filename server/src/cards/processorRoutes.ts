@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import {
   asObject,
@@ -9,7 +10,7 @@ import {
   ProcessorError,
   verifyProcessorRequest,
 } from '.';
-import type { StoreContext } from '../context';
+import type { StoreRoutes } from '../context';
 import { PROCESSOR_PREFIX } from '../settings';
 import type { ProcessorAnswer } from './processor';
 
@@ -25,7 +26,10 @@ declare module 'fastify' {
  * a card save and the deletion of a customer, each checked for its signature first. Answers and
  * refusals take the processor's form (`id`, or a list of `errors`), not the store's texts.
  */
-export async function processorRoutes(app: FastifyInstance, { db, settings, now }: StoreContext) {
+/** The processor's id of a customer, in the path. */
+const customerPath = { params: Type.Object({ customerId: Type.String() }) };
+
+export const processorRoutes: StoreRoutes = async (app, { db, settings, now }) => {
   // The digest covers the bytes as sent, so the body is kept as text before it is read.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: 16 * 1024 }, (request, body, done) => {
@@ -66,10 +70,10 @@ export async function processorRoutes(app: FastifyInstance, { db, settings, now 
     answer(reply, createInstrumentIdentifier(db, settings, bodyOf(request), now())),
   );
   app.post('/tms/v2/customers', async (request, reply) => answer(reply, createCustomer(db, bodyOf(request))));
-  app.post<{ Params: { customerId: string } }>('/tms/v2/customers/:customerId/payment-instruments', async (request, reply) =>
+  app.post('/tms/v2/customers/:customerId/payment-instruments', { schema: customerPath }, async (request, reply) =>
     answer(reply, createPaymentInstrument(db, settings, request.params.customerId, bodyOf(request), now())),
   );
-  app.delete<{ Params: { customerId: string } }>('/tms/v2/customers/:customerId', async (request, reply) =>
+  app.delete('/tms/v2/customers/:customerId', { schema: customerPath }, async (request, reply) =>
     answer(reply, deleteCustomer(db, request.params.customerId)),
   );
-}
+};

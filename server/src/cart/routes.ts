@@ -1,82 +1,80 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
-import type { CartUpdateEntry } from '../../../contract';
-import type { Customer } from '../account/customers';
+import { signedInCustomer } from '../account/auth/session';
 import { cartMinOrderMessage } from '../checkout';
-import type { StoreContext } from '../context';
+import type { StoreRoutes } from '../context';
 import { sendText } from '../errors';
-import { booleanField } from '../schemas';
-import { oneText, withTexts } from '../validation';
+import { booleanField, fields } from '../schemas';
+import { oneText } from '../validation';
 import { cartItems, crossSellingProducts, customerCart } from './cart';
-import { addToCart, applyCartChanges, clearCart, type CartChange } from './cartChanges';
+import { addToCart, applyCartChanges, clearCart } from './cartChanges';
 
 const CART_CHANGE_TEXT = 'Los cambios de tu carrito no son válidos.';
 
-const cartEntry = withTexts(
-  {
-    type: 'object',
-    required: ['productId', 'newQuantity'],
-    properties: {
-      productId: withTexts({ type: 'integer' } as const, {
-        missing: 'Falta el producto que quieres cambiar en tu carrito.',
-        invalid: 'El producto que quieres cambiar en tu carrito no es válido.',
-      }),
-      newQuantity: withTexts({ type: 'integer' } as const, {
-        missing: 'Falta la cantidad del producto.',
-        invalid: 'La cantidad del producto no es válida.',
-      }),
-      buyingBySecondary: booleanField('Indica si compras el producto por peso o por pieza.'),
-      selectedPropertyOption: withTexts(
-        { type: ['string', 'null'], maxLength: 200 } as const,
-        oneText('La opción elegida del producto no es válida.'),
-      ),
+const cartEntryFields = {
+  productId: Type.Integer({
+    texts: {
+      missing: 'Falta el producto que quieres cambiar en tu carrito.',
+      invalid: 'El producto que quieres cambiar en tu carrito no es válido.',
     },
-  } as const,
-  oneText(CART_CHANGE_TEXT),
-);
+  }),
+  newQuantity: Type.Integer({
+    texts: { missing: 'Falta la cantidad del producto.', invalid: 'La cantidad del producto no es válida.' },
+  }),
+  buyingBySecondary: Type.Optional(booleanField('Indica si compras el producto por peso o por pieza.')),
+  selectedPropertyOption: Type.Optional(
+    Type.Unsafe<string | null>({
+      type: ['string', 'null'],
+      maxLength: 200,
+      texts: oneText('La opción elegida del producto no es válida.'),
+    }),
+  ),
+};
 
-export async function cartRoutes(app: FastifyInstance, { db, requireCustomer }: StoreContext) {
-  const customerId = (request: { customer: Customer | null }) => (request.customer as Customer).id;
+const cartEntry = fields(cartEntryFields, { texts: oneText(CART_CHANGE_TEXT) });
+
+// The quantity is added to what the line holds; a `newQuantity` sent along is checked and ignored.
+const addedFields = { ...cartEntryFields, newQuantity: Type.Optional(cartEntryFields.newQuantity) };
+
+export const cartRoutes: StoreRoutes = async (app, { db, requireCustomer }) => {
+  const customerId = (request: FastifyRequest) => signedInCustomer(request).id;
 
   app.get('/ShoppingCart/getShoppingCartData', { onRequest: requireCustomer }, async (request) =>
     cartItems(db, customerId(request)),
   );
 
-  app.post<{ Body: CartUpdateEntry[] }>(
+  app.post(
     '/ShoppingCart/UpdateShoppingCartItems',
     {
       onRequest: requireCustomer,
       schema: {
-        body: withTexts({ type: 'array', maxItems: 500, items: cartEntry } as const, {
-          ...oneText(CART_CHANGE_TEXT),
-          maxItems: 'Son demasiados cambios de carrito a la vez.',
+        body: Type.Array(cartEntry, {
+          maxItems: 500,
+          texts: { ...oneText(CART_CHANGE_TEXT), maxItems: 'Son demasiados cambios de carrito a la vez.' },
         }),
       },
     },
     async (request) => {
-      applyCartChanges(db, customerId(request), request.body as CartChange[]);
+      applyCartChanges(db, customerId(request), request.body);
       return true;
     },
   );
 
   // Adds to what the line holds; the app changes the cart through the update above.
-  app.post<{ Body: Omit<CartChange, 'newQuantity'> & { quantity?: number } }>(
+  app.post(
     '/ShoppingCart/AddProductToCart',
     {
       onRequest: requireCustomer,
       schema: {
-        body: {
-          type: 'object',
-          required: ['productId'],
-          properties: {
-            ...cartEntry.properties,
-            quantity: withTexts({ type: 'integer', minimum: 1, default: 1 } as const, oneText('La cantidad del producto no es válida.')),
-          },
-        },
+        body: fields({
+          ...addedFields,
+          quantity: Type.Integer({ minimum: 1, default: 1, texts: oneText('La cantidad del producto no es válida.') }),
+        }),
       },
     },
     async (request) => {
-      const { quantity = 1, ...change } = request.body;
+      const { quantity, ...change } = request.body;
       addToCart(db, customerId(request), change, quantity);
       return true;
     },
@@ -103,4 +101,4 @@ export async function cartRoutes(app: FastifyInstance, { db, requireCustomer }: 
     clearCart(db, customerId(request));
     return true;
   });
-}
+};

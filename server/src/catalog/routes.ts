@@ -1,15 +1,16 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
-import type { Customer } from '../account/customers';
-import type { StoreContext } from '../context';
-import { booleanField, integerField, pagingFields, query } from '../schemas';
-import { oneText, withTexts, type FieldTexts } from '../validation';
+import { signedInCustomer } from '../account/auth/session';
+import type { StoreRoutes } from '../context';
+import { booleanField, integerField, oneOf, pagingFields, query } from '../schemas';
+import { oneText, type FieldTexts } from '../validation';
 import { answerCache } from './answers';
-import { productSources, SORT_CODES, type SortCode } from './catalog';
+import { productSources, SORT_CODES } from './catalog';
 import { categoryTree, childCategories, parentCategories, searchCategories } from './categories';
 import { aisleSections, featuredCategories, homeBoxes, homeProducts, homeSlides, onboardingPages, popupPictures } from './home';
 import { countSearch, popularProducts } from './popularSearches';
-import { quantityChoices, type QuantityListRequest } from './pricing';
+import { quantityChoices } from './pricing';
 import {
   categoryProducts,
   listSettings,
@@ -26,24 +27,17 @@ import {
 const id = (texts: FieldTexts) => integerField(0, texts);
 const aisleId = id({ missing: 'Falta el pasillo.', invalid: 'El pasillo no es válido.' });
 const paging = pagingFields;
-const sortBy = withTexts({ type: 'integer', enum: [...SORT_CODES], default: 0 } as const, oneText('El orden elegido no es válido.'));
-const searchTerm = withTexts({ type: 'string', maxLength: 200, default: '' } as const, {
-  missing: 'La búsqueda no es válida.',
-  invalid: 'La búsqueda no es válida.',
-  maxLength: 'La búsqueda es demasiado larga.',
+const sortBy = oneOf('integer', SORT_CODES, { default: 0, texts: oneText('El orden elegido no es válido.') });
+const searchTerm = Type.String({
+  maxLength: 200,
+  default: '',
+  texts: { missing: 'La búsqueda no es válida.', invalid: 'La búsqueda no es válida.', maxLength: 'La búsqueda es demasiado larga.' },
 });
-
-interface PageQuery {
-  page: number;
-  elementsPerPage: number;
-  sortBy: SortCode;
-}
-
 
 /** The customer who asks, or undefined for a visitor. */
 const asker = (request: FastifyRequest) => request.customer?.id;
 
-export async function catalogRoutes(app: FastifyInstance, { db, settings, requireCustomer, identifyCustomer }: StoreContext) {
+export const catalogRoutes: StoreRoutes = async (app, { db, settings, requireCustomer, identifyCustomer }) => {
   // Full picture URLs are built on the store's own site address, never on the Host a request
   // names, which anyone can set.
   const siteOrigin = new URL(settings.siteUrl).origin;
@@ -69,7 +63,7 @@ export async function catalogRoutes(app: FastifyInstance, { db, settings, requir
   app.get('/Home/getFeaturedCategories', async (request, reply) => answer(request, reply, () => featuredCategories(db, siteOrigin)));
 
   // The same pictures whether or not it is the visitor's first time today.
-  app.get('/Popup/getPopupData', { schema: query({ isFirstTime: booleanField('Indica si es la primera visita del día.') }) }, async (request, reply) =>
+  app.get('/Popup/getPopupData', { schema: query({ isFirstTime: Type.Optional(booleanField('Indica si es la primera visita del día.')) }) }, async (request, reply) =>
     answer(request, reply, () => popupPictures(db)),
   );
 
@@ -77,15 +71,15 @@ export async function catalogRoutes(app: FastifyInstance, { db, settings, requir
 
   // ---- Aisles ----------------------------------------------------------------------------------
 
-  app.get<{ Querystring: { parentCategoryId: number } }>(
+  app.get(
     '/Categories/GetChildCategories',
-    { schema: query({ parentCategoryId: aisleId }, ['parentCategoryId']) },
+    { schema: query({ parentCategoryId: aisleId }) },
     async (request, reply) => answer(request, reply, () => childCategories(db, request.query.parentCategoryId, siteOrigin)),
   );
 
-  app.get<{ Querystring: PageQuery & { categoryId: number } }>(
+  app.get(
     '/Categories/GetProductsInCategory',
-    { onRequest: identifyCustomer, schema: query({ categoryId: aisleId, ...paging, sortBy }, ['categoryId']) },
+    { onRequest: identifyCustomer, schema: query({ categoryId: aisleId, ...paging, sortBy }) },
     async (request, reply) => {
       const { categoryId, sortBy: sort, ...page } = request.query;
       return answer(request, reply, () => categoryProducts(db, asker(request), categoryId, sort, page));
@@ -105,7 +99,7 @@ export async function catalogRoutes(app: FastifyInstance, { db, settings, requir
     app.get(`/${controller}/Get${action}PluginInfo`, async (request, reply) => answer(request, reply, () => listSettings(db, name)));
 
     // Paged by the list's own page size.
-    app.get<{ Querystring: { pageNumber: number } }>(
+    app.get(
       `/${controller}/${action}ForApp`,
       { onRequest: identifyCustomer, schema: query({ pageNumber: paging.page }) },
       async (request, reply) => answer(request, reply, () => settingsListPage(db, asker(request), name, request.query.pageNumber)),
@@ -114,14 +108,14 @@ export async function catalogRoutes(app: FastifyInstance, { db, settings, requir
 
   // ---- Search ------------------------------------------------------------------------------------
 
-  app.get<{ Querystring: { searchTerm: string } }>(
+  app.get(
     '/Search/searchProducts',
     { onRequest: identifyCustomer, schema: query({ searchTerm }) },
     async (request) =>
       productList(db, asker(request), productSources.search(request.query.searchTerm), 0, { page: 0, elementsPerPage: SUGGESTIONS }),
   );
 
-  app.get<{ Querystring: PageQuery & { searchTerm: string } }>(
+  app.get(
     '/Search/searchProductsWithPage',
     { onRequest: identifyCustomer, schema: query({ searchTerm, ...paging, sortBy }) },
     async (request) => {
@@ -135,7 +129,7 @@ export async function catalogRoutes(app: FastifyInstance, { db, settings, requir
 
   app.get('/Search/popularProducts', { onRequest: identifyCustomer }, async (request) => popularProducts(db, asker(request)));
 
-  app.get<{ Querystring: { searchTerm: string } }>(
+  app.get(
     '/Search/SearchCategories',
     { schema: query({ searchTerm }) },
     async (request) => searchCategories(db, request.query.searchTerm, SUGGESTIONS),
@@ -143,30 +137,33 @@ export async function catalogRoutes(app: FastifyInstance, { db, settings, requir
 
   // ---- Products ----------------------------------------------------------------------------------
 
-  app.get<{ Querystring: { id: number } }>(
+  app.get(
     '/Product/getProduct',
     {
       onRequest: identifyCustomer,
-      schema: query({ id: id({ missing: 'Falta el producto.', invalid: 'El producto no es válido.' }) }, ['id']),
+      schema: query({ id: id({ missing: 'Falta el producto.', invalid: 'El producto no es válido.' }) }),
     },
     async (request) => productDetail(db, asker(request), request.query.id),
   );
 
-  app.get<{ Querystring: QuantityListRequest }>(
+  app.get(
     '/Product/getProductQuantityList',
     {
       schema: query(
         {
-          stockQty: withTexts({ type: 'number', minimum: 0, maximum: 1_000_000 } as const, {
-            missing: 'Falta la existencia del producto.',
-            invalid: 'La existencia del producto no es válida.',
+          stockQty: Type.Number({
+            minimum: 0,
+            maximum: 1_000_000,
+            texts: { missing: 'Falta la existencia del producto.', invalid: 'La existencia del producto no es válida.' },
           }),
           buyingBySecondary: booleanField('Indica si compras el producto por peso o por pieza.', { default: false }),
-          equivalence: withTexts({ type: 'number', minimum: 0, default: 0 } as const, oneText('La equivalencia del producto no es válida.')),
-          weightInterval: withTexts(
-            { type: 'number', minimum: 0, maximum: 1_000_000, default: 0 } as const,
-            oneText('El intervalo de peso del producto no es válido.'),
-          ),
+          equivalence: Type.Number({ minimum: 0, default: 0, texts: oneText('La equivalencia del producto no es válida.') }),
+          weightInterval: Type.Number({
+            minimum: 0,
+            maximum: 1_000_000,
+            default: 0,
+            texts: oneText('El intervalo de peso del producto no es válido.'),
+          }),
           page: paging.page,
           // The chooser asks for 20 plus what the cart holds, so that its first page reaches it.
           elementsPerPage: integerField(1, oneText('El número de cantidades por página no es válido.'), {
@@ -174,17 +171,16 @@ export async function catalogRoutes(app: FastifyInstance, { db, settings, requir
             default: 20,
           }),
         },
-        ['stockQty'],
       ),
     },
     async (request) => quantityChoices(request.query),
   );
 
-  app.get<{ Querystring: Omit<PageQuery, 'sortBy'> }>(
+  app.get(
     '/Product/getCustomerFavoriteProducts',
     { onRequest: requireCustomer, schema: query(paging) },
     async (request) => {
-      const customerId = (request.customer as Customer).id;
+      const customerId = signedInCustomer(request).id;
       return productList(db, customerId, productSources.favorites(customerId), 0, request.query);
     },
   );
@@ -193,20 +189,17 @@ export async function catalogRoutes(app: FastifyInstance, { db, settings, requir
 
   const tagId = id({ missing: 'Falta el grupo de productos.', invalid: 'El grupo de productos no es válido.' });
 
-  app.get<{ Querystring: { tagId: number } }>(
+  app.get(
     '/Tag/GetTag',
-    { schema: query({ tagId }, ['tagId']) },
+    { schema: query({ tagId }) },
     async (request) => tagDetail(db, request.query.tagId),
   );
 
-  app.get<{ Querystring: PageQuery & { tagId: number } }>(
+  app.get(
     '/Tag/GetProductsInTag',
     {
       onRequest: identifyCustomer,
-      schema: query(
-        { tagId, ...paging, sortBy },
-        ['tagId'],
-      ),
+      schema: query({ tagId, ...paging, sortBy }),
     },
     async (request) => {
       const { tagId, sortBy: sort, ...page } = request.query;
@@ -217,6 +210,6 @@ export async function catalogRoutes(app: FastifyInstance, { db, settings, requir
   // ---- Reward points -----------------------------------------------------------------------------
 
   app.get('/Reward/getCurrentUserPoints', { onRequest: requireCustomer }, async (request) =>
-    rewardPoints(db, (request.customer as Customer).id),
+    rewardPoints(db, signedInCustomer(request).id),
   );
-}
+};

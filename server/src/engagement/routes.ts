@@ -1,12 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import type { PostalCodeNotificationRequest } from '../../../contract';
-import type { Customer } from '../account/customers';
+import { signedInCustomer as customerOf } from '../account/auth/session';
 import { isPostalCodeCovered } from '../addresses/addresses';
-import type { StoreContext } from '../context';
-import { emailField, postalCodeTexts, query } from '../schemas';
+import type { StoreRoutes } from '../context';
+import { emailField, fields, postalCodeTexts, query } from '../schemas';
 import { limitPerAddress } from '../security/rateLimits';
-import { oneText, withTexts } from '../validation';
+import { oneText } from '../validation';
 import {
   completeCustomerOrders,
   coverageEntries,
@@ -18,18 +17,17 @@ import {
   updateReferralCode,
 } from './engagement';
 
-const postalCode = withTexts({ type: 'string', minLength: 1, pattern: '^[0-9]{5}$' } as const, postalCodeTexts);
+const postalCode = Type.String({ minLength: 1, pattern: '^[0-9]{5}$', texts: postalCodeTexts });
 // A check answers false for anything that is not a covered code, typed in full or not.
-const checkedPostalCode = withTexts({ type: 'string', maxLength: 20 } as const, postalCodeTexts);
-const newCode = withTexts(
-  { type: 'string', minLength: 1, maxLength: 12, pattern: REFERRAL_CODE_PATTERN } as const,
-  oneText(REFERRAL_TEXTS.malformed),
-);
+const checkedPostalCode = Type.String({ maxLength: 20, texts: postalCodeTexts });
+const newCode = Type.String({
+  minLength: 1,
+  maxLength: 12,
+  pattern: REFERRAL_CODE_PATTERN,
+  texts: oneText(REFERRAL_TEXTS.malformed),
+});
 
-type PostalCodeQuery = { Querystring: { postalCode: string } };
-
-export async function engagementRoutes(app: FastifyInstance, { db, settings, requireCustomer, now }: StoreContext) {
-  const customerOf = (request: { customer: Customer | null }) => request.customer as Customer;
+export const engagementRoutes: StoreRoutes = async (app, { db, settings, requireCustomer, now }) => {
   // Written without credentials: what one address records in an hour is bounded.
   const limitWrites = limitPerAddress({ max: settings.coverageWritesPerHour, windowMs: 60 * 60_000 });
 
@@ -37,28 +35,26 @@ export async function engagementRoutes(app: FastifyInstance, { db, settings, req
   // the list does not depend on.
   app.get('/Coverage/getCoverageData', async () => coverageEntries(db));
 
-  app.post<PostalCodeQuery>(
+  app.post(
     '/App/validatePostalCode',
-    { schema: query({ postalCode: checkedPostalCode }, ['postalCode']) },
+    { schema: query({ postalCode: checkedPostalCode }) },
     async (request) => isPostalCodeCovered(db, request.query.postalCode),
   );
 
-  app.post<PostalCodeQuery>(
+  app.post(
     '/App/registerInvalidPostalCode',
-    { onRequest: limitWrites, schema: query({ postalCode }, ['postalCode']) },
+    { onRequest: limitWrites, schema: query({ postalCode }) },
     async (request) => {
       registerUncoveredPostalCode(db, request.query.postalCode, now());
       return true;
     },
   );
 
-  app.post<{ Body: PostalCodeNotificationRequest }>(
+  app.post(
     '/App/postalCodeNotificationRequest',
     {
       onRequest: limitWrites,
-      schema: {
-        body: { type: 'object', required: ['postalCode', 'email'], properties: { postalCode, email: emailField } },
-      },
+      schema: { body: fields({ postalCode, email: emailField }) },
     },
     async (request) => {
       requestCoverageNotice(db, request.body.postalCode, request.body.email, now(), settings.maxCoverageNotices);
@@ -70,9 +66,9 @@ export async function engagementRoutes(app: FastifyInstance, { db, settings, req
     shareAndWinConfig(db, customerOf(request)),
   );
 
-  app.post<{ Querystring: { newCode: string } }>(
+  app.post(
     '/ShareAndWin/updateCode',
-    { onRequest: requireCustomer, schema: query({ newCode }, ['newCode']) },
+    { onRequest: requireCustomer, schema: query({ newCode }) },
     async (request) => updateReferralCode(db, customerOf(request), request.query.newCode),
   );
 
@@ -82,4 +78,4 @@ export async function engagementRoutes(app: FastifyInstance, { db, settings, req
       orders: completeCustomerOrders(db, customerOf(request).id),
     }));
   }
-}
+};

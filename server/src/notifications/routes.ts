@@ -1,10 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { NotificationTokenRequest } from '../../../contract';
-import type { Customer } from '../account/customers';
-import type { StoreContext } from '../context';
+import { signedInCustomer } from '../account/auth/session';
+import type { StoreRoutes } from '../context';
 import { HttpError } from '../errors';
-import { deviceUuidField, textField } from '../schemas';
+import { deviceUuidField, fields, textField } from '../schemas';
 import { savePushToken } from './notifications';
 
 const NOTIFICATION_TEXTS = {
@@ -12,33 +9,29 @@ const NOTIFICATION_TEXTS = {
   heldElsewhere: 'El token de notificaciones pertenece a otra sesión.',
 } as const;
 
-export async function notificationRoutes(app: FastifyInstance, { db, requireCustomer }: StoreContext) {
-  app.post<{ Body: NotificationTokenRequest }>(
+export const notificationRoutes: StoreRoutes = async (app, { db, requireCustomer }) => {
+  app.post(
     '/Notification/saveNotificationToken',
     {
       onRequest: requireCustomer,
       schema: {
-        body: {
-          type: 'object',
-          required: ['token', 'deviceUuid'],
-          properties: {
-            token: textField(4096, {
-              missing: 'Falta el token de notificaciones.',
-              invalid: 'El token de notificaciones no es válido.',
-            }),
-            deviceUuid: deviceUuidField,
-          },
-        },
+        body: fields({
+          token: textField(4096, {
+            missing: 'Falta el token de notificaciones.',
+            invalid: 'El token de notificaciones no es válido.',
+          }),
+          deviceUuid: deviceUuidField,
+        }),
       },
     },
     async (request) => {
       const { token, deviceUuid } = request.body;
       // The token is saved for the device of the session that sends it, never for another.
       if (deviceUuid !== request.deviceUuid) throw new HttpError(400, NOTIFICATION_TEXTS.otherDevice);
-      if (!savePushToken(db, (request.customer as Customer).id, deviceUuid, token, request.sessionId)) {
+      if (!savePushToken(db, signedInCustomer(request).id, deviceUuid, token, request.sessionId)) {
         throw new HttpError(400, NOTIFICATION_TEXTS.heldElsewhere);
       }
       return true;
     },
   );
-}
+};

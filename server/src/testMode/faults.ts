@@ -1,10 +1,13 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AccessTokens } from '../account/auth/tokens';
 import { findCustomerByEmail } from '../account/customers';
 import type { DB } from '../db';
 import { HttpError, sendText, TEXTS } from '../errors';
-import { oneText, withTexts } from '../validation';
+import { fields, oneOf, query } from '../schemas';
+import { oneText } from '../validation';
 
 // Faults a test can make chosen requests meet, the way a phone network does: a failing store, a
 // slow answer, a connection that breaks before or after the store did the work. Installed only
@@ -54,25 +57,24 @@ function apiPath(url: string): string | null {
   return path.slice('/api'.length);
 }
 
-const ruleSchema = {
-  type: 'object',
-  required: ['path', 'mode'],
-  additionalProperties: false,
-  properties: {
-    path: { type: 'string', minLength: 1, maxLength: 200 },
-    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE'] },
-    mode: { type: 'string', enum: [...FAULT_MODES] },
-    delayMs: { type: 'integer', minimum: 0, maximum: MAX_DELAY_MS },
-    times: { type: 'integer', minimum: 1 },
-    customer: { type: 'string', minLength: 1, maxLength: 200 },
+const ruleSchema = fields(
+  {
+    path: Type.String({ minLength: 1, maxLength: 200 }),
+    method: Type.Optional(oneOf('string', ['GET', 'POST', 'PUT', 'DELETE'])),
+    mode: oneOf('string', FAULT_MODES),
+    delayMs: Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_DELAY_MS })),
+    times: Type.Optional(Type.Integer({ minimum: 1 })),
+    customer: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })),
   },
-} as const;
+  { additionalProperties: false },
+);
 
 /**
  * The fault hooks and "/api/Test/faults": POST adds rules, DELETE lifts them (with "?customer=" only
  * that customer's), GET lists them with their hits and counts every fault injected.
  */
-export async function installFaults(app: FastifyInstance, db: DB, tokens: AccessTokens): Promise<void> {
+export async function installFaults(store: FastifyInstance, db: DB, tokens: AccessTokens): Promise<void> {
+  const app = store.withTypeProvider<TypeBoxTypeProvider>();
   let rules: ActiveRule[] = [];
   let injected = 0;
 
@@ -127,20 +129,13 @@ export async function installFaults(app: FastifyInstance, db: DB, tokens: Access
     injected,
     rules: rules.map(({ customerId, ...rule }) => rule),
   }));
-  app.post<{ Body: { rules: FaultRule[] } }>(
+  app.post(
     '/api/Test/faults',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['rules'],
-          properties: {
-            rules: withTexts(
-              { type: 'array', maxItems: 100, items: ruleSchema } as const,
-              oneText('Las fallas pedidas no son válidas.'),
-            ),
-          },
-        },
+        body: fields({
+          rules: Type.Array(ruleSchema, { maxItems: 100, texts: oneText('Las fallas pedidas no son válidas.') }),
+        }),
       },
     },
     async (request) => {
@@ -154,7 +149,7 @@ export async function installFaults(app: FastifyInstance, db: DB, tokens: Access
       return { injected };
     },
   );
-  app.delete<{ Querystring: { customer?: string } }>('/api/Test/faults', async (request) => {
+  app.delete('/api/Test/faults', { schema: query({ customer: Type.Optional(Type.String()) }) }, async (request) => {
     const { customer } = request.query;
     rules = customer === undefined ? [] : rules.filter((rule) => rule.customer !== customer);
     return { injected };

@@ -1,26 +1,26 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import type { StoreContext } from '../context';
+import type { StoreRoutes } from '../context';
+import { fields, query } from '../schemas';
 import { reseedStock } from '../seed/storeCatalog';
-import { oneText, withTexts } from '../validation';
+import { oneText } from '../validation';
 
 // Registered only when the TEST_RESEED_STOCK setting is on. End-to-end tests run side by side
 // on one store, so a test names the products it relies on: putting back every product would
 // undo the stock another test is taking on purpose.
-export async function testModeRoutes(app: FastifyInstance, { db }: StoreContext) {
-  app.post<{ Body: { productIds?: number[] } }>(
+export const testModeRoutes: StoreRoutes = async (app, { db }) => {
+  app.post(
     '/Test/reseedStock',
     {
       schema: {
-        body: {
-          type: 'object',
-          properties: {
-            productIds: withTexts(
-              { type: 'array', maxItems: 1000, items: { type: 'integer', minimum: 1 } } as const,
-              oneText('Los productos que quieres reponer no son válidos.'),
-            ),
-          },
-        },
+        body: fields({
+          productIds: Type.Optional(
+            Type.Array(Type.Integer({ minimum: 1 }), {
+              maxItems: 1000,
+              texts: oneText('Los productos que quieres reponer no son válidos.'),
+            }),
+          ),
+        }),
       },
     },
     async (request) => ({ products: reseedStock(db, request.body.productIds) }),
@@ -28,9 +28,9 @@ export async function testModeRoutes(app: FastifyInstance, { db }: StoreContext)
 
   // The rows one installation's events became, by name: a test reads its own among the events
   // of every test beside it.
-  app.get<{ Querystring: { clientId: string } }>(
+  app.get(
     '/Test/analyticsRows',
-    { schema: { querystring: { type: 'object', required: ['clientId'], properties: { clientId: { type: 'string', maxLength: 64 } } } } },
+    { schema: query({ clientId: Type.String({ maxLength: 64 }) }) },
     async (request) =>
       Object.fromEntries(
         (
@@ -40,4 +40,4 @@ export async function testModeRoutes(app: FastifyInstance, { db }: StoreContext)
         ).map(({ name, n }) => [name, n]),
       ),
   );
-}
+};

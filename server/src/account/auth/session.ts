@@ -49,6 +49,15 @@ export function sessionCheck(db: DB, tokens: AccessTokens): onRequestAsyncHookHa
 }
 
 /**
+ * The customer whom `requireCustomer` let through. Only the routes behind it ask, so a request
+ * without one is a fault of the store's own routes (a 500), never of the client's.
+ */
+export function signedInCustomer(request: FastifyRequest): Customer {
+  if (!request.customer) throw new Error(`${request.routeOptions.url} asks for a customer without the session check`);
+  return request.customer;
+}
+
+/**
  * Step of the public routes whose answers carry the signed-in customer's cart: with a valid
  * bearer token `request.customer` is that customer; without one, or with an expired one, the
  * request is answered as a visitor's, never refused.
