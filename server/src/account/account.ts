@@ -75,10 +75,10 @@ export function checkNewPassword(password: string): void {
 /** A device as the app describes it; only its uuid is sure to be there. */
 type SentDevice = Pick<DeviceRecord, 'uuid'> & Partial<DeviceRecord>;
 /** What sign-in receives: the app's record, whose device may lack the fields besides the uuid. */
-export type SignInBody = Omit<LoginRequest, 'device'> & { device: SentDevice };
+type SignInBody = Omit<LoginRequest, 'device'> & { device: SentDevice };
 type RegisterOptional = 'gender' | 'birthDate' | 'newsletterCheck';
 /** What registration receives: the app's record without its optional fields, if it leaves them out. */
-export type RegisterBody = Omit<RegisterRequest, 'device' | RegisterOptional> &
+type RegisterBody = Omit<RegisterRequest, 'device' | RegisterOptional> &
   Partial<Pick<RegisterRequest, RegisterOptional>> & { device: SentDevice };
 
 /** Signs the device in: a new session, whose refresh token replaces the one it had. */

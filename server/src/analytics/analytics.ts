@@ -22,9 +22,9 @@ function valueWithinBounds(value: unknown, depth: number): boolean {
 }
 
 /** An event as the collector receives it: the app may leave out its params. */
-export type ReceivedEvent = Omit<AnalyticsEventRecord, 'params'> & Partial<Pick<AnalyticsEventRecord, 'params'>>;
+type ReceivedEvent = Omit<AnalyticsEventRecord, 'params'> & Partial<Pick<AnalyticsEventRecord, 'params'>>;
 /** A batch as the collector receives it. */
-export type ReceivedBatch = Omit<AnalyticsBatch, 'events'> & { events: ReceivedEvent[] };
+type ReceivedBatch = Omit<AnalyticsBatch, 'events'> & { events: ReceivedEvent[] };
 
 /** Whether one event keeps to the bounds every event keeps (its schema checked its name and fields). */
 export function eventWithinBounds(event: ReceivedEvent): boolean {

@@ -86,7 +86,7 @@ export function releaseExpiredCaptures(db: DB, now: Date): number {
 type Charge = { approved: true; result: CaptureResult } | { approved: false };
 
 /** What a capture reads of the saved card the app sends: the rest of the record is not looked at. */
-export type CaptureFields = Pick<
+type CaptureFields = Pick<
   CaptureRequest,
   'serviceCustomerId' | 'customerEnteredSecurityCode' | 'selectedShippingAddressId' | 'deviceFingerprintSessionId' | 'orderTotal'
 >;
