@@ -50,9 +50,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       // Expo's Babel preset is not hoisted to the top of node_modules: resolve it through expo.
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: [require.resolve('expo/internal/babel-preset')] }] },
-      // These ship only ES modules (jose; cookie and content-disposition under Fastify); Jest runs CommonJS.
-      transformIgnorePatterns: ['/node_modules/(?!(jose|content-disposition|cookie)/)'],
+      transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { presets: [require.resolve('expo/internal/babel-preset')] }] },
+      // These ship only ES modules (jose, typebox; cookie and content-disposition under Fastify); Jest runs CommonJS.
+      transformIgnorePatterns: ['/node_modules/(?!(jose|typebox|content-disposition|cookie)/)'],
     },
   ],
 };

@@ -3,9 +3,12 @@
 // difference. Run as a child process, like the store: it must not share the load generator's
 // thread. Reads { "/path?query": "body" } as JSON from the file named by its first argument and
 // prints the port it listens on.
-import Fastify from 'fastify';
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+// The store's own Fastify (a dependency of the server workspace), so both servers run the same one.
+const Fastify = createRequire(new URL('../server/package.json', import.meta.url))('fastify');
 
 const bodies = new Map(Object.entries(JSON.parse(readFileSync(process.argv[2], 'utf8'))).map(([url, body]) => [url, Buffer.from(body)]));
 const app = Fastify({ logger: false });

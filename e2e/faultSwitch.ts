@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { shown } from './fixtures';
 
-// Driving the store's fault switch (TEST_FAULTS; see server/src/faults.ts) from a test.
+// Driving the store's fault switch (TEST_FAULTS; see server/src/testMode/faults.ts) from a test.
 
 export type FaultMode = 'fail' | 'delay' | 'drop' | 'dropAfter';
 

@@ -156,8 +156,10 @@ function freePort() {
   });
 }
 
+/** The store's own tsx (a dependency of the server workspace), which runs it from its sources. */
 function tsxCli() {
-  return path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  const manifest = require.resolve('tsx/package.json', { paths: [path.join(root, 'server')] });
+  return path.join(path.dirname(manifest), 'dist', 'cli.mjs');
 }
 
 /**

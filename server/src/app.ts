@@ -1,39 +1,40 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { appLinkRoutes } from './appLinks';
-import { customerIdentification, sessionCheck } from './auth/session';
-import { accessTokens } from './auth/tokens';
-import { catalogPictureRoutes, catalogPicturesDir, writeCatalogPicturesInto } from './catalogPictures';
+import { customerIdentification, sessionCheck } from './account/auth/session';
+import { accessTokens } from './account/auth/tokens';
+import { accountDeletionRoutes } from './account/deletionRoutes';
+import { passwordResetRoutes } from './account/passwordResetRoutes';
+import { authRoutes } from './account/routes';
+import { placesRoutes } from './addresses/placesRoutes';
+import { addressRoutes } from './addresses/routes';
+import { analyticsPageRoutes, analyticsRoutes } from './analytics/routes';
+import { processorRoutes } from './cards/processorRoutes';
+import { cardRoutes, deviceCheckRoutes } from './cards/routes';
+import { cartRoutes } from './cart/routes';
+import { catalogPictureRoutes, catalogPicturesDir, writeCatalogPicturesInto } from './catalog/catalogPictures';
+import { catalogRoutes } from './catalog/routes';
+import { checkoutRoutes } from './checkout/routes';
 import type { StoreContext } from './context';
 import { migrate, openDatabase, type DB } from './db';
+import { engagementRoutes } from './engagement/routes';
 import { installErrorHandler } from './errors';
-import { installFaults } from './faults';
-import { firstPictures } from './firstPicture';
-import { accountDeletionRoutes } from './routes/accountDeletion';
-import { addressRoutes } from './routes/addresses';
-import { analyticsPageRoutes, analyticsRoutes } from './routes/analytics';
-import { authRoutes } from './routes/auth';
-import { cardRoutes, deviceCheckRoutes } from './routes/cards';
-import { cartRoutes } from './routes/cart';
-import { catalogRoutes } from './routes/catalog';
-import { checkoutRoutes } from './routes/checkout';
-import { engagementRoutes } from './routes/engagement';
-import { notificationRoutes } from './routes/notifications';
-import { orderRoutes } from './routes/orders';
-import { passwordResetRoutes } from './routes/passwordReset';
-import { placesRoutes } from './routes/places';
-import { processorRoutes } from './routes/processor';
-import { settingsRoutes } from './routes/settings';
-import { testModeRoutes } from './routes/testMode';
-import { seed } from './seed';
+import { notificationRoutes } from './notifications/routes';
+import { orderRoutes } from './orders/routes';
 import { installAttemptLimits } from './security/attempts';
 import { connectionOptions, installConnectionLimits } from './security/connections';
 import { installSecurityHeaders, pagePolicy } from './security/headers';
 import { recordRoutes } from './security/routeList';
 import { takeStoredSecrets } from './security/secrets';
+import { seed } from './seed';
 import { loadSettings, PROCESSOR_PREFIX, type Settings } from './settings';
+import { settingsRoutes } from './settingsPages/routes';
+import { installFaults } from './testMode/faults';
+import { testModeRoutes } from './testMode/routes';
 import { installValidation } from './validation';
-import { compression, webRoutes } from './web';
+import { appLinkRoutes } from './web/appLinks';
+import { firstPictures } from './web/firstPicture';
+import { compression, webRoutes } from './web/web';
+import { wishlistRoutes } from './wishlist/routes';
 
 export interface BuildOptions {
   /** SQLite file or ":memory:"; defaults to the DB_PATH setting. */
@@ -130,6 +131,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       await api.register(notificationRoutes, context);
       await api.register(orderRoutes, context);
       await api.register(settingsRoutes, context);
+      await api.register(wishlistRoutes, context);
       await api.register(placesRoutes, { prefix: '/places' });
       if (settings.testReseedStock) await api.register(testModeRoutes, context);
     },

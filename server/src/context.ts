@@ -1,6 +1,7 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { onRequestAsyncHookHandler } from 'fastify';
 
-import type { AccessTokens } from './auth/tokens';
+import type { AccessTokens } from './account/auth/tokens';
 import type { DB } from './db';
 import type { AttemptLimits } from './security/attempts';
 import type { Settings } from './settings';
@@ -19,3 +20,6 @@ export interface StoreContext {
   /** The store's clock: delivery days and coupon dates follow it. */
   now: () => Date;
 }
+
+/** A group of routes: its schemas (TypeBox) give the types of what each handler receives. */
+export type StoreRoutes<Options extends object = StoreContext> = FastifyPluginAsyncTypebox<Options>;

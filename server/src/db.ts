@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { holdsWords } from './searchMatch';
+import { holdsWords } from './catalog/searchMatch';
 import { SERVER_ROOT } from './settings';
 
 export type DB = Database.Database;

@@ -8,13 +8,8 @@ import type { FastifyInstance, FastifySchema } from 'fastify';
  */
 export type FieldTexts = { missing: string; invalid: string } & Partial<Record<string, string>>;
 
-/** The keyword under which a schema carries the texts of its refusals. */
+/** The keyword under which a schema carries the texts of its refusals (`texts` in a TypeBox schema's options). */
 const TEXTS_KEYWORD = 'texts';
-
-/** A schema that answers with its own texts when a request breaks it. */
-export function withTexts<S extends object>(schema: S, texts: FieldTexts): S & { texts: FieldTexts } {
-  return { ...schema, [TEXTS_KEYWORD]: texts } as S & { texts: FieldTexts };
-}
 
 /** The same text for every refusal of the field. */
 export const oneText = (text: string): FieldTexts => ({ missing: text, invalid: text });

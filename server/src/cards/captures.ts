@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { PAYMENT_METHODS, type CaptureRequest, type CaptureResult } from '../../../contract';
-import { findCustomerAddresses } from '../addresses';
+import { findCustomerAddresses } from '../addresses/addresses';
 import { orderSummary } from '../checkout/totals';
 import { statement, type DB } from '../db';
 import { HttpError } from '../errors';
@@ -85,6 +85,12 @@ export function releaseExpiredCaptures(db: DB, now: Date): number {
 
 type Charge = { approved: true; result: CaptureResult } | { approved: false };
 
+/** What a capture reads of the saved card the app sends: the rest of the record is not looked at. */
+type CaptureFields = Pick<
+  CaptureRequest,
+  'serviceCustomerId' | 'customerEnteredSecurityCode' | 'selectedShippingAddressId' | 'deviceFingerprintSessionId' | 'orderTotal'
+>;
+
 /**
  * Charges the order total the customer was shown to their saved card, when it is still the
  * total of their cart. One approved capture waits for the order at a time: asked again for the
@@ -93,7 +99,7 @@ type Charge = { approved: true; result: CaptureResult } | { approved: false };
  * the processor's authorization and nowhere else. Throws 400 for a request that names no card,
  * address or device check of the customer's, or another total; 402 when not approved.
  */
-export function capturePayment(db: DB, customerId: number, request: CaptureRequest, now: Date): CaptureResult {
+export function capturePayment(db: DB, customerId: number, request: CaptureFields, now: Date): CaptureResult {
   const charge = db
     .transaction((): Charge => {
       const card = findSavedCard(db, customerId, PAYMENT_METHODS.Visa, request.serviceCustomerId);

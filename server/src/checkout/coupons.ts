@@ -1,5 +1,5 @@
 import type { AppliedDiscount } from '../../../contract';
-import { cartTotal, customerCart } from '../cart';
+import { cartTotal, customerCart } from '../cart/cart';
 import { statement, type DB } from '../db';
 import { HttpError } from '../errors';
 import { dayKey } from './days';

@@ -1,4 +1,4 @@
-import { cartTotal, customerCart } from '../cart';
+import { cartTotal, customerCart } from '../cart/cart';
 import type { DB } from '../db';
 import { pesos, roundCents } from '../money';
 

@@ -1,7 +1,7 @@
 import type { Address, OrderRequest } from '../../../contract';
-import { findCustomerAddresses, isPostalCodeCovered, ADDRESS_TEXTS } from '../addresses';
+import { findCustomerAddresses, isPostalCodeCovered, ADDRESS_TEXTS } from '../addresses/addresses';
 import { settleCaptures } from '../cards';
-import { clearCart } from '../cartChanges';
+import { clearCart } from '../cart/cartChanges';
 import { statement, type DB } from '../db';
 import { HttpError } from '../errors';
 import { cents } from '../money';

@@ -1,5 +1,5 @@
 import type { Address, DeliverySlot, OrderRequest } from '../../../contract';
-import { isPostalCodeCovered } from '../addresses';
+import { isPostalCodeCovered } from '../addresses/addresses';
 import { statement, type DB } from '../db';
 import { HttpError } from '../errors';
 import { dayKey, shippingDay } from './days';

@@ -1,6 +1,6 @@
 import type { CartLine } from '../../../contract';
-import { available } from '../cart';
-import { findProductsByIds } from '../catalog';
+import { available } from '../cart/cart';
+import { findProductsByIds } from '../catalog/catalog';
 import { statement, type DB } from '../db';
 import { HttpError } from '../errors';
 import { CHECKOUT_TEXTS } from './texts';

@@ -1,4 +1,4 @@
-import { onlyLeft } from '../cart';
+import { onlyLeft } from '../cart/cart';
 import { pesos } from '../money';
 
 export const CHECKOUT_TEXTS = {

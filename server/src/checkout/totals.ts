@@ -1,5 +1,5 @@
 import type { CartLine, CustomerBalance, OrderTotals } from '../../../contract';
-import { cartTotal, customerCart, type CustomerCart } from '../cart';
+import { cartTotal, customerCart, type CustomerCart } from '../cart/cart';
 import type { DB } from '../db';
 import { roundCents } from '../money';
 import { customerBalance } from './balance';

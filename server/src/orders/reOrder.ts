@@ -1,6 +1,6 @@
 import type { ReOrderResult } from '../../../contract';
-import { cartState, findProductsByIds } from '../catalog';
-import { applyCartChanges, type CartChange } from '../cartChanges';
+import { applyCartChanges, type CartChange } from '../cart/cartChanges';
+import { cartState, findProductsByIds } from '../catalog/catalog';
 import type { DB } from '../db';
 import { HttpError } from '../errors';
 import { customerOrderItems } from './history';

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Address, OrderTotals } from '../../../contract';
-import { COMMON_PASSWORD_COUNT, isCommonPassword } from '../auth/commonPasswords';
-import { MAX_CONCURRENT_HASHES, MAX_WAITING_HASHES } from '../auth/passwords';
+import { COMMON_PASSWORD_COUNT, isCommonPassword } from '../account/auth/commonPasswords';
+import { MAX_CONCURRENT_HASHES, MAX_WAITING_HASHES } from '../account/auth/passwords';
 import { CHECKOUT_TEXTS } from '../checkout';
 import { TEXTS } from '../errors';
 import { ANA, ANA_PROFILE, bearer, device, PASSWORD, signIn, testStore } from '../test/store';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ADDRESS_TEXTS, MAX_ADDRESSES_PER_CUSTOMER } from '../addresses';
+import { ADDRESS_TEXTS, MAX_ADDRESSES_PER_CUSTOMER } from '../addresses/addresses';
 import { bearer, signIn, testStore } from '../test/store';
 
 let app: FastifyInstance;

@@ -11,15 +11,19 @@ export const ATTEMPTS_WINDOW_MS = 15 * 60 * 1000;
 /** How often counters whose window has ended are deleted. */
 const PRUNE_EVERY_MS = 60 * 1000;
 
-/** The e-mail a request is about, as the store compares addresses. */
-type EmailOf = (request: FastifyRequest) => string;
+/** The e-mail a request is about: the text in the named field of its (checked) body. */
+function emailOf(request: FastifyRequest, field: string): string {
+  const body: unknown = request.body;
+  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[field] : undefined;
+  return typeof value === 'string' ? value : '';
+}
 
 export interface AttemptLimits {
   /**
    * Route step, after the body is checked: counts the attempt per client address, per e-mail
-   * and client address, and per e-mail, and answers 429 past a limit.
+   * and client address, and per e-mail (the body's `emailField`), and answers 429 past a limit.
    */
-  limit(emailOf: EmailOf, kind: string): preHandlerAsyncHookHandler;
+  limit(emailField: string, kind: string): preHandlerAsyncHookHandler;
   /** Route step that counts attempts per client address only (registration). */
   limitAddress(kind: string, max: number): preHandlerAsyncHookHandler;
   /** Counts one attempt under the key; throws the 429 past `max`. */
@@ -86,10 +90,10 @@ export async function installAttemptLimits(app: FastifyInstance, settings: Setti
         count(`address:${kind}:${clientKey(request.ip)}`, max);
       };
     },
-    limit(emailOf, kind) {
+    limit(emailField, kind) {
       return async function limitAttempts(request) {
         const client = clientKey(request.ip);
-        const email = emailOf(request).trim().toLowerCase();
+        const email = emailOf(request, emailField).trim().toLowerCase();
         // In this order: a client past its own limit adds nothing to the e-mail's counts.
         count(`address:${kind}:${client}`, settings.attemptsPerAddress);
         count(`email-address:${kind}:${email}:${client}`, settings.attemptsPerEmailAndAddress);

@@ -2,10 +2,10 @@ import { connect, type AddressInfo, type Socket } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { recordFigure } from '../../../e2e/figures';
 import { ANALYTICS_LIMITS } from '../../../contract';
-import { keptEventBytes } from '../analytics';
-import { COVERAGE_NOTICES_FULL_TEXT } from '../engagement';
+import { recordFigure } from '../../../e2e/figures';
+import { keptEventBytes } from '../analytics/analytics';
+import { COVERAGE_NOTICES_FULL_TEXT } from '../engagement/engagement';
 import { testStore } from '../test/store';
 import { clientAddress } from './rateLimits';
 

@@ -1,9 +1,9 @@
 import type { AddressAttribute } from '../../../contract';
-import { insertAddress, type NewAddress } from '../addresses';
-import { findCustomerByEmail } from '../customers';
-import { description } from '../places';
-import { DEMO_PLACES, type DemoPlace } from './places';
+import { findCustomerByEmail } from '../account/customers';
+import { insertAddress, type NewAddress } from '../addresses/addresses';
+import { description } from '../addresses/places';
 import type { SeedStep } from './index';
+import { DEMO_PLACES, type DemoPlace } from './places';
 
 /** Where the store delivers: real postal codes of Mexico City and its metropolitan area. */
 export const COVERAGE_POSTAL_CODES: readonly { postalCode: string; city: string; state: string }[] = [

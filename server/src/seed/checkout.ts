@@ -1,4 +1,4 @@
-import { findCustomerByEmail } from '../customers';
+import { findCustomerByEmail } from '../account/customers';
 import type { SeedStep } from './index';
 
 /** The windows of every delivery day: text and orders taken. */

@@ -1,5 +1,5 @@
-import { hashPassword } from '../auth/passwords';
-import { insertCustomer, type NewCustomer } from '../customers';
+import { hashPassword } from '../account/auth/passwords';
+import { insertCustomer, type NewCustomer } from '../account/customers';
 import type { SeedStep } from './index';
 
 type DemoCustomer = Omit<NewCustomer, 'passwordHash'>;

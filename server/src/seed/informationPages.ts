@@ -1,4 +1,4 @@
-import { saveSettingsPage } from '../accountPages';
+import { saveSettingsPage } from '../settingsPages/settingsPages';
 import type { SeedStep } from './index';
 
 // The account menu's information pages. Pictures are given as paths from the site's root; the

@@ -1,12 +1,12 @@
 import { PAYMENT_METHODS } from '../../../contract';
-import { findCustomerAddresses } from '../addresses';
-import { findProductsByIds } from '../catalog';
+import { findCustomerByEmail } from '../account/customers';
+import { findCustomerAddresses } from '../addresses/addresses';
+import { findProductsByIds } from '../catalog/catalog';
+import { linePrice } from '../catalog/pricing';
 import { dayKey, FREE_SHIPPING_FROM, SHIPPING_CHARGE } from '../checkout';
-import { findCustomerByEmail } from '../customers';
 import { statement, type DB } from '../db';
-import { COMPLETED_ORDER_STATUS } from '../engagement';
+import { COMPLETED_ORDER_STATUS } from '../engagement/engagement';
 import { roundCents } from '../money';
-import { linePrice } from '../pricing';
 import type { SeedStep } from './index';
 
 type Line = [productId: number, quantity: number, options?: { bySecondary?: boolean; option?: string; notDelivered?: boolean }];

@@ -1,4 +1,4 @@
-import { searchText } from '../catalog';
+import { searchText } from '../catalog/catalog';
 import { statement } from '../db';
 import type { SeedStep } from './index';
 

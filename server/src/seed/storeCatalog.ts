@@ -1,5 +1,5 @@
-import { searchText } from '../catalog';
-import { catalogPicturesDir, writeCatalogPicturesInto } from '../catalogPictures';
+import { searchText } from '../catalog/catalog';
+import { catalogPicturesDir, writeCatalogPicturesInto } from '../catalog/catalogPictures';
 import { statement, type DB } from '../db';
 import {
   CATALOG_AISLE_SECTIONS,

@@ -1,0 +1,81 @@
+import { Type } from 'typebox';
+
+import { signedInCustomer as customerOf } from '../account/auth/session';
+import { isPostalCodeCovered } from '../addresses/addresses';
+import type { StoreRoutes } from '../context';
+import { emailField, fields, postalCodeTexts, query } from '../schemas';
+import { limitPerAddress } from '../security/rateLimits';
+import { oneText } from '../validation';
+import {
+  completeCustomerOrders,
+  coverageEntries,
+  REFERRAL_CODE_PATTERN,
+  REFERRAL_TEXTS,
+  registerUncoveredPostalCode,
+  requestCoverageNotice,
+  shareAndWinConfig,
+  updateReferralCode,
+} from './engagement';
+
+const postalCode = Type.String({ minLength: 1, pattern: '^[0-9]{5}$', texts: postalCodeTexts });
+// A check answers false for anything that is not a covered code, typed in full or not.
+const checkedPostalCode = Type.String({ maxLength: 20, texts: postalCodeTexts });
+const newCode = Type.String({
+  minLength: 1,
+  maxLength: 12,
+  pattern: REFERRAL_CODE_PATTERN,
+  texts: oneText(REFERRAL_TEXTS.malformed),
+});
+
+export const engagementRoutes: StoreRoutes = async (app, { db, settings, requireCustomer, now }) => {
+  // Written without credentials: what one address records in an hour is bounded.
+  const limitWrites = limitPerAddress({ max: settings.coverageWritesPerHour, windowMs: 60 * 60_000 });
+
+  // Public: the coverage screen lists the codes to anyone. The app names its own address, which
+  // the list does not depend on.
+  app.get('/Coverage/getCoverageData', async () => coverageEntries(db));
+
+  app.post(
+    '/App/validatePostalCode',
+    { schema: query({ postalCode: checkedPostalCode }) },
+    async (request) => isPostalCodeCovered(db, request.query.postalCode),
+  );
+
+  app.post(
+    '/App/registerInvalidPostalCode',
+    { onRequest: limitWrites, schema: query({ postalCode }) },
+    async (request) => {
+      registerUncoveredPostalCode(db, request.query.postalCode, now());
+      return true;
+    },
+  );
+
+  app.post(
+    '/App/postalCodeNotificationRequest',
+    {
+      onRequest: limitWrites,
+      schema: { body: fields({ postalCode, email: emailField }) },
+    },
+    async (request) => {
+      requestCoverageNotice(db, request.body.postalCode, request.body.email, now(), settings.maxCoverageNotices);
+      return true;
+    },
+  );
+
+  app.get('/ShareAndWin/getShareAndWinConfig', { onRequest: requireCustomer }, async (request) =>
+    shareAndWinConfig(db, customerOf(request)),
+  );
+
+  app.post(
+    '/ShareAndWin/updateCode',
+    { onRequest: requireCustomer, schema: query({ newCode }) },
+    async (request) => updateReferralCode(db, customerOf(request), request.query.newCode),
+  );
+
+  // End-to-end runs only: the demo store has no delivery round that closes orders.
+  if (settings.testReseedStock) {
+    app.post('/Test/completeOrders', { onRequest: requireCustomer }, async (request) => ({
+      orders: completeCustomerOrders(db, customerOf(request).id),
+    }));
+  }
+};

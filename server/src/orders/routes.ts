@@ -1,0 +1,34 @@
+import { customerOrder, customerOrders, notDeliveredProducts, reOrder } from '.';
+import { signedInCustomer } from '../account/auth/session';
+import type { StoreRoutes } from '../context';
+import { integerField, query } from '../schemas';
+import { oneText } from '../validation';
+
+const orderId = query({
+  orderId: integerField(1, { missing: 'Falta el número de la orden.', invalid: 'El número de la orden no es válido.' }),
+});
+
+const ordersPage = query({
+  page: integerField(0, oneText('La página pedida no es válida.'), { maximum: 100000, default: 0 }),
+  elementsPerPage: integerField(1, oneText('El número de órdenes por página no es válido.'), { maximum: 100, default: 10 }),
+});
+
+export const orderRoutes: StoreRoutes = async (app, { db, requireCustomer }) => {
+  app.get('/Order/GetCustomerOrders', { onRequest: requireCustomer, schema: ordersPage }, async (request) =>
+    customerOrders(db, signedInCustomer(request).id, request.query.page, request.query.elementsPerPage),
+  );
+
+  // One order by its number, for the order's own address in the app.
+  app.get('/Order/GetCustomerOrder', { onRequest: requireCustomer, schema: orderId }, async (request) =>
+    customerOrder(db, signedInCustomer(request).id, request.query.orderId),
+  );
+
+  app.get('/App/GetNotDeliveredProducts', { onRequest: requireCustomer, schema: orderId }, async (request) =>
+    notDeliveredProducts(db, signedInCustomer(request).id, request.query.orderId),
+  );
+
+  // A GET that changes the cart, as the app asks for it; only the signed-in customer's own order.
+  app.get('/Order/ReOrder', { onRequest: requireCustomer, schema: orderId }, async (request) =>
+    reOrder(db, signedInCustomer(request).id, request.query.orderId),
+  );
+};
