@@ -1,14 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState, type Dispatch, type SetStateAction } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLatestRequest } from '../../../../app/load';
+import { useAction } from '../../../../app/load';
 import { useAppUser } from '../../../../app/state/AppContext';
 import { useShoppingCartActions } from '../../../../app/state/ShoppingCartContext';
 import { CartService } from '../../../../services/CartService';
 import type { Product } from '../../../../services/types';
 import { askToSignIn, CartControl } from '../../../../views/product';
-import { showErrorToast } from '../../../../views/Toast';
 import { BusyOverlay } from '../../../../views/BusyOverlay';
 import { colors, spacing, Text, theme } from '../../../../views/ui';
 
@@ -28,9 +27,10 @@ export function AddArea({ mixed, product, setProduct }: AddAreaProps) {
   const navigation = useNavigation();
   const appUser = useAppUser();
   const { updateShoppingCart } = useShoppingCartActions();
-  const [overlay, setOverlay] = useState(false);
-  // The overlay is the screen's own: a screen that went away has none to hide.
-  const unitChange = useLatestRequest();
+  const unitChange = useAction(
+    (copy: Product) => CartService.updateShoppingCart(CartService.prepareUpdateShoppingCart([copy])).then(() => copy),
+    { failure: { text: CART_UPDATE_FAILED, duration: CART_TOAST_MS }, onDone: (copy) => updateShoppingCart([copy]) },
+  );
 
   const options = product.propertyOptions ?? [];
   const bySecondary = product.buyingBySecondary === true;
@@ -50,22 +50,12 @@ export function AddArea({ mixed, product, setProduct }: AddAreaProps) {
     );
   };
 
-  const changeUnit = async (toSecondary: boolean) => {
-    if (overlay || toSecondary === bySecondary) return;
+  const changeUnit = (toSecondary: boolean) => {
+    if (unitChange.busy || toSecondary === bySecondary) return;
     const copy: Product = { ...product, buyingBySecondary: toSecondary };
     setProduct(copy);
     // Nothing in the cart yet: the unit only tells the quantity chooser what to offer.
-    if (copy.currentCartQuantity <= 0) return;
-    setOverlay(true);
-    const run = unitChange.begin();
-    try {
-      await CartService.updateShoppingCart(CartService.prepareUpdateShoppingCart([copy]));
-      updateShoppingCart([copy]);
-    } catch {
-      showErrorToast(CART_UPDATE_FAILED, CART_TOAST_MS);
-    } finally {
-      if (unitChange.isCurrent(run)) setOverlay(false);
-    }
+    if (copy.currentCartQuantity > 0) void unitChange.run(copy);
   };
 
   const control = (
@@ -120,7 +110,7 @@ export function AddArea({ mixed, product, setProduct }: AddAreaProps) {
           <View style={styles.plainBody}>{control}</View>
         )}
       </View>
-      <BusyOverlay visible={overlay} testID="product-overlay" modal />
+      <BusyOverlay visible={unitChange.busy} testID="product-overlay" modal />
     </View>
   );
 }
