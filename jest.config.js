@@ -23,6 +23,7 @@ function appProject(platform) {
     // tests, if any, run here.
     roots: ['<rootDir>/src', '<rootDir>/contract'],
     setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/src/test/jestAfterEnv.ts'],
     // Expo's own transform for this platform, with the screens that load on first use loaded
     // by require.
     transform: {

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { faultSwitch, expectNothingLoading, type FaultMode } from './faultSwitch';
 import { tryFigure } from './figures';
-import { continueToCheckout, expect, openApp, openDrawer, scrolledTo, shown, signIn, tapHomeCard, test } from './fixtures';
-import { newCustomer, PASSWORD, type StoreCustomer } from './storeApi';
+import { continueToCheckout, expect, openApp, openDrawer, scrolledTo, shown, tapHomeCard, test } from './fixtures';
+import { newCustomer, type StoreCustomer } from './storeApi';
+import { startSignedIn } from './storedSession';
 
 // Each screen with each of its loads failing, on the faults store: the load answers 500 or loses
 // its connection, for this test's customer only. What the shopper then sees is the app's rule for
@@ -454,8 +455,8 @@ for (const fault of CASES) {
       await setUp(customer, fault);
 
       await step('signed in on the home', async () => {
+        await startSignedIn(page, request, faultsStoreUrl, customer.email);
         await openApp(page, faultsStoreUrl);
-        await signIn(page, customer.email, PASSWORD);
       });
 
       if (fault.arrive) await step(`near the ${fault.screen}`, () => fault.arrive!(page));

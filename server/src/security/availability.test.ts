@@ -13,6 +13,15 @@ import { clientAddress } from './rateLimits';
 // clients are cut off within seconds, and what anyone may write without an account is limited
 // per client address and bounded in what is kept.
 
+/** What `promise` gives, or `late` once `ms` passed; the timer ends with the answer, so none outlives the test. */
+function within<T>(promise: Promise<T>, ms: number, late: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<T>((done) => {
+    timer = setTimeout(() => done(late), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
 const nested = (depth: number): string => `{"clientId":"x","events":[{"id":"abcdefgh","name":"a","occurredAt":"t","params":{"p":${'['.repeat(depth)}${']'.repeat(depth)}}}]}`;
 
 describe('bodies', () => {
@@ -168,7 +177,7 @@ describe('slow clients', () => {
     const limitMs = 8000;
     const closed = await Promise.all(
       [...bodies, ...headers, idle].map(({ socket, closedAfter }) =>
-        Promise.race([closedAfter, new Promise<number>((done) => setTimeout(() => done(Infinity), limitMs))]).finally(() => socket.destroy()),
+        within(closedAfter, limitMs, Infinity).finally(() => socket.destroy()),
       ),
     );
     const cut = closed.filter((ms) => ms < limitMs).length;
@@ -189,10 +198,7 @@ describe('slow clients', () => {
     const served = () => new Promise<number>((resolve) => capped.server.getConnections((_, n) => resolve(n)));
     while ((await served()) < 3) await new Promise((r) => setTimeout(r, 20));
     const extra = await open();
-    const closed = await new Promise<boolean>((resolve) => {
-      extra.on('close', () => resolve(true));
-      setTimeout(() => resolve(false), 4000);
-    });
+    const closed = await within(new Promise<boolean>((resolve) => extra.on('close', () => resolve(true))), 4000, false);
     expect(closed).toBe(true);
     for (const socket of held) socket.destroy();
     await capped.close();

@@ -15,7 +15,6 @@ import type {
 } from '../../services/types';
 
 // Every route name of the app and the parameters its screen takes, in one place.
-// Records of areas that are not built yet are typed loosely until their screens land.
 
 type Handler<T = unknown> = (value: T) => void;
 
@@ -144,7 +143,7 @@ export type OnboardingStackParamList = {
   Onboarding: undefined;
 };
 
-/** Every route name, for placeholders and analytics. */
+/** Every route name, for the web addresses and titles of the routes. */
 export type RouteName =
   | keyof RootStackParamList
   | keyof MainStackParamList

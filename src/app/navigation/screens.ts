@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 /**
  * A navigator's routes, listed once as a record over its route names: a route added in
- * routes.ts without a screen fails to compile. Routes not built yet show a placeholder.
+ * routes.ts without a screen fails to compile.
  */
 export type Screens<T> = Record<keyof T, ComponentType<any>>;
 

@@ -167,6 +167,8 @@ describe('RegisterScreen', () => {
     expect(view.openedOf('RegistrationSuccessful')).toHaveLength(0);
     await taken.resolve();
     await waitFor(() => expect(view.openedOf('RegistrationSuccessful')).toHaveLength(1));
+    // The next screen's frames run before the clock is faked for the limit below.
+    await settle();
 
     jest.useFakeTimers();
     try {

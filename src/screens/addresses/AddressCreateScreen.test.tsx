@@ -104,6 +104,22 @@ describe('coverage of the picked place', () => {
     }
   });
 
+  it('takes the latest pick only: an earlier pick answered late changes nothing', async () => {
+    let answerFirst!: (answer: PlaceDetails) => void;
+    details
+      .mockReturnValueOnce(new Promise<PlaceDetails>((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(place('03100'));
+    openScreen();
+    await flush();
+    await pickPlace();
+    expect(screen.getByTestId('address-busy')).toBeTruthy();
+    await pickPlace();
+    await act(async () => answerFirst(place('44100')));
+    expect(covered.mock.calls).toEqual([['03100']]);
+    expect(screen.queryByTestId('address-busy')).toBeNull();
+    expect(saveButton()).toBeTruthy();
+  });
+
   it('keeps the screen as it was when the details of a pick fail', async () => {
     details.mockRejectedValue(new Error('offline'));
     openScreen();

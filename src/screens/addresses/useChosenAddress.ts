@@ -1,10 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useLatestRequest } from '../../app/load';
+import { useAction } from '../../app/load';
 import { AddressService } from '../../services/AddressService';
 import { getPlaceDetails, type PlacePrediction } from '../../services/places';
 import type { Address } from '../../services/types';
-import { showToast } from '../../views/Toast';
 import { addressFromPlace } from './placeAddress';
 import { AddressTexts } from './texts';
 
@@ -21,48 +20,54 @@ export interface ChosenAddress {
 /** The address that the customer picked in the search, and whether the store delivers there. */
 export function useChosenAddress(): ChosenAddress {
   const [chosen, setChosen] = useState<Address | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Only the latest pick may change the screen: an earlier answer arriving late is dropped.
-  const picks = useLatestRequest();
 
-  const pick = useCallback((prediction: PlacePrediction) => {
-    const run = picks.begin();
-    const isLatest = () => picks.isCurrent(run);
-    setBusy(true);
-    getPlaceDetails(prediction.place_id).then(
-      (details) => {
-        if (!isLatest()) return;
-        const address = addressFromPlace(prediction.description, details);
+  const coverage = useAction(
+    (postalCode: string) => AddressService.isPostalCodeValid(postalCode).then((response) => response.data === true),
+    {
+      onDone: (covered) => {
+        if (!covered) setError(AddressTexts.notCovered);
+      },
+      onFailure: () => setError(AddressTexts.coverageFailed),
+    },
+  );
+  // Without details the chosen address stays as it was, and so does its check.
+  const details = useAction(
+    (prediction: PlacePrediction) =>
+      getPlaceDetails(prediction.place_id).then((place) => addressFromPlace(prediction.description, place)),
+    {
+      failure: { text: AddressTexts.detailsFailed },
+      onDone: (address) => {
         setChosen(address);
         // Every pick, even of the same place again, is checked again.
         if (!address.zipPostalCode) {
           setError(AddressTexts.invalidPick);
-          setBusy(false);
           return;
         }
         setError(null);
-        AddressService.isPostalCodeValid(address.zipPostalCode)
-          .then(
-            (response) => {
-              if (isLatest() && response.data !== true) setError(AddressTexts.notCovered);
-            },
-            () => {
-              if (isLatest()) setError(AddressTexts.coverageFailed);
-            },
-          )
-          .finally(() => {
-            if (isLatest()) setBusy(false);
-          });
+        void coverage.run(address.zipPostalCode);
       },
-      () => {
-        if (!isLatest()) return;
-        // Without details the chosen address stays as it was, and so does its check.
-        setBusy(false);
-        showToast({ text: AddressTexts.detailsFailed, type: 'danger' });
-      },
-    );
-  }, [picks]);
+    },
+  );
 
-  return { chosen, busy, error, pick };
+  const { run: lookUp, cancel: dropLookUp } = details;
+  const { cancel: dropCheck } = coverage;
+  // Only the latest pick may change the screen: an earlier answer arriving late is dropped.
+  const pick = useCallback(
+    (prediction: PlacePrediction) => {
+      dropCheck();
+      void lookUp(prediction);
+    },
+    [dropCheck, lookUp],
+  );
+  // A pick still on its way when the screen goes is dropped with it.
+  useEffect(
+    () => () => {
+      dropLookUp();
+      dropCheck();
+    },
+    [dropLookUp, dropCheck],
+  );
+
+  return { chosen, busy: details.busy || coverage.busy, error, pick };
 }

@@ -123,6 +123,8 @@ describe('CategoryScreen sorting', () => {
     getProducts.mockResolvedValueOnce({ data: [] });
     reachEnd();
     expect(getProducts).toHaveBeenLastCalledWith(12, 1, 20, 10);
+    await flush();
+    expect(screen.queryByTestId('list-loading-more')).toBeNull();
   });
 
   it('"Cancelar" loads nothing, but the next page asks for the picked code', async () => {
@@ -143,6 +145,8 @@ describe('CategoryScreen sorting', () => {
     getProducts.mockResolvedValueOnce({ data: [] });
     reachEnd();
     expect(getProducts).toHaveBeenLastCalledWith(12, 1, 20, 6);
+    await flush();
+    expect(screen.queryByTestId('list-loading-more')).toBeNull();
   });
 
   it('drops a page that was asked for under the old order', async () => {

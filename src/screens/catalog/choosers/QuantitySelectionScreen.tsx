@@ -5,15 +5,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Vibration, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../views/ui/Icon';
+import { pageOf, useAction, usePages } from '../../../app/load';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useCart } from '../../../app/state/cart';
 import { spacing, Text, theme } from '../../../views/ui';
-import { receivedCount } from '../../../services/decode';
 import { ProductService } from '../../../services/ProductService';
 import type { QuantityChoice } from '../../../services/types';
 import { ScreenHeader } from '../../../views/form';
 import { formatPrice } from '../../../views/product';
-import { showErrorToast } from '../../../views/Toast';
 import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS } from './cartUpdate';
 import { BusyOverlay } from '../../../views/BusyOverlay';
 import { ConfirmDialog } from '../../../views/ConfirmDialog';
@@ -36,118 +35,84 @@ export function QuantitySelectionScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'QuantitySelection'>>();
   const { product } = params;
   const cart = useCart();
+  const inCart = product.currentCartQuantity > 0;
 
-  const [entries, setEntries] = useState<QuantityChoice[]>([]);
   const [marked, setMarked] = useState(product.currentCartQuantity);
-  const [firstPageShown, setFirstPageShown] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const listRef = useRef<FlashListRef<QuantityChoice>>(null);
-  // The page size stays the one the screen opened with, for every page.
-  const paging = useRef({
-    next: 0,
-    more: true,
-    loading: false,
-    pageSize: quantityPageSize(product),
-  });
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const loadPage = useCallback(async () => {
-    const state = paging.current;
-    if (!state.more || state.loading) return;
-    state.loading = true;
-    const page = state.next;
-    if (page > 0) setLoadingMore(true);
-    try {
-      const answer = await ProductService.getProductQuantityList(
+  // The page size stays the one the screen opened with, for every page. A page that does not
+  // come leaves the list as it was, without a word.
+  const [pageSize] = useState(() => quantityPageSize(product));
+  const pages = usePages(async (page) => {
+    const answer = pageOf(
+      await ProductService.getProductQuantityList(
         product.stock ?? 0,
         product.buyingBySecondary ?? false,
         product.equivalenceCoefficient ?? 0,
         product.weightInterval ?? 0,
         page,
-        state.pageSize,
-      );
-      const { data } = answer;
-      const choices = Array.isArray(data) ? data : [];
-      state.next = page + 1;
-      // The backend sends at most a page; a shorter one is the last. A dropped choice does not
-      // make a page shorter.
-      if ((Array.isArray(data) ? receivedCount(answer) : 0) < state.pageSize) state.more = false;
-      if (page > 0) {
-        setEntries((current) => [...current, ...choices]);
-        return;
-      }
-      const inCart = product.currentCartQuantity > 0;
-      const shown = inCart ? [REMOVAL_CHOICE, ...choices] : choices;
-      setEntries(shown);
-      const current = inCart
-        ? shown.findIndex((choice) => choice.value === String(product.currentCartQuantity))
-        : -1;
-      if (current > ROWS_ABOVE_CURRENT) {
-        scrollTimer.current = setTimeout(() => {
-          listRef.current?.scrollToIndex({ index: current - ROWS_ABOVE_CURRENT, animated: false });
-          setFirstPageShown(true);
-        }, SCROLL_DELAY_MS);
-      } else {
-        setFirstPageShown(true);
-      }
-    } catch {
-      // A page that does not come leaves the list as it was, without a word.
-      if (page === 0) setFirstPageShown(true);
-    } finally {
-      state.loading = false;
-      setLoadingMore(false);
-    }
-  }, [product]);
+        pageSize,
+      ),
+      pageSize,
+    );
+    // A product in the cart can be taken out of it: the first row says so.
+    return page === 0 && inCart ? { ...answer, rows: [REMOVAL_CHOICE, ...answer.rows] } : answer;
+  });
 
+  // Once the first page is taken: the row to show first, so that the current quantity has a few
+  // rows above it (null: the top will do), and whether the list got there.
+  const [firstRow, setFirstRow] = useState<number | null | undefined>(undefined);
+  const [scrolled, setScrolled] = useState(false);
+  if (firstRow === undefined && !pages.loading) {
+    const current = inCart
+      ? pages.items.findIndex((choice) => choice.value === String(product.currentCartQuantity))
+      : -1;
+    setFirstRow(current > ROWS_ABOVE_CURRENT ? current - ROWS_ABOVE_CURRENT : null);
+  }
   useEffect(() => {
-    loadPage();
-    return () => clearTimeout(scrollTimer.current);
-  }, [loadPage]);
+    if (firstRow == null) return;
+    const timer = setTimeout(() => {
+      listRef.current?.scrollToIndex({ index: firstRow, animated: false });
+      setScrolled(true);
+    }, SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [firstRow]);
+  const firstPageShown = firstRow === null || (firstRow !== undefined && scrolled);
 
-  const save = useCallback(
-    async (steps: number) => {
-      setSaving(true);
-      try {
-        await cart.setQuantity(product, steps);
-      } catch {
-        Vibration.vibrate(FAILURE_VIBRATION_MS);
-        showErrorToast(CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS);
-        setSaving(false);
-        return;
-      }
+  const saving = useAction((steps: number) => cart.setQuantity(product, steps), {
+    failure: { text: CART_UPDATE_ERROR, duration: CART_UPDATE_ERROR_MS },
+    onFailure: () => Vibration.vibrate(FAILURE_VIBRATION_MS),
+    onDone: () => {
       // The system back button may have closed the chooser while the request ran.
       if (navigation.isFocused()) navigation.goBack();
     },
-    [cart, navigation, product],
-  );
+  });
+  const save = saving.run;
 
   const choose = useCallback(
     (choice: QuantityChoice) => {
       const steps = choiceQuantity(choice);
       setMarked(steps);
       if (steps === 0) setConfirming(true);
-      else save(steps);
+      else void save(steps);
     },
     [save],
   );
 
   const confirmRemoval = () => {
     setConfirming(false);
-    save(0);
+    void save(0);
   };
 
-  const removalShown = product.currentCartQuantity > 0;
   const showPrices = (product.unitPrice ?? 0) > 0;
   const renderItem = ({ item, index }: { item: QuantityChoice; index: number }) => (
     <QuantityRow
       choice={item}
-      isRemoval={removalShown && index === 0}
+      isRemoval={inCart && index === 0}
       isMarked={choiceQuantity(item) === marked}
       price={showPrices ? getQuantityChoicePrice(product, choiceQuantity(item)) : null}
       onPress={choose}
-      testID={removalShown && index === 0 ? 'quantity-remove' : `quantity-option-${index}`}
+      testID={inCart && index === 0 ? 'quantity-remove' : `quantity-option-${index}`}
     />
   );
 
@@ -163,14 +128,14 @@ export function QuantitySelectionScreen() {
         </Text>
         <FlashList
           ref={listRef}
-          data={entries}
+          data={pages.items}
           extraData={marked}
-          keyExtractor={(item, index) => (removalShown && index === 0 ? 'remove' : item.value)}
+          keyExtractor={(item, index) => (inCart && index === 0 ? 'remove' : item.value)}
           renderItem={renderItem}
-          onEndReached={loadPage}
+          onEndReached={pages.loadMore}
           onEndReachedThreshold={0.3}
           ListFooterComponent={
-            loadingMore ? (
+            pages.loadingMore ? (
               <ActivityIndicator
                 color={theme.brandPrimary}
                 style={styles.footer}
@@ -182,7 +147,7 @@ export function QuantitySelectionScreen() {
           }
         />
       </SafeAreaView>
-      <BusyOverlay visible={!firstPageShown || saving} testID="chooser-overlay" />
+      <BusyOverlay visible={!firstPageShown || saving.busy} testID="chooser-overlay" />
       <ConfirmDialog
         visible={confirming}
         title="Eliminar producto"

@@ -1,13 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLatestRequest } from '../../../../app/load';
+import { useAction } from '../../../../app/load';
 import { useAppUser } from '../../../../app/state/AppContext';
 import { useCart } from '../../../../app/state/cart';
 import type { Product } from '../../../../services/types';
 import { askToSignIn, CartControl, type CartFields } from '../../../../views/product';
-import { showErrorToast } from '../../../../views/Toast';
 import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS } from '../../choosers/cartUpdate';
 import { BusyOverlay } from '../../../../views/BusyOverlay';
 import { colors, spacing, Text, theme, touchTarget } from '../../../../views/ui';
@@ -27,9 +25,10 @@ export function AddArea({ mixed, product, choose }: AddAreaProps) {
   const navigation = useNavigation();
   const appUser = useAppUser();
   const cart = useCart();
-  const [overlay, setOverlay] = useState(false);
-  // The overlay is the screen's own: a screen that went away has none to hide.
-  const unitChange = useLatestRequest();
+  const unitChange = useAction(
+    (toSecondary: boolean) => cart.setQuantity({ ...product, buyingBySecondary: toSecondary }, product.currentCartQuantity),
+    { failure: { text: CART_UPDATE_ERROR, duration: CART_UPDATE_ERROR_MS } },
+  );
 
   const options = product.propertyOptions ?? [];
   const bySecondary = product.buyingBySecondary === true;
@@ -48,20 +47,11 @@ export function AddArea({ mixed, product, choose }: AddAreaProps) {
     );
   };
 
-  const changeUnit = async (toSecondary: boolean) => {
-    if (overlay || toSecondary === bySecondary) return;
+  const changeUnit = (toSecondary: boolean) => {
+    if (unitChange.busy || toSecondary === bySecondary) return;
     choose({ buyingBySecondary: toSecondary });
     // Nothing in the cart yet: the unit only tells the quantity chooser what to offer.
-    if (product.currentCartQuantity <= 0) return;
-    setOverlay(true);
-    const run = unitChange.begin();
-    try {
-      await cart.setQuantity({ ...product, buyingBySecondary: toSecondary }, product.currentCartQuantity);
-    } catch {
-      showErrorToast(CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS);
-    } finally {
-      if (unitChange.isCurrent(run)) setOverlay(false);
-    }
+    if (product.currentCartQuantity > 0) void unitChange.run(toSecondary);
   };
 
   const control = (
@@ -115,7 +105,7 @@ export function AddArea({ mixed, product, choose }: AddAreaProps) {
           <View style={styles.plainBody}>{control}</View>
         )}
       </View>
-      <BusyOverlay visible={overlay} testID="product-overlay" modal />
+      <BusyOverlay visible={unitChange.busy} testID="product-overlay" modal />
     </View>
   );
 }
