@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../ui/Icon';
 import { useAppUser } from '../../app/state/AppContext';
-import { radii, spacing, Text, theme, touchTarget } from '../ui';
+import { radii, spacing, stepButtonStyles, Text, theme, touchTarget } from '../ui';
 import type { Product } from '../../services/types';
 import { FormButton } from '../form/FormButton';
 import { needsChoice } from './cartState';
@@ -110,22 +110,8 @@ export const CartControl = memo(CartControlView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget, width: '100%' },
-  // The circle is drawn smaller than the box a thumb presses, which reaches past it on each side.
-  step: {
-    width: touchTarget,
-    height: touchTarget,
-    marginHorizontal: -(touchTarget - STEP_SIZE) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circle: {
-    width: STEP_SIZE,
-    height: STEP_SIZE,
-    borderRadius: STEP_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.brandPrimary,
-  },
+  step: stepButtonStyles(STEP_SIZE).box,
+  circle: stepButtonStyles(STEP_SIZE).circle,
   quantity: { flex: 1, marginHorizontal: spacing.xxs },
   continue: { flex: 1.4, marginLeft: spacing.md },
   add: {

@@ -78,6 +78,30 @@ export const touchBox = Object.freeze({
 } as const);
 
 /**
+ * A round step button ("−", "+") drawn `size` wide inside a box a thumb presses: the box reaches
+ * past the circle on each side, so rows keep the circle's spacing.
+ */
+export function stepButtonStyles(size: number) {
+  return {
+    box: {
+      width: touchTarget,
+      height: touchTarget,
+      marginHorizontal: -(touchTarget - size) / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    circle: {
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.brandPrimary,
+    },
+  } as const;
+}
+
+/**
  * The app's shared theme. `colors` names are also spread at the top level, the shape the screens
  * have always read (`theme.brandPrimary`).
  */

@@ -6,7 +6,7 @@ import { MaterialIcons } from '../../../views/ui/Icon';
 import { Config } from '../../../services/config';
 import type { CartLine } from '../../../services/types';
 import { formatPrice, getQuantity } from '../../../views/product';
-import { spacing, Text, theme, touchTarget } from '../../../views/ui';
+import { spacing, stepButtonStyles, Text, theme, touchTarget } from '../../../views/ui';
 import { lineSavings, shownAmount, type LineList } from '../cartLines';
 
 export interface CartLineRowProps {
@@ -180,22 +180,8 @@ const styles = StyleSheet.create({
   name: { paddingVertical: NAME_REACH, marginVertical: -NAME_REACH },
   amount: { marginTop: spacing.xxxs },
   steps: { flexDirection: 'row', alignItems: 'center' },
-  // The circle is drawn smaller than the box a thumb presses, which reaches past it on each side.
-  step: {
-    width: touchTarget,
-    height: touchTarget,
-    marginHorizontal: -(touchTarget - STEP_SIZE) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circle: {
-    width: STEP_SIZE,
-    height: STEP_SIZE,
-    borderRadius: STEP_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.brandPrimary,
-  },
+  step: stepButtonStyles(STEP_SIZE).box,
+  circle: stepButtonStyles(STEP_SIZE).circle,
   stepDisabled: { opacity: 0.4 },
   pressed: { opacity: 0.85 },
   quantity: { minWidth: 64, marginHorizontal: spacing.xxs },
