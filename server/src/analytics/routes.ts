@@ -71,7 +71,7 @@ export const analyticsPageRoutes: StoreRoutes = async (app, { db, settings, now 
   app.get('/analytics', { onRequest: limit }, async (request, reply) => {
     reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
     if (!settings.analyticsPassword) {
-      if (!isLoopbackHost((request.socket.remoteAddress ?? '').replace(/^::ffff:/, ''))) return reply.code(403).send(LOOPBACK_ONLY_TEXT);
+      if (!isLoopbackHost(request.ip.replace(/^::ffff:/, ''))) return reply.code(403).send(LOOPBACK_ONLY_TEXT);
     } else if (!carriesPassword(request, settings.analyticsPassword)) {
       return reply.code(401).header('www-authenticate', 'Basic realm="Eventos de Surtivo", charset="UTF-8"').send(PASSWORD_TEXT);
     }

@@ -27,14 +27,21 @@ const header = (headers: ProcessorRequest['headers'], name: string) => {
 
 const refused = (field: string, message: string) => new ProcessorError(401, field, message);
 
+/** How often nonces past the time their request's date stays good are deleted. */
+const PRUNE_EVERY_MS = 60 * 1000;
+const prunedAt = new WeakMap<DB, number>();
+
 /**
  * Takes a signature's nonce once: a signed request sent again, within the time its date stays
  * good, is refused. Nonces are kept only for that time.
  */
 function takeNonce(db: DB, signature: string, now: Date): void {
   const nonce = parseSignatureHeader(signature)!.nonce;
-  const cutoff = new Date(now.getTime() - 2 * DATE_TOLERANCE_MS).toISOString();
-  statement(db, 'DELETE FROM processor_seen_nonces WHERE seen_at < ?').run(cutoff);
+  if (now.getTime() - (prunedAt.get(db) ?? -Infinity) >= PRUNE_EVERY_MS) {
+    prunedAt.set(db, now.getTime());
+    const cutoff = new Date(now.getTime() - 2 * DATE_TOLERANCE_MS).toISOString();
+    statement(db, 'DELETE FROM processor_seen_nonces WHERE seen_at < ?').run(cutoff);
+  }
   const taken = statement(db, 'INSERT INTO processor_seen_nonces (nonce, seen_at) VALUES (?, ?) ON CONFLICT DO NOTHING').run(
     nonce,
     now.toISOString(),

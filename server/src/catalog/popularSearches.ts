@@ -14,12 +14,15 @@ export function countSearch(db: DB, term: string, foundAny: boolean): void {
   const text = searchText(term);
   if (!foundAny || text.length === 0 || text.length > MAX_COUNTED_LENGTH) return;
   db.transaction(() => {
-    statement(
+    const { searches } = statement(
       db,
       `INSERT INTO search_counts (term) VALUES (?)
        ON CONFLICT (term) DO UPDATE SET searches = searches + 1,
-         last_searched_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
-    ).run(text);
+         last_searched_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+       RETURNING searches`,
+    ).get(text) as { searches: number };
+    // Only a new term can take the table past its size.
+    if (searches > 1) return;
     statement(
       db,
       `DELETE FROM search_counts WHERE term IN (SELECT term FROM search_counts

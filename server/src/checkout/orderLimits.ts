@@ -4,6 +4,7 @@
 import type { CartLine } from '../../../contract';
 import { statement, type DB } from '../db';
 import { HttpError } from '../errors';
+import { clientKey } from '../security/attempts';
 import type { Settings } from '../settings';
 import { CHECKOUT_TEXTS } from './texts';
 
@@ -13,17 +14,6 @@ const HOUR_MS = 60 * 60 * 1000;
 export interface OrderOrigin {
   clientAddress: string;
   limits: Pick<Settings, 'ordersPerCustomerPerHour' | 'ordersPerAddressPerHour' | 'maxUnitsPerProduct'>;
-}
-
-/** An IPv6 client is counted by its /64, the block one subscriber holds. */
-export function clientKey(address: string): string {
-  if (!address.includes(':') || address.startsWith('::ffff:')) return address.replace(/^::ffff:/, '');
-  const [head] = address.split('%');
-  const halves = head.split('::');
-  const left = halves[0] ? halves[0].split(':') : [];
-  const right = halves.length > 1 && halves[1] ? halves[1].split(':') : [];
-  const groups = [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right];
-  return `${groups.slice(0, 4).map((group) => group.toLowerCase().replace(/^0+(?=.)/, '')).join(':')}::/64`;
 }
 
 /** Throws the Spanish refusal when the order goes past one of the limits. */

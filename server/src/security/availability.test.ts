@@ -7,7 +7,7 @@ import { recordFigure } from '../../../e2e/figures';
 import { keptEventBytes } from '../analytics/analytics';
 import { COVERAGE_NOTICES_FULL_TEXT } from '../engagement/engagement';
 import { testStore } from '../test/store';
-import { clientAddress } from './rateLimits';
+import { clientKey as clientAddress } from './attempts';
 
 // A store that no slow, huge or numerous client can hold: every body is bounded in depth, slow
 // clients are cut off within seconds, and what anyone may write without an account is limited

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Address, OrderTotals } from '../../../contract';
 import { recordFigure } from '../../../e2e/figures';
 import { insertAddress } from '../addresses/addresses';
-import { clientKey } from '../checkout/orderLimits';
+import { clientKey } from './attempts';
 import { CHECKOUT_TEXTS } from '../checkout/texts';
 import { reseedStock } from '../seed/storeCatalog';
 import { bearer, signIn, testStore } from '../test/store';
