@@ -40,11 +40,11 @@ test('each event is kept once: the cart opened three times by page load, then a 
     await expect(shown(page, 'screen-Home')).toBeVisible();
     expect(clientId).not.toBe('');
     await expect.poll(async () => (await storeRows(request, baseURL!, clientId)).view_cart ?? 0, { timeout: 30_000 }).toBe(3);
-    // The batches still on their way, or sent again by a page that closed before the answer,
-    // add no rows.
+    // Once nothing is left to send, the batches still on their way, or sent again by a page that
+    // closed before the answer, add no rows.
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('analytics_queue') ?? '[]').length)).toBe(0);
     await page.waitForTimeout(7000);
     expect((await storeRows(request, baseURL!, clientId)).view_cart).toBe(3);
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('analytics_queue') ?? '[]').length)).toBe(0);
   });
 
   await step('the events page: the funnel by installations, in Spanish', async () => {

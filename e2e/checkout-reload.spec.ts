@@ -1,4 +1,4 @@
-import { expect, openApp, shown, signIn, test } from './fixtures';
+import { continueToCheckout, expect, openApp, shown, signIn, test } from './fixtures';
 import { newCustomer, PASSWORD } from './storeApi';
 
 // A reload of the checkout keeps what the shopper chose there (address, slot, payment method, the
@@ -22,11 +22,7 @@ test('a reload of the checkout keeps the address, slot, method and coupon chosen
     await openApp(page, checkoutStoreUrl);
     await signIn(page, customer.email, PASSWORD);
     await shown(page, 'cart-button').click();
-    await expect(shown(page, 'cart-continue')).toBeEnabled();
-    await shown(page, 'cart-continue').click();
-    const forgotten = shown(page, 'forgotten-continue');
-    await expect(shown(page, 'screen-Checkout').or(forgotten)).toBeVisible();
-    if (await forgotten.isVisible()) await forgotten.click();
+    await continueToCheckout(page);
     await expect(shown(page, 'checkout-address')).toContainText('Córdoba 10');
     await expect(shown(page, 'checkout-pay')).toBeEnabled();
   });

@@ -7,7 +7,7 @@ import { expect } from './fixtures';
 // it stands, at least 44 × 44 CSS pixels (the points of a phone). A hitSlop does not count here:
 // react-native-web draws no box for it, so on the web only the control's own box is pressable.
 
-export const MIN_TARGET = 44;
+const MIN_TARGET = 44;
 
 /** What a finger can press: the roles react-native-web writes for pressables, and native controls. */
 const PRESSABLE = [
@@ -21,14 +21,14 @@ const PRESSABLE = [
   'input[type="radio"]',
 ].join(',');
 
-export interface Target {
+interface Target {
   /** The control's testID, else its label or text. */
   name: string;
   width: number;
   height: number;
 }
 
-export interface TargetMeasure {
+interface TargetMeasure {
   measured: number;
   small: Target[];
   /** Links inside a sentence, which WCAG 2.5.8 leaves to the line's height. */
@@ -40,7 +40,7 @@ export interface TargetMeasure {
  * shown, and not under another screen (screens left beneath the current one stay in the page, so
  * a control on screen counts only when a press at its centre lands on it).
  */
-export function measureTargets(page: Page): Promise<TargetMeasure> {
+function measureTargets(page: Page): Promise<TargetMeasure> {
   return page.evaluate(
     ({ selector, min }) => {
       const nameOf = (element: Element) =>

@@ -262,6 +262,7 @@ module.exports = {
   root,
   log,
   EXPO_ENV,
+  expoCli,
   dependenciesOutdated,
   ensureDependencies,
   webSourceHash,

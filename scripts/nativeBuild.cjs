@@ -1,13 +1,11 @@
 // The phone builds, made and read without a phone toolchain: `expo prebuild` into a temporary
 // copy of the project's configuration, `expo export` of both Hermes bundles, and readers for
 // what a store review looks at (permissions, purpose strings) and for what a bundle holds.
-/* global __dirname */
 const { spawn } = require('node:child_process');
 const { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync } = require('node:fs');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
-const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const { EXPO_ENV, expoCli, root } = require('./lib.cjs');
 
 /** What prebuild reads: the configuration, its plugins, the app ids and the pictures it names. */
 const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'react-native.config.js', 'plugins', 'contract', path.join('src', 'assets')];
@@ -28,7 +26,7 @@ function run(command, args, { cwd, env = {}, label = path.basename(args[0]) }) {
 }
 
 const runExpo = (args, options) =>
-  run(process.execPath, [require.resolve('expo/bin/cli', { paths: [root] }), ...args], { ...options, label: 'expo' });
+  run(process.execPath, [expoCli(), ...args], { ...options, label: 'expo' });
 
 /** Prebuilds the native projects into dir (a copy of the configuration); resolves to dir. */
 async function prebuild(dir, { platform = 'all', env = {} } = {}) {
