@@ -108,10 +108,12 @@ const STEP_SIZE = 36;
 
 export const CartControl = memo(CartControlView);
 
+const stepStyles = stepButtonStyles(STEP_SIZE);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget, width: '100%' },
-  step: stepButtonStyles(STEP_SIZE).box,
-  circle: stepButtonStyles(STEP_SIZE).circle,
+  step: stepStyles.box,
+  circle: stepStyles.circle,
   quantity: { flex: 1, marginHorizontal: spacing.xxs },
   continue: { flex: 1.4, marginLeft: spacing.md },
   add: {

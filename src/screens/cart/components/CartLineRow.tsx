@@ -165,6 +165,8 @@ function StepButton({ label, disabled, onPress, testID }: StepButtonProps) {
   );
 }
 
+const stepStyles = stepButtonStyles(STEP_SIZE);
+
 const styles = StyleSheet.create({
   row: {
     paddingHorizontal: spacing.lg,
@@ -180,8 +182,8 @@ const styles = StyleSheet.create({
   name: { paddingVertical: NAME_REACH, marginVertical: -NAME_REACH },
   amount: { marginTop: spacing.xxxs },
   steps: { flexDirection: 'row', alignItems: 'center' },
-  step: stepButtonStyles(STEP_SIZE).box,
-  circle: stepButtonStyles(STEP_SIZE).circle,
+  step: stepStyles.box,
+  circle: stepStyles.circle,
   stepDisabled: { opacity: 0.4 },
   pressed: { opacity: 0.85 },
   quantity: { minWidth: 64, marginHorizontal: spacing.xxs },
