@@ -118,7 +118,9 @@ async function ensureWebBuild({ outDir, extraEnv = {}, force = false }) {
   }
   log(`building the web app into ${outDir} ...`);
   const started = Date.now();
-  await run(process.execPath, [expoCli(), 'export', '--platform', 'web', '--output-dir', target], { env });
+  // METRO_MAX_WORKERS keeps a build from taking every core of a shared machine.
+  const workers = process.env.METRO_MAX_WORKERS ? ['--max-workers', process.env.METRO_MAX_WORKERS] : [];
+  await run(process.execPath, [expoCli(), 'export', '--platform', 'web', '--output-dir', target, ...workers], { env });
   finishWebPage(target);
   writeFileSync(hashFile, `${hash}\n`);
   log(`web build ${outDir} done in ${Math.round((Date.now() - started) / 1000)} s`);
