@@ -35,7 +35,9 @@ export const engagementRoutes: StoreRoutes = async (app, { db, settings, require
 
   // Public: the coverage screen lists the codes to anyone. The app names its own address, which
   // the list does not depend on.
-  route(app, ENGAGEMENT_API.coverage, async () => coverageEntries(db));
+  route(app, ENGAGEMENT_API.coverage, { schema: query({ appUrl: Type.Optional(Type.String({ maxLength: 2000 })) }) }, async () =>
+    coverageEntries(db),
+  );
 
   route(
     app,
