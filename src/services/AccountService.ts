@@ -13,7 +13,6 @@ import type {
   LoginResponse,
   PasswordRecoveryRequest,
   RefreshRequest,
-  RegisterResponse,
   RegistrationRecord,
 } from './types';
 

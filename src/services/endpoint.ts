@@ -21,12 +21,22 @@ export function endpointUrl<E extends Endpoint>(endpoint: E, ...[input]: Args<E>
   return withQuery(path, Object.fromEntries(endpoint.query.map((name) => [name, query[name]])));
 }
 
-/** Sends one request of a declared endpoint through the app's one client. */
+/**
+ * Sends one request of a declared endpoint through the app's one client, by the client's method
+ * of that name; a request without a body passes none.
+ */
 export function request<E extends Endpoint>(endpoint: E, ...args: Args<E>) {
-  const [input] = args;
-  return api.request<AnswerOf<E>>({
-    method: endpoint.method,
-    url: endpointUrl(endpoint, ...args),
-    data: (input as { body?: unknown } | undefined)?.body,
-  });
+  const url = endpointUrl(endpoint, ...args);
+  const body = (args[0] as { body?: unknown } | undefined)?.body;
+  const data = body === undefined ? [] : [body];
+  switch (endpoint.method) {
+    case 'GET':
+      return api.get<AnswerOf<E>>(url);
+    case 'DELETE':
+      return api.delete<AnswerOf<E>>(url);
+    case 'PUT':
+      return api.put<AnswerOf<E>>(url, ...data);
+    case 'POST':
+      return api.post<AnswerOf<E>>(url, ...data);
+  }
 }
