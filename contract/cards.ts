@@ -95,7 +95,7 @@ export const CARD_API = {
   saveCard: endpoint<{ body: SavedCardDescription; answer: SavedCard }>('POST', '/Checkout/saveVisaCard'),
   /** Removes the signed-in customer's stored card; no id is sent. */
   deleteCard: endpoint<{ answer: boolean }>('DELETE', '/Checkout/deleteVisaCard'),
-  /** The same removal under the name the payments screen's older flow used. */
+  /** Removes a card saved through the Stripe method. */
   deleteStripeCard: endpoint<{ answer: boolean }>('DELETE', '/Checkout/deleteStripeCard'),
   capturePayment: endpoint<{ body: CaptureRequest; answer: CaptureResult }>('POST', '/VisaMobilePayment/capturePayment'),
 } as const;
