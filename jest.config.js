@@ -27,7 +27,7 @@ function appProject(platform) {
     // Expo's own transform for this platform, with the screens that load on first use loaded
     // by require.
     transform: {
-      '\\.[jt]sx?$': [
+      '\\.m?[jt]sx?$': [
         babelJest,
         { ...babelOptions, caller, plugins: [require.resolve('./src/test/dynamicImportAsRequire.js')] },
       ],
@@ -38,7 +38,7 @@ function appProject(platform) {
     },
     testPathIgnorePatterns: [...preset.testPathIgnorePatterns, ...(platform === 'web' ? ['\\.test\\.tsx$'] : [])],
     transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-toast-message|jwt-decode))',
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-toast-message|jwt-decode|jose|typebox|content-disposition|cookie))',
     ],
   };
 }

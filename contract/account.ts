@@ -1,5 +1,7 @@
 // Records of the customer's account: sign-in, registration, session and profile.
 
+import { endpoint } from './endpoint';
+
 /** The signed-in customer as the app keeps it (device store key "app_user"). */
 export interface AppUser {
   id: number | string;
@@ -157,3 +159,22 @@ export interface SettingsPage {
   /** The menu row's text and the page's title. */
   name: string;
 }
+
+// ---- Requests -------------------------------------------------------------------------------
+
+export const ACCOUNT_API = {
+  signIn: endpoint<{ query: { legacy: boolean }; body: LoginRequest; answer: LoginResponse }>('POST', '/auth/gettoken', ['legacy']),
+  register: endpoint<{ body: RegisterRequest; answer: RegisterResponse }>('POST', '/auth/register'),
+  /** Answers with the customer's picture id. */
+  updateAccount: endpoint<{ body: AccountUpdateRecord; answer: number }>('POST', '/auth/UpdateAccount'),
+  profilePicture: endpoint<{ answer: number }>('GET', '/auth/getProfilePicture'),
+  passwordRecovery: endpoint<{ body: PasswordRecoveryRequest; answer: boolean }>('POST', '/auth/passwordRecovery'),
+  refresh: endpoint<{ body: RefreshRequest; answer: RefreshResponse }>('POST', '/auth/refresh'),
+  signOut: endpoint<{ body: RefreshRequest; answer: boolean }>('POST', '/auth/signOut'),
+  deleteAccount: endpoint<{ answer: boolean }>('DELETE', '/Customer/deleteAccount'),
+  saveNotificationToken: endpoint<{ body: NotificationTokenRequest; answer: boolean }>('POST', '/Notification/saveNotificationToken'),
+  rewardPoints: endpoint<{ answer: RewardPoints }>('GET', '/Reward/getCurrentUserPoints'),
+  settingsPages: endpoint<{ answer: SettingsPage[] }>('GET', '/Settings/getSettingsPages'),
+  /** The page's HTML, as a JSON text. */
+  pageBody: endpoint<{ query: { topicId: number }; answer: string }>('GET', '/Settings/getPageBody', ['topicId']),
+} as const;

@@ -1,5 +1,7 @@
 // Records of delivery addresses.
 
+import { endpoint } from './endpoint';
+
 /** An extra address field that the store defines, and what the customer typed for it. */
 export interface AddressAttribute {
   id: number;
@@ -27,3 +29,15 @@ export interface Address {
   latitude: string;
   longitude: string;
 }
+
+// ---- Requests -------------------------------------------------------------------------------
+
+export const ADDRESS_API = {
+  addresses: endpoint<{ answer: Address[] }>('GET', '/Customer/GetCustomerAddresses'),
+  verifyPostalCodeRegion: endpoint<{ query: { postalCode: string }; answer: boolean }>('GET', '/App/VerifyPostalCodeRegion', ['postalCode']),
+  attributes: endpoint<{ answer: AddressAttribute[] }>('GET', '/Address/GetAddressAttributes'),
+  /** Saves a record built on the phone (`id` 0); answers with the saved record. */
+  saveNew: endpoint<{ body: Address; answer: Address }>('POST', '/Address/saveNewAddress'),
+  remove: endpoint<{ query: { addressId: number }; answer: boolean }>('DELETE', '/Address/deleteAddress', ['addressId']),
+  count: endpoint<{ answer: number }>('GET', '/Address/userAddressCount'),
+} as const;

@@ -2,6 +2,8 @@
 // description, and the capture of a payment. The card number never travels to the store; the
 // security code travels only in the capture request, which the store neither keeps nor logs.
 
+import { endpoint } from './endpoint';
+
 /** Body of "/VisaMobilePayment/getSignature": the processor request to be signed. */
 export interface SignatureRequest {
   /** "SHA-256=" and the Base64 SHA-256 of the body text; null for a request without a body. */
@@ -85,3 +87,15 @@ export interface CaptureResult {
   /** The amount captured, in pesos: the order total at the time of the capture. */
   amount: number;
 }
+
+// ---- Requests -------------------------------------------------------------------------------
+
+export const CARD_API = {
+  signature: endpoint<{ body: SignatureRequest; answer: SignatureAnswer }>('POST', '/VisaMobilePayment/getSignature'),
+  saveCard: endpoint<{ body: SavedCardDescription; answer: SavedCard }>('POST', '/Checkout/saveVisaCard'),
+  /** Removes the signed-in customer's stored card; no id is sent. */
+  deleteCard: endpoint<{ answer: boolean }>('DELETE', '/Checkout/deleteVisaCard'),
+  /** Removes a card saved through the Stripe method. */
+  deleteStripeCard: endpoint<{ answer: boolean }>('DELETE', '/Checkout/deleteStripeCard'),
+  capturePayment: endpoint<{ body: CaptureRequest; answer: CaptureResult }>('POST', '/VisaMobilePayment/capturePayment'),
+} as const;

@@ -1,5 +1,7 @@
 // Records of the catalog: products, aisles, the home page and list settings.
 
+import { endpoint } from './endpoint';
+
 /** A product as every list, the detail, cart lines and order items carry it. */
 export interface Product {
   id: number;
@@ -110,3 +112,61 @@ export interface QuantityChoice {
   /** Whole number in digits, in pieces or weight steps; "0" removes the product. */
   value: string;
 }
+
+// ---- Requests -------------------------------------------------------------------------------
+
+/** A page of a list: pages count from 0. */
+type Paging = {
+  page: number;
+  elementsPerPage: number;
+};
+
+/** A page of a list in one of the store's sort orders. */
+type SortedPage = Paging & { sortBy: number };
+
+const listPageQuery = ['page', 'elementsPerPage', 'sortBy'] as const;
+
+export const CATALOG_API = {
+  slides: endpoint<{ answer: Slide[] }>('GET', '/Home/GetSliderPictures'),
+  taggableBoxes: endpoint<{ answer: TaggableBox[] }>('GET', '/Home/getTaggableBoxes'),
+  homeProducts: endpoint<{ answer: HomeProducts }>('GET', '/Home/GetHomeProducts'),
+  aisleSections: endpoint<{ answer: AisleSection[] }>('GET', '/Home/GetCategoryProducts'),
+  featuredCategories: endpoint<{ answer: FeaturedCategory[] }>('GET', '/Home/getFeaturedCategories'),
+  /** Picture paths relative to the API's base URL. */
+  popup: endpoint<{ query: { isFirstTime: boolean }; answer: string[] }>('GET', '/Popup/getPopupData', ['isFirstTime']),
+  onboardings: endpoint<{ answer: OnboardingPage[] }>('GET', '/Home/GetActiveOnboardings'),
+  childCategories: endpoint<{ query: { parentCategoryId: number }; answer: ChildCategory[] }>(
+    'GET',
+    '/Categories/GetChildCategories',
+    ['parentCategoryId'],
+  ),
+  categoryProducts: endpoint<{ query: { categoryId: number } & SortedPage; answer: Product[] }>(
+    'GET',
+    '/Categories/GetProductsInCategory',
+    ['categoryId', ...listPageQuery],
+  ),
+  categoryTree: endpoint<{ answer: CategoryTreeEntry[] }>('GET', '/Categories/GetCategoryTree'),
+  parentCategories: endpoint<{ answer: ParentCategory[] }>('GET', '/Categories/getParentCategories'),
+  /** One page, sized by the list settings' `productsPerPage`. */
+  recentProducts: endpoint<{ query: { pageNumber: number }; answer: Product[] }>('GET', '/RecentProductsApi/RecentProductsForApp', ['pageNumber']),
+  recentProductsSettings: endpoint<{ answer: ListSettings }>('GET', '/RecentProductsApi/GetRecentProductsPluginInfo'),
+  discountedProducts: endpoint<{ query: { pageNumber: number }; answer: Product[] }>('GET', '/DiscountedProductsApi/DiscountedProductsForApp', ['pageNumber']),
+  discountedProductsSettings: endpoint<{ answer: ListSettings }>('GET', '/DiscountedProductsApi/GetDiscountedProductsPluginInfo'),
+  /** Suggestions while the customer types. */
+  searchSuggestions: endpoint<{ query: { searchTerm: string }; answer: Product[] }>('GET', '/Search/searchProducts', ['searchTerm']),
+  search: endpoint<{ query: { searchTerm: string } & SortedPage; answer: Product[] }>(
+    'GET',
+    '/Search/searchProductsWithPage',
+    ['searchTerm', ...listPageQuery],
+  ),
+  popularProducts: endpoint<{ answer: Product[] }>('GET', '/Search/popularProducts'),
+  searchCategories: endpoint<{ query: { searchTerm: string }; answer: LinkedCategory[] }>('GET', '/Search/SearchCategories', ['searchTerm']),
+  product: endpoint<{ query: { id: number }; answer: Product }>('GET', '/Product/getProduct', ['id']),
+  quantityChoices: endpoint<{
+    query: { stockQty: number; buyingBySecondary: boolean; equivalence: number; weightInterval: number } & Paging;
+    answer: QuantityChoice[];
+  }>('GET', '/Product/getProductQuantityList', ['stockQty', 'buyingBySecondary', 'equivalence', 'weightInterval', 'page', 'elementsPerPage']),
+  favoriteProducts: endpoint<{ query: Paging; answer: Product[] }>('GET', '/Product/getCustomerFavoriteProducts', ['page', 'elementsPerPage']),
+  tag: endpoint<{ query: { tagId: number }; answer: { id: number; name: string } }>('GET', '/Tag/GetTag', ['tagId']),
+  tagProducts: endpoint<{ query: { tagId: number } & SortedPage; answer: Product[] }>('GET', '/Tag/GetProductsInTag', ['tagId', ...listPageQuery]),
+} as const;

@@ -1,6 +1,7 @@
 // Records of the checkout: delivery slots, payment methods, totals, coupons, balance and the order.
 
 import type { SavedCard } from './cards';
+import { endpoint } from './endpoint';
 
 /** One delivery day with one time window; selectable when active and not disabled. */
 export interface DeliverySlot {
@@ -68,3 +69,21 @@ export interface OrderRequest {
    */
   orderTotal: number;
 }
+
+// ---- Requests -------------------------------------------------------------------------------
+
+export const CHECKOUT_API = {
+  /** Delivery slots for a postal code, nearest first. */
+  deliverySlots: endpoint<{ query: { postalCode: string }; answer: DeliverySlot[] }>('GET', '/App/GetAvailableDaysByCp', ['postalCode']),
+  /** Blank when an order for the day ("yyyy-MM-dd") reaches the minimum; else the message. */
+  minimumOrderCheck: endpoint<{ query: { date: string }; answer: string }>('GET', '/App/GetOrderMinimumPedidoCheck', ['date']),
+  paymentMethods: endpoint<{ answer: PaymentMethod[] }>('GET', '/Checkout/GetPaymentMethods'),
+  orderTotals: endpoint<{ answer: OrderTotals }>('GET', '/Checkout/getOrderTotals'),
+  /** Answers with the new order's number; a refusal carries the store's text. */
+  placeOrder: endpoint<{ body: OrderRequest; answer: number }>('POST', '/Checkout/placeOrder'),
+  applyCoupon: endpoint<{ query: { discountcouponcode: string }; answer: AppliedDiscount }>('POST', '/Checkout/applyDiscountCoupon', ['discountcouponcode']),
+  appliedDiscounts: endpoint<{ answer: AppliedDiscount[] }>('GET', '/Checkout/getAppliedDiscount'),
+  removeCoupon: endpoint<{ query: { discountId: number }; answer: boolean }>('DELETE', '/Checkout/removeCoupon', ['discountId']),
+  balance: endpoint<{ answer: CustomerBalance }>('GET', '/Checkout/getCustomerBalance'),
+  setBalanceActive: endpoint<{ query: { isActive: boolean }; answer: boolean }>('GET', '/Checkout/setBalanceActive', ['isActive']),
+} as const;

@@ -1,3 +1,5 @@
+
+import { endpoint } from './endpoint';
 /** A covered postal code, as the coverage list gives it. */
 export interface CoverageEntry {
   postalCode: string;
@@ -42,3 +44,16 @@ export interface AnalyticsAnswer {
   received: number;
   ids: string[];
 }
+
+// ---- Requests -------------------------------------------------------------------------------
+
+export const ENGAGEMENT_API = {
+  /** The app names its own address; the list does not depend on it. */
+  coverage: endpoint<{ query: { appUrl: string }; answer: CoverageEntry[] }>('GET', '/Coverage/getCoverageData', ['appUrl']),
+  validatePostalCode: endpoint<{ query: { postalCode: string }; answer: boolean }>('POST', '/App/validatePostalCode', ['postalCode']),
+  registerInvalidPostalCode: endpoint<{ query: { postalCode: string }; answer: boolean }>('POST', '/App/registerInvalidPostalCode', ['postalCode']),
+  postalCodeNotice: endpoint<{ body: PostalCodeNotificationRequest; answer: boolean }>('POST', '/App/postalCodeNotificationRequest'),
+  shareAndWin: endpoint<{ answer: ShareAndWinConfig }>('GET', '/ShareAndWin/getShareAndWinConfig'),
+  /** Answers with the code now the customer's. */
+  updateReferralCode: endpoint<{ query: { newCode: string }; answer: string }>('POST', '/ShareAndWin/updateCode', ['newCode']),
+} as const;

@@ -2,6 +2,7 @@
 
 import type { Address } from './addresses';
 import type { Product } from './catalog';
+import { endpoint } from './endpoint';
 
 /**
  * A product line of an order, in the shape of a product: `currentCartQuantity` is the quantity
@@ -44,3 +45,14 @@ export interface ReOrderResult {
   /** Names of the products no longer sold, sold out, or already in the cart up to their stock. */
   missingProducts: string[];
 }
+
+// ---- Requests -------------------------------------------------------------------------------
+
+export const ORDER_API = {
+  /** One page of the customer's orders; pages count from 0. */
+  orders: endpoint<{ query: { page: number; elementsPerPage: number }; answer: Order[] }>('GET', '/Order/GetCustomerOrders', ['page', 'elementsPerPage']),
+  order: endpoint<{ query: { orderId: number }; answer: Order }>('GET', '/Order/GetCustomerOrder', ['orderId']),
+  notDeliveredProducts: endpoint<{ query: { orderId: number }; answer: OrderItem[] }>('GET', '/App/GetNotDeliveredProducts', ['orderId']),
+  /** Puts the order's products in the cart again. */
+  reOrder: endpoint<{ query: { orderId: number }; answer: ReOrderResult }>('GET', '/Order/ReOrder', ['orderId']),
+} as const;

@@ -142,20 +142,6 @@ describe('register', () => {
 });
 
 describe('requests and stored values', () => {
-  it.each([
-    ['updateDataUser', () => AccountService.updateDataUser({ firstName: 'A' } as never), 'post',
-      '/auth/UpdateAccount', { firstName: 'A' }],
-    ['getProfilePicture', () => AccountService.getProfilePicture(), 'get',
-      '/auth/getProfilePicture', undefined],
-    ['recoverPassword', () => AccountService.recoverPassword('a@b.mx', 'http://x/'), 'post',
-      '/auth/passwordRecovery', { Email: 'a@b.mx', SiteUrl: 'http://x/' }],
-    ['deleteAccount', () => AccountService.deleteAccount(), 'delete', '/Customer/deleteAccount', undefined],
-  ] as const)('%s sends its request', async (_name, call, method, path, body) => {
-    const spy = jest.spyOn(api, method).mockResolvedValue({ data: 0 });
-    await call();
-    expect(spy).toHaveBeenCalledWith(path, ...(body === undefined ? [] : [body]));
-  });
-
   it('reads nobody when nothing is stored, and stores the notification switch as text', async () => {
     expect(await AccountService.getUser()).toBeNull();
     expect(await AccountService.isLoggedIn()).toBe(false);

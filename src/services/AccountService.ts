@@ -1,7 +1,9 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { api, setDefaultAuthorization } from './api';
+import { ACCOUNT_API } from '../../contract';
+import { setDefaultAuthorization } from './api';
 import { getDevice, getDeviceUuid } from './device';
+import { request } from './endpoint';
 import { Storage } from './storage';
 import { LSKeys } from './storageKeys';
 import type {
@@ -11,7 +13,6 @@ import type {
   LoginResponse,
   PasswordRecoveryRequest,
   RefreshRequest,
-  RegisterResponse,
   RegistrationRecord,
 } from './types';
 
@@ -64,18 +65,16 @@ async function storeSignIn(answer: SignInAnswer, profilePictureId: unknown): Pro
 
 export const AccountService = {
   async login(email: string, password: string): Promise<AppUser> {
-    const response = await api.post<LoginResponse>('/auth/gettoken?legacy=false', {
-      email,
-      password,
-      device: await getDevice(),
+    const response = await request(ACCOUNT_API.signIn, {
+      query: { legacy: false },
+      body: { email, password, device: await getDevice() },
     });
     return storeSignIn(response.data, response.data.profilePictureId);
   },
 
   async register(record: RegistrationRecord): Promise<{ user: AppUser; successNote: string }> {
-    const response = await api.post<RegisterResponse>('/auth/register', {
-      ...record,
-      device: await getDevice(),
+    const response = await request(ACCOUNT_API.register, {
+      body: { ...record, device: await getDevice() },
     });
     // A new customer has no picture yet, whatever the answer says.
     const user = await storeSignIn(response.data, 0);
@@ -83,16 +82,16 @@ export const AccountService = {
   },
 
   updateDataUser(record: AccountUpdateRecord) {
-    return api.post<number>('/auth/UpdateAccount', record);
+    return request(ACCOUNT_API.updateAccount, { body: record });
   },
 
   getProfilePicture() {
-    return api.get<number>('/auth/getProfilePicture');
+    return request(ACCOUNT_API.profilePicture);
   },
 
   recoverPassword(email: string, siteUrl: string) {
     const body: PasswordRecoveryRequest = { Email: email, SiteUrl: siteUrl };
-    return api.post('/auth/passwordRecovery', body);
+    return request(ACCOUNT_API.passwordRecovery, { body });
   },
 
   /**
@@ -105,7 +104,7 @@ export const AccountService = {
       RefreshToken: user.refreshToken,
       DeviceUuid: await getDeviceUuid(),
     };
-    return api.post<boolean>('/auth/signOut', body);
+    return request(ACCOUNT_API.signOut, { body });
   },
 
   /**
@@ -113,7 +112,7 @@ export const AccountService = {
    * every session of the account ends with it.
    */
   deleteAccount() {
-    return api.delete<boolean>('/Customer/deleteAccount');
+    return request(ACCOUNT_API.deleteAccount);
   },
 
   decodeToken,

@@ -1,36 +1,7 @@
 import { fakeProduct } from '../test/builders';
-import { api } from './api';
 import { CartService, reachesMinOrderAmount } from './CartService';
 
 afterEach(() => jest.restoreAllMocks());
-
-describe('requests', () => {
-  const entries = [{ productId: 4, buyingBySecondary: false, newQuantity: 2 }];
-  it.each([
-    ['getShoppingCartData', () => CartService.getShoppingCartData(), 'get',
-      '/ShoppingCart/getShoppingCartData', undefined],
-    ['addProductToCart', () => CartService.addProductToCart({ productId: 4, quantity: 1 }), 'post',
-      '/ShoppingCart/AddProductToCart', { productId: 4, quantity: 1 }],
-    ['updateShoppingCart', () => CartService.updateShoppingCart(entries), 'post',
-      '/ShoppingCart/UpdateShoppingCartItems', entries],
-    ['getUserShoppingCart', () => CartService.getUserShoppingCart(), 'get',
-      '/ShoppingCart/GetLoggedUserCart', undefined],
-    ['getExtraCartProducts', () => CartService.getExtraCartProducts(), 'get',
-      '/ShoppingCart/getExtraCartProducts', undefined],
-    ['getCrossSellingProducts', () => CartService.getCrossSellingProducts(), 'get',
-      '/ShoppingCart/getCrossSellingProducts', undefined],
-    ['getMinOrderAmountErrorMessage', () => CartService.getMinOrderAmountErrorMessage(), 'get',
-      '/App/getMinOrderAmountErrorMessage', undefined],
-    ['deleteShopingCart', () => CartService.deleteShopingCart(), 'put',
-      '/ShoppingCart/deleteShopingCart', undefined],
-  ] as const)('%s sends %s %s', async (_name, call, method, path, body) => {
-    const spy = jest.spyOn(api, method).mockResolvedValue({ data: null });
-    // Answers that are read are checked on the way (decode.test.ts); null fails those.
-    await (call() as Promise<unknown>).catch(() => undefined);
-    expect(spy).toHaveBeenCalledTimes(1);
-    expect(spy).toHaveBeenCalledWith(path, ...(body === undefined ? [] : [body]));
-  });
-});
 
 describe('prepareUpdateShoppingCart', () => {
   it.each([

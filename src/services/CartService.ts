@@ -1,7 +1,8 @@
-import { api } from './api';
+import { CART_API, type CartAddition } from '../../contract';
 import { decodeCartItem, decodeCartLine, decodeText } from './cartRecords';
 import { decodeProduct } from './catalogRecords';
 import { checked, checkedList, decodeOne } from './decode';
+import { request } from './endpoint';
 import type { CartUpdateEntry, Product } from './types';
 
 /** The product fields that a cart update is made of. */
@@ -39,27 +40,27 @@ export function reachesMinOrderAmount(message: unknown): boolean {
 /** The cart on the store backend; the cart container only mirrors it. */
 export const CartService = {
   getShoppingCartData() {
-    return checkedList(api.get('/ShoppingCart/getShoppingCartData'), decodeCartItem, 'cart items');
+    return checkedList(request(CART_API.items), decodeCartItem, 'cart items');
   },
 
-  addProductToCart(record: object) {
-    return api.post('/ShoppingCart/AddProductToCart', record);
+  addProductToCart(record: CartAddition) {
+    return request(CART_API.add, { body: record });
   },
 
   /** The body comes from `prepareUpdateShoppingCart`; a new quantity of 0 removes the line. */
   updateShoppingCart(entries: CartUpdateEntry[]) {
-    return api.post('/ShoppingCart/UpdateShoppingCartItems', entries);
+    return request(CART_API.update, { body: entries });
   },
 
   /** The signed-in customer's cart lines, in the order to show. */
   getUserShoppingCart() {
-    return checkedList(api.get('/ShoppingCart/GetLoggedUserCart'), decodeCartLine, 'cart lines');
+    return checkedList(request(CART_API.lines), decodeCartLine, 'cart lines');
   },
 
   /** Products offered beside the cart, such as the eco bag. */
   getExtraCartProducts() {
     return checkedList(
-      api.get('/ShoppingCart/getExtraCartProducts'),
+      request(CART_API.extraProducts),
       decodeCartLine,
       'extra products',
     );
@@ -68,7 +69,7 @@ export const CartService = {
   /** Products offered before checkout; may be empty. */
   getCrossSellingProducts() {
     return checkedList(
-      api.get('/ShoppingCart/getCrossSellingProducts'),
+      request(CART_API.crossSellingProducts),
       decodeProduct,
       'forgotten products',
     );
@@ -77,14 +78,14 @@ export const CartService = {
   /** Blank when the cart reaches the minimum order; see `reachesMinOrderAmount`. */
   getMinOrderAmountErrorMessage() {
     return checked(
-      api.get('/App/getMinOrderAmountErrorMessage'),
+      request(CART_API.minOrderMessage),
       decodeOne(decodeText, 'minimum order message'),
     );
   },
 
   /** Empties the whole cart. */
   deleteShopingCart() {
-    return api.put('/ShoppingCart/deleteShopingCart');
+    return request(CART_API.clear);
   },
 
   /** One update entry per product, in the products' order. */

@@ -1,4 +1,4 @@
-import { api, withQuery } from './api';
+import { CATALOG_API } from '../../contract';
 import {
   decodeCategoryTreeEntry,
   decodeChildCategory,
@@ -7,6 +7,7 @@ import {
   decodeProduct,
 } from './catalogRecords';
 import { checked, checkedList, decodeOne } from './decode';
+import { request } from './endpoint';
 
 const listSettings = decodeOne(decodeListSettings, 'list settings');
 
@@ -14,7 +15,7 @@ const listSettings = decodeOne(decodeListSettings, 'list settings');
 export const CategoryService = {
   getChildCategories(parentCategoryId: number) {
     return checkedList(
-      api.get(withQuery('/Categories/GetChildCategories', { parentCategoryId })),
+      request(CATALOG_API.childCategories, { query: { parentCategoryId } }),
       decodeChildCategory,
       'sub-aisles',
     );
@@ -22,9 +23,7 @@ export const CategoryService = {
 
   getProductsInCategory(categoryId: number, page: number, elementsPerPage: number, sortBy: number) {
     return checkedList(
-      api.get(
-        withQuery('/Categories/GetProductsInCategory', { categoryId, page, elementsPerPage, sortBy }),
-      ),
+      request(CATALOG_API.categoryProducts, { query: { categoryId, page, elementsPerPage, sortBy } }),
       decodeProduct,
       'products',
     );
@@ -32,7 +31,7 @@ export const CategoryService = {
 
   getCategoryTree() {
     return checkedList(
-      api.get('/Categories/GetCategoryTree'),
+      request(CATALOG_API.categoryTree),
       decodeCategoryTreeEntry,
       'aisle tree',
     );
@@ -40,7 +39,7 @@ export const CategoryService = {
 
   getParentCategories() {
     return checkedList(
-      api.get('/Categories/getParentCategories'),
+      request(CATALOG_API.parentCategories),
       decodeParentCategory,
       'top-level aisles',
     );
@@ -49,26 +48,26 @@ export const CategoryService = {
   /** One page, sized by the list settings' `productsPerPage`. */
   getRecentProducts(pageNumber: number) {
     return checkedList(
-      api.get(withQuery('/RecentProductsApi/RecentProductsForApp', { pageNumber })),
+      request(CATALOG_API.recentProducts, { query: { pageNumber } }),
       decodeProduct,
       'products',
     );
   },
 
   getRecentProductsPluginInfo() {
-    return checked(api.get('/RecentProductsApi/GetRecentProductsPluginInfo'), listSettings);
+    return checked(request(CATALOG_API.recentProductsSettings), listSettings);
   },
 
   /** One page, sized by the list settings' `productsPerPage`. */
   getDiscountedProducts(pageNumber: number) {
     return checkedList(
-      api.get(withQuery('/DiscountedProductsApi/DiscountedProductsForApp', { pageNumber })),
+      request(CATALOG_API.discountedProducts, { query: { pageNumber } }),
       decodeProduct,
       'products',
     );
   },
 
   getDiscountedProductsPluginInfo() {
-    return checked(api.get('/DiscountedProductsApi/GetDiscountedProductsPluginInfo'), listSettings);
+    return checked(request(CATALOG_API.discountedProductsSettings), listSettings);
   },
 };

@@ -5,8 +5,7 @@ import { isValid } from 'date-fns/isValid';
 import { es } from 'date-fns/locale/es';
 import { parseISO } from 'date-fns/parseISO';
 
-import { PAYMENT_METHODS } from '../../contract';
-import { api, withQuery } from './api';
+import { CARD_API, CHECKOUT_API, PAYMENT_METHODS } from '../../contract';
 import {
   decodeAppliedDiscount,
   decodeCustomerBalance,
@@ -18,6 +17,7 @@ import {
   decodeSlot,
 } from './checkoutRecords';
 import { checked, checkedList, decodeOne } from './decode';
+import { request } from './endpoint';
 import type { CaptureRequest, OrderRequest, SavedCardDescription, SignatureRequest } from './types';
 
 /** The payment method system names the app knows (spelled as the store spells them). */
@@ -54,120 +54,86 @@ export const CheckoutService = {
   /** Delivery slots for a postal code, nearest first. */
   getAvailableDays(postalCode: string) {
     return checkedList(
-      api.get<unknown>(withQuery('/App/GetAvailableDaysByCp', { postalCode })),
+      request(CHECKOUT_API.deliverySlots, { query: { postalCode } }),
       decodeSlot,
       'delivery slots',
     );
   },
 
   getPaymentMethods() {
-    return checkedList(api.get<unknown>('/Checkout/GetPaymentMethods'), decodePaymentMethod, 'payment methods');
+    return checkedList(request(CHECKOUT_API.paymentMethods), decodePaymentMethod, 'payment methods');
   },
 
   getOrderTotals() {
-    return checked(api.get<unknown>('/Checkout/getOrderTotals'), decodeOne(decodeOrderTotals, 'order totals'));
+    return checked(request(CHECKOUT_API.orderTotals), decodeOne(decodeOrderTotals, 'order totals'));
   },
 
   /**
    * Answers with the new order's number, as text; a 400 carries the backend's message as its
    * body. An answer that is no order number is a failure: the order cannot be shown as placed.
    */
-  placeOrder(request: OrderRequest) {
-    return checked(api.post<unknown>('/Checkout/placeOrder', request), decodeOne(decodeOrderNumber, 'order number'));
+  placeOrder(order: OrderRequest) {
+    return checked(request(CHECKOUT_API.placeOrder, { body: order }), decodeOne(decodeOrderNumber, 'order number'));
   },
 
   applyDiscountCoupon(code: string) {
     return checked(
-      api.post<unknown>(withQuery('/Checkout/applyDiscountCoupon', { discountcouponcode: code })),
+      request(CHECKOUT_API.applyCoupon, { query: { discountcouponcode: code } }),
       decodeOne(decodeAppliedDiscount, 'applied discount'),
     );
   },
 
   getAppliedDiscounts() {
-    return checkedList(api.get<unknown>('/Checkout/getAppliedDiscount'), decodeAppliedDiscount, 'applied discounts');
+    return checkedList(request(CHECKOUT_API.appliedDiscounts), decodeAppliedDiscount, 'applied discounts');
   },
 
   removeCoupon(discountId: number) {
-    return api.delete(withQuery('/Checkout/removeCoupon', { discountId }));
+    return request(CHECKOUT_API.removeCoupon, { query: { discountId } });
   },
 
   getCustomerBalance() {
     return checked(
-      api.get<unknown>('/Checkout/getCustomerBalance'),
+      request(CHECKOUT_API.balance),
       decodeOne(decodeCustomerBalance, 'customer balance'),
     );
   },
 
   setBalanceActive(isActive: boolean) {
-    return api.get(withQuery('/Checkout/setBalanceActive', { isActive }));
+    return request(CHECKOUT_API.setBalanceActive, { query: { isActive } });
   },
 
   /** Empty text when an order for the slot's day reaches the minimum; else the message. */
   getOrderMinimumPedidoCheck(date: string) {
-    return api.get<string>(
-      withQuery('/App/GetOrderMinimumPedidoCheck', { date: calendarDate(date) }),
-    );
+    return request(CHECKOUT_API.minimumOrderCheck, { query: { date: calendarDate(date) } });
   },
 
   deleteStripeCard() {
-    return api.delete('/Checkout/deleteStripeCard');
-  },
-
-  getPaypalToken() {
-    return api.get<unknown>('/PaymentPaypalMobile/GetPaypalToken');
-  },
-
-  createStripeCustomer(token: string, userId: number | string) {
-    return api.post(withQuery('/MobilePayment/createStripeCustomer', { token, userId }));
-  },
-
-  getStripeKey() {
-    return api.get<unknown>('/MobilePayment/getStripeKey');
-  },
-
-  saveStripeCard(record: object) {
-    return api.post('/Checkout/saveStripeCard', record);
-  },
-
-  processStripePayment(record: object) {
-    return api.post('/MobilePayment/processStripePayment', record);
-  },
-
-  getMercadopagoPreference(userId: number | string) {
-    return api.get<unknown>(withQuery('/paymentMercadoPago/getPreference', { userId }));
+    return request(CARD_API.deleteStripeCard);
   },
 
   // Card payments. The card processor gateway (cardProcessor/) is their one caller: the store
   // signs each processor request, keeps the card's description and captures the payment.
 
   /** The headers that sign one processor request, given its digest, method, path and time. */
-  getSignature(request: SignatureRequest) {
+  getSignature(signing: SignatureRequest) {
     return checked(
-      api.post<unknown>('/VisaMobilePayment/getSignature', request),
+      request(CARD_API.signature, { body: signing }),
       decodeOne(decodeSignatureAnswer, 'signature'),
     );
   },
 
   /** Records a card saved at the processor; answers with the new saved card. */
   saveVisaCard(description: SavedCardDescription) {
-    return checked(api.post<unknown>('/Checkout/saveVisaCard', description), decodeOne(decodeSavedCard, 'saved card'));
+    return checked(request(CARD_API.saveCard, { body: description }), decodeOne(decodeSavedCard, 'saved card'));
   },
 
   /** Removes the signed-in customer's stored card; no id is sent. */
   deleteVisaCard() {
-    return api.delete('/Checkout/deleteVisaCard');
+    return request(CARD_API.deleteCard);
   },
 
   /** The answer is opaque to the app: it becomes the order's `paymentResult` as it came. */
-  capturePayment(request: CaptureRequest) {
-    return api.post<unknown>('/VisaMobilePayment/capturePayment', request);
-  },
-
-  getPaymentData() {
-    return api.get<unknown>('/VisaMobilePayment/getPaymentData');
-  },
-
-  excecuteDecisionManager(record: object) {
-    return api.post<unknown>('/VisaMobilePayment/ExcecuteDecisionManager', record);
+  capturePayment(capture: CaptureRequest) {
+    return request(CARD_API.capturePayment, { body: capture });
   },
 };

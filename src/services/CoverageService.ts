@@ -1,7 +1,7 @@
-import type { PostalCodeNotificationRequest } from '../../contract';
-import { api, withQuery } from './api';
+import { ENGAGEMENT_API } from '../../contract';
 import { Config } from './config';
 import { checked, checkedList } from './decode';
+import { request } from './endpoint';
 import { decodeCoverageEntry } from './engagementRecords';
 import { ignoreFailure } from './ignoreFailure';
 import { Storage } from './storage';
@@ -13,7 +13,7 @@ const isTrue = (body: unknown): boolean => body === true;
 export const CoverageService = {
   getCoverageData() {
     return checkedList(
-      api.get(withQuery('/Coverage/getCoverageData', { appUrl: Config.appUrl })),
+      request(ENGAGEMENT_API.coverage, { query: { appUrl: Config.appUrl } }),
       decodeCoverageEntry,
       'coverage entries',
     );
@@ -21,16 +21,15 @@ export const CoverageService = {
 
   /** True when the store delivers to the code; anything but true reads as not covered. */
   validatePostalCode(postalCode: string) {
-    return checked(api.post(withQuery('/App/validatePostalCode', { postalCode })), isTrue);
+    return checked(request(ENGAGEMENT_API.validatePostalCode, { query: { postalCode } }), isTrue);
   },
 
   registerInvalidPostalCode(postalCode: string) {
-    return api.post(withQuery('/App/registerInvalidPostalCode', { postalCode }));
+    return request(ENGAGEMENT_API.registerInvalidPostalCode, { query: { postalCode } });
   },
 
   postalCodeNotificationRequest(postalCode: string, email: string) {
-    const body: PostalCodeNotificationRequest = { postalCode, email };
-    return api.post('/App/postalCodeNotificationRequest', body);
+    return request(ENGAGEMENT_API.postalCodeNotice, { body: { postalCode, email } });
   },
 
   /** Keeps the code the visitor checked in the prompt; nothing waits for the write. */

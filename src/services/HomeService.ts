@@ -1,4 +1,4 @@
-import { api, withQuery } from './api';
+import { CATALOG_API } from '../../contract';
 import {
   decodeAisleSection,
   decodeFeaturedCategory,
@@ -9,6 +9,7 @@ import {
   decodeTaggableBox,
 } from './catalogRecords';
 import { checked, checkedList, decodeOne } from './decode';
+import { request } from './endpoint';
 import { Storage } from './storage';
 import { LSKeys } from './storageKeys';
 
@@ -23,24 +24,24 @@ export function popupDayKey(date: Date = new Date()): string {
 /** The home page's catalog, the daily popup and the onboarding pages. */
 export const HomeService = {
   getSliderPictures() {
-    return checkedList(api.get('/Home/GetSliderPictures'), decodeSlide, 'slides');
+    return checkedList(request(CATALOG_API.slides), decodeSlide, 'slides');
   },
 
   getTaggableBoxes() {
-    return checkedList(api.get('/Home/getTaggableBoxes'), decodeTaggableBox, 'boxes');
+    return checkedList(request(CATALOG_API.taggableBoxes), decodeTaggableBox, 'boxes');
   },
 
   getHomeProducts() {
-    return checked(api.get('/Home/GetHomeProducts'), decodeOne(decodeHomeProducts, 'home products'));
+    return checked(request(CATALOG_API.homeProducts), decodeOne(decodeHomeProducts, 'home products'));
   },
 
   getCategoryProducts() {
-    return checkedList(api.get('/Home/GetCategoryProducts'), decodeAisleSection, 'aisle sections');
+    return checkedList(request(CATALOG_API.aisleSections), decodeAisleSection, 'aisle sections');
   },
 
   getFeaturedCategories() {
     return checkedList(
-      api.get('/Home/getFeaturedCategories'),
+      request(CATALOG_API.featuredCategories),
       decodeFeaturedCategory,
       'featured aisles',
     );
@@ -49,7 +50,7 @@ export const HomeService = {
   /** Picture paths relative to the API base URL; the home shows only the first. */
   getPopupData(isFirstTime: boolean) {
     return checkedList(
-      api.get(withQuery('/Popup/getPopupData', { isFirstTime })),
+      request(CATALOG_API.popup, { query: { isFirstTime } }),
       decodePicturePath,
       'popup pictures',
     );
@@ -57,7 +58,7 @@ export const HomeService = {
 
   getActiveOnboardings() {
     return checkedList(
-      api.get('/Home/GetActiveOnboardings'),
+      request(CATALOG_API.onboardings),
       decodeOnboardingPage,
       'onboarding pages',
     );

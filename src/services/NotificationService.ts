@@ -1,9 +1,9 @@
-import { api } from './api';
+import { ACCOUNT_API } from '../../contract';
 import { getDeviceUuid } from './device';
+import { request } from './endpoint';
 import { createNotificationChannel } from './notificationChannel';
 import { Storage } from './storage';
 import { LSKeys } from './storageKeys';
-import type { NotificationTokenRequest } from './types';
 
 const CHANNEL_ID = LSKeys.default_notification_channel;
 
@@ -22,8 +22,7 @@ export const NotificationService = {
     const token = (await Storage.get(LSKeys.lskey_firebase_token)) ?? '';
     const deviceUuid = await getDeviceUuid();
     if (!token) return undefined;
-    const body: NotificationTokenRequest = { token, deviceUuid };
-    return api.post('/Notification/saveNotificationToken', body);
+    return request(ACCOUNT_API.saveNotificationToken, { body: { token, deviceUuid } });
   },
 
   /** "true" or "false"; a missing preference is stored as "true" first. */

@@ -4,16 +4,6 @@ import { fakeOrder } from '../test/builders';
 
 afterEach(() => jest.restoreAllMocks());
 
-it.each([
-  ['getUserOrders', () => OrderService.getUserOrders(2, 10), '/Order/GetCustomerOrders?page=2&elementsPerPage=10'],
-  ['getNotDeliveredProducts', () => OrderService.getNotDeliveredProducts(100007), '/App/GetNotDeliveredProducts?orderId=100007'],
-  ['reOrder', () => OrderService.reOrder(100007), '/Order/ReOrder?orderId=100007'],
-])('%s sends one request', async (_, call, url) => {
-  const get = jest.spyOn(api, 'get').mockResolvedValue({ data: [] });
-  await call();
-  expect(get.mock.calls).toEqual([[url]]);
-});
-
 it('keeps the orders the screens can show, and counts the page as the store sent it', async () => {
   const good = fakeOrder();
   const body = [

@@ -1,5 +1,6 @@
-import { api, withQuery } from './api';
+import { ORDER_API } from '../../contract';
 import { checked, checkedList, decodeOne } from './decode';
+import { request } from './endpoint';
 import { decodeOrder, decodeOrderItem, decodeReOrderResult } from './orderRecords';
 
 /** The signed-in customer's placed orders on the store backend. */
@@ -7,7 +8,7 @@ export const OrderService = {
   /** One page of the customer's orders, in the order the store sends them; pages count from 0. */
   getUserOrders(page: number, elementsPerPage: number) {
     return checkedList(
-      api.get(withQuery('/Order/GetCustomerOrders', { page, elementsPerPage })),
+      request(ORDER_API.orders, { query: { page, elementsPerPage } }),
       decodeOrder,
       'orders',
     );
@@ -15,13 +16,13 @@ export const OrderService = {
 
   /** One of the customer's orders by its number; refused when it is not theirs. */
   getOrder(orderId: number) {
-    return checked(api.get(withQuery('/Order/GetCustomerOrder', { orderId })), decodeOne(decodeOrder, 'order'));
+    return checked(request(ORDER_API.order, { query: { orderId } }), decodeOne(decodeOrder, 'order'));
   },
 
   /** The products of the order that the store did not deliver. */
   getNotDeliveredProducts(orderId: number) {
     return checkedList(
-      api.get(withQuery('/App/GetNotDeliveredProducts', { orderId })),
+      request(ORDER_API.notDeliveredProducts, { query: { orderId } }),
       decodeOrderItem,
       'not delivered products',
     );
@@ -29,6 +30,6 @@ export const OrderService = {
 
   /** Puts the order's products in the customer's cart again; answers those it could not. */
   reOrder(orderId: number) {
-    return checked(api.get(withQuery('/Order/ReOrder', { orderId })), decodeReOrderResult);
+    return checked(request(ORDER_API.reOrder, { query: { orderId } }), decodeReOrderResult);
   },
 };

@@ -1,13 +1,14 @@
-import { api, withQuery } from './api';
+import { CATALOG_API } from '../../contract';
 import { decodeLinkedCategory, decodeProduct, decodeQuantityChoice } from './catalogRecords';
 import { checked, checkedList, decodeOne } from './decode';
+import { request } from './endpoint';
 
 /** Search, one product, its quantity choices and the customer's favourites. */
 export const ProductService = {
   /** Suggestions while the customer types. */
   searchProducts(searchTerm: string) {
     return checkedList(
-      api.get(withQuery('/Search/searchProducts', { searchTerm })),
+      request(CATALOG_API.searchSuggestions, { query: { searchTerm } }),
       decodeProduct,
       'product suggestions',
     );
@@ -15,9 +16,7 @@ export const ProductService = {
 
   searchProductsWithPage(searchTerm: string, page: number, elementsPerPage: number, sortBy: number) {
     return checkedList(
-      api.get(
-        withQuery('/Search/searchProductsWithPage', { searchTerm, page, elementsPerPage, sortBy }),
-      ),
+      request(CATALOG_API.search, { query: { searchTerm, page, elementsPerPage, sortBy } }),
       decodeProduct,
       'products',
     );
@@ -25,19 +24,19 @@ export const ProductService = {
 
   getProduct(id: number) {
     return checked(
-      api.get(withQuery('/Product/getProduct', { id })),
+      request(CATALOG_API.product, { query: { id } }),
       decodeOne(decodeProduct, 'product'),
     );
   },
 
   /** What shoppers search most: the empty search screen's suggestions. */
   popularProducts() {
-    return checkedList(api.get('/Search/popularProducts'), decodeProduct, 'popular products');
+    return checkedList(request(CATALOG_API.popularProducts), decodeProduct, 'popular products');
   },
 
   searchCategories(searchTerm: string) {
     return checkedList(
-      api.get(withQuery('/Search/SearchCategories', { searchTerm })),
+      request(CATALOG_API.searchCategories, { query: { searchTerm } }),
       decodeLinkedCategory,
       'aisle suggestions',
     );
@@ -53,8 +52,8 @@ export const ProductService = {
     elementsPerPage: number,
   ) {
     return checkedList(
-      api.get(
-        withQuery('/Product/getProductQuantityList', {
+      request(CATALOG_API.quantityChoices, {
+        query: {
           stockQty,
           // Products outside the mixed kind may come without the flag; the key is always sent.
           buyingBySecondary: buyingBySecondary === true,
@@ -62,8 +61,8 @@ export const ProductService = {
           weightInterval,
           page,
           elementsPerPage,
-        }),
-      ),
+        },
+      }),
       decodeQuantityChoice,
       'quantity choices',
     );
@@ -71,7 +70,7 @@ export const ProductService = {
 
   getCustomerFavoriteProducts(page: number, elementsPerPage: number) {
     return checkedList(
-      api.get(withQuery('/Product/getCustomerFavoriteProducts', { page, elementsPerPage })),
+      request(CATALOG_API.favoriteProducts, { query: { page, elementsPerPage } }),
       decodeProduct,
       'favourites',
     );

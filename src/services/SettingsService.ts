@@ -1,5 +1,6 @@
-import { api, withQuery } from './api';
+import { ACCOUNT_API } from '../../contract';
 import { checked, checkedList, decodeIdAndName, MalformedAnswerError, type Decoder } from './decode';
+import { request } from './endpoint';
 import type { SettingsPage } from './types';
 
 const decodeSettingsPage: Decoder<SettingsPage> = decodeIdAndName;
@@ -12,10 +13,10 @@ function decodePageBody(body: unknown): string {
 /** The information pages of the account menu. */
 export const SettingsService = {
   getSettingsPages() {
-    return checkedList(api.get('/Settings/getSettingsPages'), decodeSettingsPage, 'settings pages');
+    return checkedList(request(ACCOUNT_API.settingsPages), decodeSettingsPage, 'settings pages');
   },
 
   getPageBody(topicId: number) {
-    return checked(api.get(withQuery('/Settings/getPageBody', { topicId })), decodePageBody);
+    return checked(request(ACCOUNT_API.pageBody, { query: { topicId } }), decodePageBody);
   },
 };

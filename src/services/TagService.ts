@@ -1,6 +1,7 @@
-import { api, withQuery } from './api';
+import { CATALOG_API } from '../../contract';
 import { decodeProduct } from './catalogRecords';
 import { checked, checkedList, decodeIdAndName, decodeOne, type Decoder } from './decode';
+import { request } from './endpoint';
 
 /** A tag as its list's title needs it. */
 export interface TagName {
@@ -14,12 +15,12 @@ const decodeTagName: Decoder<TagName> = decodeIdAndName;
 export const TagService = {
   /** The tag's name, for a list opened by its id alone. */
   getTag(tagId: number) {
-    return checked(api.get(withQuery('/Tag/GetTag', { tagId })), decodeOne(decodeTagName, 'tag'));
+    return checked(request(CATALOG_API.tag, { query: { tagId } }), decodeOne(decodeTagName, 'tag'));
   },
 
   getProductsInTag(tagId: number, page: number, elementsPerPage: number, sortBy: number) {
     return checkedList(
-      api.get(withQuery('/Tag/GetProductsInTag', { tagId, page, elementsPerPage, sortBy })),
+      request(CATALOG_API.tagProducts, { query: { tagId, page, elementsPerPage, sortBy } }),
       decodeProduct,
       'products',
     );

@@ -1,12 +1,13 @@
-import { api, withQuery } from './api';
+import { WISHLIST_API } from '../../contract';
 import { decodeProduct, decodeWishlistEntry } from './catalogRecords';
 import { checkedList } from './decode';
+import { request } from './endpoint';
 
 /** The signed-in customer's wishlist. */
 export const WishlistService = {
   getWishlistData() {
     return checkedList(
-      api.get('/ShoppingCart/getWishlistData'),
+      request(WISHLIST_API.wishlist, { query: {} }),
       decodeWishlistEntry,
       'wishlist',
     );
@@ -15,7 +16,7 @@ export const WishlistService = {
   /** The same wishlist as full product records, one page at a time. */
   getWishlistProductData(page: number, elementsPerPage: number) {
     return checkedList(
-      api.get(withQuery('/ShoppingCart/getWishlistData', { asProducts: true, page, elementsPerPage })),
+      request(WISHLIST_API.wishlist, { query: { asProducts: true, page, elementsPerPage } }),
       decodeProduct,
       'wishlist products',
     );
@@ -23,6 +24,6 @@ export const WishlistService = {
 
   /** Adds the product when it is absent from the wishlist, removes it when present. */
   setOrUnsetWishlistProduct(productId: number) {
-    return api.get(withQuery('/ShoppingCart/setOrUnsetWishlistProduct', { productId }));
+    return request(WISHLIST_API.toggle, { query: { productId } });
   },
 };

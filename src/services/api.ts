@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { TOO_MANY_ATTEMPTS_TEXT } from '../../contract';
+import { ACCOUNT_API, TOO_MANY_ATTEMPTS_TEXT } from '../../contract';
 import { Config } from './config';
 import { getDeviceUuid } from './device';
 import { Storage } from './storage';
@@ -158,7 +158,7 @@ async function refreshAndResend(client: AxiosInstance, error: AxiosError, stored
       RefreshToken: user.refreshToken,
       DeviceUuid: await getDeviceUuid(),
     };
-    const refreshed = await client.post<RefreshResponse>('/auth/refresh', body);
+    const refreshed = await client.post<RefreshResponse>(ACCOUNT_API.refresh.path, body);
     token = refreshed.data?.token;
     rotated = refreshed.data?.refreshToken;
     if (!token) throw error;

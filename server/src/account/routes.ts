@@ -1,6 +1,8 @@
 import { Type } from 'typebox';
 
+import { ACCOUNT_API } from '../../../contract';
 import type { StoreRoutes } from '../context';
+import { route } from '../endpoints';
 import { TEXTS } from '../errors';
 import { deviceField, deviceUuidField, emailField, fields, profileFields, query, textField } from '../schemas';
 import { oneText } from '../validation';
@@ -93,14 +95,16 @@ const recoveryBody = fields({
 export const authRoutes: StoreRoutes = async (app, context) => {
   const { db, requireCustomer, attempts } = context;
 
-  app.post(
-    '/auth/gettoken',
+  route(
+    app,
+    ACCOUNT_API.signIn,
     { preHandler: attempts.limit('email', 'sign-in'), schema: signInSchema },
     async (request) => signIn(context, request.body),
   );
 
-  app.post(
-    '/auth/register',
+  route(
+    app,
+    ACCOUNT_API.register,
     {
       // Each registration costs a password hash and answers whether an e-mail has an account.
       preHandler: attempts.limitAddress('register', context.settings.registrationsPerAddress),
@@ -109,17 +113,18 @@ export const authRoutes: StoreRoutes = async (app, context) => {
     async (request) => register(context, request.body),
   );
 
-  app.post('/auth/refresh', { schema: { body: refreshBody } }, async (request) => refreshSession(context, request.body));
+  route(app, ACCOUNT_API.refresh, { schema: { body: refreshBody } }, async (request) => refreshSession(context, request.body));
 
   // Proven by the device's refresh token, so an expired access token can still sign out. The
   // same answer whether or not there was a session to end.
-  app.post('/auth/signOut', { schema: { body: refreshBody } }, async (request) => {
+  route(app, ACCOUNT_API.signOut, { schema: { body: refreshBody } }, async (request) => {
     signOut(context, request.body);
     return true;
   });
 
-  app.post(
-    '/auth/UpdateAccount',
+  route(
+    app,
+    ACCOUNT_API.updateAccount,
     {
       onRequest: requireCustomer,
       // A phone photo in Base64 is larger than the default limit.
@@ -133,10 +138,11 @@ export const authRoutes: StoreRoutes = async (app, context) => {
     },
   );
 
-  app.get('/auth/getProfilePicture', { onRequest: requireCustomer }, async (request) => signedInCustomer(request).profilePictureId);
+  route(app, ACCOUNT_API.profilePicture, { onRequest: requireCustomer }, async (request) => signedInCustomer(request).profilePictureId);
 
-  app.post(
-    '/auth/passwordRecovery',
+  route(
+    app,
+    ACCOUNT_API.passwordRecovery,
     { preHandler: attempts.limit('Email', 'recovery'), schema: { body: recoveryBody } },
     // The same answer whether or not the address has an account.
     async (request) => {

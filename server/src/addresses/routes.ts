@@ -1,8 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
+import { ADDRESS_API } from '../../../contract';
 import { signedInCustomer } from '../account/auth/session';
 import type { StoreRoutes } from '../context';
+import { route } from '../endpoints';
 import { HttpError } from '../errors';
 import { emailField, fields, integerField, postalCodeTexts, profileFields, query, textField } from '../schemas';
 import { oneText, type FieldTexts } from '../validation';
@@ -56,26 +58,28 @@ const addressBody = fields({
 export const addressRoutes: StoreRoutes = async (app, { db, requireCustomer }) => {
   const customerId = (request: FastifyRequest) => signedInCustomer(request).id;
 
-  app.get('/Customer/GetCustomerAddresses', { onRequest: requireCustomer }, async (request) =>
+  route(app, ADDRESS_API.addresses, { onRequest: requireCustomer }, async (request) =>
     findCustomerAddresses(db, customerId(request)),
   );
 
-  app.get('/Address/GetAddressAttributes', { onRequest: requireCustomer }, async () => findAddressAttributes(db));
+  route(app, ADDRESS_API.attributes, { onRequest: requireCustomer }, async () => findAddressAttributes(db));
 
-  app.get('/Address/userAddressCount', { onRequest: requireCustomer }, async (request) =>
+  route(app, ADDRESS_API.count, { onRequest: requireCustomer }, async (request) =>
     countCustomerAddresses(db, customerId(request)),
   );
 
   // The app sends a record with id 0; the store gives it its id.
-  app.post(
-    '/Address/saveNewAddress',
+  route(
+    app,
+    ADDRESS_API.saveNew,
     { onRequest: requireCustomer, schema: { body: addressBody } },
     async (request) => saveNewAddress(db, customerId(request), request.body),
   );
 
   // Only the customer's own addresses; another's id is answered as unknown.
-  app.delete(
-    '/Address/deleteAddress',
+  route(
+    app,
+    ADDRESS_API.remove,
     {
       onRequest: requireCustomer,
       schema: query({
@@ -94,8 +98,9 @@ export const addressRoutes: StoreRoutes = async (app, { db, requireCustomer }) =
   );
 
   // Public: anyone may ask whether the store delivers to a postal code.
-  app.get(
-    '/App/VerifyPostalCodeRegion',
+  route(
+    app,
+    ADDRESS_API.verifyPostalCodeRegion,
     {
       schema: query({ postalCode: Type.String({ maxLength: 20, texts: postalCodeTexts }) }),
     },

@@ -11,9 +11,10 @@ import {
   saveVisaCard,
   signProcessorRequest,
 } from '.';
-import { PAYMENT_METHODS } from '../../../contract';
+import { CARD_API, PAYMENT_METHODS } from '../../../contract';
 import { signedInCustomer } from '../account/auth/session';
 import type { StoreRoutes } from '../context';
+import { route } from '../endpoints';
 import { EMAIL_PATTERN, fields, integerField, oneOf, orderTotalField, query, textField } from '../schemas';
 import { limitPerAddress } from '../security/rateLimits';
 import { oneText } from '../validation';
@@ -85,24 +86,26 @@ const CAPTURE_SWEEP_MS = 60 * 1000;
 export const cardRoutes: StoreRoutes = async (app, { db, settings, requireCustomer, now }) => {
   const customerId = (request: FastifyRequest) => signedInCustomer(request).id;
 
-  app.post(
-    '/VisaMobilePayment/getSignature',
+  route(
+    app,
+    CARD_API.signature,
     { onRequest: requireCustomer, schema: { body: signatureBody } },
     async (request) =>
       signProcessorRequest(db, settings, customerId(request), request.body, processorHost(settings, request.headers.host ?? ''), now()),
   );
 
-  app.post(
-    '/Checkout/saveVisaCard',
+  route(
+    app,
+    CARD_API.saveCard,
     { onRequest: requireCustomer, bodyLimit: 8 * 1024, schema: { body: cardDescriptionBody } },
     async (request) => saveVisaCard(db, customerId(request), request.body),
   );
 
-  for (const [path, systemName] of [
-    ['/Checkout/deleteVisaCard', PAYMENT_METHODS.Visa],
-    ['/Checkout/deleteStripeCard', PAYMENT_METHODS.Stripe],
+  for (const [endpoint, systemName] of [
+    [CARD_API.deleteCard, PAYMENT_METHODS.Visa],
+    [CARD_API.deleteStripeCard, PAYMENT_METHODS.Stripe],
   ] as const) {
-    app.delete(path, { onRequest: requireCustomer }, async (request) => {
+    route(app, endpoint, { onRequest: requireCustomer }, async (request) => {
       deleteSavedCard(db, customerId(request), systemName);
       return true;
     });
@@ -114,8 +117,9 @@ export const cardRoutes: StoreRoutes = async (app, { db, settings, requireCustom
   release.unref();
   app.addHook('onClose', async () => clearInterval(release));
 
-  app.post(
-    '/VisaMobilePayment/capturePayment',
+  route(
+    app,
+    CARD_API.capturePayment,
     { onRequest: requireCustomer, bodyLimit: 8 * 1024, schema: { body: captureBody } },
     async (request) => capturePayment(db, customerId(request), request.body, now()),
   );

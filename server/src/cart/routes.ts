@@ -1,9 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
+import { CART_API } from '../../../contract';
 import { signedInCustomer } from '../account/auth/session';
 import { cartMinOrderMessage } from '../checkout';
 import type { StoreRoutes } from '../context';
+import { route } from '../endpoints';
 import { sendText } from '../errors';
 import { booleanField, fields } from '../schemas';
 import { oneText } from '../validation';
@@ -40,12 +42,13 @@ const addedFields = { ...cartEntryFields, newQuantity: Type.Optional(cartEntryFi
 export const cartRoutes: StoreRoutes = async (app, { db, requireCustomer }) => {
   const customerId = (request: FastifyRequest) => signedInCustomer(request).id;
 
-  app.get('/ShoppingCart/getShoppingCartData', { onRequest: requireCustomer }, async (request) =>
+  route(app, CART_API.items, { onRequest: requireCustomer }, async (request) =>
     cartItems(db, customerId(request)),
   );
 
-  app.post(
-    '/ShoppingCart/UpdateShoppingCartItems',
+  route(
+    app,
+    CART_API.update,
     {
       onRequest: requireCustomer,
       schema: {
@@ -62,8 +65,9 @@ export const cartRoutes: StoreRoutes = async (app, { db, requireCustomer }) => {
   );
 
   // Adds to what the line holds; the app changes the cart through the update above.
-  app.post(
-    '/ShoppingCart/AddProductToCart',
+  route(
+    app,
+    CART_API.add,
     {
       onRequest: requireCustomer,
       schema: {
@@ -80,24 +84,24 @@ export const cartRoutes: StoreRoutes = async (app, { db, requireCustomer }) => {
     },
   );
 
-  app.get('/ShoppingCart/GetLoggedUserCart', { onRequest: requireCustomer }, async (request) => {
+  route(app, CART_API.lines, { onRequest: requireCustomer }, async (request) => {
     return customerCart(db, customerId(request)).lines;
   });
 
-  app.get('/ShoppingCart/getExtraCartProducts', { onRequest: requireCustomer }, async (request) => {
+  route(app, CART_API.extraProducts, { onRequest: requireCustomer }, async (request) => {
     return customerCart(db, customerId(request)).extras;
   });
 
-  app.get('/ShoppingCart/getCrossSellingProducts', { onRequest: requireCustomer }, async (request) =>
+  route(app, CART_API.crossSellingProducts, { onRequest: requireCustomer }, async (request) =>
     crossSellingProducts(db, customerId(request)),
   );
 
   // A JSON text, "" once the cart reaches the minimum.
-  app.get('/App/getMinOrderAmountErrorMessage', { onRequest: requireCustomer }, async (request, reply) => {
+  route(app, CART_API.minOrderMessage, { onRequest: requireCustomer }, async (request, reply) => {
     return sendText(reply, 200, cartMinOrderMessage(db, customerId(request)));
   });
 
-  app.put('/ShoppingCart/deleteShopingCart', { onRequest: requireCustomer }, async (request) => {
+  route(app, CART_API.clear, { onRequest: requireCustomer }, async (request) => {
     clearCart(db, customerId(request));
     return true;
   });

@@ -1,8 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
+import { ACCOUNT_API, CATALOG_API } from '../../../contract';
 import { signedInCustomer } from '../account/auth/session';
 import type { StoreRoutes } from '../context';
+import { route } from '../endpoints';
 import { booleanField, integerField, oneOf, pagingFields, query } from '../schemas';
 import { oneText, type FieldTexts } from '../validation';
 import { answerCache } from './answers';
@@ -48,37 +50,39 @@ export const catalogRoutes: StoreRoutes = async (app, { db, settings, requireCus
 
   // ---- Home ----------------------------------------------------------------------------------
 
-  app.get('/Home/GetSliderPictures', async (request, reply) => answer(request, reply, () => homeSlides(db, siteOrigin)));
+  route(app, CATALOG_API.slides, async (request, reply) => answer(request, reply, () => homeSlides(db, siteOrigin)));
 
-  app.get('/Home/getTaggableBoxes', async (request, reply) => answer(request, reply, () => homeBoxes(db, siteOrigin)));
+  route(app, CATALOG_API.taggableBoxes, async (request, reply) => answer(request, reply, () => homeBoxes(db, siteOrigin)));
 
-  app.get('/Home/GetHomeProducts', { onRequest: identifyCustomer }, async (request, reply) =>
+  route(app, CATALOG_API.homeProducts, { onRequest: identifyCustomer }, async (request, reply) =>
     answer(request, reply, () => homeProducts(db, asker(request))),
   );
 
-  app.get('/Home/GetCategoryProducts', { onRequest: identifyCustomer }, async (request, reply) =>
+  route(app, CATALOG_API.aisleSections, { onRequest: identifyCustomer }, async (request, reply) =>
     answer(request, reply, () => aisleSections(db, asker(request))),
   );
 
-  app.get('/Home/getFeaturedCategories', async (request, reply) => answer(request, reply, () => featuredCategories(db, siteOrigin)));
+  route(app, CATALOG_API.featuredCategories, async (request, reply) => answer(request, reply, () => featuredCategories(db, siteOrigin)));
 
   // The same pictures whether or not it is the visitor's first time today.
-  app.get('/Popup/getPopupData', { schema: query({ isFirstTime: Type.Optional(booleanField('Indica si es la primera visita del día.')) }) }, async (request, reply) =>
+  route(app, CATALOG_API.popup, { schema: query({ isFirstTime: Type.Optional(booleanField('Indica si es la primera visita del día.')) }) }, async (request, reply) =>
     answer(request, reply, () => popupPictures(db)),
   );
 
-  app.get('/Home/GetActiveOnboardings', async (request, reply) => answer(request, reply, () => onboardingPages(db)));
+  route(app, CATALOG_API.onboardings, async (request, reply) => answer(request, reply, () => onboardingPages(db)));
 
   // ---- Aisles ----------------------------------------------------------------------------------
 
-  app.get(
-    '/Categories/GetChildCategories',
+  route(
+    app,
+    CATALOG_API.childCategories,
     { schema: query({ parentCategoryId: aisleId }) },
     async (request, reply) => answer(request, reply, () => childCategories(db, request.query.parentCategoryId, siteOrigin)),
   );
 
-  app.get(
-    '/Categories/GetProductsInCategory',
+  route(
+    app,
+    CATALOG_API.categoryProducts,
     { onRequest: identifyCustomer, schema: query({ categoryId: aisleId, ...paging, sortBy }) },
     async (request, reply) => {
       const { categoryId, sortBy: sort, ...page } = request.query;
@@ -86,21 +90,22 @@ export const catalogRoutes: StoreRoutes = async (app, { db, settings, requireCus
     },
   );
 
-  app.get('/Categories/GetCategoryTree', async (request, reply) => answer(request, reply, () => categoryTree(db)));
+  route(app, CATALOG_API.categoryTree, async (request, reply) => answer(request, reply, () => categoryTree(db)));
 
-  app.get('/Categories/getParentCategories', async (request, reply) => answer(request, reply, () => parentCategories(db)));
+  route(app, CATALOG_API.parentCategories, async (request, reply) => answer(request, reply, () => parentCategories(db)));
 
   // ---- New products and offers -------------------------------------------------------------------
 
-  for (const [controller, action, name] of [
-    ['RecentProductsApi', 'RecentProducts', 'recent'],
-    ['DiscountedProductsApi', 'DiscountedProducts', 'discounted'],
+  for (const [settingsEndpoint, pageEndpoint, name] of [
+    [CATALOG_API.recentProductsSettings, CATALOG_API.recentProducts, 'recent'],
+    [CATALOG_API.discountedProductsSettings, CATALOG_API.discountedProducts, 'discounted'],
   ] as const) {
-    app.get(`/${controller}/Get${action}PluginInfo`, async (request, reply) => answer(request, reply, () => listSettings(db, name)));
+    route(app, settingsEndpoint, async (request, reply) => answer(request, reply, () => listSettings(db, name)));
 
     // Paged by the list's own page size.
-    app.get(
-      `/${controller}/${action}ForApp`,
+    route(
+      app,
+      pageEndpoint,
       { onRequest: identifyCustomer, schema: query({ pageNumber: paging.page }) },
       async (request, reply) => answer(request, reply, () => settingsListPage(db, asker(request), name, request.query.pageNumber)),
     );
@@ -108,15 +113,17 @@ export const catalogRoutes: StoreRoutes = async (app, { db, settings, requireCus
 
   // ---- Search ------------------------------------------------------------------------------------
 
-  app.get(
-    '/Search/searchProducts',
+  route(
+    app,
+    CATALOG_API.searchSuggestions,
     { onRequest: identifyCustomer, schema: query({ searchTerm }) },
     async (request) =>
       productList(db, asker(request), productSources.search(request.query.searchTerm), 0, { page: 0, elementsPerPage: SUGGESTIONS }),
   );
 
-  app.get(
-    '/Search/searchProductsWithPage',
+  route(
+    app,
+    CATALOG_API.search,
     { onRequest: identifyCustomer, schema: query({ searchTerm, ...paging, sortBy }) },
     async (request) => {
       const { searchTerm: term, sortBy: sort, ...page } = request.query;
@@ -127,18 +134,20 @@ export const catalogRoutes: StoreRoutes = async (app, { db, settings, requireCus
     },
   );
 
-  app.get('/Search/popularProducts', { onRequest: identifyCustomer }, async (request) => popularProducts(db, asker(request)));
+  route(app, CATALOG_API.popularProducts, { onRequest: identifyCustomer }, async (request) => popularProducts(db, asker(request)));
 
-  app.get(
-    '/Search/SearchCategories',
+  route(
+    app,
+    CATALOG_API.searchCategories,
     { schema: query({ searchTerm }) },
     async (request) => searchCategories(db, request.query.searchTerm, SUGGESTIONS),
   );
 
   // ---- Products ----------------------------------------------------------------------------------
 
-  app.get(
-    '/Product/getProduct',
+  route(
+    app,
+    CATALOG_API.product,
     {
       onRequest: identifyCustomer,
       schema: query({ id: id({ missing: 'Falta el producto.', invalid: 'El producto no es válido.' }) }),
@@ -146,8 +155,9 @@ export const catalogRoutes: StoreRoutes = async (app, { db, settings, requireCus
     async (request) => productDetail(db, asker(request), request.query.id),
   );
 
-  app.get(
-    '/Product/getProductQuantityList',
+  route(
+    app,
+    CATALOG_API.quantityChoices,
     {
       schema: query(
         {
@@ -176,8 +186,9 @@ export const catalogRoutes: StoreRoutes = async (app, { db, settings, requireCus
     async (request) => quantityChoices(request.query),
   );
 
-  app.get(
-    '/Product/getCustomerFavoriteProducts',
+  route(
+    app,
+    CATALOG_API.favoriteProducts,
     { onRequest: requireCustomer, schema: query(paging) },
     async (request) => {
       const customerId = signedInCustomer(request).id;
@@ -189,14 +200,16 @@ export const catalogRoutes: StoreRoutes = async (app, { db, settings, requireCus
 
   const tagId = id({ missing: 'Falta el grupo de productos.', invalid: 'El grupo de productos no es válido.' });
 
-  app.get(
-    '/Tag/GetTag',
+  route(
+    app,
+    CATALOG_API.tag,
     { schema: query({ tagId }) },
     async (request) => tagDetail(db, request.query.tagId),
   );
 
-  app.get(
-    '/Tag/GetProductsInTag',
+  route(
+    app,
+    CATALOG_API.tagProducts,
     {
       onRequest: identifyCustomer,
       schema: query({ tagId, ...paging, sortBy }),
@@ -209,7 +222,7 @@ export const catalogRoutes: StoreRoutes = async (app, { db, settings, requireCus
 
   // ---- Reward points -----------------------------------------------------------------------------
 
-  app.get('/Reward/getCurrentUserPoints', { onRequest: requireCustomer }, async (request) =>
+  route(app, ACCOUNT_API.rewardPoints, { onRequest: requireCustomer }, async (request) =>
     rewardPoints(db, signedInCustomer(request).id),
   );
 };

@@ -11,8 +11,10 @@ import {
   removeCoupon,
   setBalanceActive,
 } from '.';
+import { CHECKOUT_API } from '../../../contract';
 import { signedInCustomer as customer } from '../account/auth/session';
 import type { StoreRoutes } from '../context';
+import { route } from '../endpoints';
 import { HttpError, sendText, TEXTS } from '../errors';
 import { booleanField, fields, integerField, orderTotalField, query } from '../schemas';
 import { oneText } from '../validation';
@@ -45,8 +47,9 @@ const orderBody = fields({
 
 export const checkoutRoutes: StoreRoutes = async (app, { db, settings, requireCustomer, now }) => {
   // Public, like the coverage check: the days depend on the postal code only.
-  app.get(
-    '/App/GetAvailableDaysByCp',
+  route(
+    app,
+    CHECKOUT_API.deliverySlots,
     {
       schema: query({
         postalCode: Type.String({ maxLength: 20, default: '', texts: oneText('El código postal no es válido.') }),
@@ -56,8 +59,9 @@ export const checkoutRoutes: StoreRoutes = async (app, { db, settings, requireCu
   );
 
   // The minimum is the same every day; the day is checked so that a wrong one is not answered as fine.
-  app.get(
-    '/App/GetOrderMinimumPedidoCheck',
+  route(
+    app,
+    CHECKOUT_API.minimumOrderCheck,
     {
       onRequest: requireCustomer,
       schema: query({
@@ -70,19 +74,20 @@ export const checkoutRoutes: StoreRoutes = async (app, { db, settings, requireCu
     async (request, reply) => sendText(reply, 200, cartMinOrderMessage(db, customer(request).id)),
   );
 
-  app.get('/Checkout/GetPaymentMethods', { onRequest: requireCustomer }, async (request) =>
+  route(app, CHECKOUT_API.paymentMethods, { onRequest: requireCustomer }, async (request) =>
     paymentMethods(db, customer(request).id, settings.siteUrl),
   );
 
-  app.get('/Checkout/getOrderTotals', { onRequest: requireCustomer }, async (request) => {
+  route(app, CHECKOUT_API.orderTotals, { onRequest: requireCustomer }, async (request) => {
     const { id: customerId, email } = customer(request);
     // Test hook for end-to-end runs, off unless FAIL_ORDER_TOTALS_FOR names the customer.
     if (settings.failOrderTotalsFor.includes(email.toLowerCase())) throw new HttpError(500, TEXTS.serverError);
     return orderSummary(db, customerId, now()).totals;
   });
 
-  app.post(
-    '/Checkout/applyDiscountCoupon',
+  route(
+    app,
+    CHECKOUT_API.applyCoupon,
     {
       onRequest: requireCustomer,
       schema: query({
@@ -95,12 +100,13 @@ export const checkoutRoutes: StoreRoutes = async (app, { db, settings, requireCu
     async (request) => applyCoupon(db, customer(request).id, request.query.discountcouponcode, now()),
   );
 
-  app.get('/Checkout/getAppliedDiscount', { onRequest: requireCustomer }, async (request) =>
+  route(app, CHECKOUT_API.appliedDiscounts, { onRequest: requireCustomer }, async (request) =>
     appliedDiscounts(db, customer(request).id),
   );
 
-  app.delete(
-    '/Checkout/removeCoupon',
+  route(
+    app,
+    CHECKOUT_API.removeCoupon,
     {
       onRequest: requireCustomer,
       schema: query({ discountId: integerField(1, { missing: 'Falta el cupón.', invalid: 'El cupón no es válido.' }) }),
@@ -111,12 +117,13 @@ export const checkoutRoutes: StoreRoutes = async (app, { db, settings, requireCu
     },
   );
 
-  app.get('/Checkout/getCustomerBalance', { onRequest: requireCustomer }, async (request) =>
+  route(app, CHECKOUT_API.balance, { onRequest: requireCustomer }, async (request) =>
     orderSummary(db, customer(request).id, now()).balance,
   );
 
-  app.get(
-    '/Checkout/setBalanceActive',
+  route(
+    app,
+    CHECKOUT_API.setBalanceActive,
     {
       onRequest: requireCustomer,
       schema: query({ isActive: booleanField('Indica si quieres usar tu saldo.') }),
@@ -127,8 +134,9 @@ export const checkoutRoutes: StoreRoutes = async (app, { db, settings, requireCu
     },
   );
 
-  app.post(
-    '/Checkout/placeOrder',
+  route(
+    app,
+    CHECKOUT_API.placeOrder,
     { onRequest: requireCustomer, schema: { body: orderBody } },
     async (request) => placeOrder(db, customer(request).id, request.body, { clientAddress: request.ip, limits: settings }, now()),
   );

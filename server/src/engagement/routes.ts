@@ -1,8 +1,10 @@
 import { Type } from 'typebox';
 
+import { ENGAGEMENT_API } from '../../../contract';
 import { signedInCustomer as customerOf } from '../account/auth/session';
 import { isPostalCodeCovered } from '../addresses/addresses';
 import type { StoreRoutes } from '../context';
+import { route } from '../endpoints';
 import { emailField, fields, postalCodeTexts, query } from '../schemas';
 import { limitPerAddress } from '../security/rateLimits';
 import { oneText } from '../validation';
@@ -33,16 +35,20 @@ export const engagementRoutes: StoreRoutes = async (app, { db, settings, require
 
   // Public: the coverage screen lists the codes to anyone. The app names its own address, which
   // the list does not depend on.
-  app.get('/Coverage/getCoverageData', async () => coverageEntries(db));
+  route(app, ENGAGEMENT_API.coverage, { schema: query({ appUrl: Type.Optional(Type.String({ maxLength: 2000 })) }) }, async () =>
+    coverageEntries(db),
+  );
 
-  app.post(
-    '/App/validatePostalCode',
+  route(
+    app,
+    ENGAGEMENT_API.validatePostalCode,
     { schema: query({ postalCode: checkedPostalCode }) },
     async (request) => isPostalCodeCovered(db, request.query.postalCode),
   );
 
-  app.post(
-    '/App/registerInvalidPostalCode',
+  route(
+    app,
+    ENGAGEMENT_API.registerInvalidPostalCode,
     { onRequest: limitWrites, schema: query({ postalCode }) },
     async (request) => {
       registerUncoveredPostalCode(db, request.query.postalCode, now());
@@ -50,8 +56,9 @@ export const engagementRoutes: StoreRoutes = async (app, { db, settings, require
     },
   );
 
-  app.post(
-    '/App/postalCodeNotificationRequest',
+  route(
+    app,
+    ENGAGEMENT_API.postalCodeNotice,
     {
       onRequest: limitWrites,
       schema: { body: fields({ postalCode, email: emailField }) },
@@ -62,12 +69,13 @@ export const engagementRoutes: StoreRoutes = async (app, { db, settings, require
     },
   );
 
-  app.get('/ShareAndWin/getShareAndWinConfig', { onRequest: requireCustomer }, async (request) =>
+  route(app, ENGAGEMENT_API.shareAndWin, { onRequest: requireCustomer }, async (request) =>
     shareAndWinConfig(db, customerOf(request)),
   );
 
-  app.post(
-    '/ShareAndWin/updateCode',
+  route(
+    app,
+    ENGAGEMENT_API.updateReferralCode,
     { onRequest: requireCustomer, schema: query({ newCode }) },
     async (request) => updateReferralCode(db, customerOf(request), request.query.newCode),
   );

@@ -1,5 +1,7 @@
 import { signedInCustomer } from '../account/auth/session';
+import { ACCOUNT_API } from '../../../contract';
 import type { StoreRoutes } from '../context';
+import { route } from '../endpoints';
 import { HttpError } from '../errors';
 import { deviceUuidField, fields, textField } from '../schemas';
 import { savePushToken } from './notifications';
@@ -10,8 +12,9 @@ const NOTIFICATION_TEXTS = {
 } as const;
 
 export const notificationRoutes: StoreRoutes = async (app, { db, requireCustomer }) => {
-  app.post(
-    '/Notification/saveNotificationToken',
+  route(
+    app,
+    ACCOUNT_API.saveNotificationToken,
     {
       onRequest: requireCustomer,
       schema: {

@@ -1,6 +1,8 @@
 import { customerOrder, customerOrders, notDeliveredProducts, reOrder } from '.';
+import { ORDER_API } from '../../../contract';
 import { signedInCustomer } from '../account/auth/session';
 import type { StoreRoutes } from '../context';
+import { route } from '../endpoints';
 import { integerField, query } from '../schemas';
 import { oneText } from '../validation';
 
@@ -14,21 +16,21 @@ const ordersPage = query({
 });
 
 export const orderRoutes: StoreRoutes = async (app, { db, requireCustomer }) => {
-  app.get('/Order/GetCustomerOrders', { onRequest: requireCustomer, schema: ordersPage }, async (request) =>
+  route(app, ORDER_API.orders, { onRequest: requireCustomer, schema: ordersPage }, async (request) =>
     customerOrders(db, signedInCustomer(request).id, request.query.page, request.query.elementsPerPage),
   );
 
   // One order by its number, for the order's own address in the app.
-  app.get('/Order/GetCustomerOrder', { onRequest: requireCustomer, schema: orderId }, async (request) =>
+  route(app, ORDER_API.order, { onRequest: requireCustomer, schema: orderId }, async (request) =>
     customerOrder(db, signedInCustomer(request).id, request.query.orderId),
   );
 
-  app.get('/App/GetNotDeliveredProducts', { onRequest: requireCustomer, schema: orderId }, async (request) =>
+  route(app, ORDER_API.notDeliveredProducts, { onRequest: requireCustomer, schema: orderId }, async (request) =>
     notDeliveredProducts(db, signedInCustomer(request).id, request.query.orderId),
   );
 
   // A GET that changes the cart, as the app asks for it; only the signed-in customer's own order.
-  app.get('/Order/ReOrder', { onRequest: requireCustomer, schema: orderId }, async (request) =>
+  route(app, ORDER_API.reOrder, { onRequest: requireCustomer, schema: orderId }, async (request) =>
     reOrder(db, signedInCustomer(request).id, request.query.orderId),
   );
 };

@@ -1,5 +1,7 @@
 import { findPicture } from '../account/pictures';
+import { ACCOUNT_API } from '../../../contract';
 import type { StoreRoutes } from '../context';
+import { route } from '../endpoints';
 import { sendText, TEXTS } from '../errors';
 import { integerField, query } from '../schemas';
 import { listSettingsPages, settingsPageBody } from './settingsPages';
@@ -26,10 +28,11 @@ export const settingsRoutes: StoreRoutes = async (app, { db }) => {
   });
 
   // Public, like the store's website: the pages say nothing about a customer.
-  app.get('/Settings/getSettingsPages', async () => listSettingsPages(db));
+  route(app, ACCOUNT_API.settingsPages, async () => listSettingsPages(db));
 
-  app.get(
-    '/Settings/getPageBody',
+  route(
+    app,
+    ACCOUNT_API.pageBody,
     { schema: topicId },
     // A JSON text, the form in which every text answer of the store travels; never served as a
     // page of the store's own origin.

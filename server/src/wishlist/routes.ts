@@ -1,5 +1,7 @@
 import { signedInCustomer } from '../account/auth/session';
+import { WISHLIST_API } from '../../../contract';
 import type { StoreRoutes } from '../context';
+import { route } from '../endpoints';
 import { booleanField, integerField, pagingFields, query } from '../schemas';
 import { toggleWishlistProduct, wishlistEntries, wishlistProducts } from './wishlist';
 
@@ -16,13 +18,13 @@ const wishlistProduct = query({
 });
 
 export const wishlistRoutes: StoreRoutes = async (app, { db, requireCustomer }) => {
-  app.get('/ShoppingCart/getWishlistData', { onRequest: requireCustomer, schema: wishlistPage }, async (request) => {
+  route(app, WISHLIST_API.wishlist, { onRequest: requireCustomer, schema: wishlistPage }, async (request) => {
     const { asProducts, ...page } = request.query;
     const customerId = signedInCustomer(request).id;
     return asProducts ? wishlistProducts(db, customerId, page) : wishlistEntries(db, customerId);
   });
 
-  app.get('/ShoppingCart/setOrUnsetWishlistProduct', { onRequest: requireCustomer, schema: wishlistProduct }, async (request) => {
+  route(app, WISHLIST_API.toggle, { onRequest: requireCustomer, schema: wishlistProduct }, async (request) => {
     toggleWishlistProduct(db, signedInCustomer(request).id, request.query.productId);
     return true;
   });

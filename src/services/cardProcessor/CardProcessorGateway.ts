@@ -132,12 +132,4 @@ export const CardProcessorGateway = {
   capturePayment(request: CaptureRequest) {
     return CheckoutService.capturePayment(request);
   },
-
-  getPaymentData() {
-    return CheckoutService.getPaymentData();
-  },
-
-  excecuteDecisionManager(record: object) {
-    return CheckoutService.excecuteDecisionManager(record);
-  },
 };
