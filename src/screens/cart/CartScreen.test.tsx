@@ -10,6 +10,7 @@ import { CartService } from '../../services/CartService';
 import type { CartLine, Product } from '../../services/types';
 import { fakeAppUser, fakeCartLine, fakeProduct } from '../../test/builders';
 import { formatPrice } from '../../views/product';
+import { handBackFrom } from '../../test/choosers';
 import { deferred, renderScreen, settle } from '../../test/render';
 import { CartScreen } from './CartScreen';
 
@@ -265,7 +266,7 @@ describe('CartScreen "Continuar"', () => {
     expect(params).toMatchObject({ crossSellProducts: forgotten });
 
     act(() => utils.navigation.goBack());
-    act(() => (params as { onBackToCart: () => void }).onBackToCart());
+    act(() => handBackFrom<'CrossSellProducts'>(utils.lastOpened(), undefined));
     await settle();
     expect(utils.loads.cart).toHaveBeenCalledTimes(2);
     expect(utils.loads.extras).toHaveBeenCalledTimes(2);
