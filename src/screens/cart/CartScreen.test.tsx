@@ -323,6 +323,25 @@ describe('CartScreen emptying', () => {
     expect(utils.cart()).toEqual([]);
   });
 
+  it('shows the indicator while the cart empties; a refused emptying keeps the lines and says nothing', async () => {
+    const refusal = deferred<never>();
+    jest.spyOn(CartService, 'deleteShopingCart').mockReturnValue(refusal.promise.then(() => Promise.reject(new Error('500'))));
+    const lines = [fakeCartLine({ id: 1 }), fakeCartLine({ id: 2 })];
+    const { cart } = await openCart({ lines });
+
+    fireEvent.press(screen.getByTestId('cart-empty-button'));
+    fireEvent.press(screen.getByTestId('cart-empty-dialog-yes'));
+    await settle();
+    expect(screen.getByTestId('cart-loading')).toBeOnTheScreen();
+
+    await refusal.resolve(undefined as never);
+    await settle();
+    expect(screen.queryByTestId('cart-loading')).toBeNull();
+    expect(screen.getByTestId('cart-row-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('toast-danger')).toBeNull();
+    expect(cart()).toHaveLength(2);
+  });
+
   it.each`
     answer       | emptied
     ${'Sí'}      | ${true}
