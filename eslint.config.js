@@ -91,6 +91,7 @@ module.exports = defineConfig([
                 './state/cart/index.ts',
                 './state/wishlist/index.ts',
                 './navigation/routes.ts',
+                './navigation/pushRoute.ts',
               ],
               message: 'Views never load: they read the state modules (app/state/<module>), not their loads.',
             },

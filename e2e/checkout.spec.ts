@@ -314,4 +314,12 @@ test('back from the address list without a choice keeps the delivery address', a
     await expect(shown(page, 'checkout-address')).toContainText('Zacatecas 33');
     await expect(shown(page, 'checkout-pay')).toBeEnabled();
   });
+
+  await step("the browser's forward button over the closed list: the checkout stays, with its address", async () => {
+    await page.goForward();
+    await expect(shown(page, 'screen-AddressList')).toHaveCount(0);
+    await expect(shown(page, 'screen-Checkout')).toBeVisible();
+    await expect(shown(page, 'checkout-address')).toContainText('Zacatecas 33');
+    await expect(shown(page, 'checkout-pay')).toBeEnabled();
+  });
 });

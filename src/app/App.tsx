@@ -10,7 +10,6 @@ import { theme } from '../views/ui';
 import { GestureRoot } from './GestureRoot';
 import { ignoreFailure } from './load';
 import { AppNavigator } from './navigation/AppNavigator';
-import { NON_SERIALIZABLE_PARAMS } from './navigation/warnings';
 import { SessionGate } from './session';
 import { AppProvider } from './state/AppContext';
 import { ShoppingCartProvider } from './state/cart';
@@ -30,9 +29,7 @@ export function App() {
 
   useEffect(() => {
     // The push set-up registers the background task a second time; that warning is expected.
-    // Screens hand their openers' callbacks through route parameters (the chooser and address
-    // flows): the app never persists navigation state, so the serialisation warning does not apply.
-    LogBox.ignoreLogs([/background.*task/i, /registerTaskAsync/i, NON_SERIALIZABLE_PARAMS]);
+    LogBox.ignoreLogs([/background.*task/i, /registerTaskAsync/i]);
   }, []);
 
   useEffect(() => {

@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
-import { NON_SERIALIZABLE_PARAMS } from '../app/navigation/warnings';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -68,16 +67,14 @@ if (nativeModules && !nativeModules.ExpoNotificationChannelManager) {
 }
 
 // React Navigation's stack and drawer still import InteractionManager, which RN 0.85 marks as
-// deprecated on first use, and the app hands callbacks through route parameters on purpose:
-// neither warning says anything about our code, and they bury real ones.
+// deprecated on first use: the warning says nothing about our code, and it buries real ones.
+// Route parameters hold data only (a chooser's result goes through app/navigation/choosers), so
+// a function or an instance in them fails the test that put it there.
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (
-    typeof args[0] === 'string' &&
-    (args[0].startsWith('InteractionManager has been deprecated') ||
-      args[0].startsWith(NON_SERIALIZABLE_PARAMS))
-  ) {
-    return;
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state')) {
+    throw new Error(args[0]);
   }
   warn(...args);
 };

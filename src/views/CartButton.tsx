@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from './ui/Icon';
+import { pushRoute } from '../app/navigation/pushRoute';
 import { useAppUser } from '../app/state/AppContext';
 import { useCartCount } from '../app/state/cart';
 import { askToSignIn } from './product/navigation';
@@ -16,7 +17,7 @@ export function CartButton() {
   const count = useCartCount();
 
   const onPress = () => {
-    if (appUser) navigation.dispatch(StackActions.push('ShoppingCart'));
+    if (appUser) pushRoute(navigation, 'ShoppingCart');
     else askToSignIn(navigation, 'cartButton');
   };
 

@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pushRoute } from '../app/navigation/pushRoute';
 import { MaterialIcons } from './ui/Icon';
 import { theme, touchBox } from './ui';
 import { CartButton } from './CartButton';
@@ -29,7 +30,7 @@ export function ListHeader({ title, onSortPress, search = false }: ListHeaderPro
               name="search"
               label="Buscar"
               testID="search-button"
-              onPress={() => navigation.dispatch(StackActions.push('Search'))}
+              onPress={() => pushRoute(navigation, 'Search')}
             />
           ) : null}
           {onSortPress ? (

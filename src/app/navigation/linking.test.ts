@@ -94,7 +94,7 @@ describe('the linking map', () => {
 
   it('writes a product opened with its record as the product id alone', () => {
     const product = fakeProduct({ id: 42, name: 'Mango Ataúlfo' });
-    const state = stateOf(main(['Product', { product, shouldLoadProduct: true, onGoBack: jest.fn() }]));
+    const state = stateOf(main(['Product', { product, shouldLoadProduct: true }]));
     expect(getPathFromState(state)).toBe('/producto/42');
     const order = { order: { id: 31, orderNumber: '31' }, address: 'Av. Siempre Viva 742' };
     expect(getPathFromState(stateOf(main(['OrderDetails', order])))).toBe('/ordenes/31');
@@ -113,7 +113,7 @@ describe('the linking map', () => {
         index: 1,
         routes: [
           { name: 'Main', state: stack(['Drawer'], ['Product', { productId: 9 }]) },
-          { name: 'QuantitySelection', params: { product: fakeProduct(), onGoBack: jest.fn() } },
+          { name: 'QuantitySelection', params: { product: fakeProduct() } },
         ],
       } as State,
       '/producto/9',
@@ -124,7 +124,7 @@ describe('the linking map', () => {
         index: 1,
         routes: [
           { name: 'Main', state: stack(['Drawer'], ['ShoppingCart'], ['Checkout']) },
-          { name: 'AddressList', params: { fromCheckout: true, setSelectedAddress: jest.fn() } },
+          { name: 'AddressList', params: { fromCheckout: true, chooserId: 'c-1' } },
         ],
       } as State,
       '/carrito/pago',

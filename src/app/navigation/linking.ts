@@ -12,8 +12,8 @@ import type { RootStackParamList, RouteName } from './routes';
 
 // Every screen's address, on the web and in the phones' links. Routes are matched by these
 // Spanish paths; what a route's parameters put in its address (and take back from it) is
-// written per route below, because most openers pass whole records and handlers that an
-// address cannot hold.
+// written per route below, because most openers pass whole records, and choosers the id of
+// the opener waiting for their result, that an address does not hold.
 
 type Params = Record<string, unknown>;
 type Route = { name: string; key?: string; params?: object; state?: State };
@@ -133,8 +133,8 @@ const ADDRESS_PARAMS: Partial<Record<RouteName, AddressParams>> = {
 };
 
 /**
- * Screens opened with their opener's handlers or whole records (choosers, pickers, the order
- * confirmation): they keep the address of the screen below and are never opened from one.
+ * Screens opened with their opener's records or waiting for its result (choosers, pickers, the
+ * order confirmation): they keep the address of the screen below and are never opened from one.
  */
 const ADDRESSLESS: ReadonlySet<string> = new Set<RouteName>([
   'Onboarding',

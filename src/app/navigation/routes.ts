@@ -14,9 +14,14 @@ import type {
   SettingsPage,
 } from '../../services/types';
 
-// Every route name of the app and the parameters its screen takes, in one place.
+// Every route name of the app and the parameters its screen takes, in one place. Parameters
+// hold data only (a route's state must survive the browser's history); a screen that hands a
+// result back to its opener carries `chooserId`, and the result type is in `ChooserResults`.
 
-type Handler<T = unknown> = (value: T) => void;
+/** The opener waiting for this chooser's result (`openChooser`); none when nobody waits. */
+interface Chooser {
+  chooserId?: string;
+}
 
 export type { ListSettings };
 
@@ -50,7 +55,7 @@ export type MainStackParamList = {
   DiscountedProducts: { settings?: ListSettings } | undefined;
   ShoppingCart: undefined;
   Wishlist: undefined;
-  Checkout: { onBackToCart?: () => void } | undefined;
+  Checkout: undefined;
   Search: undefined;
   /**
    * From the orders list, the order and the street line of its delivery address; opened by a
@@ -78,10 +83,9 @@ export type MainStackParamList = {
   };
   ListSearch: { searchTerm: string };
   MyFavorites: { initialProducts?: Product[] } | undefined;
-  CrossSellProducts: {
+  CrossSellProducts: Chooser & {
     crossSellProducts: Product[];
     finalProducts?: CartLine[];
-    onBackToCart?: () => void;
   };
   /** Opened by its address, only `tagId`: the screen asks the store for the name. */
   Tag: { tagId: number; tagName?: string };
@@ -93,51 +97,45 @@ export type RootStackParamList = {
   Onboarding: NavigatorScreenParams<OnboardingStackParamList> | undefined;
   Main: NavigatorScreenParams<MainStackParamList> | undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
-  AddressCreate: { onGoBack?: Handler<Address> } | undefined;
-  DateSelection: {
-    availableDates: DeliverySlot[];
-    selectedDate?: DeliverySlot;
-    onGoBack: Handler<DeliverySlot>;
-  };
-  PaymentSelection:
-    | {
-        paymentMethods?: PaymentMethod[];
-        selectedPaymentMethod?: PaymentMethod;
-        onGoBack?: Handler<PaymentMethod>;
-        /** The list after a card was deleted on the way, so that the opener does not show it again. */
-        onMethodsChange?: Handler<PaymentMethod[]>;
-        /** "Usar otra tarjeta": the opener takes the new card itself (the checkout, for its payment). */
-        onNewCard?: Handler<PaymentMethod>;
-      }
-    | undefined;
-  /** `onGoBack` receives the new card and the security code typed with it. */
-  CardCreate: {
-    paymentMethodSystemName: string;
-    shippingAddress?: Address;
-    onGoBack?: (card: SavedCard, securityCode: string) => void;
-  };
+  AddressCreate: Chooser | undefined;
+  DateSelection: Chooser & { availableDates: DeliverySlot[]; selectedDate?: DeliverySlot };
+  /** The drawer's `PaymentMethods` is the same screen, for looking after the cards. */
+  PaymentSelection: (Chooser & { paymentMethods?: PaymentMethod[]; selectedPaymentMethod?: PaymentMethod }) | undefined;
+  CardCreate: Chooser & { paymentMethodSystemName: string; shippingAddress?: Address };
   /** Opened by its address, only `topicId`: the screen asks the store for the page's name. */
   Topic: { topic: SettingsPage; topicId?: undefined } | { topic?: undefined; topicId: number };
   EditProfile: undefined;
-  /** `setSelectedCoupons` takes an update of the checkout's applied discounts. */
-  DiscountAdd: {
-    setSelectedCoupons: Handler<(current: AppliedDiscount[]) => AppliedDiscount[]>;
-  };
+  DiscountAdd: Chooser | undefined;
   Notifications: undefined;
-  /** `onGoBack` receives the chosen option text. */
-  PropertySelection: { productProperties: string[]; product: Product; onGoBack?: Handler<string> };
+  PropertySelection: Chooser & { productProperties: string[]; product: Product };
   QuantitySelection: { product: Product };
-  AddressList:
-    | {
-        fromCheckout?: boolean;
-        addresses?: Address[];
-        setSelectedAddress?: Handler<Address>;
-        selectedId?: number;
-        setAddresses?: Handler<Address[]>;
-        [more: string]: unknown;
-      }
-    | undefined;
+  /** The drawer's `Address` is the same screen; `fromCheckout` lets a press choose an address. */
+  AddressList: (Chooser & { fromCheckout?: boolean; addresses?: Address[]; selectedId?: number }) | undefined;
 };
+
+/** What each chooser hands back to its opener; a chooser may hand several before it closes. */
+export type ChooserResults = {
+  AddressCreate: Address;
+  /** The address chosen (or the one that replaces a deleted choice), or the list after a change. */
+  AddressList: { kind: 'chosen'; address: Address } | { kind: 'list'; addresses: Address[] };
+  DateSelection: DeliverySlot;
+  PaymentSelection:
+    | { kind: 'chosen'; method: PaymentMethod }
+    /** "Usar otra tarjeta": the opener takes the new card itself (the checkout, for its payment). */
+    | { kind: 'newCard'; method: PaymentMethod }
+    /** The list after a card was deleted or replaced on the way, so that the opener does not show it again. */
+    | { kind: 'list'; methods: PaymentMethod[] };
+  /** The new card and the security code typed with it. */
+  CardCreate: { card: SavedCard; securityCode: string };
+  /** The discount the coupon gives, to add to the checkout's. */
+  DiscountAdd: AppliedDiscount;
+  /** The chosen option text. */
+  PropertySelection: string;
+  /** The customer went back from the offer to the cart. */
+  CrossSellProducts: void;
+};
+
+export type ChooserRoute = keyof ChooserResults;
 
 export type OnboardingStackParamList = {
   Onboarding: undefined;

@@ -4,6 +4,7 @@ import { AccountService } from '../../services/AccountService';
 import { AddressService } from '../../services/AddressService';
 import { getPlaceDetails, getPlacePredictions, type PlaceDetails } from '../../services/places';
 import { fakeAppUser } from '../../test/builders';
+import { awaitedBy } from '../../test/choosers';
 import { renderScreen } from '../../test/render';
 import { AddressCreateScreen } from './AddressCreateScreen';
 import { AddressTexts } from './texts';
@@ -43,7 +44,7 @@ const place = (postalCode?: string): PlaceDetails => ({
 const onGoBack = jest.fn();
 
 function openScreen() {
-  return renderScreen('AddressCreate', AddressCreateScreen, { params: { onGoBack }, below: ['Opener'] });
+  return renderScreen('AddressCreate', AddressCreateScreen, { params: awaitedBy<'AddressCreate'>(onGoBack), below: ['Opener'] });
 }
 
 const flush = () => act(async () => {});

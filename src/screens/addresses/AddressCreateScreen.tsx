@@ -1,9 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import { useHandBack } from '../../app/navigation/choosers';
 import { useLoad } from '../../app/load';
 import { AccountService } from '../../services/AccountService';
 import { AddressService } from '../../services/AddressService';
@@ -30,8 +30,7 @@ const NO_ATTRIBUTES: AddressAttribute[] = [];
 
 export function AddressCreateScreen() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'AddressCreate'>>();
-  const onGoBack = params?.onGoBack;
+  const handBack = useHandBack<'AddressCreate'>();
   const { chosen, busy, error, pick } = useChosenAddress();
   const [noInterior, setNoInterior] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
@@ -81,7 +80,7 @@ export function AddressCreateScreen() {
       const response = await AddressService.saveNewAddress(
         addressToSave(chosen, values, attributes),
       );
-      onGoBack?.(response.data);
+      handBack(response.data);
       navigation.goBack();
     } catch {
       setSaveFailed(true);

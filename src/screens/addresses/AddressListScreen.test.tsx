@@ -4,8 +4,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AddressService } from '../../services/AddressService';
 import { Analytics } from '../../services/analytics';
-import type { Address } from '../../services/types';
+import type { ChooserResults } from '../../app/navigation/routes';
 import { fakeAddress } from '../../test/builders';
+import { awaitedBy, handBackFrom } from '../../test/choosers';
 import { renderScreen } from '../../test/render';
 import { theme } from '../../views/ui';
 import { AddressListScreen, type AddressListParams } from './AddressListScreen';
@@ -27,10 +28,10 @@ const [a1, a2, a3] = [1, 2, 3].map((id) => fakeAddress({ id, address1: `Calle ${
 // The new-address screen saves this address and goes back, as the real one does.
 const created = fakeAddress({ id: 7 });
 function CreateStandIn() {
-  const params = useRoute().params as { onGoBack?: (address: Address) => void } | undefined;
+  const { name, params } = useRoute();
   const navigation = useNavigation();
   const save = () => {
-    params?.onGoBack?.(created);
+    handBackFrom<'AddressCreate'>({ name, params: params as Record<string, unknown> }, created);
     navigation.goBack();
   };
   return <Pressable testID="screen-AddressCreate" onPress={save} />;
@@ -53,6 +54,17 @@ const highlighted = () =>
     .map((card) => card.props.testID);
 const cards = () => screen.queryAllByTestId(/^address-card-\d+$/).map((card) => card.props.testID);
 
+// What the list hands its opener: the address chosen, or the list after a change.
+const handedBack = jest.fn<void, [ChooserResults['AddressList']]>();
+const chosen = () => handedBack.mock.calls.flatMap(([result]) => (result.kind === 'chosen' ? [result.address] : []));
+const lists = () => handedBack.mock.calls.flatMap(([result]) => (result.kind === 'list' ? [result.addresses] : []));
+/** Opened by an opener that waits for its results, as the checkout opens it. */
+const waiting = (params: AddressListParams = {}): AddressListParams => ({
+  fromCheckout: true,
+  ...params,
+  ...awaitedBy<'AddressList'>(handedBack),
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   Analytics.setSinks([{ logEvent }]);
@@ -61,17 +73,15 @@ beforeEach(() => {
 });
 
 describe('choosing an address', () => {
-  const setSelectedAddress = jest.fn();
-  const setAddresses = jest.fn();
-  const checkout = { addresses: [a1, a2, a3], selectedId: 3, fromCheckout: true, setSelectedAddress, setAddresses };
+  const checkout = (params: AddressListParams = {}) => waiting({ addresses: [a1, a2, a3], selectedId: 3, ...params });
 
   it.each([
     // opened as,       params,               logged, highlight after press, handed to opener, went back
-    ['the drawer', undefined, false, [], [], false],
-    ['the profile', { fromCheckout: true }, true, ['address-card-2'], [], false],
-    ['checkout', checkout, true, ['address-card-2'], [a2], true],
+    ['the drawer', () => undefined, false, [], [], false],
+    ['the profile', () => ({ fromCheckout: true }), true, ['address-card-2'], [], false],
+    ['checkout', () => checkout(), true, ['address-card-2'], [a2], true],
   ])('from %s', async (_opener, params, logged, highlight, handed, wentBack) => {
-    openList(params);
+    openList(params());
     await flush();
     fireEvent.press(screen.getByTestId('address-card-2'));
     expect(logEvent.mock.calls).toEqual(
@@ -79,7 +89,7 @@ describe('choosing an address', () => {
     );
     expect(highlighted()).toEqual(highlight);
     await wait(250);
-    expect(setSelectedAddress.mock.calls.map(([address]) => address)).toEqual(handed);
+    expect(chosen()).toEqual(handed);
     expect(screen.queryByTestId('address-card-2') === null).toBe(wentBack);
   });
 
@@ -89,29 +99,29 @@ describe('choosing an address', () => {
     ['gone from the list', 9, [[a1]], 'address-card-1'],
     ['none', undefined, [[a1]], 'address-card-1'],
   ])('in checkout, with the delivery address %s, the load keeps it or hands the first', async (_case, selectedId, handed, highlight) => {
-    openList({ ...checkout, selectedId });
+    openList(checkout({ selectedId }));
     expect(screen.getByTestId('address-list-loading')).toBeTruthy();
     await flush();
-    expect(setSelectedAddress.mock.calls).toEqual(handed);
+    expect(chosen().map((address) => [address])).toEqual(handed);
     expect(highlighted()).toEqual([highlight]);
   });
 
   it('going back without a choice keeps the delivery address the checkout had', async () => {
-    openList({ ...checkout, selectedId: 2 });
+    openList(checkout({ selectedId: 2 }));
     await flush();
     fireEvent.press(screen.getByTestId('header-back'));
     await wait(250);
     expect(screen.getByTestId('screen-Opener')).toBeTruthy();
-    expect(setSelectedAddress).not.toHaveBeenCalled();
+    expect(handedBack).not.toHaveBeenCalled();
   });
 
   it('two quick presses go back once, with the second address', async () => {
-    openList(checkout);
+    openList(checkout());
     await flush();
     fireEvent.press(screen.getByTestId('address-card-2'));
     fireEvent.press(screen.getByTestId('address-card-3'));
     await wait(250);
-    expect(setSelectedAddress.mock.calls).toEqual([[a3]]);
+    expect(chosen()).toEqual([a3]);
     expect(screen.getByTestId('screen-Opener')).toBeTruthy();
   });
 
@@ -175,29 +185,29 @@ describe('deleting an address', () => {
   });
 
   it('in checkout, deleting the delivery address hands the opener the next one', async () => {
-    const setSelectedAddress = jest.fn();
-    const setAddresses = jest.fn();
-    openList({ fromCheckout: true, setSelectedAddress, setAddresses });
+    openList(waiting());
     await flush();
     fireEvent.press(screen.getByTestId('address-delete-1'));
     fireEvent.press(screen.getByTestId('address-delete-dialog-yes'));
     await flush();
-    expect(setSelectedAddress.mock.calls).toEqual([[a1], [a2]]);
-    expect(setAddresses.mock.calls).toEqual([[[a2, a3]]]);
+    expect(handedBack.mock.calls).toEqual([
+      [{ kind: 'chosen', address: a1 }],
+      [{ kind: 'chosen', address: a2 }],
+      [{ kind: 'list', addresses: [a2, a3] }],
+    ]);
     expect(highlighted()).toEqual(['address-card-2']);
   });
 });
 
 it('appends a new address, unselected, and hands the opener the new list', async () => {
-  const setAddresses = jest.fn();
   getAddresses.mockResolvedValue({ data: [a1] });
-  openList({ addresses: [a1], selectedId: 1, fromCheckout: true, setAddresses });
+  openList(waiting({ addresses: [a1], selectedId: 1 }));
   await flush();
   fireEvent.press(screen.getByTestId('address-add'));
   await flush();
   fireEvent.press(screen.getByTestId('screen-AddressCreate'));
   await flush();
-  expect(setAddresses.mock.calls).toEqual([[[a1, created]]]);
+  expect(lists()).toEqual([[a1, created]]);
   expect(cards()).toEqual(['address-card-1', 'address-card-7']);
   expect(highlighted()).toEqual(['address-card-1']);
 });

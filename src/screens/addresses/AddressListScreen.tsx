@@ -1,14 +1,12 @@
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ignoreFailure, useLoad } from '../../app/load';
+import { openChooser, useHandBack } from '../../app/navigation/choosers';
+import type { RootStackParamList } from '../../app/navigation/routes';
 import { AddressService } from '../../services/AddressService';
 import { Analytics } from '../../services/analytics';
 import type { Address } from '../../services/types';
@@ -22,13 +20,7 @@ import { AddressCard } from './AddressCard';
 import { AddressTexts } from './texts';
 
 /** Parameters of `AddressList`; the drawer's `Address` passes none. */
-export interface AddressListParams {
-  addresses?: Address[];
-  selectedId?: number;
-  fromCheckout?: boolean;
-  setSelectedAddress?: (address: Address) => void;
-  setAddresses?: (addresses: Address[]) => void;
-}
+export type AddressListParams = NonNullable<RootStackParamList['AddressList']>;
 
 /** Time for the new highlight to show before the list goes back to its opener. */
 const CHOICE_DELAY_MS = 200;
@@ -41,7 +33,12 @@ export function AddressListScreen() {
   const navigation = useNavigation();
   // The list loads once, with the parameters it was opened with.
   const [opened] = useState(() => (route.params ?? {}) as AddressListParams);
-  const { fromCheckout, setSelectedAddress, setAddresses } = opened;
+  const { fromCheckout } = opened;
+  const handBack = useHandBack<'AddressList'>();
+  // Only an opener that waits takes a choice: opened without one, a press only marks the address.
+  const takesChoice = fromCheckout === true && opened.chooserId !== undefined;
+  const choiceTo = useCallback((address: Address) => handBack({ kind: 'chosen', address }), [handBack]);
+  const listTo = (list: Address[]) => handBack({ kind: 'list', addresses: list });
   const [selectedId, setSelectedId] = useState<number | null>(() =>
     opened.addresses?.some((address) => address.id === opened.selectedId)
       ? (opened.selectedId as number)
@@ -56,7 +53,7 @@ export function AddressListScreen() {
     reload,
   } = useLoad(() => AddressService.getAddresses().then(({ data }) => data), opened.addresses ?? NO_ADDRESSES, [], {
     onData: (loaded) => {
-      if (!loaded.length || !fromCheckout || !setSelectedAddress) return;
+      if (!loaded.length || !takesChoice) return;
       // The opener keeps its delivery address while it is still there, so going back without a
       // choice changes nothing; without one (or once it is gone) it gets the first address.
       if (loaded.some((address) => address.id === opened.selectedId)) {
@@ -64,7 +61,7 @@ export function AddressListScreen() {
         return;
       }
       setSelectedId(loaded[0].id);
-      setSelectedAddress(loaded[0]);
+      choiceTo(loaded[0]);
     },
   });
   const [toDelete, setToDelete] = useState<Address | null>(null);
@@ -85,15 +82,15 @@ export function AddressListScreen() {
         checkout_option: address.address1,
       });
       setSelectedId(address.id);
-      if (!setSelectedAddress) return;
+      if (!takesChoice) return;
       // A second press within the delay replaces the first: the screen goes back only once.
       clearTimeout(choiceTimer.current);
       choiceTimer.current = setTimeout(() => {
-        setSelectedAddress(address);
+        choiceTo(address);
         navigation.goBack();
       }, CHOICE_DELAY_MS);
     },
-    [fromCheckout, setSelectedAddress, navigation],
+    [fromCheckout, takesChoice, choiceTo, navigation],
   );
 
   const confirmDelete = () => {
@@ -105,24 +102,19 @@ export function AddressListScreen() {
     // The list shows the address gone at once; a failed removal is not told.
     ignoreFailure(AddressService.deleteAddress(address.id));
     // In checkout the opener must not keep a deleted address as the delivery address.
-    if (fromCheckout && setSelectedAddress && address.id === selectedId && remaining.length) {
+    if (takesChoice && address.id === selectedId && remaining.length) {
       setSelectedId(remaining[0].id);
-      setSelectedAddress(remaining[0]);
+      choiceTo(remaining[0]);
     }
-    setAddresses?.(remaining);
+    listTo(remaining);
   };
 
   const addAddress = () => {
-    navigation.dispatch(
-      StackActions.push('AddressCreate', {
-        onGoBack: (saved: unknown) => {
-          if (!saved || typeof saved !== 'object') return;
-          const next = [...listRef.current, saved as Address];
-          setList(next);
-          setAddresses?.(next);
-        },
-      }),
-    );
+    openChooser(navigation, 'AddressCreate', {}, (saved) => {
+      const next = [...listRef.current, saved];
+      setList(next);
+      listTo(next);
+    });
   };
 
   const canDelete = addresses.length > 1;

@@ -10,6 +10,7 @@ import { CartService } from '../../services/CartService';
 import type { CartLine, Product } from '../../services/types';
 import { fakeAppUser, fakeCartLine, fakeProduct } from '../../test/builders';
 import { formatPrice } from '../../views/product';
+import { handBackFrom } from '../../test/choosers';
 import { deferred, renderScreen, settle } from '../../test/render';
 import { CartScreen } from './CartScreen';
 
@@ -265,7 +266,7 @@ describe('CartScreen "Continuar"', () => {
     expect(params).toMatchObject({ crossSellProducts: forgotten });
 
     act(() => utils.navigation.goBack());
-    act(() => (params as { onBackToCart: () => void }).onBackToCart());
+    act(() => handBackFrom<'CrossSellProducts'>(utils.lastOpened(), undefined));
     await settle();
     expect(utils.loads.cart).toHaveBeenCalledTimes(2);
     expect(utils.loads.extras).toHaveBeenCalledTimes(2);
@@ -320,6 +321,25 @@ describe('CartScreen emptying', () => {
     expect(screen.getByTestId('cart-empty-text')).toBeOnTheScreen();
     expect(screen.queryByTestId('cart-row-1')).toBeNull();
     expect(utils.cart()).toEqual([]);
+  });
+
+  it('shows the indicator while the cart empties; a refused emptying keeps the lines and says nothing', async () => {
+    const refusal = deferred<never>();
+    jest.spyOn(CartService, 'deleteShopingCart').mockReturnValue(refusal.promise.then(() => Promise.reject(new Error('500'))));
+    const lines = [fakeCartLine({ id: 1 }), fakeCartLine({ id: 2 })];
+    const { cart } = await openCart({ lines });
+
+    fireEvent.press(screen.getByTestId('cart-empty-button'));
+    fireEvent.press(screen.getByTestId('cart-empty-dialog-yes'));
+    await settle();
+    expect(screen.getByTestId('cart-loading')).toBeOnTheScreen();
+
+    await refusal.resolve(undefined as never);
+    await settle();
+    expect(screen.queryByTestId('cart-loading')).toBeNull();
+    expect(screen.getByTestId('cart-row-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('toast-danger')).toBeNull();
+    expect(cart()).toHaveLength(2);
   });
 
   it.each`

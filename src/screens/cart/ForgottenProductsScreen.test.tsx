@@ -2,6 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAppUser, fakeProduct } from '../../test/builders';
+import { awaitedBy } from '../../test/choosers';
 import { renderScreen, settle } from '../../test/render';
 import { ForgottenProductsScreen } from './ForgottenProductsScreen';
 
@@ -13,7 +14,7 @@ async function openForgotten() {
   const onBackToCart = jest.fn();
   const utils = renderScreen('CrossSellProducts', ForgottenProductsScreen, {
     appUser: fakeAppUser({ firstName: 'Ana' }),
-    params: { crossSellProducts: products, onBackToCart },
+    params: { crossSellProducts: products, ...awaitedBy<'CrossSellProducts'>(onBackToCart) },
     below: ['ShoppingCart'],
     standIns: ['Checkout'],
   });
@@ -51,7 +52,7 @@ describe('ForgottenProductsScreen', () => {
 
     fireEvent.press(screen.getByTestId('forgotten-continue'));
     await settle();
-    expect(lastOpened()).toEqual({ name: 'Checkout', params: { onBackToCart } });
+    expect(lastOpened()).toEqual({ name: 'Checkout', params: undefined });
     act(() => navigation.goBack());
     await settle();
     expect(screen.getByTestId('screen-CrossSellProducts')).toBeOnTheScreen();

@@ -10,6 +10,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHandBack } from '../../app/navigation/choosers';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { useAppUser } from '../../app/state/AppContext';
 import type { Product } from '../../services/types';
@@ -39,7 +40,8 @@ type Navigation = StackNavigationProp<MainStackParamList, 'CrossSellProducts'>;
 export function ForgottenProductsScreen() {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'CrossSellProducts'>>();
-  const { crossSellProducts, onBackToCart } = params;
+  const { crossSellProducts } = params;
+  const backToCart = useHandBack<'CrossSellProducts'>();
   const appUser = useAppUser();
   const cellWidth = useScreenWidth() / 2;
   const { bottom } = useSafeAreaInsets();
@@ -47,9 +49,9 @@ export function ForgottenProductsScreen() {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (isGoBackAction(event.data.action)) onBackToCart?.();
+        if (isGoBackAction(event.data.action)) backToCart();
       }),
-    [navigation, onBackToCart],
+    [navigation, backToCart],
   );
 
   const renderItem = useCallback<ListRenderItem<Product>>(
@@ -77,7 +79,7 @@ export function ForgottenProductsScreen() {
       </View>
       <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}>
         <FormButton
-          onPress={() => navigation.push('Checkout', { onBackToCart })}
+          onPress={() => navigation.push('Checkout')}
           style={styles.button}
           testID="forgotten-continue"
         >

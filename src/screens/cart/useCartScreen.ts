@@ -2,13 +2,14 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 
+import { useAction, useLoad } from '../../app/load';
+import { openChooser } from '../../app/navigation/choosers';
+import { pushRoute } from '../../app/navigation/pushRoute';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { useCart } from '../../app/state/cart';
 import { useCartLines } from '../../app/state/cart/useCartLines';
-import { useLoad } from '../../app/load';
 import { CartService, reachesMinOrderAmount } from '../../services/CartService';
 import type { CartLine, Product } from '../../services/types';
-import { pushRoute } from '../../views/product/navigation';
 import { showErrorToast } from '../../views/Toast';
 
 export const CART_LOAD_FAILED =
@@ -26,7 +27,8 @@ export function useCartScreen() {
   const cart = useCart();
   // The lines, as the cart module reads them: on opening and after each change of the cart.
   const { lines, extras, firstLoad, refreshing, recalculating, changes } = useCartLines(sayLoadFailed);
-  const [emptying, setEmptying] = useState(false);
+  // A failed emptying leaves the cart as it was, and says nothing.
+  const emptying = useAction(() => cart.emptyCart());
   const [confirmingEmpty, setConfirmingEmpty] = useState(false);
 
   // Without the list the customer goes straight to checkout.
@@ -54,20 +56,18 @@ export function useCartScreen() {
     [navigation],
   );
 
-  /** Back from the forgotten products: the offer was seen, so the next step is checkout. */
-  const onBackToCart = useCallback(() => {
-    setForgotten(NO_PRODUCTS);
-    cart.refreshLines();
-  }, [setForgotten, cart]);
-
   const goOn = useCallback(() => {
     if (forgotten.length > 0) {
-      navigation.navigate('CrossSellProducts', { crossSellProducts: forgotten, onBackToCart });
+      // Back from the forgotten products: the offer was seen, so the next step is checkout.
+      openChooser(navigation, 'CrossSellProducts', { crossSellProducts: forgotten }, () => {
+        setForgotten(NO_PRODUCTS);
+        cart.refreshLines();
+      });
     } else {
       atCheckout.current = true;
       navigation.navigate('Checkout');
     }
-  }, [forgotten, navigation, onBackToCart]);
+  }, [forgotten, navigation, setForgotten, cart]);
 
   // Back from the checkout the cart is read again, as after the forgotten products.
   useFocusEffect(
@@ -79,23 +79,18 @@ export function useCartScreen() {
     }, [cart, reloadMinimum]),
   );
 
+  const { run: empty } = emptying;
   const emptyCart = useCallback(async () => {
     setConfirmingEmpty(false);
-    setEmptying(true);
-    try {
-      await cart.emptyCart();
-    } catch {
-      // The cart stays as it was.
-    }
-    setEmptying(false);
-  }, [cart]);
+    await empty();
+  }, [empty]);
 
   return {
     lines,
     extras,
     minimumMessage: minimumLoad.data ?? '',
     minimumReached: reachesMinOrderAmount(minimumLoad.data),
-    firstLoad: firstLoad || emptying,
+    firstLoad: firstLoad || emptying.busy,
     refreshing,
     recalculating,
     confirmingEmpty,

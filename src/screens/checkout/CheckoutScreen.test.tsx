@@ -15,6 +15,7 @@ import type {
   PaymentMethod,
 } from '../../services/types';
 import { fakeAddress, fakeAppUser, fakeCartItem } from '../../test/builders';
+import { handBackFrom } from '../../test/choosers';
 import { renderScreen, settle, type ProviderOptions } from '../../test/render';
 import { clearCheckoutChoices, readCheckoutChoices, saveCheckoutChoices } from './checkoutChoices';
 import { CheckoutScreen } from './CheckoutScreen';
@@ -223,9 +224,8 @@ describe('changing the delivery address', () => {
     await settle();
     fireEvent.press(screen.getByTestId('checkout-address-change'));
     await settle();
-    const choose = utils.openedOf('AddressList')[0].params?.setSelectedAddress as (address: Address) => void;
     act(() => utils.navigation.goBack());
-    act(() => choose(chosen));
+    act(() => handBackFrom<'AddressList'>(utils.openedOf('AddressList')[0], { kind: 'chosen', address: chosen }));
     await settle();
     return { ...utils, loads };
   }
@@ -378,6 +378,22 @@ describe('placing the order', () => {
       value: 400,
       coupon: 'A1, B2',
     });
+  });
+
+  it('adds the discount the coupon chooser hands back to those applied, and reads the totals again', async () => {
+    const held = { discountId: 1, name: 'Primera compra', couponCode: 'A1' };
+    const { loads, openedOf, navigation } = await openCheckout({ discounts: [held] });
+    const totalsAsked = loads.totals.mock.calls.length;
+    fireEvent.press(screen.getByTestId('checkout-add-coupon'));
+    await settle();
+    await act(async () => {
+      handBackFrom<'DiscountAdd'>(openedOf('DiscountAdd')[0], { discountId: 2, name: 'Verano', couponCode: 'B2' });
+      navigation.goBack();
+    });
+    await settle();
+    expect(screen.getByTestId('checkout-coupon-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('checkout-coupon-2')).toHaveTextContent('Verano', { exact: false });
+    expect(loads.totals.mock.calls.length).toBe(totalsAsked + 1);
   });
 
   it('places one order however often "Pagar" is tapped', async () => {
@@ -610,7 +626,7 @@ describe('paying with a card', () => {
 
     const [cardScreen] = openedOf('CardCreate');
     await act(async () => {
-      (cardScreen.params?.onGoBack as (saved: typeof card, code: string) => void)(card, '4321');
+      handBackFrom<'CardCreate'>(cardScreen, { card, securityCode: '4321' });
       navigation.goBack();
     });
     await settle();
@@ -630,7 +646,7 @@ describe('paying with a card', () => {
     const [chooser] = openedOf('PaymentSelection');
     const { savedCard: _deleted, ...bare } = visa();
     await act(async () => {
-      (chooser.params?.onMethodsChange as (list: PaymentMethod[]) => void)([bare]);
+      handBackFrom<'PaymentSelection'>(chooser, { kind: 'list', methods: [bare] });
       navigation.goBack();
     });
     await settle();
@@ -724,9 +740,8 @@ describe('the choices kept for a reload of the page', () => {
     await settle();
     fireEvent.press(screen.getByTestId('checkout-change-slot'));
     await settle();
-    const chooseSlot = utils.openedOf('DateSelection')[0].params?.onGoBack as (slot: DeliverySlot) => void;
     act(() => utils.navigation.goBack());
-    act(() => chooseSlot(later));
+    act(() => handBackFrom<'DateSelection'>(utils.openedOf('DateSelection')[0], later));
     await settle();
     expect(readCheckoutChoices('7')).toMatchObject({ addressId: 7, slot: { date: later.date }, methodSystemName: cash.paymentMethodSystemName });
 

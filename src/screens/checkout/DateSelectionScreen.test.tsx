@@ -5,6 +5,7 @@ import { format } from 'date-fns/format';
 import { Analytics } from '../../services/analytics';
 import type { DeliverySlot } from '../../services/types';
 import { DateSelectionScreen, isSameSlot, slotUnavailableText } from './DateSelectionScreen';
+import { awaitedBy } from '../../test/choosers';
 import { renderScreen, settle } from '../../test/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -54,7 +55,7 @@ describe('DateSelectionScreen', () => {
   async function open(selectedDate: DeliverySlot | undefined) {
     renderScreen('DateSelection', DateSelectionScreen, {
       below: ['Checkout'],
-      params: { availableDates: slots, selectedDate, onGoBack },
+      params: { availableDates: slots, selectedDate, ...awaitedBy<'DateSelection'>(onGoBack) },
     });
     await settle();
   }

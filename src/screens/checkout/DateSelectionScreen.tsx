@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../views/ui/Icon';
+import { useHandBack } from '../../app/navigation/choosers';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { Analytics } from '../../services/analytics';
 import { getShippingFormatedDate, slotDay } from '../../services/CheckoutService';
@@ -59,7 +60,8 @@ const rowKey = (row: DateRow) => (row.kind === 'day' ? `day-${row.firstIndex}` :
 export function DateSelectionScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'DateSelection'>>();
-  const { availableDates, selectedDate, onGoBack } = params;
+  const { availableDates, selectedDate } = params;
+  const handBack = useHandBack<'DateSelection'>();
   const [marked, setMarked] = useState(selectedDate);
   const rows = useMemo(() => slotsByDay(availableDates), [availableDates]);
 
@@ -70,12 +72,12 @@ export function DateSelectionScreen() {
       checkout_option: `${format(slotDay(slot.date), 'dd-MM-yyyy')} ${slot.shippingTime}`,
     });
     setMarked(slot);
-    onGoBack(slot);
+    handBack(slot);
     navigation.goBack();
   };
 
   const close = () => {
-    if (marked) onGoBack(marked);
+    if (marked) handBack(marked);
     navigation.goBack();
   };
 

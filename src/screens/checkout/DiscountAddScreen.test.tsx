@@ -3,29 +3,24 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { CheckoutService } from '../../services/CheckoutService';
 import type { AppliedDiscount } from '../../services/types';
 import { COUPON_ERROR, DiscountAddScreen } from './DiscountAddScreen';
+import { awaitedBy } from '../../test/choosers';
 import { renderScreen, settle } from '../../test/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const held: AppliedDiscount[] = [{ discountId: 1, name: 'Envío gratis', couponCode: 'ENVIO' }];
 const answer: AppliedDiscount = { discountId: 9, name: '10% en frutas', couponCode: 'Fruta 10&' };
 
 describe('DiscountAddScreen', () => {
-  let coupons: AppliedDiscount[];
-  const setSelectedCoupons = jest.fn(
-    (update: (current: AppliedDiscount[]) => AppliedDiscount[]) => {
-      coupons = update(coupons);
-    },
-  );
+  // What the checkout was handed.
+  const handed = jest.fn<void, [AppliedDiscount]>();
 
   beforeEach(() => {
     jest.restoreAllMocks();
-    setSelectedCoupons.mockClear();
-    coupons = held;
+    handed.mockClear();
   });
 
   async function open() {
-    renderScreen('DiscountAdd', DiscountAddScreen, { below: ['Checkout'], params: { setSelectedCoupons } });
+    renderScreen('DiscountAdd', DiscountAddScreen, { below: ['Checkout'], params: awaitedBy<'DiscountAdd'>(handed) });
     await settle();
   }
 
@@ -38,7 +33,7 @@ describe('DiscountAddScreen', () => {
     expect(applyDisabled()).toBe(false);
   });
 
-  it('sends the code as typed, appends the answer to the checkout list and goes back', async () => {
+  it('sends the code as typed, hands the answer to the checkout and goes back', async () => {
     const apply = jest
       .spyOn(CheckoutService, 'applyDiscountCoupon')
       .mockResolvedValue({ data: answer } as never);
@@ -47,7 +42,7 @@ describe('DiscountAddScreen', () => {
     fireEvent.press(screen.getByTestId('coupon-apply'));
     await settle();
     expect(apply).toHaveBeenCalledWith(' Fruta 10& ');
-    expect(coupons).toEqual([...held, answer]);
+    expect(handed.mock.calls).toEqual([[answer]]);
     expect(screen.getByTestId('screen-Checkout')).toBeTruthy();
   });
 
@@ -64,7 +59,7 @@ describe('DiscountAddScreen', () => {
     expect(screen.getByTestId('coupon-error')).toHaveTextContent(COUPON_ERROR);
     expect(screen.getByTestId('coupon-input').props.value).toBe('VIEJO');
     expect(applyDisabled()).toBe(false);
-    expect(setSelectedCoupons).not.toHaveBeenCalled();
+    expect(handed).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('coupon-apply'));
     await settle();
@@ -73,7 +68,7 @@ describe('DiscountAddScreen', () => {
     refuse(new Error('network'));
     await settle();
     expect(screen.getByTestId('coupon-error')).toHaveTextContent(COUPON_ERROR);
-    expect(coupons).toBe(held);
+    expect(handed).not.toHaveBeenCalled();
   });
 
   it('closing changes nothing in the checkout', async () => {
@@ -81,6 +76,6 @@ describe('DiscountAddScreen', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     await settle();
     expect(screen.getByTestId('screen-Checkout')).toBeTruthy();
-    expect(setSelectedCoupons).not.toHaveBeenCalled();
+    expect(handed).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import { useHandBack } from '../../app/navigation/choosers';
 import { CheckoutService } from '../../services/CheckoutService';
 import { FormInput, MessageText, ScreenHeader } from '../../views/form';
 import { Text, theme } from '../../views/ui';
@@ -13,8 +13,7 @@ export const COUPON_ERROR = 'El cupón ingresado no es válido o no puede ser ap
 /** Applies one coupon code to the order and hands the resulting discount to the checkout. */
 export function DiscountAddScreen() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'DiscountAdd'>>();
-  const { setSelectedCoupons } = params;
+  const handBack = useHandBack<'DiscountAdd'>();
   const [code, setCode] = useState('');
   const [validating, setValidating] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -25,7 +24,7 @@ export function DiscountAddScreen() {
     try {
       // Sent exactly as typed: codes may be case-sensitive, and the backend judges them.
       const { data } = await CheckoutService.applyDiscountCoupon(code);
-      setSelectedCoupons((current) => [...current, data]);
+      handBack(data);
       navigation.goBack();
     } catch {
       setValidating(false);

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { openChooser } from '../../app/navigation/choosers';
 import { useAppActions, useAppUser } from '../../app/state/AppContext';
 import { useCartItems } from '../../app/state/cart';
 import { Analytics } from '../../services/analytics';
-import type { Address, DeliverySlot } from '../../services/types';
+import type { Address } from '../../services/types';
 import { clearCheckoutChoices, readCheckoutChoices, saveCheckoutChoices } from './checkoutChoices';
-import { pushRoute } from './checkoutNavigation';
 import { isPayDisabled } from './checkoutRules';
 import { failureText, type FailureCode } from './texts';
 import { useDelivery } from './useDelivery';
@@ -54,22 +54,15 @@ export function useCheckout() {
   }, [customerId, kept, addressId, chosenSlot, methodSystemName]);
 
   const openAddresses = (current: Address[], selected: Address | null) => {
-    pushRoute(navigation, 'AddressList', {
-      addresses: current,
-      setSelectedAddress: chooseAddress,
-      selectedId: selected?.id,
-      setAddresses,
-      fromCheckout: true,
+    openChooser(navigation, 'AddressList', { addresses: current, selectedId: selected?.id, fromCheckout: true }, (result) => {
+      if (result.kind === 'chosen') chooseAddress(result.address);
+      else setAddresses(result.addresses);
     });
   };
 
   const openSlots = useCallback(() => {
     if (!chosenSlot) return;
-    pushRoute(navigation, 'DateSelection', {
-      availableDates: slots,
-      selectedDate: chosenSlot,
-      onGoBack: (slot: DeliverySlot) => slot && chooseSlot(slot),
-    });
+    openChooser(navigation, 'DateSelection', { availableDates: slots, selectedDate: chosenSlot }, chooseSlot);
   }, [navigation, slots, chosenSlot, chooseSlot]);
 
   const busy = { ...delivery.busy, ...figures.busy, methods: payment.loading };
@@ -156,7 +149,8 @@ export function useCheckout() {
     },
     openMethodsNow: payment.openMethods,
     openNewCard: payment.openNewCard,
-    openCoupons: () => pushRoute(navigation, 'DiscountAdd', { setSelectedCoupons: figures.replaceDiscounts }),
+    openCoupons: () =>
+      openChooser(navigation, 'DiscountAdd', {}, (discount) => figures.replaceDiscounts((current) => [...current, discount])),
     switchBalance: figures.switchBalance,
     removeDiscount: figures.removeDiscount,
     pay: placement.pay,

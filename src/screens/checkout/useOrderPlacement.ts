@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
+import { pushRoute } from '../../app/navigation/pushRoute';
 import { useCart } from '../../app/state/cart';
 import { Analytics } from '../../services/analytics';
 import { CardProcessorGateway } from '../../services/cardProcessor';
@@ -14,7 +15,6 @@ import type {
   PaymentMethod,
 } from '../../services/types';
 import { showErrorToast } from '../../views/Toast';
-import { pushRoute } from './checkoutNavigation';
 import {
   buildOrderRequest,
   captureRequest,

@@ -3,10 +3,10 @@ import * as Crypto from 'expo-crypto';
 import { useCallback, useState } from 'react';
 
 import { useLoad } from '../../app/load';
+import { openChooser } from '../../app/navigation/choosers';
 import { CheckoutService, Payments } from '../../services/CheckoutService';
-import type { Address, PaymentMethod, SavedCard } from '../../services/types';
+import type { Address, PaymentMethod } from '../../services/types';
 import type { CheckoutChoices } from './checkoutChoices';
-import { pushRoute } from './checkoutNavigation';
 import { needsCard as methodNeedsCard } from './checkoutRules';
 import type { FailureCode } from './texts';
 
@@ -41,19 +41,18 @@ export function usePaymentMethod({ block, currentAddress, kept }: PaymentMethodO
 
   const openNewCard = useCallback(
     (method: PaymentMethod | null) => {
-      pushRoute(navigation, 'CardCreate', {
+      const params = {
         shippingAddress: currentAddress() ?? undefined,
         paymentMethodSystemName: method?.paymentMethodSystemName ?? '',
-        onGoBack: (card: SavedCard, code: string) => {
-          if (!card) return;
-          setChosenMethod((chosen) => (chosen ? { ...chosen, savedCard: card } : chosen));
-          setPaymentMessage(null);
-          setMethods((list) =>
-            list.map((item) => (item.paymentMethodSystemName === Payments.Visa ? { ...item, savedCard: card } : item)),
-          );
-          setSecurityCode(code ?? '');
-          setPromptNeeded(false);
-        },
+      };
+      openChooser(navigation, 'CardCreate', params, ({ card, securityCode: code }) => {
+        setChosenMethod((chosen) => (chosen ? { ...chosen, savedCard: card } : chosen));
+        setPaymentMessage(null);
+        setMethods((list) =>
+          list.map((item) => (item.paymentMethodSystemName === Payments.Visa ? { ...item, savedCard: card } : item)),
+        );
+        setSecurityCode(code);
+        setPromptNeeded(false);
       });
     },
     [navigation, currentAddress, setMethods],
@@ -71,26 +70,25 @@ export function usePaymentMethod({ block, currentAddress, kept }: PaymentMethodO
 
   const openMethods = useCallback(() => {
     if (!chosenMethod) return;
-    pushRoute(navigation, 'PaymentSelection', {
-      paymentMethods: methods.data,
-      selectedPaymentMethod: chosenMethod,
-      onGoBack: (method: PaymentMethod) => method && chooseMethod(method),
-      // Another card for the method: the card screen, as for a first card; its card is charged next.
-      onNewCard: (method: PaymentMethod) => {
-        if (!method) return;
-        setChosenMethod(method);
+    const params = { paymentMethods: methods.data, selectedPaymentMethod: chosenMethod };
+    openChooser(navigation, 'PaymentSelection', params, (result) => {
+      if (result.kind === 'chosen') {
+        chooseMethod(result.method);
+      } else if (result.kind === 'newCard') {
+        // Another card for the method: the card screen, as for a first card; its card is charged next.
+        setChosenMethod(result.method);
         setPaymentMessage(null);
-        openNewCard(method);
-      },
-      // A card deleted there is gone here too, from the list and from the chosen method, even
-      // when the chooser is left without a choice.
-      onMethodsChange: (list: PaymentMethod[]) => {
+        openNewCard(result.method);
+      } else {
+        // A card deleted there is gone here too, from the list and from the chosen method, even
+        // when the chooser is left without a choice.
+        const list = result.methods;
         setMethods(list);
         setChosenMethod((chosen) => {
           const now = list.find((item) => item.paymentMethodSystemName === chosen?.paymentMethodSystemName);
           return chosen?.savedCard && now && !now.savedCard ? now : chosen;
         });
-      },
+      }
     });
   }, [navigation, methods.data, chosenMethod, chooseMethod, setMethods, openNewCard]);
 

@@ -1,10 +1,11 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useReopened } from '../../app/load';
+import { pushRoute } from '../../app/navigation/pushRoute';
 import type { Order } from '../../services/types';
 import { DrawerHeader, MessageText } from '../../views/form';
 import { useListRefresh } from '../../views/useListRefresh';
@@ -31,9 +32,7 @@ export function OrdersScreen() {
 
   const goToDetails = useCallback(
     (order: Order) =>
-      navigation.dispatch(
-        StackActions.push('OrderDetails', { order, address: order.shippingAddress.address1 }),
-      ),
+      pushRoute(navigation, 'OrderDetails', { order, address: order.shippingAddress.address1 }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<Order>>(

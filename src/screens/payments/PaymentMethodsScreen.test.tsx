@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Analytics } from '../../services/analytics';
 import { CardProcessorGateway } from '../../services/cardProcessor';
 import { CheckoutService } from '../../services/CheckoutService';
+import type { ChooserResults } from '../../app/navigation/routes';
 import type { PaymentMethod, SavedCard } from '../../services/types';
+import { awaitedBy, handBackFrom } from '../../test/choosers';
 import { deferred, renderScreen, settle } from '../../test/render';
 import { PaymentMethodsScreen } from './PaymentMethodsScreen';
 import { PaymentTexts } from './texts';
@@ -36,8 +38,10 @@ beforeEach(() => {
   load = jest.spyOn(CheckoutService, 'getPaymentMethods').mockResolvedValue({ data: [cash, visa] } as never);
 });
 
-const onGoBack = jest.fn();
-afterEach(() => onGoBack.mockReset());
+// What the chooser hands the checkout that opened it.
+const handed = jest.fn<void, [ChooserResults['PaymentSelection']]>();
+afterEach(() => handed.mockReset());
+const fromCheckout = (params: object) => ({ ...params, ...awaitedBy<'PaymentSelection'>(handed) });
 
 /** Selection mode from the checkout (a list handed over) or the profile (`{}`). */
 async function openSelection(params: object | undefined) {
@@ -77,10 +81,10 @@ describe('management mode (the drawer)', () => {
     fireEvent.press(screen.getByTestId('payment-add-card'));
     await settle();
     const [opened] = openedOf('CardCreate');
-    expect(opened.params).toEqual({ paymentMethodSystemName: 'Payments.Visa', onGoBack: expect.any(Function) });
+    expect(opened.params).toEqual({ paymentMethodSystemName: 'Payments.Visa', chooserId: expect.any(String) });
 
     await act(async () => {
-      (opened.params?.onGoBack as (card: SavedCard, code: string) => void)(visaCard, '123');
+      handBackFrom<'CardCreate'>(opened, { card: visaCard, securityCode: '123' });
       navigation.goBack();
     });
     await settle();
@@ -100,7 +104,7 @@ describe('management mode (the drawer)', () => {
 
 describe('selection mode', () => {
   it('from the checkout: marks the chosen method, logs the choice and hands it back 10 ms later', async () => {
-    const { navigation } = await openSelection({ paymentMethods: [cash, visa], selectedPaymentMethod: visa, onGoBack });
+    const { navigation } = await openSelection(fromCheckout({ paymentMethods: [cash, visa], selectedPaymentMethod: visa }));
 
     expect(load).not.toHaveBeenCalled();
     expect(screen.getByTestId('header-title')).toHaveTextContent(PaymentTexts.selectionTitle);
@@ -115,12 +119,12 @@ describe('selection mode', () => {
       ]);
       expect(checks().map((check) => check.props.testID)).toEqual(['payment-check-Payments.CashOnDelivery']);
       await act(async () => jest.advanceTimersByTime(9));
-      expect(onGoBack).not.toHaveBeenCalled();
+      expect(handed).not.toHaveBeenCalled();
       await act(async () => jest.advanceTimersByTime(1));
     } finally {
       jest.useRealTimers();
     }
-    expect(onGoBack.mock.calls).toEqual([[cash]]);
+    expect(handed.mock.calls).toEqual([[{ kind: 'chosen', method: cash }]]);
     await settle();
     expect(navigation.getCurrentRoute()?.name).toBe('Checkout');
   });
@@ -142,10 +146,10 @@ describe('selection mode', () => {
   });
 
   it('the close icon hands back the marked method', async () => {
-    await openSelection({ paymentMethods: [cash, visa], selectedPaymentMethod: cash, onGoBack });
+    await openSelection(fromCheckout({ paymentMethods: [cash, visa], selectedPaymentMethod: cash }));
     fireEvent.press(screen.getByTestId('header-back'));
     await settle();
-    expect(onGoBack.mock.calls).toEqual([[cash]]);
+    expect(handed.mock.calls).toEqual([[{ kind: 'chosen', method: cash }]]);
     expect(events).toEqual([]);
   });
 });
@@ -186,18 +190,18 @@ describe('deleting a card', () => {
   });
 
   it('deleting the marked card tells the opener the new list; closing hands the method back without its card', async () => {
-    const onMethodsChange = jest.fn();
-    await openSelection({ paymentMethods: [cash, visa], selectedPaymentMethod: visa, onGoBack, onMethodsChange });
+    await openSelection(fromCheckout({ paymentMethods: [cash, visa], selectedPaymentMethod: visa }));
     await askDelete('Payments.Visa');
     await answer('yes');
-    expect(onMethodsChange.mock.calls).toEqual([[[cash, { ...visa, savedCard: undefined }]]]);
-    expect(onMethodsChange.mock.calls[0][0][1]).not.toHaveProperty('savedCard');
+    expect(handed.mock.calls).toEqual([[{ kind: 'list', methods: [cash, { ...visa, savedCard: undefined }] }]]);
+    const [[list]] = handed.mock.calls;
+    expect(list.kind === 'list' && list.methods[1]).not.toHaveProperty('savedCard');
     fireEvent.press(screen.getByTestId('header-back'));
     await settle();
 
-    const [[handed]] = onGoBack.mock.calls;
-    expect(handed.paymentMethodSystemName).toBe('Payments.Visa');
-    expect(handed).not.toHaveProperty('savedCard');
+    const [, [back]] = handed.mock.calls;
+    expect(back).toMatchObject({ kind: 'chosen', method: { paymentMethodSystemName: 'Payments.Visa' } });
+    expect(back.kind === 'chosen' && back.method).not.toHaveProperty('savedCard');
   });
 
   it('"No" changes nothing', async () => {
@@ -248,9 +252,9 @@ describe('another card in place of the saved one', () => {
     fireEvent.press(replaceButton());
     await settle();
     const [opened] = openedOf('CardCreate');
-    expect(opened.params).toEqual({ paymentMethodSystemName: 'Payments.Visa', onGoBack: expect.any(Function) });
+    expect(opened.params).toEqual({ paymentMethodSystemName: 'Payments.Visa', chooserId: expect.any(String) });
     await act(async () => {
-      (opened.params?.onGoBack as (card: SavedCard, code: string) => void)(newCard, '123');
+      handBackFrom<'CardCreate'>(opened, { card: newCard, securityCode: '123' });
       navigation.goBack();
     });
     await settle();
@@ -259,13 +263,11 @@ describe('another card in place of the saved one', () => {
   });
 
   it('from the checkout: closes and hands the method back for the checkout to take the new card', async () => {
-    const onNewCard = jest.fn();
-    const { navigation, openedOf } = await openSelection({ paymentMethods: [cash, visa], selectedPaymentMethod: visa, onGoBack, onNewCard });
+    const { navigation, openedOf } = await openSelection(fromCheckout({ paymentMethods: [cash, visa], selectedPaymentMethod: visa }));
 
     fireEvent.press(replaceButton());
     await settle();
-    expect(onNewCard.mock.calls).toEqual([[visa]]);
-    expect(onGoBack).not.toHaveBeenCalled();
+    expect(handed.mock.calls).toEqual([[{ kind: 'newCard', method: visa }]]);
     expect(openedOf('CardCreate')).toEqual([]);
     expect(navigation.getCurrentRoute()?.name).toBe('Checkout');
   });

@@ -1,7 +1,9 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLoad, useReopened } from '../../app/load';
+import { openChooser, useHandBack } from '../../app/navigation/choosers';
+import type { RootStackParamList } from '../../app/navigation/routes';
 import { Analytics } from '../../services/analytics';
 import { CardProcessorGateway } from '../../services/cardProcessor';
 import { CheckoutService, Payments } from '../../services/CheckoutService';
@@ -10,15 +12,7 @@ import { showErrorToast } from '../../views/Toast';
 import { PaymentTexts } from './texts';
 
 /** Parameters of `PaymentSelection`; the drawer's `PaymentMethods` passes none. */
-export interface PaymentSelectionParams {
-  paymentMethods?: PaymentMethod[];
-  selectedPaymentMethod?: PaymentMethod;
-  onGoBack?: (method: PaymentMethod) => void;
-  /** Told of the list once a card is deleted: the opener's copy would show it again. */
-  onMethodsChange?: (methods: PaymentMethod[]) => void;
-  /** "Usar otra tarjeta" hands the method back for the opener to take the new card. */
-  onNewCard?: (method: PaymentMethod) => void;
-}
+export type PaymentSelectionParams = RootStackParamList['PaymentSelection'];
 
 /** Time for the new mark to show before the list goes back to its opener. */
 const CHOICE_DELAY_MS = 10;
@@ -47,7 +41,10 @@ export function usePaymentMethods() {
   const navigation = useNavigation();
   const route = useRoute();
   // Read once, as the screen was opened.
-  const [opened] = useState(() => route.params as PaymentSelectionParams | undefined);
+  const [opened] = useState(() => route.params as PaymentSelectionParams);
+  const handBackToOpener = useHandBack<'PaymentSelection'>();
+  // The opener is told of the list whenever a card goes, even if the chooser is left without a choice.
+  const listTo = (list: PaymentMethod[]) => handBackToOpener({ kind: 'list', methods: list });
   // The choosing route is for choosing even when opened with nothing (the profile passes no
   // parameters); the drawer's route looks after the cards.
   const selection = opened !== undefined || route.name === 'PaymentSelection';
@@ -74,9 +71,9 @@ export function usePaymentMethods() {
     (method: PaymentMethod | null) => {
       // Back first: the opener may open another screen with what it gets (the card screen).
       navigation.goBack();
-      if (method) opened?.onGoBack?.(method);
+      if (method) handBackToOpener({ kind: 'chosen', method });
     },
-    [opened, navigation],
+    [handBackToOpener, navigation],
   );
 
   const choose = useCallback(
@@ -102,7 +99,7 @@ export function usePaymentMethods() {
       const bare = withoutCard(method);
       const next = methods.map((item) => (sameMethod(item, method) ? withoutCard(item) : item));
       setMethods(next);
-      opened?.onMethodsChange?.(next);
+      listTo(next);
       setMarked((current) => (current && sameMethod(current, method) ? bare : current));
     } catch {
       showErrorToast(PaymentTexts.deleteFailed, DELETE_TOAST_MS);
@@ -113,31 +110,25 @@ export function usePaymentMethods() {
 
   /** The card screen for the method; the card it saves is the method's one card from then on. */
   const addCard = (method: PaymentMethod) => {
-    navigation.dispatch(
-      StackActions.push('CardCreate', {
-        paymentMethodSystemName: method.paymentMethodSystemName,
-        // The typed code is for a payment; none is made from here.
-        onGoBack: (card: SavedCard) => {
-          if (!card) return;
-          const next = methods.map((item) => (sameMethod(item, method) ? { ...item, savedCard: card } : item));
-          setMethods(next);
-          // The store keeps one card under the method: the one it replaced is gone for the opener too.
-          if (method.savedCard) opened?.onMethodsChange?.(next);
-          setMarked((current) => (current && sameMethod(current, method) ? { ...current, savedCard: card } : current));
-        },
-      }),
-    );
+    // The typed code is for a payment; none is made from here.
+    openChooser(navigation, 'CardCreate', { paymentMethodSystemName: method.paymentMethodSystemName }, ({ card }) => {
+      const next = methods.map((item) => (sameMethod(item, method) ? { ...item, savedCard: card } : item));
+      setMethods(next);
+      // The store keeps one card under the method: the one it replaced is gone for the opener too.
+      if (method.savedCard) listTo(next);
+      setMarked((current) => (current && sameMethod(current, method) ? { ...current, savedCard: card } : current));
+    });
   };
 
   /** "Usar otra tarjeta" on a saved card: a card screen whose card replaces it. */
   const replaceCard = (method: PaymentMethod) => {
-    const onNewCard = opened?.onNewCard;
-    if (!onNewCard) {
+    // Opened from a checkout, the checkout takes the new card itself, for its payment.
+    if (opened?.chooserId === undefined) {
       addCard(method);
       return;
     }
     navigation.goBack();
-    onNewCard(method);
+    handBackToOpener({ kind: 'newCard', method });
   };
 
   return {

@@ -3,12 +3,13 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../ui/Icon';
+import { pushRoute } from '../../app/navigation/pushRoute';
 import { useAppUser } from '../../app/state/AppContext';
 import { radii, spacing, stepButtonStyles, Text, theme, touchTarget } from '../ui';
 import type { Product } from '../../services/types';
 import { FormButton } from '../form/FormButton';
 import { needsChoice } from './cartState';
-import { askToSignIn, pushRoute } from './navigation';
+import { askToSignIn } from './navigation';
 import { getQuantity } from './units';
 
 export interface CartControlProps {

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { pushRoute } from '../../app/navigation/pushRoute';
 import { useCartItem } from '../../app/state/cart';
 import { radii, spacing, Text, theme } from '../ui';
 import { Config } from '../../services/config';
@@ -10,7 +11,6 @@ import type { Product } from '../../services/types';
 import { CartControl } from './CartControl';
 import { cartFieldsOf, withCartFields } from './cartState';
 import { formatPrice } from './formatCurrency';
-import { pushRoute } from './navigation';
 import { getPriceExtraString } from './units';
 import { WishlistHeart } from './WishlistHeart';
 

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../../views/ui/Icon';
 import type { CategoryTreeEntry } from '../../../services/types';
 import { spacing, Text, theme } from '../../../views/ui';
+import { pushRoute } from '../pushRoute';
 import type { MenuNavigation } from './navigation';
 import { SHORTCUT_COLOR, SHORTCUT_ICON_SIZE, SHORTCUT_LABEL, ShortcutRow } from './ShortcutRow';
 
@@ -45,13 +45,11 @@ export function AislesSection({
     setOpenAisleId(null);
   };
   const openCategory = (aisle: CategoryTreeEntry) =>
-    navigation.dispatch(
-      StackActions.push('Category', {
-        categoryId: aisle.id,
-        categoryName: aisle.name,
-        isChild: aisle.parentId > 0,
-      }),
-    );
+    pushRoute(navigation, 'Category', {
+      categoryId: aisle.id,
+      categoryName: aisle.name,
+      isChild: aisle.parentId > 0,
+    });
 
   const expandGlyph = expanded ? 'remove-circle-outline' : 'add-circle-outline';
   return (

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 
 import { FontAwesome5, MaterialIcons } from '../../../views/ui/Icon';
 import type { ListSettings } from '../../../services/types';
@@ -7,6 +6,7 @@ import { useCartCount } from '../../state/cart';
 import { useWishlistCount } from '../../state/wishlist';
 import { theme } from '../../../views/ui';
 import { AislesSection } from './AislesSection';
+import { pushRoute } from '../pushRoute';
 import type { MenuNavigation } from './navigation';
 import { SHORTCUT_COLOR, SHORTCUT_ICON_SIZE, ShortcutRow } from './ShortcutRow';
 import type { MenuCatalog } from './useMenuCatalog';
@@ -53,7 +53,7 @@ function CartRow({ navigation }: Nav) {
       icon={<MaterialIcons name="shopping-cart" size={SHORTCUT_ICON_SIZE} color={SHORTCUT_COLOR} />}
       label="Mi carrito"
       badge={{ count, color: theme.brandDanger }}
-      onPress={() => navigation.dispatch(StackActions.push('ShoppingCart'))}
+      onPress={() => pushRoute(navigation, 'ShoppingCart')}
     />
   );
 }
@@ -66,7 +66,7 @@ function WishlistRow({ navigation }: Nav) {
       icon={<FontAwesome5 name="heart" solid size={SHORTCUT_ICON_SIZE} color={SHORTCUT_COLOR} />}
       label="Mi wishlist"
       badge={{ count, color: theme.brandPrimary }}
-      onPress={() => navigation.dispatch(StackActions.push('Wishlist'))}
+      onPress={() => pushRoute(navigation, 'Wishlist')}
     />
   );
 }

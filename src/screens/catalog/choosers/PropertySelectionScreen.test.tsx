@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { CartService } from '../../../services/CartService';
 import type { Product } from '../../../services/types';
 import { fakeAppUser, fakeCartItem, fakeProduct } from '../../../test/builders';
+import { awaitedBy } from '../../../test/choosers';
 import { renderScreen, settle } from '../../../test/render';
 import { PropertySelectionScreen } from './PropertySelectionScreen';
 
@@ -14,7 +15,7 @@ const onGoBack = jest.fn();
 function openChooser(product: Product) {
   // Opened over a stand-in opener, as the root stack holds it.
   return renderScreen('PropertySelection', PropertySelectionScreen, {
-    params: { product, productProperties: options, onGoBack },
+    params: { product, productProperties: options, ...awaitedBy<'PropertySelection'>(onGoBack) },
     below: ['Opener'],
     appUser: fakeAppUser(),
     cartItems: [

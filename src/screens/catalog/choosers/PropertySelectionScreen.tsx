@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../views/ui/Icon';
+import { useHandBack } from '../../../app/navigation/choosers';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useCart } from '../../../app/state/cart';
 import { spacing, Text, theme } from '../../../views/ui';
@@ -19,7 +20,8 @@ const OPTION_ROW_HEIGHT = 60;
 export function PropertySelectionScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'PropertySelection'>>();
-  const { product, productProperties, onGoBack } = params;
+  const { product, productProperties } = params;
+  const handBack = useHandBack<'PropertySelection'>();
   const cart = useCart();
   const [chosen, setChosen] = useState(
     () => product.selectedPropertyOption || productProperties[0] || null,
@@ -38,14 +40,14 @@ export function PropertySelectionScreen() {
         setSaving(false);
         return;
       }
-      onGoBack?.(option);
+      handBack(option);
       if (navigation.isFocused()) navigation.goBack();
     },
-    [cart, navigation, onGoBack, product],
+    [cart, navigation, handBack, product],
   );
 
   const close = () => {
-    if (chosen !== null) onGoBack?.(chosen);
+    if (chosen !== null) handBack(chosen);
     navigation.goBack();
   };
 

@@ -3,6 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pushRoute } from '../../../app/navigation/pushRoute';
 import type { AisleSection as AisleSectionRecord, Product } from '../../../services/types';
 import { DrawnWhileShown } from '../../../views/DrawnWhileShown';
 import { LoadFailedTexts, LoadFailedView } from '../../../views/LoadFailedView';
@@ -25,7 +26,6 @@ import { Slider } from './components/Slider';
 import { TopAislesRow } from './components/TopAislesRow';
 import { useScreenWidth } from './components/useScreenWidth';
 import { useHomeCatalog } from './useHomeCatalog';
-import { useMainPush } from './useMainPush';
 import { useNextTask } from './useNextTask';
 import { usePushSetup } from '../../../app/push/usePushSetup';
 
@@ -91,9 +91,9 @@ function DayPopup({ held }: { held: boolean }) {
 
 /** The shop window: route `Home`, the first screen of the side menu. */
 export function HomeScreen({ coverageCheck }: HomeScreenProps) {
-  const push = useMainPush();
+  const navigation = useNavigation();
   const linkTo = useLinkTo();
-  usePushSetup(() => push('ShoppingCart'), linkTo);
+  usePushSetup(() => pushRoute(navigation, 'ShoppingCart'), linkTo);
   // Opened at another screen's address (a shared product, an aisle), the app puts the home
   // beneath that screen: the home loads and draws when it is first shown, not behind the screen
   // the visitor came for.
@@ -104,15 +104,15 @@ export function HomeScreen({ coverageCheck }: HomeScreenProps) {
 
 function HomeContent({ coverageCheck }: HomeScreenProps) {
   const catalog = useHomeCatalog();
-  const push = useMainPush();
+  const navigation = useNavigation();
   const screenWidth = useScreenWidth();
   const coverage = useCoveragePrompt();
   const cellWidth = screenWidth / 2;
   const { favorites, homeProducts } = catalog;
 
   const openFavorites = useCallback(
-    () => push('MyFavorites', { initialProducts: favorites }),
-    [push, favorites],
+    () => pushRoute(navigation, 'MyFavorites', { initialProducts: favorites }),
+    [navigation, favorites],
   );
 
   const header = useMemo(
@@ -166,12 +166,12 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
 
   const openSection = useCallback(
     (category: AisleSectionRecord['category']) =>
-      push('Category', {
+      pushRoute(navigation, 'Category', {
         categoryId: category.id,
         categoryName: category.name,
         isChild: category.parentCategoryId > 0,
       }),
-    [push],
+    [navigation],
   );
 
   const { bottomBoxes } = catalog;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CardProcessorGateway, type CardEnrollment } from '../../../services/cardProcessor';
 import { fakeAddress, fakeAppUser } from '../../../test/builders';
+import { awaitedBy } from '../../../test/choosers';
 import { flush, renderScreen } from '../../../test/render';
 import { brandCodes } from './cardForm';
 import { CardCreateScreen } from './CardCreateScreen';
@@ -29,7 +30,7 @@ const address = fakeAddress({
 
 function openScreen(params: object = {}) {
   return renderScreen('CardCreate', CardCreateScreen, {
-    params: { paymentMethodSystemName: 'Payments.Visa', shippingAddress: address, onGoBack, ...params },
+    params: { paymentMethodSystemName: 'Payments.Visa', shippingAddress: address, ...awaitedBy<'CardCreate'>(onGoBack), ...params },
     below: ['Checkout'],
     appUser: fakeAppUser({ id: 7, email: 'ana@surtivo.mx' }),
   });
@@ -194,7 +195,7 @@ describe('"Guardar tarjeta"', () => {
       phoneNumber: '5512345678',
       customer: { id: 7, email: 'ana@surtivo.mx' },
     });
-    expect(onGoBack).toHaveBeenCalledWith(savedCard, '321');
+    expect(onGoBack).toHaveBeenCalledWith({ card: savedCard, securityCode: '321' });
     expect(navigation.getCurrentRoute()?.name).toBe('Checkout');
   });
 
@@ -223,7 +224,7 @@ describe('"Guardar tarjeta"', () => {
     expect(isDisabled()).toBe(false);
     await act(async () => fireEvent.press(saveButton()));
     expect(save).toHaveBeenCalledTimes(2);
-    expect(onGoBack).toHaveBeenCalledWith(savedCard, '123');
+    expect(onGoBack).toHaveBeenCalledWith({ card: savedCard, securityCode: '123' });
   });
 
   it('the close icon goes back without a card', async () => {

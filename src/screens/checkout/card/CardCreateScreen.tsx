@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
+import { useHandBack } from '../../../app/navigation/choosers';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useAppUser } from '../../../app/state/AppContext';
 import { CardProcessorGateway } from '../../../services/cardProcessor';
@@ -25,6 +26,7 @@ export function CardCreateScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CardCreate'>>();
   const appUser = useAppUser();
+  const handBack = useHandBack<'CardCreate'>();
   const forVisa = params.paymentMethodSystemName === Payments.Visa;
   const [cardValid, setCardValid] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -59,7 +61,7 @@ export function CardCreateScreen() {
     setError(null);
     try {
       const { data: card } = await CardProcessorGateway.saveCardInDb(toEnrollment(values, appUser));
-      params.onGoBack?.(card, values.cvc);
+      handBack({ card, securityCode: values.cvc });
       navigation.goBack();
     } catch {
       // What was typed stays, to be corrected and sent again.

@@ -1,6 +1,7 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { pushRoute } from '../../../app/navigation/pushRoute';
 import { ConfirmDialog } from '../../../views/ConfirmDialog';
 import { FormButton, MessageText } from '../../../views/form';
 import { spacing, Text } from '../../../views/ui';
@@ -28,7 +29,7 @@ export function ReOrderArea({ reOrder }: { reOrder: ReOrder }) {
             </View>
           ) : null}
           <FormButton
-            onPress={() => navigation.dispatch(StackActions.push('ShoppingCart'))}
+            onPress={() => pushRoute(navigation, 'ShoppingCart')}
             style={styles.cartButton}
             testID="reorder-go-to-cart"
           >

@@ -1,26 +1,27 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { pushRoute } from '../../../../app/navigation/pushRoute';
 import type { TaggableBox } from '../../../../services/types';
 import { devPictureUrl } from '../pictures';
-import { useMainPush } from '../useMainPush';
 import { LoopCarousel } from './LoopCarousel';
 import { useScreenWidth } from './useScreenWidth';
 
 /** What a box opens, by its `type`: a tag, a product or an aisle; other types open nothing. */
 export function useBoxAction() {
-  const push = useMainPush();
+  const navigation = useNavigation();
   return (box: TaggableBox) => {
     switch (box.type) {
       case 0:
-        push('Tag', { tagId: box.elementId, tagName: box.elementName });
+        pushRoute(navigation, 'Tag', { tagId: box.elementId, tagName: box.elementName });
         break;
       case 1:
-        push('Product', { productId: box.elementId, shouldLoadProduct: true });
+        pushRoute(navigation, 'Product', { productId: box.elementId, shouldLoadProduct: true });
         break;
       case 2:
-        push('Category', {
+        pushRoute(navigation, 'Category', {
           categoryName: box.elementName,
           categoryId: box.elementId,
           isChild: box.isChild,

@@ -1,14 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pushRoute } from '../../../../app/navigation/pushRoute';
 import type { FeaturedCategory } from '../../../../services/types';
 import { devPictureUrl } from '../pictures';
-import { useMainPush } from '../useMainPush';
 import { useScreenWidth } from './useScreenWidth';
 
 /** Featured aisles as pictures, two to a row. */
 export function FeaturedAislesGrid({ aisles }: { aisles: FeaturedCategory[] }) {
-  const push = useMainPush();
+  const navigation = useNavigation();
   const width = useScreenWidth() / 2 - 7;
   const height = width / 2;
   return (
@@ -17,7 +18,7 @@ export function FeaturedAislesGrid({ aisles }: { aisles: FeaturedCategory[] }) {
         <Pressable
           key={aisle.id}
           onPress={() =>
-            push('Category', {
+            pushRoute(navigation, 'Category', {
               categoryId: aisle.id,
               categoryName: aisle.name,
               isChild: aisle.parentCategoryId > 0,

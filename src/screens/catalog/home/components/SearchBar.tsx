@@ -1,15 +1,16 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { pushRoute } from '../../../../app/navigation/pushRoute';
 import { MaterialIcons } from '../../../../views/ui/Icon';
 import { spacing, textStyle, theme } from '../../../../views/ui';
-import { useMainPush } from '../useMainPush';
 
 /** Looks like a search field; the typing happens on the search screen it opens. */
 export function SearchBar() {
-  const push = useMainPush();
+  const navigation = useNavigation();
   return (
     <Pressable
-      onPress={() => push('Search')}
+      onPress={() => pushRoute(navigation, 'Search')}
       style={styles.bar}
       testID="home-search"
       accessibilityRole="search"

@@ -1,12 +1,13 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { pushRoute } from '../../../../app/navigation/pushRoute';
 import { spacing, Text, theme, touchTarget } from '../../../../views/ui';
 import type { ParentCategory } from '../../../../services/types';
-import { useMainPush } from '../useMainPush';
 
 /** One small button per top-level aisle; the aisle screen then offers its sub-aisles. */
 export function TopAislesRow({ aisles }: { aisles: ParentCategory[] }) {
-  const push = useMainPush();
+  const navigation = useNavigation();
   return (
     <ScrollView
       horizontal
@@ -18,7 +19,7 @@ export function TopAislesRow({ aisles }: { aisles: ParentCategory[] }) {
       {aisles.map((aisle, index) => (
         <Pressable
           key={aisle.id}
-          onPress={() => push('Category', { categoryId: aisle.id, categoryName: aisle.name })}
+          onPress={() => pushRoute(navigation, 'Category', { categoryId: aisle.id, categoryName: aisle.name })}
           style={[styles.button, index === 0 && styles.first]}
           testID={`top-aisle-${aisle.id}`}
           accessibilityRole="button"

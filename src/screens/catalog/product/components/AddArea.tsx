@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../../../app/load';
+import { openChooser } from '../../../../app/navigation/choosers';
 import { useAppUser } from '../../../../app/state/AppContext';
 import { useCart } from '../../../../app/state/cart';
 import type { Product } from '../../../../services/types';
@@ -38,12 +39,8 @@ export function AddArea({ mixed, product, choose }: AddAreaProps) {
       askToSignIn(navigation, 'options');
       return;
     }
-    navigation.dispatch(
-      StackActions.push('PropertySelection', {
-        productProperties: options,
-        product,
-        onGoBack: (option: string) => choose({ selectedPropertyOption: option }),
-      }),
+    openChooser(navigation, 'PropertySelection', { productProperties: options, product }, (option) =>
+      choose({ selectedPropertyOption: option }),
     );
   };
 
