@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from './ui/Icon';
-import { theme, touchBox } from './ui';
+import { colors, touchBox } from './ui';
 import { CartButton } from './CartButton';
 import { ScreenHeader, type MaterialIconName } from './form';
 
@@ -64,7 +64,7 @@ export function HeaderIcon({
       style={styles.icon}
       testID={testID}
     >
-      <MaterialIcons name={name} size={24} color={theme.brandPrimary} />
+      <MaterialIcons name={name} size={24} color={colors.brandPrimary} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { radii, spacing, Text, theme, touchBox } from './ui';
+import { colors, radii, spacing, Text, touchBox } from './ui';
 
 /** The kinds of toast the app shows; no kind is a neutral toast. */
 export type ToastKind = 'danger' | 'success' | undefined;
@@ -10,9 +10,9 @@ const NEUTRAL = 'neutral';
 const DEFAULT_DURATION_MS = 5000;
 
 const background = {
-  danger: theme.brandDanger,
-  success: theme.brandSuccess,
-  [NEUTRAL]: theme.textColor,
+  danger: colors.brandDanger,
+  success: colors.brandSuccess,
+  [NEUTRAL]: colors.textColor,
 } as const;
 
 type ToastName = keyof typeof background;
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.xl,
     paddingRight: spacing.sm,
     borderRadius: radii.md,
-    shadowColor: theme.black,
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -8,7 +8,7 @@ import { DrawerHeader } from '../../views/form/DrawerHeader';
 import { FormButton } from '../../views/form/FormButton';
 import { MessageText } from '../../views/form/MessageText';
 import { ScreenHeader } from '../../views/form/ScreenHeader';
-import { theme } from '../../views/ui';
+import { colors } from '../../views/ui';
 
 export const SCREEN_ERROR_TEXT = 'Ocurrió un problema al mostrar esta pantalla.';
 
@@ -74,7 +74,7 @@ function ScreenErrorFallback({ onRetry }: { onRetry: () => void }) {
 function ScreenLoading() {
   return (
     <View style={[styles.screen, styles.loading]} testID="screen-loading">
-      <ActivityIndicator color={theme.brandPrimary} size="large" />
+      <ActivityIndicator color={colors.brandPrimary} size="large" />
     </View>
   );
 }
@@ -98,7 +98,7 @@ export function screenLayout({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 15 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   retry: { alignSelf: 'stretch' },

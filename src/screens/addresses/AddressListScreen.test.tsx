@@ -7,7 +7,7 @@ import { Analytics } from '../../services/analytics';
 import type { Address } from '../../services/types';
 import { fakeAddress } from '../../test/builders';
 import { renderScreen } from '../../test/render';
-import { theme } from '../../views/ui';
+import { colors } from '../../views/ui';
 import { AddressListScreen, type AddressListParams } from './AddressListScreen';
 
 jest.mock('@shopify/flash-list', () => {
@@ -49,7 +49,7 @@ const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(do
 const highlighted = () =>
   screen
     .queryAllByTestId(/^address-card-\d+$/)
-    .filter((card) => StyleSheet.flatten(card.props.style).borderColor === theme.brandPrimary)
+    .filter((card) => StyleSheet.flatten(card.props.style).borderColor === colors.brandPrimary)
     .map((card) => card.props.testID);
 const cards = () => screen.queryAllByTestId(/^address-card-\d+$/).map((card) => card.props.testID);
 

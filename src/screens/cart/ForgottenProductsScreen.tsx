@@ -15,7 +15,7 @@ import { useAppUser } from '../../app/state/AppContext';
 import type { Product } from '../../services/types';
 import { FormButton, ScreenHeader } from '../../views/form';
 import { CARD_HEIGHT, ProductCard } from '../../views/product';
-import { ScreenBox, spacing, Text, theme } from '../../views/ui';
+import { colors, ScreenBox, spacing, Text } from '../../views/ui';
 import { useScreenWidth } from '../catalog/aisle/cellSizes';
 
 const BAR_HEIGHT = 90;
@@ -104,13 +104,13 @@ const ForgottenCell = memo(
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  intro: { margin: 15 },
+  intro: { margin: spacing.base },
   bar: {
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
     borderTopWidth: 1,
-    borderTopColor: theme.brandLight,
-    backgroundColor: theme.screenBackground,
+    borderTopColor: colors.brandLight,
+    backgroundColor: colors.screenBackground,
   },
   button: { width: '100%' },
 });

@@ -9,10 +9,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../../views/ui/Icon';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { Analytics } from '../../services/analytics';
-import { getShippingFormatedDate, slotDay } from '../../services/CheckoutService';
 import type { DeliverySlot } from '../../services/types';
 import { ScreenHeader } from '../../views/form';
-import { spacing, Text, theme, type ColorName } from '../../views/ui';
+import { type ColorName, colors, spacing, Text } from '../../views/ui';
+import { getShippingFormatedDate, slotDay } from './deliveryDays';
 
 const SLOT_ROW_HEIGHT = 64;
 
@@ -135,18 +135,18 @@ const SlotRow = memo(function SlotRow({ slot, isMarked, onPress, index }: SlotRo
           </Text>
         ) : null}
       </View>
-      {isMarked ? <MaterialIcons name="check" size={24} color={theme.brandPrimary} /> : null}
+      {isMarked ? <MaterialIcons name="check" size={24} color={colors.brandPrimary} /> : null}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   day: {
     paddingHorizontal: spacing.xxl,
     paddingTop: spacing.xl,
     paddingBottom: spacing.sm,
-    backgroundColor: theme.screenBackground,
+    backgroundColor: colors.screenBackground,
   },
   row: {
     height: SLOT_ROW_HEIGHT,
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.xxl,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.borderColor,
+    borderBottomColor: colors.borderColor,
   },
   texts: { flex: 1 },
 });

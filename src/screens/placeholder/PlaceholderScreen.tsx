@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DrawerHeader } from '../../views/form/DrawerHeader';
 import { ScreenHeader } from '../../views/form/ScreenHeader';
-import { Text, theme } from '../../views/ui';
+import { colors, Text } from '../../views/ui';
 
 /** Stands in for a screen that is not built yet: a header titled with the route name. */
 export function PlaceholderScreen({ inDrawer = false }: { inDrawer?: boolean }) {
@@ -29,6 +29,6 @@ export function DrawerPlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { useCartItem } from '../../app/state/cart';
-import { radii, spacing, Text, theme } from '../ui';
+import { colors, radii, spacing, Text } from '../ui';
 import { Config } from '../../services/config';
 import type { Product } from '../../services/types';
 import { CartControl } from './CartControl';
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
     padding: spacing.sm,
-    backgroundColor: theme.screenBackground,
+    backgroundColor: colors.screenBackground,
     borderRadius: radii.md,
     overflow: 'hidden',
   },

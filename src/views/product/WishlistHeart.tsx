@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { MaterialIcons } from '../ui/Icon';
 import { useAppUser } from '../../app/state/AppContext';
 import { useIsInWishlist, useToggleWishlist } from '../../app/state/wishlist';
-import { theme, touchTarget } from '../ui';
+import { colors, touchTarget } from '../ui';
 import type { Product } from '../../services/types';
 import { showErrorToast } from '../Toast';
 import { askToSignIn } from './navigation';
@@ -47,7 +47,7 @@ function WishlistHeartView({ product }: WishlistHeartProps) {
       <MaterialIcons
         name={isOn ? 'favorite' : 'favorite-border'}
         size={HEART_SIZE}
-        color={isOn ? theme.brandPrimary : theme.mutedTextColor}
+        color={isOn ? colors.brandPrimary : colors.mutedTextColor}
       />
     </Pressable>
   );

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../../views/ui/Icon';
 import type { CategoryTreeEntry } from '../../../services/types';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 import type { MenuNavigation } from './navigation';
 import { SHORTCUT_COLOR, SHORTCUT_ICON_SIZE, SHORTCUT_LABEL, ShortcutRow } from './ShortcutRow';
 
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     marginLeft: LABEL_INSET + spacing.lg,
     marginRight: 24,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.borderColor,
+    borderBottomColor: colors.borderColor,
   },
   name: { color: SHORTCUT_COLOR },
   subName: { flex: 1, paddingVertical: spacing.sm },

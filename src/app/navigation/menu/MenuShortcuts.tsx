@@ -5,7 +5,7 @@ import type { ListSettings } from '../../../services/types';
 import { useAppUser } from '../../state/AppContext';
 import { useCartCount } from '../../state/cart';
 import { useWishlistCount } from '../../state/wishlist';
-import { theme } from '../../../views/ui';
+import { colors } from '../../../views/ui';
 import { AislesSection } from './AislesSection';
 import type { MenuNavigation } from './navigation';
 import { SHORTCUT_COLOR, SHORTCUT_ICON_SIZE, ShortcutRow } from './ShortcutRow';
@@ -52,7 +52,7 @@ function CartRow({ navigation }: Nav) {
       rowKey="cart"
       icon={<MaterialIcons name="shopping-cart" size={SHORTCUT_ICON_SIZE} color={SHORTCUT_COLOR} />}
       label="Mi carrito"
-      badge={{ count, color: theme.brandDanger }}
+      badge={{ count, color: colors.brandDanger }}
       onPress={() => navigation.dispatch(StackActions.push('ShoppingCart'))}
     />
   );
@@ -65,7 +65,7 @@ function WishlistRow({ navigation }: Nav) {
       rowKey="wishlist"
       icon={<FontAwesome5 name="heart" solid size={SHORTCUT_ICON_SIZE} color={SHORTCUT_COLOR} />}
       label="Mi wishlist"
-      badge={{ count, color: theme.brandPrimary }}
+      badge={{ count, color: colors.brandPrimary }}
       onPress={() => navigation.dispatch(StackActions.push('Wishlist'))}
     />
   );

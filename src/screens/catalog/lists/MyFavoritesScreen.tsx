@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { theme } from '../../../views/ui';
+import { colors } from '../../../views/ui';
 import { ProductService } from '../../../services/ProductService';
 import { ListHeader } from '../../../views/ListHeader';
 import { ProductGrid } from './components/ProductGrid';
@@ -33,5 +33,5 @@ export function MyFavoritesScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
 });

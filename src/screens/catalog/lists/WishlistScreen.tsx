@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../views/ui';
+import { colors } from '../../../views/ui';
 import { WishlistService } from '../../../services/WishlistService';
 import { ListHeader } from '../../../views/ListHeader';
 import { ProductGrid } from './components/ProductGrid';
@@ -24,5 +24,5 @@ export function WishlistScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
 });

@@ -13,7 +13,7 @@ import type { CartItem, Product } from '../../../services/types';
 import { ScreenHeader } from '../../../views/form';
 import { LoadingView } from '../../../views/LoadingView';
 import { cartFieldsOf, withCartFields, type CartFields } from '../../../views/product';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 import { showErrorToast } from '../../../views/Toast';
 import { AddArea } from './components/AddArea';
 import { PriceBlock } from './components/PriceBlock';
@@ -127,7 +127,7 @@ export function ProductScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   scroll: { flex: 1 },
   content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.md },
   picture: { width: 300, height: 300, alignSelf: 'center' },

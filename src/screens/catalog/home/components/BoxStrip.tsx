@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { TaggableBox } from '../../../../services/types';
+import { radii } from '../../../../views/ui';
 import { devPictureUrl } from '../pictures';
 import { useMainPush } from '../useMainPush';
 import { LoopCarousel } from './LoopCarousel';
@@ -78,5 +79,5 @@ export function BoxStrip({ boxes, testID }: { boxes: TaggableBox[]; testID: stri
 }
 
 const styles = StyleSheet.create({
-  picture: { borderRadius: 10 },
+  picture: { borderRadius: radii.lg },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeaturedCategory } from '../../../../services/types';
+import { radii, spacing } from '../../../../views/ui';
 import { devPictureUrl } from '../pictures';
 import { useMainPush } from '../useMainPush';
 import { useScreenWidth } from './useScreenWidth';
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    paddingVertical: 4,
+    paddingVertical: spacing.xxs,
   },
-  tile: { marginVertical: 4 },
-  picture: { borderRadius: 8 },
+  tile: { marginVertical: spacing.xxs },
+  picture: { borderRadius: radii.md },
 });

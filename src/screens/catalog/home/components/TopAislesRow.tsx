@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { spacing, Text, theme, touchTarget } from '../../../../views/ui';
+import { colors, radii, spacing, Text, touchTarget } from '../../../../views/ui';
 import type { ParentCategory } from '../../../../services/types';
 import { useMainPush } from '../useMainPush';
 
@@ -42,10 +42,10 @@ const styles = StyleSheet.create({
   pill: {
     height: 30,
     paddingHorizontal: spacing.lg,
-    borderRadius: 15,
+    borderRadius: radii.round,
     borderWidth: 1,
-    borderColor: theme.brandPrimary,
-    backgroundColor: theme.brandLight,
+    borderColor: colors.brandPrimary,
+    backgroundColor: colors.brandLight,
     justifyContent: 'center',
   },
   first: { marginLeft: spacing.md },

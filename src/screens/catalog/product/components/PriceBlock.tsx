@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../../../views/ui/Icon';
 import type { Product } from '../../../../services/types';
 import { formatCurrency, formatPrice, getPriceExtraString } from '../../../../views/product';
-import { spacing, Text, theme } from '../../../../views/ui';
+import { colors, spacing, Text } from '../../../../views/ui';
 
 type Priced = Pick<Product, 'price' | 'discount' | 'oldPrice' | 'equivalenceCoefficient' | 'weightInterval'>;
 
@@ -64,7 +64,7 @@ export function PriceBlock({ product }: { product: Priced }) {
       ) : null}
       {saving !== null ? (
         <View style={styles.row} testID="product-detail-saving">
-          <MaterialIcons name="thumb-up" size={18} color={theme.brandSuccess} />
+          <MaterialIcons name="thumb-up" size={18} color={colors.brandSuccess} />
           <Text bold color="brandSuccess" style={styles.saving}>{`Estás ahorrando $${saving}`}</Text>
         </View>
       ) : null}
