@@ -80,5 +80,3 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
-
-export default App;

@@ -3,7 +3,7 @@ import { decodeProduct } from './catalogRecords';
 import { checked, checkedList, decodeIdAndName, decodeOne, type Decoder } from './decode';
 
 /** A tag as its list's title needs it. */
-export interface TagName {
+interface TagName {
   id: number;
   name: string;
 }

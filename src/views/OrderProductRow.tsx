@@ -15,7 +15,7 @@ const THUMB_SIZE = 44;
 const OVERLAP = 15;
 
 /** The count beside the pictures; blank when there is no list at all. */
-export function orderProductCount(productPictureUrls?: string[]): string {
+function orderProductCount(productPictureUrls?: string[]): string {
   const count = productPictureUrls?.length;
   return `${count ?? ''} ${count === 1 ? 'producto' : 'productos'}`;
 }

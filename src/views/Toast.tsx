@@ -4,7 +4,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { colors, radii, spacing, Text, touchBox } from './ui';
 
 /** The kinds of toast the app shows; no kind is a neutral toast. */
-export type ToastKind = 'danger' | 'success' | undefined;
+type ToastKind = 'danger' | 'success' | undefined;
 
 const NEUTRAL = 'neutral';
 const DEFAULT_DURATION_MS = 5000;
@@ -47,7 +47,7 @@ function renderToast(name: ToastName) {
   return AppToast;
 }
 
-export const toastConfig: ToastConfig = {
+const toastConfig: ToastConfig = {
   danger: renderToast('danger'),
   success: renderToast('success'),
   [NEUTRAL]: renderToast(NEUTRAL),

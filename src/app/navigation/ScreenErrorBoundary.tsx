@@ -27,7 +27,7 @@ interface BoundaryState {
  * Keeps a render error inside the one screen that threw: the screen gives way to a fallback with
  * "Reintentar", and the navigators, the drawer and the other screens go on working.
  */
-export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   state: BoundaryState = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<BoundaryState> {

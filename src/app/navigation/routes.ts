@@ -18,7 +18,6 @@ import type {
 
 type Handler<T = unknown> = (value: T) => void;
 
-export type { ListSettings };
 
 /** What a visitor was doing when the app asked them to sign in; the welcome screen says it. */
 export type SignInReason = 'cart' | 'wishlist' | 'options' | 'cartButton';

@@ -16,14 +16,14 @@ type Navigation = CompositeNavigationProp<
 >;
 
 /** Why signing in is asked for, when a visitor's press led here. */
-export const SIGN_IN_REASONS: Record<SignInReason, string> = {
+const SIGN_IN_REASONS: Record<SignInReason, string> = {
   cart: 'Inicia sesión para agregar productos a tu carrito.',
   wishlist: 'Inicia sesión para guardar productos en tu lista de deseos.',
   options: 'Inicia sesión para elegir cómo quieres tu producto.',
   cartButton: 'Inicia sesión para ver tu carrito.',
 };
 
-export const WELCOME_BACKGROUND_URL = `${Config.appUrl}/images/app-media/welcome-background.jpg`;
+const WELCOME_BACKGROUND_URL = `${Config.appUrl}/images/app-media/welcome-background.jpg`;
 
 /** First screen of the sign-in stack: sign in, register, or go back. */
 export function WelcomeScreen() {

@@ -26,7 +26,7 @@ const productKey = (product: Product) => String(product.id);
  * button go back, the stack's back gesture pops one screen. Anything else (pop to top, reset,
  * replace) is not the customer returning to the cart.
  */
-export function isGoBackAction(action: NavigationAction): boolean {
+function isGoBackAction(action: NavigationAction): boolean {
   if (action.type === 'GO_BACK') return true;
   if (action.type !== 'POP') return false;
   const count = (action.payload as { count?: number } | undefined)?.count ?? 1;

@@ -16,7 +16,7 @@ import { getShippingFormatedDate, slotDay } from './deliveryDays';
 
 const SLOT_ROW_HEIGHT = 64;
 
-export function isSelectableSlot(slot: DeliverySlot): boolean {
+function isSelectableSlot(slot: DeliverySlot): boolean {
   return slot.isActive && !slot.disabled;
 }
 
@@ -41,7 +41,7 @@ type DateRow =
   | { kind: 'slot'; slot: DeliverySlot; index: number };
 
 /** The slots under their delivery day, in the order given; `index` is a slot's place in that order. */
-export function slotsByDay(slots: DeliverySlot[]): DateRow[] {
+function slotsByDay(slots: DeliverySlot[]): DateRow[] {
   const rows: DateRow[] = [];
   slots.forEach((slot, index) => {
     const previous = slots[index - 1];

@@ -16,7 +16,7 @@ type SuccessNavigation = StackNavigationProp<MainStackParamList, 'Success'>;
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /** Whether the confirmation lets a removal of its route go ahead. */
-export function allowsLeaving(actionType: string): boolean {
+function allowsLeaving(actionType: string): boolean {
   return !BACK_ACTIONS.has(actionType);
 }
 

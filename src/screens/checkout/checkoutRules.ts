@@ -33,9 +33,9 @@ export const LOAD_KEYS = [
   'minimumCheck',
 ] as const;
 
-export type LoadKey = (typeof LOAD_KEYS)[number];
+type LoadKey = (typeof LOAD_KEYS)[number];
 
-export type BusyFlags = Record<LoadKey, boolean>;
+type BusyFlags = Record<LoadKey, boolean>;
 
 export const isSelectable = (slot: DeliverySlot) => slot.isActive && !slot.disabled;
 

@@ -162,5 +162,3 @@ export function useCheckout() {
     pay: placement.pay,
   };
 }
-
-export type CheckoutState = ReturnType<typeof useCheckout>;

@@ -9,7 +9,7 @@ import { FormButton, ScreenHeader } from '../../views/form';
 import { MaterialIcons } from '../../views/ui/Icon';
 import { colors, spacing, Text } from '../../views/ui';
 
-export const NotFoundTexts = {
+const NotFoundTexts = {
   title: 'No encontramos esta página',
   hint: 'La dirección que abriste no lleva a ninguna pantalla de Surtivo.',
   home: 'Ir al inicio',

@@ -11,7 +11,7 @@ import { showErrorToast } from '../../views/Toast';
 import { PaymentTexts } from './texts';
 
 /** Parameters of `PaymentSelection`; the drawer's `PaymentMethods` passes none. */
-export interface PaymentSelectionParams {
+interface PaymentSelectionParams {
   paymentMethods?: PaymentMethod[];
   selectedPaymentMethod?: PaymentMethod;
   onGoBack?: (method: PaymentMethod) => void;

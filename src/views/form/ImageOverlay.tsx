@@ -10,7 +10,7 @@ import {
 
 import { colors } from '../ui';
 
-export type ImageOverlayStyle = ViewStyle & { overlayColor?: ColorValue };
+type ImageOverlayStyle = ViewStyle & { overlayColor?: ColorValue };
 
 export interface ImageOverlayProps {
   source: ImageSource | string | number;

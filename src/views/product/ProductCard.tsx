@@ -27,10 +27,10 @@ export const CARD_HEIGHT = 260;
 const PICTURE_SIZE = 100;
 const NAME_HEIGHT = 60;
 /** Two lines, so that names that differ at their end ("... mediana", "... grande") read apart. */
-export const NAME_LINES = 2;
+const NAME_LINES = 2;
 
 /** The card's price: the amount to pay, and before it the struck-through one, if any. */
-export function cardPrice(product: Pick<Product, 'price' | 'discount' | 'oldPrice'>): {
+function cardPrice(product: Pick<Product, 'price' | 'discount' | 'oldPrice'>): {
   struck: number | null;
   amount: number;
 } {

@@ -14,7 +14,7 @@ export interface WishlistHeartProps {
   product: Pick<Product, 'id' | 'sku' | 'name' | 'subTotal'>;
 }
 
-export const WISHLIST_ERROR =
+const WISHLIST_ERROR =
   'Ocurrió un problema y no pudimos agregar el producto a tu wishlist. ' +
   'Por favor, inténtalo más tarde.';
 const WISHLIST_ERROR_MS = 10000;

@@ -20,7 +20,7 @@ export interface AisleRow {
  * The rows of the expanded tree: every top-level aisle, and the sub-aisles of the open one,
  * each at its own place in the list as the backend sent it.
  */
-export function aisleRows(aisles: CategoryTreeEntry[], openAisleId: number | null): AisleRow[] {
+function aisleRows(aisles: CategoryTreeEntry[], openAisleId: number | null): AisleRow[] {
   const rows: AisleRow[] = [];
   for (const aisle of aisles) {
     if (!(aisle.parentId > 0)) rows.push({ aisle, kind: 'top' });

@@ -6,7 +6,7 @@ import { ignoreFailure } from '../../../services/ignoreFailure';
 import { colors, radii, spacing, Text } from '../../../views/ui';
 
 /** Hands the store's WhatsApp chat to the system; a phone that cannot open it just stays put. */
-export function openWhatsAppChat(): void {
+function openWhatsAppChat(): void {
   const url = Links.whatsappUrl;
   if (!url) return;
   try {

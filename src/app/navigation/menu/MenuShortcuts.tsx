@@ -14,7 +14,7 @@ import type { MenuCatalog } from './useMenuCatalog';
 type Nav = { navigation: MenuNavigation };
 
 /** The row's label: the backend's own text when it sends one. */
-export function listLabel(settings: ListSettings, fallback: string): string {
+function listLabel(settings: ListSettings, fallback: string): string {
   const text = settings.textMenu;
   return text && text.trim() ? text : fallback;
 }

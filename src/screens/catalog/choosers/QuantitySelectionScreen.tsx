@@ -23,7 +23,7 @@ import {
   REMOVAL_CHOICE,
 } from './quantityChoices';
 
-export const QUANTITY_ROW_HEIGHT = 70;
+const QUANTITY_ROW_HEIGHT = 70;
 const SCROLL_DELAY_MS = 500;
 /** The current quantity is shown with this many rows above it. */
 const ROWS_ABOVE_CURRENT = 3;

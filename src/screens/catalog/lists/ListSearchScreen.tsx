@@ -10,7 +10,7 @@ import { ProductGrid } from './components/ProductGrid';
 import { useGridSort } from './useGridSort';
 import { useProductGrid } from './useProductGrid';
 
-export const SEARCH_PAGE_SIZE = 20;
+const SEARCH_PAGE_SIZE = 20;
 
 /** The products that match a search term, in the order the customer picks. */
 export function ListSearchScreen() {

@@ -8,7 +8,7 @@ import { ListHeader } from '../../../views/ListHeader';
 import { ProductGrid } from './components/ProductGrid';
 import { useProductGrid } from './useProductGrid';
 
-export const FAVORITES_PAGE_SIZE = 10;
+const FAVORITES_PAGE_SIZE = 10;
 
 /** The products the customer bought before; the home hands over the first page it holds. */
 export function MyFavoritesScreen() {

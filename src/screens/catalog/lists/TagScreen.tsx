@@ -11,7 +11,7 @@ import { useGridSort } from './useGridSort';
 import { useTagName } from './useTagName';
 import { useProductGrid } from './useProductGrid';
 
-export const TAG_PAGE_SIZE = 20;
+const TAG_PAGE_SIZE = 20;
 
 /** The products of one tag, the group a home box points to. */
 export function TagScreen() {

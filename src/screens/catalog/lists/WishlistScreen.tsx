@@ -6,7 +6,7 @@ import { ListHeader } from '../../../views/ListHeader';
 import { ProductGrid } from './components/ProductGrid';
 import { useProductGrid } from './useProductGrid';
 
-export const WISHLIST_PAGE_SIZE = 20;
+const WISHLIST_PAGE_SIZE = 20;
 
 /** The signed-in customer's wishlist, page by page. */
 export function WishlistScreen() {

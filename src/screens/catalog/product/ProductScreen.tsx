@@ -19,7 +19,7 @@ import { AddArea } from './components/AddArea';
 import { PriceBlock } from './components/PriceBlock';
 import { ShareProductButton } from './components/ShareProductButton';
 
-export const PRODUCT_LOAD_FAILED =
+const PRODUCT_LOAD_FAILED =
   'Ocurrió un problema al cargar el producto. Por favor, inténtalo más tarde.';
 
 const TAX_NOTE = ' - Todos nuestros precios incluyen IVA.';

@@ -10,7 +10,7 @@ import { LoopCarousel } from './LoopCarousel';
 import { useScreenWidth } from './useScreenWidth';
 
 /** What a box opens, by its `type`: a tag, a product or an aisle; other types open nothing. */
-export function useBoxAction() {
+function useBoxAction() {
   const push = useMainPush();
   return (box: TaggableBox) => {
     switch (box.type) {

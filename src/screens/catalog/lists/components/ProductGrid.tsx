@@ -44,7 +44,7 @@ const VARIANTS = {
   },
 } as const;
 
-export type ProductGridVariant = keyof typeof VARIANTS;
+type ProductGridVariant = keyof typeof VARIANTS;
 
 export interface ProductGridProps {
   grid: ProductGridState;

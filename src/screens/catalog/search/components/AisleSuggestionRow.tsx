@@ -5,7 +5,7 @@ import { colors, spacing, Text } from '../../../../views/ui';
 import type { LinkedCategory } from '../../../../services/types';
 import { noteSuggestionRender } from '../renderProbe';
 
-export const AISLE_ROW_HEIGHT = 75;
+const AISLE_ROW_HEIGHT = 75;
 
 export interface AisleSuggestionRowProps {
   aisle: LinkedCategory;

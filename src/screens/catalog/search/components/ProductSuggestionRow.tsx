@@ -10,7 +10,7 @@ import { noteSuggestionRender } from '../renderProbe';
 import { HighlightedName } from './HighlightedName';
 
 const PICTURE_SIZE = 50;
-export const PRODUCT_ROW_HEIGHT = PICTURE_SIZE + 20;
+const PRODUCT_ROW_HEIGHT = PICTURE_SIZE + 20;
 
 export interface ProductSuggestionRowProps {
   product: Product;
