@@ -34,7 +34,7 @@ export interface Product {
  * An aisle. Each endpoint sends its own subset of these fields; the aliases below say which.
  * The tree links a sub-aisle to its parent by `parentId`, every other list by `parentCategoryId`.
  */
-export interface Category {
+interface Category {
   id: number;
   name: string;
   /** Full picture URL, loaded as it is. */

@@ -8,7 +8,7 @@ import { SERVER_ROOT } from './settings';
 export type DB = Database.Database;
 export type Statement = Database.Statement<unknown[], unknown>;
 
-export const MIGRATIONS_DIR = path.join(SERVER_ROOT, 'migrations');
+const MIGRATIONS_DIR = path.join(SERVER_ROOT, 'migrations');
 
 /** Opens (and with reset, first deletes) the database file, or an in-memory one. */
 export function openDatabase(dbPath: string, { reset = false } = {}): DB {

@@ -6,7 +6,7 @@ import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../views/Toast';
-import { theme } from '../views/ui';
+import { colors, theme } from '../views/ui';
 import { GestureRoot } from './GestureRoot';
 import { ignoreFailure } from './load';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -17,7 +17,6 @@ import { CartSync } from './state/cart/CartSync';
 import { WishlistProvider } from './state/wishlist';
 import { WishlistSync } from './state/wishlist/WishlistSync';
 import { TEXT_FONTS } from './textFonts';
-import { ThemeProvider } from './ThemeContext';
 
 // A splash screen that cannot be held or hidden just goes by itself.
 ignoreFailure(SplashScreen.preventAutoHideAsync());
@@ -40,25 +39,23 @@ export function App() {
 
   return (
     <GestureRoot style={styles.root}>
-      <ThemeProvider>
-        <StatusBar style={theme.statusBarStyle} />
-        <SafeAreaProvider style={styles.column}>
-          <AppProvider>
-            <ShoppingCartProvider>
-              <WishlistProvider>
-                <CartSync />
-                <WishlistSync />
-                <SessionGate>
-                  {/* The page's one main region, for screen readers' landmark navigation. */}
-                  <View role="main" style={styles.main}>
-                    <AppNavigator />
-                  </View>
-                </SessionGate>
-              </WishlistProvider>
-            </ShoppingCartProvider>
-          </AppProvider>
-        </SafeAreaProvider>
-      </ThemeProvider>
+      <StatusBar style={theme.statusBarStyle} />
+      <SafeAreaProvider style={styles.column}>
+        <AppProvider>
+          <ShoppingCartProvider>
+            <WishlistProvider>
+              <CartSync />
+              <WishlistSync />
+              <SessionGate>
+                {/* The page's one main region, for screen readers' landmark navigation. */}
+                <View role="main" style={styles.main}>
+                  <AppNavigator />
+                </View>
+              </SessionGate>
+            </WishlistProvider>
+          </ShoppingCartProvider>
+        </AppProvider>
+      </SafeAreaProvider>
       <ToastHost />
     </GestureRoot>
   );
@@ -68,7 +65,7 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   root: {
     flex: 1,
-    backgroundColor: Platform.OS === 'web' ? '#eceff1' : theme.screenBackground,
+    backgroundColor: Platform.OS === 'web' ? colors.pageBackground : colors.screenBackground,
   },
   // On a wide browser window the app keeps a phone's width, centred.
   column: {
@@ -76,9 +73,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: Platform.OS === 'web' ? theme.phoneWidth : undefined,
     alignSelf: 'center',
-    backgroundColor: theme.screenBackground,
+    backgroundColor: colors.screenBackground,
     overflow: 'hidden',
   },
 });
-
-export default App;

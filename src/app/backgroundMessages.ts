@@ -6,7 +6,7 @@ import { LSKeys } from '../services/storageKeys';
 import { ignoreFailure } from './load';
 
 /** The task under which the push SDK hands over data messages while no screen runs. */
-export const BACKGROUND_MESSAGE_TASK = 'BACKGROUND-NOTIFICATION-TASK';
+const BACKGROUND_MESSAGE_TASK = 'BACKGROUND-NOTIFICATION-TASK';
 
 export interface MessageData {
   title?: string;

@@ -1,5 +1,5 @@
 import { api } from './api';
-import { CheckoutService, getShippingFormatedDate } from './CheckoutService';
+import { CheckoutService } from './CheckoutService';
 import { MalformedAnswerError } from './decode';
 import type { OrderRequest } from './types';
 
@@ -128,19 +128,5 @@ describe('answers the checkout cannot use', () => {
   ])('reads an order number given as %s as text', async (_case, answered, read) => {
     answerWith(answered);
     await expect(CheckoutService.placeOrder(order)).resolves.toMatchObject({ data: read });
-  });
-});
-
-describe('getShippingFormatedDate', () => {
-  // Wednesday 5 May 2021, late in the evening.
-  const today = new Date(2021, 4, 5, 23, 30);
-  it.each([
-    ['tomorrow', '2021-05-06T00:00:00', 'mañana, 06 de mayo'],
-    ['tomorrow with a time and offset', '2021-05-06T20:00:00-05:00', 'mañana, 06 de mayo'],
-    ['the day after', '2021-05-07T00:00:00', 'viernes, 07 de mayo'],
-    ['today', '2021-05-05T00:00:00', 'miércoles, 05 de mayo'],
-    ['tomorrow a year later', '2022-05-06T00:00:00', 'viernes, 06 de mayo'],
-  ])('%s', (_case, date, expected) => {
-    expect(getShippingFormatedDate(date, today)).toBe(expected);
   });
 });

@@ -1,11 +1,4 @@
-import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
-import { isSameDay } from 'date-fns/isSameDay';
-import { isValid } from 'date-fns/isValid';
-import { es } from 'date-fns/locale/es';
-import { parseISO } from 'date-fns/parseISO';
-
-import { CARD_API, CHECKOUT_API, PAYMENT_METHODS } from '../../contract';
+import { CARD_API, CHECKOUT_API } from '../../contract';
 import {
   decodeAppliedDiscount,
   decodeCustomerBalance,
@@ -20,30 +13,10 @@ import { checked, checkedList, decodeOne } from './decode';
 import { request } from './endpoint';
 import type { CaptureRequest, OrderRequest, SavedCardDescription, SignatureRequest } from './types';
 
-/** The payment method system names the app knows (spelled as the store spells them). */
-export const Payments = PAYMENT_METHODS;
-
 /** The calendar date of a slot's `date` ("2021-05-04T00:00:00" gives 2021-05-04). */
 function calendarDate(date: string): string {
   const cut = date.indexOf('T');
   return cut === -1 ? date : date.slice(0, cut);
-}
-
-/**
- * A slot's day as a local date at midnight. Only the calendar date counts, so a time or an
- * offset in the text never moves the day.
- */
-export function slotDay(date: string): Date {
-  const day = parseISO(calendarDate(date));
-  return isValid(day) ? day : new Date(date);
-}
-
-/** How a delivery day reads on screen: "mañana, 06 de mayo" or "viernes, 07 de mayo". */
-export function getShippingFormatedDate(date: string, today: Date = new Date()): string {
-  const day = slotDay(date);
-  if (!isValid(day)) return '';
-  const lead = isSameDay(day, addDays(today, 1)) ? "'mañana'" : 'EEEE';
-  return format(day, `${lead}, dd 'de' LLLL`, { locale: es });
 }
 
 /**

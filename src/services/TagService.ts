@@ -4,7 +4,7 @@ import { checked, checkedList, decodeIdAndName, decodeOne, type Decoder } from '
 import { request } from './endpoint';
 
 /** A tag as its list's title needs it. */
-export interface TagName {
+interface TagName {
   id: number;
   name: string;
 }

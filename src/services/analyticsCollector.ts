@@ -10,7 +10,7 @@ import { ANALYTICS_CLIENT_KEY, ANALYTICS_QUEUE_KEY } from './storageKeys';
 export { ANALYTICS_CLIENT_KEY, ANALYTICS_QUEUE_KEY };
 
 /** What the collector needs of the device store. */
-export interface QueueStore {
+interface QueueStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
 }
@@ -22,7 +22,7 @@ export interface BatchAnswer {
 }
 
 /** Posts a batch; resolves with the answer, rejects when nothing came back. */
-export type SendBatch = (url: string, batch: AnalyticsBatch) => Promise<BatchAnswer>;
+type SendBatch = (url: string, batch: AnalyticsBatch) => Promise<BatchAnswer>;
 
 export interface CollectorOptions {
   url: string;
@@ -53,7 +53,7 @@ export interface Collector extends AnalyticsSink {
 }
 
 /** The most events one batch carries, as the store's collector takes them. */
-export const MAX_BATCH_EVENTS = ANALYTICS_LIMITS.batchEvents;
+const MAX_BATCH_EVENTS = ANALYTICS_LIMITS.batchEvents;
 /** The bytes of events one batch carries, below the collector's limit for the rest of the body. */
 const BATCH_EVENT_BYTES = ANALYTICS_LIMITS.batchBytes - 1024;
 

@@ -46,6 +46,7 @@ export function withQuery(
   return parts.length ? `${path}?${parts.join('&')}` : path;
 }
 
+/** @public */
 export async function getAuthorizationHeaderValue(): Promise<string> {
   const token = await Storage.get(LSKeys.lskey_token);
   return token ? `Bearer ${token}` : '';

@@ -37,7 +37,7 @@ export const decodeOrderItem: Decoder<OrderItem> = (value) => {
   };
 };
 
-export const decodeOrderItems = decodeList(decodeOrderItem, 'order items');
+const decodeOrderItems = decodeList(decodeOrderItem, 'order items');
 
 /** The order number as a number: digits as text are accepted. */
 function orderNumberOf(value: unknown): number | null {

@@ -85,5 +85,3 @@ export const Storage = {
     await AsyncStorage.multiRemove(keys.filter((key) => !DEVICE_KEYS.includes(key)));
   },
 };
-
-export type DeviceStore = typeof Storage;

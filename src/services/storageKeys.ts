@@ -38,6 +38,3 @@ export const DEVICE_KEYS: readonly string[] = [
   ANALYTICS_CLIENT_KEY,
   ANALYTICS_QUEUE_KEY,
 ];
-
-/** Keys whose values are secrets: kept in the platform's secure store where there is one. */
-export const SECURE_KEYS: readonly string[] = [LSKeys.lskey_token];

@@ -13,7 +13,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppProvider, useApp } from '../app/state/AppContext';
 import { ShoppingCartProvider, useCartItems } from '../app/state/cart';
 import { WishlistProvider } from '../app/state/wishlist';
-import { ThemeProvider } from '../app/ThemeContext';
 import type { AppUser, CartItem, WishlistEntry } from '../services/types';
 import { ToastHost } from '../views/Toast';
 
@@ -36,13 +35,11 @@ export function Providers({
 }: ProviderOptions & { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <ThemeProvider>
-        <AppProvider initialUser={appUser}>
-          <ShoppingCartProvider initialItems={cartItems}>
-            <WishlistProvider initialItems={wishlistItems}>{children}</WishlistProvider>
-          </ShoppingCartProvider>
-        </AppProvider>
-      </ThemeProvider>
+      <AppProvider initialUser={appUser}>
+        <ShoppingCartProvider initialItems={cartItems}>
+          <WishlistProvider initialItems={wishlistItems}>{children}</WishlistProvider>
+        </ShoppingCartProvider>
+      </AppProvider>
       <ToastHost />
     </SafeAreaProvider>
   );

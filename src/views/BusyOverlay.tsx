@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { radii, theme } from './ui';
+import { colors, radii } from './ui';
 
 export interface BusyOverlayProps {
   visible: boolean;
@@ -19,7 +19,7 @@ export function BusyOverlay({ visible, testID, modal = false, zIndex = 100 }: Bu
       accessibilityLabel="Cargando"
     >
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={theme.brandPrimary} />
+        <ActivityIndicator size="large" color={colors.brandPrimary} />
       </View>
     </View>
   );
@@ -36,13 +36,13 @@ export function BusyOverlay({ visible, testID, modal = false, zIndex = 100 }: Bu
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: theme.overlayColor,
+    backgroundColor: colors.overlayColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fill: {
     flex: 1,
-    backgroundColor: theme.overlayColor,
+    backgroundColor: colors.overlayColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: radii.lg,
-    backgroundColor: theme.screenBackground,
+    backgroundColor: colors.screenBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

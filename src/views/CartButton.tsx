@@ -6,7 +6,7 @@ import { pushRoute } from '../app/navigation/pushRoute';
 import { useAppUser } from '../app/state/AppContext';
 import { useCartCount } from '../app/state/cart';
 import { askToSignIn } from './product/navigation';
-import { Text, theme, touchTarget } from './ui';
+import { colors, radii, spacing, Text, touchTarget } from './ui';
 
 const ICON_SIZE = 24;
 const BADGE_SIZE = Math.round(ICON_SIZE * 0.7);
@@ -29,7 +29,7 @@ export function CartButton() {
       accessibilityLabel={count > 0 ? `Carrito, ${count} productos` : 'Carrito'}
       style={styles.button}
     >
-      <MaterialIcons name="shopping-cart" size={ICON_SIZE} color={theme.brandPrimary} />
+      <MaterialIcons name="shopping-cart" size={ICON_SIZE} color={colors.brandPrimary} />
       {count > 0 ? (
         <View style={styles.badge} testID="cart-badge">
           <Text variant="tiny" bold color="inverseTextColor" numberOfLines={1}>
@@ -49,9 +49,9 @@ const styles = StyleSheet.create({
     bottom: 2,
     minWidth: BADGE_SIZE,
     height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    paddingHorizontal: 3,
-    backgroundColor: theme.brandDanger,
+    borderRadius: radii.round,
+    paddingHorizontal: spacing.tight,
+    backgroundColor: colors.brandDanger,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, spacing, Text, theme, touchBox } from './ui';
+import { colors, radii, spacing, Text, touchBox } from './ui';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -76,7 +76,7 @@ function DialogButton({ label, onPress, testID }: DialogButtonProps) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: theme.overlayColor,
+    backgroundColor: colors.overlayColor,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     borderRadius: radii.md,
     padding: spacing.xxl,
-    backgroundColor: theme.screenBackground,
+    backgroundColor: colors.screenBackground,
   },
   title: { marginBottom: spacing.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xxl },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import type { MaterialIconName } from './form/ScreenHeader';
 import { MaterialIcons } from './ui/Icon';
-import { spacing, Text, theme } from './ui';
+import { colors, spacing, Text } from './ui';
 
 export interface IconTextButtonProps {
   icon: MaterialIconName;
@@ -17,7 +17,7 @@ export interface IconTextButtonProps {
 export function IconTextButton({ icon, label, onPress, style, testID }: IconTextButtonProps) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={[styles.button, style]} testID={testID}>
-      <MaterialIcons name={icon} size={24} color={theme.brandPrimary} />
+      <MaterialIcons name={icon} size={24} color={colors.brandPrimary} />
       <Text bold color="brandPrimary" style={styles.label}>
         {label}
       </Text>
@@ -26,6 +26,6 @@ export function IconTextButton({ icon, label, onPress, style, testID }: IconText
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.transparent },
+  button: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.transparent },
   label: { marginLeft: spacing.sm },
 });

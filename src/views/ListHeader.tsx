@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '../app/navigation/pushRoute';
 import { MaterialIcons } from './ui/Icon';
-import { theme, touchBox } from './ui';
+import { colors, touchBox } from './ui';
 import { CartButton } from './CartButton';
 import { ScreenHeader, type MaterialIconName } from './form';
 
@@ -65,7 +65,7 @@ export function HeaderIcon({
       style={styles.icon}
       testID={testID}
     >
-      <MaterialIcons name={name} size={24} color={theme.brandPrimary} />
+      <MaterialIcons name={name} size={24} color={colors.brandPrimary} />
     </Pressable>
   );
 }

@@ -39,6 +39,6 @@ export const LoadFailedTexts = {
 } as const;
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.inset },
   retry: { alignSelf: 'stretch', marginTop: spacing.xl },
 });

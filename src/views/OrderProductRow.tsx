@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { spacing, Text, theme } from './ui';
+import { colors, radii, spacing, Text } from './ui';
 import { Config } from '../services/config';
 
 export interface OrderProductRowProps {
@@ -15,7 +15,7 @@ const THUMB_SIZE = 44;
 const OVERLAP = 15;
 
 /** The count beside the pictures; blank when there is no list at all. */
-export function orderProductCount(productPictureUrls?: string[]): string {
+function orderProductCount(productPictureUrls?: string[]): string {
   const count = productPictureUrls?.length;
   return `${count ?? ''} ${count === 1 ? 'producto' : 'productos'}`;
 }
@@ -53,11 +53,11 @@ const styles = StyleSheet.create({
   thumb: {
     width: THUMB_SIZE,
     height: THUMB_SIZE,
-    borderRadius: THUMB_SIZE / 2,
+    borderRadius: radii.round,
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: colors.pictureBorderColor,
     marginLeft: -OVERLAP,
-    backgroundColor: theme.screenBackground,
+    backgroundColor: colors.screenBackground,
   },
   count: { marginRight: spacing.md },
 });

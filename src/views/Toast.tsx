@@ -1,18 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { radii, spacing, Text, theme, touchBox } from './ui';
+import { colors, radii, spacing, Text, touchBox } from './ui';
 
 /** The kinds of toast the app shows; no kind is a neutral toast. */
-export type ToastKind = 'danger' | 'success' | undefined;
+type ToastKind = 'danger' | 'success' | undefined;
 
 const NEUTRAL = 'neutral';
 const DEFAULT_DURATION_MS = 5000;
 
 const background = {
-  danger: theme.brandDanger,
-  success: theme.brandSuccess,
-  [NEUTRAL]: theme.textColor,
+  danger: colors.brandDanger,
+  success: colors.brandSuccess,
+  [NEUTRAL]: colors.textColor,
 } as const;
 
 type ToastName = keyof typeof background;
@@ -47,7 +47,7 @@ function renderToast(name: ToastName) {
   return AppToast;
 }
 
-export const toastConfig: ToastConfig = {
+const toastConfig: ToastConfig = {
   danger: renderToast('danger'),
   success: renderToast('success'),
   [NEUTRAL]: renderToast(NEUTRAL),
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.xl,
     paddingRight: spacing.sm,
     borderRadius: radii.md,
-    shadowColor: theme.black,
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Platform, RefreshControl } from 'react-native';
 
-import { theme } from './ui';
+import { colors } from './ui';
 
 /**
  * The pull-to-refresh control of a list, in the brand colour. None on the web: there is no pull
@@ -20,8 +20,8 @@ export function useListRefresh(
         <RefreshControl
           refreshing={refreshing}
           onRefresh={refresh}
-          colors={[theme.brandPrimary]}
-          tintColor={theme.brandPrimary}
+          colors={[colors.brandPrimary]}
+          tintColor={colors.brandPrimary}
           testID={testID}
         />
       ) : undefined,

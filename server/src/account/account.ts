@@ -48,7 +48,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * refresh token): the app refreshes once per refused request, so requests refused together
  * refresh together, and all but the first present the token the first one replaced.
  */
-export const REFRESH_GRACE_MS = 30 * 1000;
+const REFRESH_GRACE_MS = 30 * 1000;
 const RESET_LINK_TTL_MS = 60 * 60 * 1000;
 
 /** Shown on the app's registration success screen (rich text). */
@@ -67,7 +67,7 @@ function isBirthDate(text: string): boolean {
 }
 
 /** Throws the refusal of a new password that the store does not take. */
-export function checkNewPassword(password: string): void {
+function checkNewPassword(password: string): void {
   if (password.length < MIN_PASSWORD_LENGTH) throw new HttpError(400, TEXTS.shortPassword);
   if (isCommonPassword(password)) throw new HttpError(400, TEXTS.commonPassword);
 }

@@ -6,12 +6,12 @@ import { DEMO_PLACES, type DemoPlace } from '../seed/places';
 // Details, JSON output), built from the seeded places. Statuses travel in the body with HTTP
 // 200, as the real service sends them.
 
-export interface MatchedSubstring {
+interface MatchedSubstring {
   offset: number;
   length: number;
 }
 
-export interface Prediction {
+interface Prediction {
   description: string;
   place_id: string;
   reference: string;
@@ -25,13 +25,13 @@ export interface Prediction {
   types: string[];
 }
 
-export interface AddressComponent {
+interface AddressComponent {
   long_name: string;
   short_name: string;
   types: string[];
 }
 
-export interface PlaceResult {
+interface PlaceResult {
   address_components: AddressComponent[];
   formatted_address: string;
   geometry: {
@@ -43,7 +43,7 @@ export interface PlaceResult {
   types: string[];
 }
 
-export type PlacesStatus = 'OK' | 'ZERO_RESULTS' | 'INVALID_REQUEST' | 'NOT_FOUND';
+type PlacesStatus = 'OK' | 'ZERO_RESULTS' | 'INVALID_REQUEST' | 'NOT_FOUND';
 
 export interface AutocompleteAnswer {
   predictions: Prediction[];
@@ -242,9 +242,4 @@ export function details(id: string | undefined, fields?: string): DetailsAnswer 
   if (asked.length === 0) return { html_attributions: [], result, status: 'OK' };
   const chosen = Object.fromEntries(asked.map((key) => [key, result[key]])) as Partial<PlaceResult>;
   return { html_attributions: [], result: chosen, status: 'OK' };
-}
-
-/** The place id of the seeded place whose description starts with `text` (for tests and demos). */
-export function placeIdOf(text: string): string | undefined {
-  return PLACES.find((place) => place.description.startsWith(text))?.id;
 }

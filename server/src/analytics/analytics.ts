@@ -8,7 +8,7 @@ const TRIM_STEP = 10;
 
 const HOUR_MS = 60 * 60 * 1000;
 /** The hour of a time as the counts key it: "2026-03-10T12". */
-export const hourOf = (at: Date) => at.toISOString().slice(0, 13);
+const hourOf = (at: Date) => at.toISOString().slice(0, 13);
 
 /** Whether a parameter value stays within the bounds of texts, lists and nesting. */
 function valueWithinBounds(value: unknown, depth: number): boolean {

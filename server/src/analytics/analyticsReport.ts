@@ -2,7 +2,7 @@ import { escapeHtml } from '../html';
 import { lastDayStart, type EventCount } from './analytics';
 
 /** The steps of a purchase, in order, with the names the report gives them. */
-export const FUNNEL = [
+const FUNNEL = [
   ['view_cart', 'Vieron el carrito'],
   ['begin_checkout', 'Empezaron a pagar'],
   ['purchase', 'Compraron'],

@@ -13,7 +13,7 @@ import { oneText } from '../validation';
 import { eventWithinBounds, lastDayCounts, recordEvents } from './analytics';
 import { cachedReport, lastDayReport } from './analyticsReport';
 
-export const MAX_BATCH_EVENTS = ANALYTICS_LIMITS.batchEvents;
+const MAX_BATCH_EVENTS = ANALYTICS_LIMITS.batchEvents;
 const EVENTS_TEXT = 'Los eventos no son válidos.';
 
 const eventBody = fields({

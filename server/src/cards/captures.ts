@@ -14,7 +14,7 @@ import { findSavedCard } from './savedCards';
 import { CARD_TEXTS } from './texts';
 
 /** How long a loaded device check counts, and is kept. */
-export const DEVICE_CHECK_TTL_MS = 24 * 60 * 60 * 1000;
+const DEVICE_CHECK_TTL_MS = 24 * 60 * 60 * 1000;
 
 /**
  * Records that a session loaded the device check page; sessions older than a day are forgotten,
@@ -68,7 +68,7 @@ function releaseCapture(db: DB, capture: Pick<OpenCapture, 'id' | 'authorization
 }
 
 /** Releases the customer's captures that no order uses, but `keep`: an order was placed, or the total changed. */
-export function releaseOpenCaptures(db: DB, customerId: number, now: Date, keep?: string): void {
+function releaseOpenCaptures(db: DB, customerId: number, now: Date, keep?: string): void {
   for (const capture of openCaptures(db, customerId)) if (capture.id !== keep) releaseCapture(db, capture, now);
 }
 

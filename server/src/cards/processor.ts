@@ -9,7 +9,7 @@ import type { Settings } from '../settings';
 import { fields, fieldText, luhn, ProcessorError, textOf } from './processorFields';
 
 /** A test card the issuer refuses at capture (README, "Test cards"). */
-export const REFUSED_TEST_CARD = '4000000000000002';
+const REFUSED_TEST_CARD = '4000000000000002';
 /** A test card the processor refuses to enroll: its payment instrument is answered with `errors`. */
 const UNENROLLABLE_TEST_CARD = '4000000000000119';
 
@@ -25,7 +25,7 @@ export interface ProcessorAnswer {
 const newId = () => randomBytes(16).toString('hex').toUpperCase();
 
 /** The processor's card type code of a number: "001" Visa, "002" Mastercard, "003" American Express, "" other. */
-export function brandCode(number: string): string {
+function brandCode(number: string): string {
   if (/^4/.test(number)) return '001';
   if (/^(5[1-5]|2(2[2-9]|[3-6]\d|7[01]|720))/.test(number)) return '002';
   if (/^3[47]/.test(number)) return '003';

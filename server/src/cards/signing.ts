@@ -6,7 +6,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /** The headers a signature covers, in order; `digest` only when the request has a body. */
-export const SIGNED_HEADERS = ['host', 'date', '(request-target)', 'digest', 'v-c-merchant-id'] as const;
+const SIGNED_HEADERS = ['host', 'date', '(request-target)', 'digest', 'v-c-merchant-id'] as const;
 
 /** What is signed: the values of the signed headers. */
 export interface SignedValues {

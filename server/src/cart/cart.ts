@@ -34,7 +34,7 @@ export const CART_TEXTS = {
 } as const;
 
 /** A cart line, or an extra product at quantity 0 when it is not in the cart. */
-export function cartLine(row: ProductRow, entry: CartEntry | undefined, isExtraCartProduct: boolean): CartLine {
+function cartLine(row: ProductRow, entry: CartEntry | undefined, isExtraCartProduct: boolean): CartLine {
   const record = productRecord(row, entry);
   const warnings: string[] = [];
   // The stock may have dropped since the line was written.
@@ -119,7 +119,7 @@ export function customerCart(db: DB, customerId: number): CustomerCart {
 }
 
 /** What each stored line remembers of its product. */
-export function storedProducts(db: DB, customerId: number): StoredProduct[] {
+function storedProducts(db: DB, customerId: number): StoredProduct[] {
   return statement(
     db,
     `SELECT product_id AS productId, product_name AS name, product_sku AS sku, picture_url AS pictureUrl

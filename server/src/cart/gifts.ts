@@ -12,7 +12,7 @@ interface GiftRule {
   quantity: number;
 }
 
-export function findGiftRules(db: DB): GiftRule[] {
+function findGiftRules(db: DB): GiftRule[] {
   return statement(
     db,
     `SELECT product_id AS productId, min_amount AS minAmount, quantity

@@ -65,5 +65,3 @@ export function answerCache(db: DB, limits: AnswerCacheLimits = DEFAULT_LIMITS) 
     },
   };
 }
-
-export type AnswerCache = ReturnType<typeof answerCache>;

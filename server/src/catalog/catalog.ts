@@ -31,7 +31,7 @@ export interface CartEntry {
 /** The cart entries of a customer by product id; empty for a visitor. */
 export type CartState = ReadonlyMap<number, CartEntry>;
 
-export const NO_CART: CartState = new Map();
+const NO_CART: CartState = new Map();
 
 /** Text as the search compares it: lower case, without accents, single spaces. */
 export function searchText(text: string): string {

@@ -5,7 +5,7 @@ import { findProducts, productRecords, cartState, productSources, searchText } f
 /** Terms kept at most; past it the least searched give way, so no flood of new terms grows the table. */
 export const MAX_SEARCH_TERMS = 2_000;
 /** Products the empty search screen suggests. */
-export const POPULAR_PRODUCTS = 6;
+const POPULAR_PRODUCTS = 6;
 /** Longer terms are not what others search for; they are not counted. */
 const MAX_COUNTED_LENGTH = 40;
 

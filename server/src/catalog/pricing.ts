@@ -29,7 +29,7 @@ export interface LinePrice {
  * app's quantity chooser prices its entries by the same rule, so an entry's price is what the
  * cart then holds.
  */
-export function stepShare(product: PriceFields, buyingBySecondary: boolean): number {
+function stepShare(product: PriceFields, buyingBySecondary: boolean): number {
   if (product.equivalenceCoefficient > 0 && buyingBySecondary) return 1 / product.equivalenceCoefficient;
   if (product.weightInterval > 0) return product.weightInterval / 1000;
   return 1;

@@ -18,7 +18,7 @@ import { categoryExists } from './categories';
 // The product lists of the catalog as the app reads them: each product with what the cart of the
 // customer who asks holds of it (nothing for a visitor, whose customer id is undefined).
 
-export const CATALOG_TEXTS = {
+const CATALOG_TEXTS = {
   productNotFound: 'El producto no existe o ya no está disponible.',
   categoryNotFound: 'El pasillo no existe.',
   tagNotFound: 'El grupo de productos no existe.',

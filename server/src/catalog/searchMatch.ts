@@ -3,7 +3,7 @@
  * found in the name as typed, or, from four letters on, with one letter wrong, missing or extra,
  * so "tortila" finds "tortillas" while "pan" does not find every name with "pa".
  */
-export const TOLERANT_FROM_LETTERS = 4;
+const TOLERANT_FROM_LETTERS = 4;
 
 /**
  * The fewest edits (one letter changed, left out or added) that turn the word into some piece of

@@ -5,9 +5,9 @@ import { HttpError } from '../errors';
 import { CHECKOUT_TEXTS } from './texts';
 
 /** What the app sends as payment result when nothing is left to pay. */
-export const ZERO_TOTAL_PAYMENT = ZERO_TOTAL_PAYMENT_RESULT;
+const ZERO_TOTAL_PAYMENT = ZERO_TOTAL_PAYMENT_RESULT;
 /** Paid before the order is placed, with a capture of a saved card. */
-export const CARD_METHOD = PAYMENT_METHODS.Visa;
+const CARD_METHOD = PAYMENT_METHODS.Visa;
 
 interface MethodRow {
   systemName: string;

@@ -6,9 +6,9 @@ import { dayKey, shippingDay } from './days';
 import { CHECKOUT_TEXTS } from './texts';
 
 /** Delivery days offered, from tomorrow. */
-export const DELIVERY_DAYS = 6;
+const DELIVERY_DAYS = 6;
 /** From this hour on, tomorrow's first window can no longer be prepared. */
-export const NEXT_MORNING_CUTOFF_HOUR = 18;
+const NEXT_MORNING_CUTOFF_HOUR = 18;
 
 interface DeliveryWindow {
   id: number;

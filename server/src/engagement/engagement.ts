@@ -51,7 +51,7 @@ export function requestCoverageNotice(db: DB, postalCode: string, email: string,
 // ---- Referral codes ------------------------------------------------------------------------
 
 /** The programme's amounts, in pesos. */
-export const REFERRAL_PROGRAMME = Object.freeze({
+const REFERRAL_PROGRAMME = Object.freeze({
   couponValue: 100,
   rewardAmount: 100,
   minimumAmountToUseFriendCode: 500,

@@ -7,7 +7,7 @@ import { statement, type DB } from '../db';
 import { HttpError } from '../errors';
 import type { Settings } from '../settings';
 
-export const ATTEMPTS_WINDOW_MS = 15 * 60 * 1000;
+const ATTEMPTS_WINDOW_MS = 15 * 60 * 1000;
 /** How often counters whose window has ended are deleted. */
 const PRUNE_EVERY_MS = 60 * 1000;
 
@@ -53,7 +53,7 @@ export function clientKey(ip: string): string {
  * Counts one attempt under the key in its window (a fixed one, started by the first attempt);
  * returns the count so far and the seconds until the window ends.
  */
-export function countAttempt(db: DB, key: string, now: number, windowMs = ATTEMPTS_WINDOW_MS) {
+function countAttempt(db: DB, key: string, now: number, windowMs = ATTEMPTS_WINDOW_MS) {
   return statement(
     db,
     `INSERT INTO attempt_counters (key, count, resets_at) VALUES (@key, 1, @resetsAt)

@@ -6,7 +6,7 @@ import { HttpError, TEXTS } from '../errors';
 import type { Settings } from '../settings';
 
 /** Levels of lists and records a JSON body may nest; deeper ones are refused before parsing. */
-export const MAX_BODY_DEPTH = 32;
+const MAX_BODY_DEPTH = 32;
 /** How often the server looks for requests past their time. */
 const CHECK_INTERVAL_MS = 500;
 /** How long a socket may be still while its answer is being made. */
@@ -28,7 +28,7 @@ export function connectionOptions(settings: Settings): FastifyServerOptions {
 }
 
 /** The deepest nesting of lists and records in a JSON text, counted outside its strings. */
-export function jsonDepth(text: string, stopAt: number): number {
+function jsonDepth(text: string, stopAt: number): number {
   let depth = 0;
   let deepest = 0;
   let inString = false;

@@ -77,7 +77,7 @@ function jpegOrientation(data: Buffer): number {
 }
 
 /** Pictures with more pixels are refused: decoding them would take too much memory and time. */
-export const MAX_PICTURE_MEGAPIXELS = 40;
+const MAX_PICTURE_MEGAPIXELS = 40;
 /** Pictures waiting for the codec; past them the store answers 503 rather than queue without end. */
 export const MAX_WAITING_PICTURES = 4;
 const CODEC_MEMORY_MB = 1024;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifySchema, HTTPMethods } from 'fastify';
 
-export interface RouteEntry {
+interface RouteEntry {
   method: string;
   url: string;
   schema?: FastifySchema;

@@ -17,7 +17,7 @@ export function isPublishedKey(secret: string): boolean {
 }
 
 /** The database's own key of that name, generated on first use and kept from then on. */
-export function storedSecret(db: DB, name: string): string {
+function storedSecret(db: DB, name: string): string {
   // Two stores starting on one file at once keep whichever key was written first.
   statement(db, 'INSERT OR IGNORE INTO store_secrets (name, value) VALUES (?, ?)').run(
     name,

@@ -6,7 +6,7 @@ import type { SeedStep } from './index';
 import { DEMO_PLACES, type DemoPlace } from './places';
 
 /** Where the store delivers: real postal codes of Mexico City and its metropolitan area. */
-export const COVERAGE_POSTAL_CODES: readonly { postalCode: string; city: string; state: string }[] = [
+const COVERAGE_POSTAL_CODES: readonly { postalCode: string; city: string; state: string }[] = [
   ...(
     [
       ['06000', 'Cuauhtémoc'],
@@ -38,7 +38,7 @@ export const COVERAGE_POSTAL_CODES: readonly { postalCode: string; city: string;
 ];
 
 /** The extra address fields the store asks for. */
-export const ADDRESS_ATTRIBUTES: readonly Omit<AddressAttribute, 'value'>[] = [
+const ADDRESS_ATTRIBUTES: readonly Omit<AddressAttribute, 'value'>[] = [
   { id: 1, name: 'Entre calles' },
   { id: 2, name: 'Referencias' },
 ];
@@ -72,7 +72,7 @@ function fromPlace(
 }
 
 /** The demo customers' saved addresses, by e-mail, oldest first. */
-export const DEMO_ADDRESSES: Readonly<Record<string, readonly NewAddress[]>> = {
+const DEMO_ADDRESSES: Readonly<Record<string, readonly NewAddress[]>> = {
   'ana@surtivo.mx': [
     fromPlace(
       place('Avenida Álvaro Obregón', '130'),

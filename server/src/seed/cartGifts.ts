@@ -1,7 +1,7 @@
 import type { SeedStep } from './index';
 
 /** Gifts a cart earns: product, least amount of the cart in pesos, pieces given. */
-export const CART_GIFT_RULES: readonly { productId: number; minAmount: number; quantity: number }[] = [
+const CART_GIFT_RULES: readonly { productId: number; minAmount: number; quantity: number }[] = [
   // Mantecadas 6 piezas, sold by piece.
   { productId: 60108, minAmount: 500, quantity: 1 },
 ];

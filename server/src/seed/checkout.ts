@@ -2,14 +2,14 @@ import { findCustomerByEmail } from '../account/customers';
 import type { SeedStep } from './index';
 
 /** The windows of every delivery day: text and orders taken. */
-export const DELIVERY_WINDOWS: readonly { shippingTime: string; capacity: number }[] = [
+const DELIVERY_WINDOWS: readonly { shippingTime: string; capacity: number }[] = [
   { shippingTime: '09:00 - 13:00', capacity: 20 },
   { shippingTime: '13:00 - 17:00', capacity: 20 },
   { shippingTime: '17:00 - 21:00', capacity: 15 },
 ];
 
 /** Weekday (0 Sunday) and window position (from 0) that are not offered or already booked out. */
-export const DELIVERY_WINDOW_RULES: readonly { weekday: number; window: number; state: 'disabled' | 'full' }[] = [
+const DELIVERY_WINDOW_RULES: readonly { weekday: number; window: number; state: 'disabled' | 'full' }[] = [
   // No evening deliveries on Sundays.
   { weekday: 0, window: 2, state: 'disabled' },
   // Saturday mornings and Wednesday evenings sell out in advance.
@@ -17,7 +17,7 @@ export const DELIVERY_WINDOW_RULES: readonly { weekday: number; window: number; 
   { weekday: 3, window: 2, state: 'full' },
 ];
 
-export const PAYMENT_METHODS: readonly {
+const PAYMENT_METHODS: readonly {
   systemName: string;
   name: string;
   logoPath: string;
@@ -51,7 +51,7 @@ export const PAYMENT_METHODS: readonly {
   },
 ];
 
-export const DISCOUNT_COUPONS: readonly {
+const DISCOUNT_COUPONS: readonly {
   code: string;
   name: string;
   kind: 'percent' | 'amount' | 'free_shipping';
@@ -74,7 +74,7 @@ export const DISCOUNT_COUPONS: readonly {
 ];
 
 /** Balances of the demo customers, in pesos: Luis's covers a whole order. */
-export const DEMO_BALANCES: Readonly<Record<string, number>> = {
+const DEMO_BALANCES: Readonly<Record<string, number>> = {
   'ana@surtivo.mx': 150,
   'luis@surtivo.mx': 1000,
 };

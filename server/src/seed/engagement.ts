@@ -6,13 +6,13 @@ import type { SeedStep } from './index';
  * Beside the Mexico City area, Cancún: its municipality is also called Benito Juárez, like the
  * borough of Mexico City, so the coverage list has one city name in two states.
  */
-export const MORE_COVERED_POSTAL_CODES: readonly { postalCode: string; city: string; state: string }[] = [
+const MORE_COVERED_POSTAL_CODES: readonly { postalCode: string; city: string; state: string }[] = [
   { postalCode: '77500', city: 'Benito Juárez', state: 'Quintana Roo' },
   { postalCode: '77504', city: 'Benito Juárez', state: 'Quintana Roo' },
   { postalCode: '77533', city: 'Benito Juárez', state: 'Quintana Roo' },
 ];
 
-export interface OnboardingPageSeed {
+interface OnboardingPageSeed {
   pictureId: number;
   backgroundColor: string;
   emoji: string;
@@ -21,7 +21,7 @@ export interface OnboardingPageSeed {
 }
 
 /** The welcome pages, in order. Their pictures have ids below the random ones of customers. */
-export const ONBOARDING_PAGES: readonly OnboardingPageSeed[] = [
+const ONBOARDING_PAGES: readonly OnboardingPageSeed[] = [
   {
     pictureId: 900_001,
     backgroundColor: '#2e7d5b',
@@ -46,7 +46,7 @@ export const ONBOARDING_PAGES: readonly OnboardingPageSeed[] = [
 ];
 
 /** A round white badge with the emoji in it, as SVG. */
-export function onboardingPicture(emoji: string): string {
+function onboardingPicture(emoji: string): string {
   const shape = emojiShape(emoji);
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">' +

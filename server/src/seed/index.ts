@@ -17,7 +17,7 @@ export interface SeedStep {
 }
 
 /** In order: later steps may rely on the rows of earlier ones. */
-export const SEED_STEPS: readonly SeedStep[] = [demoCustomers, storeCatalog, cartGifts, storeAddresses, checkoutOffer, engagementData, informationPages, orderHistory, popularSearches];
+const SEED_STEPS: readonly SeedStep[] = [demoCustomers, storeCatalog, cartGifts, storeAddresses, checkoutOffer, engagementData, informationPages, orderHistory, popularSearches];
 
 /** Runs the steps not yet recorded in this database; returns the names it ran. */
 export async function seed(db: DB, settings: Settings, steps: readonly SeedStep[] = SEED_STEPS): Promise<string[]> {

@@ -3,7 +3,7 @@ import { statement } from '../db';
 import type { SeedStep } from './index';
 
 /** What shoppers searched most before this store opened, so the empty search screen has suggestions. */
-export const POPULAR_SEARCH_TERMS: readonly [term: string, searches: number][] = [
+const POPULAR_SEARCH_TERMS: readonly [term: string, searches: number][] = [
   ['aguacate', 120],
   ['tortilla', 110],
   ['jitomate', 95],

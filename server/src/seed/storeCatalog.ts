@@ -19,13 +19,13 @@ import {
 import type { SeedStep } from './index';
 
 /** The aisle that the `allProductsAisle` setting adds, after all others. */
-export const ALL_PRODUCTS_AISLE = { id: 99, name: 'Todo el súper' } as const;
+const ALL_PRODUCTS_AISLE = { id: 99, name: 'Todo el súper' } as const;
 
 /**
  * What the demo customers bought before (product id, times bought), their favourites; most
  * bought first. Sofía has bought nothing yet.
  */
-export const DEMO_PURCHASES: Readonly<Record<string, readonly [number, number][]>> = {
+const DEMO_PURCHASES: Readonly<Record<string, readonly [number, number][]>> = {
   'ana@surtivo.mx': [
     [50101, 14], [60401, 12], [20101, 11], [10501, 9], [50501, 8], [20201, 7],
     [10201, 6], [70107, 5], [80201, 4], [30302, 3], [60301, 2], [70101, 1],

@@ -18,10 +18,10 @@ import { oneText } from '../validation';
  * the connection without running it; "dropAfter" runs it and closes the connection instead of
  * answering, so the work is done and its answer lost.
  */
-export const FAULT_MODES = ['fail', 'delay', 'drop', 'dropAfter'] as const;
-export type FaultMode = (typeof FAULT_MODES)[number];
+const FAULT_MODES = ['fail', 'delay', 'drop', 'dropAfter'] as const;
+type FaultMode = (typeof FAULT_MODES)[number];
 
-export interface FaultRule {
+interface FaultRule {
   /**
    * A path under "/api" without its query ("/Checkout/placeOrder"); one ending in "*" names every
    * path that starts with what comes before it ("/Home/*", or "*" for all).

@@ -10,7 +10,7 @@ import type { Settings } from '../settings';
 type AppLinkSettings = Pick<Settings, 'androidCertSha256' | 'appleTeamId'>;
 
 /** Digital Asset Links: the Android app signed with one of these certificates handles every link. */
-export function assetLinks({ androidCertSha256 }: AppLinkSettings): object[] {
+function assetLinks({ androidCertSha256 }: AppLinkSettings): object[] {
   if (androidCertSha256.length === 0) return [];
   return [
     {
@@ -21,7 +21,7 @@ export function assetLinks({ androidCertSha256 }: AppLinkSettings): object[] {
 }
 
 /** The iOS app's links: the home and the app's own paths, as the Android intent filters name them. */
-export function appleAppSiteAssociation({ appleTeamId }: AppLinkSettings): object {
+function appleAppSiteAssociation({ appleTeamId }: AppLinkSettings): object {
   if (!appleTeamId) return { applinks: { details: [] } };
   const components = [{ '/': '/' }, ...appLinks.pathPrefixes.map((prefix) => ({ '/': `${prefix}*` }))];
   return { applinks: { details: [{ appIDs: [`${appleTeamId}.${appLinks.iosBundleId}`], components }] } };

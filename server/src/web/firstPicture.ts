@@ -7,7 +7,7 @@ import { statement, type DB } from '../db';
 import { escapeHtml } from '../html';
 
 /** Where index.html takes the pictures. */
-export const FIRST_PICTURE_MARK = '<!--first-picture-->';
+const FIRST_PICTURE_MARK = '<!--first-picture-->';
 
 /** The cards of a sub-aisle's first screen: three rows of two on a phone. */
 export const AISLE_FIRST_CARDS = 6;

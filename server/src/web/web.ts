@@ -12,7 +12,7 @@ import { SERVER_ROOT } from '../settings';
 import { pageWithPictures, type FirstPictures } from './firstPicture';
 
 /** Pictures the store serves itself, such as the welcome screen's background. */
-export const MEDIA_DIR = path.join(SERVER_ROOT, 'public', 'images');
+const MEDIA_DIR = path.join(SERVER_ROOT, 'public', 'images');
 
 export const NOT_BUILT_TEXT =
   'La app web de Surtivo todavía no está compilada.\n' +
@@ -29,7 +29,7 @@ export const UNHASHED_CACHE_CONTROL = 'no-cache';
 // The export names scripts, fonts and pictures after their content: "index-<32 hex>.js",
 // "Quicksand_700Bold.<32 hex>.ttf", "close-icon.<32 hex>@2x.png".
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
-export const isHashedFile = (file: string) => HASHED_NAME.test(path.basename(file));
+const isHashedFile = (file: string) => HASHED_NAME.test(path.basename(file));
 
 /** Files worth compressing ahead; pictures are compressed already. */
 const COMPRESSIBLE = new Set(['.js', '.css', '.json', '.html', '.svg', '.ttf', '.otf', '.map', '.txt']);
@@ -88,7 +88,7 @@ export async function compression(app: FastifyInstance) {
 }
 
 /** The CSP sources of the page's inline scripts ('sha256-...'), so that those alone may run. */
-export function inlineScriptSources(html: string): string[] {
+function inlineScriptSources(html: string): string[] {
   return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     (found) => `'sha256-${createHash('sha256').update(found[1]).digest('base64')}'`,
   );

@@ -3,7 +3,7 @@ import { cartState, findProduct, findProducts, productRecord, productRecords, pr
 import { statement, type DB } from '../db';
 import { HttpError } from '../errors';
 
-export const WISHLIST_TEXTS = {
+const WISHLIST_TEXTS = {
   productNotFound: 'No encontramos el producto que quieres agregar a tu wishlist.',
 } as const;
 

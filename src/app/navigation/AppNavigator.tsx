@@ -7,7 +7,7 @@ import { HomeScreen } from '../../screens/catalog/home';
 import { CoveragePromptCheck } from '../../screens/engagement/coverage/CoveragePromptCheck';
 import { OnboardingScreen } from '../../screens/engagement/OnboardingScreen';
 import { page } from '../../services/page';
-import { theme } from '../../views/ui';
+import { colors } from '../../views/ui';
 import { useScreenViews } from '../session';
 import { useApp } from '../state/AppContext';
 import { AuthNavigator } from './AuthNavigator';
@@ -78,7 +78,7 @@ function DrawerNavigator() {
       screenOptions={{
         headerShown: false,
         drawerType: 'back',
-        drawerActiveTintColor: theme.brandPrimary,
+        drawerActiveTintColor: colors.brandPrimary,
       }}
     >
       {items.map((item) => (

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MaterialIcons } from '../../views/ui/Icon';
-import { textStyle, theme } from '../../views/ui';
+import { colors, textStyle } from '../../views/ui';
 import { DRAWER_ITEMS } from './drawerItems';
 import { ContactButton } from './menu/ContactButton';
 import { MenuGreeting } from './menu/MenuGreeting';
@@ -57,9 +57,9 @@ function MenuContent({
         testID={`drawer-item-${route.name}`}
         label={routeLabel(route.name, descriptors[route.key]?.options)}
         focused={focused}
-        activeTintColor={theme.brandPrimary}
-        activeBackgroundColor={theme.screenBackground}
-        inactiveBackgroundColor={theme.screenBackground}
+        activeTintColor={colors.brandPrimary}
+        activeBackgroundColor={colors.screenBackground}
+        inactiveBackgroundColor={colors.screenBackground}
         labelStyle={[styles.label, highlight && styles.highlight]}
         icon={
           spec
@@ -67,7 +67,7 @@ function MenuContent({
                 <MaterialIcons
                   name={spec.icon}
                   size={size}
-                  color={highlight ? theme.brandDanger : color}
+                  color={highlight ? colors.brandDanger : color}
                 />
               )
             : undefined
@@ -92,7 +92,7 @@ function MenuContent({
 const { color: _tint, ...labelText } = textStyle('label', true);
 
 const styles = StyleSheet.create({
-  menu: { backgroundColor: theme.screenBackground },
+  menu: { backgroundColor: colors.screenBackground },
   label: labelText,
-  highlight: { color: theme.brandDanger },
+  highlight: { color: colors.brandDanger },
 });

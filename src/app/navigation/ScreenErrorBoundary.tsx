@@ -8,7 +8,7 @@ import { DrawerHeader } from '../../views/form/DrawerHeader';
 import { FormButton } from '../../views/form/FormButton';
 import { MessageText } from '../../views/form/MessageText';
 import { ScreenHeader } from '../../views/form/ScreenHeader';
-import { theme } from '../../views/ui';
+import { colors } from '../../views/ui';
 
 export const SCREEN_ERROR_TEXT = 'Ocurrió un problema al mostrar esta pantalla.';
 
@@ -27,7 +27,7 @@ interface BoundaryState {
  * Keeps a render error inside the one screen that threw: the screen gives way to a fallback with
  * "Reintentar", and the navigators, the drawer and the other screens go on working.
  */
-export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   state: BoundaryState = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<BoundaryState> {
@@ -74,7 +74,7 @@ function ScreenErrorFallback({ onRetry }: { onRetry: () => void }) {
 function ScreenLoading() {
   return (
     <View style={[styles.screen, styles.loading]} testID="screen-loading">
-      <ActivityIndicator color={theme.brandPrimary} size="large" />
+      <ActivityIndicator color={colors.brandPrimary} size="large" />
     </View>
   );
 }
@@ -98,7 +98,7 @@ export function screenLayout({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 15 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   retry: { alignSelf: 'stretch' },

@@ -23,7 +23,6 @@ interface Chooser {
   chooserId?: string;
 }
 
-export type { ListSettings };
 
 /** What a visitor was doing when the app asked them to sign in; the welcome screen says it. */
 export type SignInReason = 'cart' | 'wishlist' | 'options' | 'cartButton';

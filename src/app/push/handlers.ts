@@ -7,7 +7,7 @@ import { pathOfAddress } from '../navigation/linkAddresses';
 import type { NotificationEvent, PushMessage, PushPlatform } from './platform';
 
 /** The action of a message that opens the cart. */
-export const OPEN_CART_ACTION = '20';
+const OPEN_CART_ACTION = '20';
 
 function jsonText(value: unknown): string {
   try {

@@ -6,7 +6,7 @@ import { useSessionSteps } from './useSessionSteps';
 import { useStoredUser } from './useStoredUser';
 
 /** The start-up work of a session; true once the app can be drawn. */
-export function useSessionStart(): boolean {
+function useSessionStart(): boolean {
   useSessionSteps();
   useRefusedSession();
   useEffect(installTestHooks, []);

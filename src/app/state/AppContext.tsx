@@ -20,7 +20,7 @@ export type AppActions = Pick<
   'setLoading' | 'setAppUser' | 'logOutUser' | 'updateUserPoints' | 'updateProfilePicture'
 >;
 
-export const AppContext = createContext<AppState | null>(null);
+const AppContext = createContext<AppState | null>(null);
 // Slices for views drawn many times (product cards): the signed-in user alone, and the setters,
 // which never change, so the busy flag going on and off does not redraw every card.
 const AppUserContext = createContext<{ appUser: AppUser | null } | null>(null);

@@ -4,7 +4,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
 import { fakeAppUser } from '../../test/builders';
-import { theme } from '../../views/ui';
+import { colors } from '../../views/ui';
 import { settle } from '../../test/render';
 import { openSignIn } from './openSignIn';
 
@@ -87,7 +87,7 @@ describe('LoginScreen failures', () => {
     await submit();
     const said = await screen.findByTestId('login-error');
     expect(said).toHaveTextContent(text, { exact: true });
-    expect(said).toHaveStyle({ color: kind === 'danger' ? theme.brandDanger : theme.textColor });
+    expect(said).toHaveStyle({ color: kind === 'danger' ? colors.brandDanger : colors.textColor });
     // Said there only: no toast is laid over the form.
     expect(screen.getAllByText(text)).toHaveLength(1);
     expect(screen.queryByTestId('login-recovery-hint')).toBeNull();

@@ -17,7 +17,7 @@ import {
   FormInput,
   FormScreen,
 } from '../../views/form';
-import { spacing, Text, theme } from '../../views/ui';
+import { colors, spacing, Text } from '../../views/ui';
 
 interface LoginForm {
   email: string;
@@ -143,6 +143,6 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   hint: { marginBottom: spacing.xxl },
   failure: { marginBottom: spacing.lg },
-  linkButton: { backgroundColor: theme.transparent, marginTop: spacing.md },
-  linkButtonText: { color: theme.brandPrimary },
+  linkButton: { backgroundColor: colors.transparent, marginTop: spacing.md },
+  linkButtonText: { color: colors.brandPrimary },
 });

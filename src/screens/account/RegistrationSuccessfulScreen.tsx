@@ -9,7 +9,7 @@ import { useAppActions } from '../../app/state/AppContext';
 import { FormButton } from '../../views/form';
 import { HtmlView } from '../../views/html';
 import { MaterialIcons } from '../../views/ui/Icon';
-import { ScreenBox, spacing, Text, theme } from '../../views/ui';
+import { colors, ScreenBox, spacing, Text } from '../../views/ui';
 
 type Navigation = StackNavigationProp<AuthStackParamList, 'RegistrationSuccessful'>;
 
@@ -44,7 +44,7 @@ export function RegistrationSuccessfulScreen() {
             Tu cuenta en Surtivo ha sido creada correctamente.
           </Text>
           <View style={styles.check}>
-            <MaterialIcons name="check-circle" size={100} color={theme.brandPrimary} />
+            <MaterialIcons name="check-circle" size={100} color={colors.brandPrimary} />
           </View>
           {params.successNote ? <HtmlView html={params.successNote} testID="registration-note" /> : null}
           <FormButton onPress={proceed} style={styles.button} testID="registration-continue">
@@ -58,8 +58,8 @@ export function RegistrationSuccessfulScreen() {
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 15, paddingVertical: spacing.xxl },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: spacing.base, paddingVertical: spacing.xxl },
   subtitle: { marginTop: spacing.md },
-  check: { alignItems: 'center', marginTop: spacing.xl, marginBottom: 15 },
+  check: { alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.base },
   button: { marginTop: spacing.xxxl },
 });

@@ -8,7 +8,7 @@ import type { AuthStackParamList, RootStackParamList, SignInReason } from '../..
 import { useApp } from '../../app/state/AppContext';
 import { Config } from '../../services/config';
 import { FormButton, ImageOverlay } from '../../views/form';
-import { spacing, Text, theme } from '../../views/ui';
+import { colors, spacing, Text } from '../../views/ui';
 
 type Navigation = CompositeNavigationProp<
   StackNavigationProp<AuthStackParamList, 'Welcome'>,
@@ -16,14 +16,14 @@ type Navigation = CompositeNavigationProp<
 >;
 
 /** Why signing in is asked for, when a visitor's press led here. */
-export const SIGN_IN_REASONS: Record<SignInReason, string> = {
+const SIGN_IN_REASONS: Record<SignInReason, string> = {
   cart: 'Inicia sesión para agregar productos a tu carrito.',
   wishlist: 'Inicia sesión para guardar productos en tu lista de deseos.',
   options: 'Inicia sesión para elegir cómo quieres tu producto.',
   cartButton: 'Inicia sesión para ver tu carrito.',
 };
 
-export const WELCOME_BACKGROUND_URL = `${Config.appUrl}/images/app-media/welcome-background.jpg`;
+const WELCOME_BACKGROUND_URL = `${Config.appUrl}/images/app-media/welcome-background.jpg`;
 
 /** First screen of the sign-in stack: sign in, register, or go back. */
 export function WelcomeScreen() {
@@ -83,20 +83,20 @@ export function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { flex: 1, justifyContent: 'flex-end' },
-  buttons: { margin: 15, gap: spacing.md },
+  buttons: { margin: spacing.base, gap: spacing.md },
   reason: { marginBottom: spacing.sm },
   light: {
-    backgroundColor: theme.inverseTextColor,
+    backgroundColor: colors.inverseTextColor,
     borderWidth: 1,
-    borderColor: theme.brandPrimary,
+    borderColor: colors.brandPrimary,
   },
-  lightText: { color: theme.brandPrimary },
-  transparent: { backgroundColor: theme.transparent },
+  lightText: { color: colors.brandPrimary },
+  transparent: { backgroundColor: colors.transparent },
   transparentText: {
-    color: theme.inverseTextColor,
-    textShadowColor: theme.textShadowColor,
+    color: colors.inverseTextColor,
+    textShadowColor: colors.textShadowColor,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },

@@ -47,7 +47,7 @@ export const NO_BIRTH_DATE: BirthDateParts = { day: 0, month: 0, year: 0 };
  * Days of the month in the year; before a month is chosen every day up to 31 may be, and before
  * the year is, February may have its 29th.
  */
-export function daysInMonth(month: number, year: number): number {
+function daysInMonth(month: number, year: number): number {
   if (!month) return 31;
   // Day 0 of the next month is the last of this one; a leap year stands in for an unchosen year.
   return new Date(Date.UTC(year || 2000, month, 0)).getUTCDate();

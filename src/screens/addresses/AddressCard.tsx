@@ -11,7 +11,7 @@ import {
 import { MaterialIcons } from '../../views/ui/Icon';
 import type { Address } from '../../services/types';
 import { FormButton, MessageText } from '../../views/form';
-import { radii, spacing, Text, theme } from '../../views/ui';
+import { colors, radii, spacing, Text } from '../../views/ui';
 import { AddressTexts } from './texts';
 
 export interface AddressCardProps {
@@ -75,7 +75,7 @@ export const AddressCard = memo(function AddressCard({
         ) : null}
         {validatingAddress ? (
           <ActivityIndicator
-            color={theme.brandPrimary}
+            color={colors.brandPrimary}
             style={styles.busy}
             testID={`${testID}-validating`}
           />
@@ -105,7 +105,7 @@ export const AddressCard = memo(function AddressCard({
           style={styles.delete}
           testID={`address-delete-${address.id}`}
         >
-          <MaterialIcons name="delete" size={24} color={theme.brandDanger} />
+          <MaterialIcons name="delete" size={24} color={colors.brandDanger} />
         </Pressable>
       ) : null}
     </>
@@ -134,22 +134,22 @@ export const AddressCard = memo(function AddressCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    padding: 15,
+    padding: spacing.base,
     borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: theme.borderColor,
-    backgroundColor: theme.screenBackground,
+    borderColor: colors.borderColor,
+    backgroundColor: colors.screenBackground,
   },
   body: { flex: 1 },
-  bodyBesideDelete: { paddingRight: 32 },
+  bodyBesideDelete: { paddingRight: spacing.inset },
   right: { justifyContent: 'center', marginLeft: spacing.md },
   title: { marginBottom: spacing.xs },
   name: { marginBottom: spacing.xxxs },
   line: { marginTop: spacing.xxxs },
   busy: { alignSelf: 'center', marginTop: spacing.md },
-  notValid: { marginHorizontal: 0, marginBottom: 0, marginTop: spacing.md },
-  changeButton: { alignSelf: 'stretch', backgroundColor: theme.transparent, marginTop: spacing.xs },
-  changeText: { color: theme.brandPrimary },
+  notValid: { marginHorizontal: spacing.none, marginBottom: spacing.none, marginTop: spacing.md },
+  changeButton: { alignSelf: 'stretch', backgroundColor: colors.transparent, marginTop: spacing.xs },
+  changeText: { color: colors.brandPrimary },
   // The glyph keeps its corner; its box is a touch target.
   delete: { position: 'absolute', top: spacing.xxxs, right: spacing.xxxs, zIndex: 1, padding: spacing.md },
 });

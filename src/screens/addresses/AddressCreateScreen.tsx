@@ -9,7 +9,7 @@ import { AccountService } from '../../services/AccountService';
 import { AddressService } from '../../services/AddressService';
 import type { AddressAttribute } from '../../services/types';
 import { FormButton, FormContainer, FormScreen, MessageText } from '../../views/form';
-import { spacing, Text, theme } from '../../views/ui';
+import { colors, spacing, Text } from '../../views/ui';
 import {
   addressToSave,
   emptyAddressForm,
@@ -109,7 +109,7 @@ export function AddressCreateScreen() {
         {busy ? (
           <ActivityIndicator
             size="large"
-            color={theme.brandPrimary}
+            color={colors.brandPrimary}
             style={styles.busy}
             testID="address-busy"
           />
@@ -163,5 +163,5 @@ const styles = StyleSheet.create({
   busy: { marginTop: spacing.xxxl },
   error: { marginTop: spacing.xxl },
   saveError: { marginTop: spacing.xxl },
-  submit: { marginTop: 25 },
+  submit: { marginTop: spacing.section },
 });

@@ -8,7 +8,7 @@ import type { ChooserResults } from '../../app/navigation/routes';
 import { fakeAddress } from '../../test/builders';
 import { awaitedBy, handBackFrom } from '../../test/choosers';
 import { renderScreen } from '../../test/render';
-import { theme } from '../../views/ui';
+import { colors } from '../../views/ui';
 import { AddressListScreen, type AddressListParams } from './AddressListScreen';
 
 jest.mock('@shopify/flash-list', () => {
@@ -50,7 +50,7 @@ const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(do
 const highlighted = () =>
   screen
     .queryAllByTestId(/^address-card-\d+$/)
-    .filter((card) => StyleSheet.flatten(card.props.style).borderColor === theme.brandPrimary)
+    .filter((card) => StyleSheet.flatten(card.props.style).borderColor === colors.brandPrimary)
     .map((card) => card.props.testID);
 const cards = () => screen.queryAllByTestId(/^address-card-\d+$/).map((card) => card.props.testID);
 

@@ -12,7 +12,7 @@ import { Analytics } from '../../services/analytics';
 import type { Address } from '../../services/types';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
 import { DrawerHeader, ScreenHeader } from '../../views/form';
-import { spacing, theme } from '../../views/ui';
+import { colors, spacing } from '../../views/ui';
 import { LoadFailedTexts, LoadFailedView } from '../../views/LoadFailedView';
 import { LoadingView } from '../../views/LoadingView';
 import { IconTextButton } from '../../views/IconTextButton';
@@ -202,10 +202,10 @@ function AddButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
-  content: { paddingHorizontal: 15, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  content: { paddingHorizontal: spacing.base, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
   row: { paddingBottom: spacing.md },
   // The wider border takes its width from the padding, so that the content stays in place.
-  selected: { borderWidth: 2, borderColor: theme.brandPrimary, padding: 14 },
-  addButton: { justifyContent: 'center', paddingVertical: 14 },
+  selected: { borderWidth: 2, borderColor: colors.brandPrimary, padding: spacing.row },
+  addButton: { justifyContent: 'center', paddingVertical: spacing.row },
 });

@@ -1,4 +1,2 @@
-export { AddressCard, type AddressCardProps } from './AddressCard';
-export { AddressCreateScreen } from './AddressCreateScreen';
-export { AddressListScreen, type AddressListParams } from './AddressListScreen';
-export { streetAndNumber } from './placeAddress';
+export { AddressCard } from './AddressCard';
+export { AddressListScreen } from './AddressListScreen';

@@ -7,7 +7,7 @@ import type { CartLine } from '../../services/types';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
 import { MessageText, ScreenHeader } from '../../views/form';
 import { useListRefresh } from '../../views/useListRefresh';
-import { ScreenBox, spacing, Text, theme } from '../../views/ui';
+import { colors, ScreenBox, spacing, Text } from '../../views/ui';
 import { LoadingView } from '../../views/LoadingView';
 import { cartTotal, hasWarnings } from './cartLines';
 import { CartBottomBar } from './components/CartBottomBar';
@@ -73,7 +73,7 @@ export function CartScreen() {
           testID="cart-empty-button"
           style={styles.emptyButton}
         >
-          <MaterialIcons name="close" size={18} color={theme.mutedTextColor} />
+          <MaterialIcons name="close" size={18} color={colors.mutedTextColor} />
           <Text variant="small" color="mutedTextColor" style={styles.emptyText}>
             Borrar todos los productos del carrito
           </Text>
@@ -152,8 +152,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 14,
-    backgroundColor: theme.transparent,
+    paddingVertical: spacing.row,
+    backgroundColor: colors.transparent,
   },
   emptyText: { marginLeft: spacing.xxs },
   bottomMessage: { marginTop: spacing.lg },

@@ -16,7 +16,7 @@ import { useAppUser } from '../../app/state/AppContext';
 import type { Product } from '../../services/types';
 import { FormButton, ScreenHeader } from '../../views/form';
 import { CARD_HEIGHT, ProductCard } from '../../views/product';
-import { ScreenBox, spacing, Text, theme } from '../../views/ui';
+import { colors, ScreenBox, spacing, Text } from '../../views/ui';
 import { useScreenWidth } from '../catalog/aisle/cellSizes';
 
 const BAR_HEIGHT = 90;
@@ -27,7 +27,7 @@ const productKey = (product: Product) => String(product.id);
  * button go back, the stack's back gesture pops one screen. Anything else (pop to top, reset,
  * replace) is not the customer returning to the cart.
  */
-export function isGoBackAction(action: NavigationAction): boolean {
+function isGoBackAction(action: NavigationAction): boolean {
   if (action.type === 'GO_BACK') return true;
   if (action.type !== 'POP') return false;
   const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
@@ -106,13 +106,13 @@ const ForgottenCell = memo(
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  intro: { margin: 15 },
+  intro: { margin: spacing.base },
   bar: {
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
     borderTopWidth: 1,
-    borderTopColor: theme.brandLight,
-    backgroundColor: theme.screenBackground,
+    borderTopColor: colors.brandLight,
+    backgroundColor: colors.screenBackground,
   },
   button: { width: '100%' },
 });

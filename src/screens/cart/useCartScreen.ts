@@ -12,7 +12,7 @@ import { CartService, reachesMinOrderAmount } from '../../services/CartService';
 import type { CartLine, Product } from '../../services/types';
 import { showErrorToast } from '../../views/Toast';
 
-export const CART_LOAD_FAILED =
+const CART_LOAD_FAILED =
   'No fue posible cargar el carrito. Por favor, inténtalo de nuevo más tarde.';
 const CART_LOAD_FAILED_MS = 5000;
 const NO_PRODUCTS: Product[] = [];

@@ -108,7 +108,7 @@ export function CheckoutScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: spacing.md, paddingHorizontal: 5, paddingBottom: spacing.xxxl },
+  content: { paddingVertical: spacing.md, paddingHorizontal: spacing.line, paddingBottom: spacing.xxxl },
   gap: { marginVertical: spacing.md },
   conditions: { marginHorizontal: spacing.md, marginVertical: spacing.md },
 });

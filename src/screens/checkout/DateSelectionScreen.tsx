@@ -10,14 +10,14 @@ import { MaterialIcons } from '../../views/ui/Icon';
 import { useHandBack } from '../../app/navigation/choosers';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { Analytics } from '../../services/analytics';
-import { getShippingFormatedDate, slotDay } from '../../services/CheckoutService';
 import type { DeliverySlot } from '../../services/types';
 import { ScreenHeader } from '../../views/form';
-import { spacing, Text, theme, type ColorName } from '../../views/ui';
+import { type ColorName, colors, spacing, Text } from '../../views/ui';
+import { getShippingFormatedDate, slotDay } from './deliveryDays';
 
 const SLOT_ROW_HEIGHT = 64;
 
-export function isSelectableSlot(slot: DeliverySlot): boolean {
+function isSelectableSlot(slot: DeliverySlot): boolean {
   return slot.isActive && !slot.disabled;
 }
 
@@ -42,7 +42,7 @@ type DateRow =
   | { kind: 'slot'; slot: DeliverySlot; index: number };
 
 /** The slots under their delivery day, in the order given; `index` is a slot's place in that order. */
-export function slotsByDay(slots: DeliverySlot[]): DateRow[] {
+function slotsByDay(slots: DeliverySlot[]): DateRow[] {
   const rows: DateRow[] = [];
   slots.forEach((slot, index) => {
     const previous = slots[index - 1];
@@ -137,18 +137,18 @@ const SlotRow = memo(function SlotRow({ slot, isMarked, onPress, index }: SlotRo
           </Text>
         ) : null}
       </View>
-      {isMarked ? <MaterialIcons name="check" size={24} color={theme.brandPrimary} /> : null}
+      {isMarked ? <MaterialIcons name="check" size={24} color={colors.brandPrimary} /> : null}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   day: {
     paddingHorizontal: spacing.xxl,
     paddingTop: spacing.xl,
     paddingBottom: spacing.sm,
-    backgroundColor: theme.screenBackground,
+    backgroundColor: colors.screenBackground,
   },
   row: {
     height: SLOT_ROW_HEIGHT,
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.xxl,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.borderColor,
+    borderBottomColor: colors.borderColor,
   },
   texts: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useHandBack } from '../../app/navigation/choosers';
 import { CheckoutService } from '../../services/CheckoutService';
 import { FormInput, MessageText, ScreenHeader } from '../../views/form';
-import { Text, theme } from '../../views/ui';
+import { colors, spacing, Text } from '../../views/ui';
 
 export const COUPON_ERROR = 'El cupón ingresado no es válido o no puede ser aplicado a tu orden.';
 
@@ -50,7 +50,7 @@ export function DiscountAddScreen() {
           />
           {validating ? (
             <ActivityIndicator
-              color={theme.brandPrimary}
+              color={colors.brandPrimary}
               style={styles.action}
               testID="coupon-validating"
             />
@@ -80,11 +80,11 @@ export function DiscountAddScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
-  content: { paddingHorizontal: 15 },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  content: { paddingHorizontal: spacing.base },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
-  field: { flex: 1, marginTop: 0 },
+  field: { flex: 1, marginTop: spacing.none },
   action: { minHeight: 44, minWidth: 80, justifyContent: 'center', alignItems: 'center' },
   disabled: { opacity: 0.4 },
-  error: { marginTop: 15 },
+  error: { marginTop: spacing.base },
 });

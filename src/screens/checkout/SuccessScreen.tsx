@@ -8,7 +8,7 @@ import { MaterialIcons } from '../../views/ui/Icon';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { FormButton } from '../../views/form';
 import { formatPrice } from '../../views/product/formatCurrency';
-import { spacing, Text, theme } from '../../views/ui';
+import { colors, spacing, Text } from '../../views/ui';
 
 type SuccessNavigation = StackNavigationProp<MainStackParamList, 'Success'>;
 
@@ -16,7 +16,7 @@ type SuccessNavigation = StackNavigationProp<MainStackParamList, 'Success'>;
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /** Whether the confirmation lets a removal of its route go ahead. */
-export function allowsLeaving(actionType: string): boolean {
+function allowsLeaving(actionType: string): boolean {
   return !BACK_ACTIONS.has(actionType);
 }
 
@@ -73,7 +73,7 @@ export function SuccessScreen() {
         <MaterialIcons
           name="check-circle"
           size={100}
-          color={theme.brandPrimary}
+          color={colors.brandPrimary}
           style={styles.icon}
         />
         {rows.map(([label, value, testID]) => (
@@ -108,26 +108,26 @@ export function SuccessScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: {
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    marginHorizontal: 15,
-    paddingVertical: 15,
+    marginHorizontal: spacing.base,
+    paddingVertical: spacing.base,
   },
   subtitle: { marginTop: spacing.md },
-  icon: { marginTop: 15, marginBottom: 15 },
-  row: { flexDirection: 'row', alignSelf: 'stretch', marginBottom: 5 },
+  icon: { marginTop: spacing.base, marginBottom: spacing.base },
+  row: { flexDirection: 'row', alignSelf: 'stretch', marginBottom: spacing.line },
   half: { flex: 1 },
-  value: { marginLeft: 15 },
-  note: { marginTop: 15 },
+  value: { marginLeft: spacing.base },
+  note: { marginTop: spacing.base },
   button: { marginTop: spacing.xxxl, alignSelf: 'stretch' },
   secondButton: {
     marginTop: spacing.md,
-    backgroundColor: theme.screenBackground,
+    backgroundColor: colors.screenBackground,
     borderWidth: 1,
-    borderColor: theme.brandPrimary,
+    borderColor: colors.brandPrimary,
   },
-  secondButtonText: { color: theme.brandPrimary },
+  secondButtonText: { color: colors.brandPrimary },
 });

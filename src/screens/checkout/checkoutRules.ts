@@ -5,7 +5,7 @@ import { MalformedAnswerError } from '../../services/decode';
 import { format } from 'date-fns/format';
 import { es } from 'date-fns/locale/es';
 
-import { Payments, slotDay } from '../../services/CheckoutService';
+import { PAYMENT_METHODS } from '../../../contract';
 import type {
   Address,
   AppliedDiscount,
@@ -17,6 +17,7 @@ import type {
   PaymentMethod,
   SavedCard,
 } from '../../services/types';
+import { slotDay } from './deliveryDays';
 import { CheckoutTexts } from './texts';
 
 /** The checkout's loads and background steps; "Pagar" waits while any of them runs. */
@@ -32,15 +33,15 @@ export const LOAD_KEYS = [
   'minimumCheck',
 ] as const;
 
-export type LoadKey = (typeof LOAD_KEYS)[number];
+type LoadKey = (typeof LOAD_KEYS)[number];
 
-export type BusyFlags = Record<LoadKey, boolean>;
+type BusyFlags = Record<LoadKey, boolean>;
 
 export const isSelectable = (slot: DeliverySlot) => slot.isActive && !slot.disabled;
 
 /** A Visa method without a card cannot pay: the card screen must bring one first. */
 export const needsCard = (method: PaymentMethod | null) =>
-  method?.paymentMethodSystemName === Payments.Visa && !method.savedCard;
+  method?.paymentMethodSystemName === PAYMENT_METHODS.Visa && !method.savedCard;
 
 export interface PayGate {
   busy: BusyFlags;
@@ -83,11 +84,11 @@ export type PaymentStep =
 export function paymentStep(totals: OrderTotals, method: PaymentMethod): PaymentStep {
   if (totals.orderTotal === 0) return { kind: 'place', paymentResult: CheckoutTexts.zeroTotalResult };
   switch (method.paymentMethodSystemName) {
-    case Payments.CardOnDelivery:
-    case Payments.CashOnDelivery:
-    case Payments.Benefits:
+    case PAYMENT_METHODS.CardOnDelivery:
+    case PAYMENT_METHODS.CashOnDelivery:
+    case PAYMENT_METHODS.Benefits:
       return { kind: 'place' };
-    case Payments.Visa:
+    case PAYMENT_METHODS.Visa:
       return { kind: 'card' };
     default:
       return { kind: 'refuse', message: CheckoutTexts.methodUnavailable };

@@ -156,5 +156,3 @@ export function useCheckout() {
     pay: placement.pay,
   };
 }
-
-export type CheckoutState = ReturnType<typeof useCheckout>;

@@ -3,8 +3,9 @@ import * as Crypto from 'expo-crypto';
 import { useCallback, useState } from 'react';
 
 import { useLoad } from '../../app/load';
+import { PAYMENT_METHODS } from '../../../contract';
 import { openChooser } from '../../app/navigation/choosers';
-import { CheckoutService, Payments } from '../../services/CheckoutService';
+import { CheckoutService } from '../../services/CheckoutService';
 import type { Address, PaymentMethod } from '../../services/types';
 import type { CheckoutChoices } from './checkoutChoices';
 import { needsCard as methodNeedsCard } from './checkoutRules';
@@ -49,7 +50,7 @@ export function usePaymentMethod({ block, currentAddress, kept }: PaymentMethodO
         setChosenMethod((chosen) => (chosen ? { ...chosen, savedCard: card } : chosen));
         setPaymentMessage(null);
         setMethods((list) =>
-          list.map((item) => (item.paymentMethodSystemName === Payments.Visa ? { ...item, savedCard: card } : item)),
+          list.map((item) => (item.paymentMethodSystemName === PAYMENT_METHODS.Visa ? { ...item, savedCard: card } : item)),
         );
         setSecurityCode(code);
         setPromptNeeded(false);
@@ -95,7 +96,7 @@ export function usePaymentMethod({ block, currentAddress, kept }: PaymentMethodO
   return {
     chosenMethod,
     needsCard: methodNeedsCard(chosenMethod),
-    cardVerificationView: chosenMethod?.paymentMethodSystemName === Payments.Visa,
+    cardVerificationView: chosenMethod?.paymentMethodSystemName === PAYMENT_METHODS.Visa,
     verificationSessionId,
     paymentMessage,
     setPaymentMessage,

@@ -14,7 +14,7 @@ import { ONBOARDING_KEY } from '../../services/storageKeys';
 import { Text } from '../../views/ui';
 import { PageSwiper, swiperControl, type SwiperPage } from './onboarding/PageSwiper';
 
-export const OnboardingTexts = { next: 'Siguiente', finish: 'Continuar', skip: 'Omitir' } as const;
+const OnboardingTexts = { next: 'Siguiente', finish: 'Continuar', skip: 'Omitir' } as const;
 
 /** The longest "Continuar" waits for the event and the mark before it moves on regardless. */
 export const FINISH_STEP_LIMIT_MS = 2000;

@@ -7,9 +7,9 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { Config } from '../../services/config';
 import { FormButton, ScreenHeader } from '../../views/form';
 import { MaterialIcons } from '../../views/ui/Icon';
-import { spacing, Text, theme } from '../../views/ui';
+import { colors, spacing, Text } from '../../views/ui';
 
-export const NotFoundTexts = {
+const NotFoundTexts = {
   title: 'No encontramos esta página',
   hint: 'La dirección que abriste no lleva a ninguna pantalla de Surtivo.',
   home: 'Ir al inicio',
@@ -23,7 +23,7 @@ export function NotFoundScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-NotFound">
       <ScreenHeader canGoBack>{Config.appName}</ScreenHeader>
       <View style={styles.body}>
-        <MaterialIcons name="search" size={72} color={theme.brandPrimary} />
+        <MaterialIcons name="search" size={72} color={colors.brandPrimary} />
         <Text variant="title" align="center" accessibilityRole="header" style={styles.title} testID="not-found-title">
           {NotFoundTexts.title}
         </Text>
@@ -39,7 +39,7 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
   title: { marginTop: spacing.lg, marginBottom: spacing.sm },
   button: { marginTop: spacing.xxl, alignSelf: 'stretch' },

@@ -5,7 +5,7 @@ import { OrderService } from '../../services/OrderService';
 import type { Order } from '../../services/types';
 import { fakeCartItem, fakeOrder, fakeProduct } from '../../test/builders';
 import { deferred, flush, renderScreen, settle } from '../../test/render';
-import { theme } from '../../views/ui';
+import { colors } from '../../views/ui';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 
 jest.mock('../../services/OrderService', () => ({
@@ -208,7 +208,7 @@ describe('re-order', () => {
     await pending.resolve({ data: { addedProducts: 1, missingProducts: [] } });
     expect(screen.queryByTestId('reorder-button')).toBeNull();
     expect(screen.getByTestId('reorder-done')).toHaveTextContent('¡Los productos se han agregado correctamente a tu carrito!');
-    expect(screen.getByTestId('reorder-done')).toHaveStyle({ color: theme.brandSuccess });
+    expect(screen.getByTestId('reorder-done')).toHaveStyle({ color: colors.brandSuccess });
     expect(screen.queryByTestId('reorder-missing')).toBeNull();
     // The store filled the cart: the badges and cards show it at once.
     expect(readCart).toHaveBeenCalledTimes(1);

@@ -7,7 +7,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { OrderService } from '../../services/OrderService';
 import type { Order, OrderItem } from '../../services/types';
 import { MessageText, ScreenHeader } from '../../views/form';
-import { Divider, spacing, Text, theme } from '../../views/ui';
+import { colors, Divider, spacing, Text } from '../../views/ui';
 import { LoadingView } from '../../views/LoadingView';
 import { OrderFacts } from './components/OrderFacts';
 import { OrderItemRow } from './components/OrderItemRow';
@@ -110,8 +110,8 @@ function Heading({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
-  missing: { marginTop: 40 },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  missing: { marginTop: spacing.blank },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
   heading: { paddingTop: spacing.xl },
   divider: { marginTop: spacing.xs, marginBottom: spacing.xs },

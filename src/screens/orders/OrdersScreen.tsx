@@ -9,7 +9,7 @@ import { pushRoute } from '../../app/navigation/pushRoute';
 import type { Order } from '../../services/types';
 import { DrawerHeader, MessageText } from '../../views/form';
 import { useListRefresh } from '../../views/useListRefresh';
-import { spacing, theme } from '../../views/ui';
+import { colors, spacing } from '../../views/ui';
 import { LoadFailedTexts, LoadFailedView } from '../../views/LoadFailedView';
 import { LoadingView } from '../../views/LoadingView';
 import { IconTextButton } from '../../views/IconTextButton';
@@ -50,7 +50,7 @@ export function OrdersScreen() {
     <>
       {orders.length === 0 && !refreshing ? <EmptyOrders onRefresh={refresh} /> : null}
       {loadingMore ? (
-        <ActivityIndicator style={styles.spinner} color={theme.brandPrimary} testID="orders-loading-more" />
+        <ActivityIndicator style={styles.spinner} color={colors.brandPrimary} testID="orders-loading-more" />
       ) : null}
     </>
   );
@@ -95,10 +95,10 @@ function EmptyOrders({ onRefresh }: { onRefresh: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
-  content: { paddingHorizontal: 15, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  content: { paddingHorizontal: spacing.base, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
   row: { paddingBottom: spacing.md },
   spinner: { marginVertical: spacing.xxl },
-  empty: { paddingTop: 40, alignItems: 'center' },
+  empty: { paddingTop: spacing.blank, alignItems: 'center' },
   refreshButton: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xl },
 });

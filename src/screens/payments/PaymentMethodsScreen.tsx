@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Payments } from '../../services/CheckoutService';
+import { PAYMENT_METHODS } from '../../../contract';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
 import { DrawerHeader, ScreenHeader } from '../../views/form';
-import { spacing, Text, theme } from '../../views/ui';
+import { colors, spacing, Text, theme } from '../../views/ui';
 import { Shimmer } from '../checkout/components/Shimmer';
 import { MethodRow } from './components/MethodRow';
 import { PaymentTexts } from './texts';
@@ -52,10 +52,10 @@ export function PaymentMethodsScreen() {
               onPress={selection ? screen.choose : undefined}
               onDelete={canDeleteCard(method) ? screen.askDelete : undefined}
               onReplaceCard={
-                method.paymentMethodSystemName === Payments.Visa && method.savedCard ? screen.replaceCard : undefined
+                method.paymentMethodSystemName === PAYMENT_METHODS.Visa && method.savedCard ? screen.replaceCard : undefined
               }
               onAddCard={
-                !selection && method.paymentMethodSystemName === Payments.Visa && !method.savedCard
+                !selection && method.paymentMethodSystemName === PAYMENT_METHODS.Visa && !method.savedCard
                   ? screen.addCard
                   : undefined
               }
@@ -76,7 +76,7 @@ export function PaymentMethodsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
-  content: { paddingHorizontal: 15, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  content: { paddingHorizontal: spacing.base, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
   intro: { marginBottom: spacing.lg },
 });

@@ -6,7 +6,8 @@ import { openChooser, useHandBack } from '../../app/navigation/choosers';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { Analytics } from '../../services/analytics';
 import { CardProcessorGateway } from '../../services/cardProcessor';
-import { CheckoutService, Payments } from '../../services/CheckoutService';
+import { PAYMENT_METHODS } from '../../../contract';
+import { CheckoutService } from '../../services/CheckoutService';
 import type { PaymentMethod, SavedCard } from '../../services/types';
 import { showErrorToast } from '../../views/Toast';
 import { PaymentTexts } from './texts';
@@ -22,10 +23,10 @@ const NO_METHODS: PaymentMethod[] = [];
 /** Only these methods' cards can be removed from here, each through its own request. */
 export const canDeleteCard = (method: PaymentMethod) =>
   !!method.savedCard &&
-  (method.paymentMethodSystemName === Payments.Visa || method.paymentMethodSystemName === Payments.Stripe);
+  (method.paymentMethodSystemName === PAYMENT_METHODS.Visa || method.paymentMethodSystemName === PAYMENT_METHODS.Stripe);
 
 function deleteCard(method: PaymentMethod, card: SavedCard): Promise<unknown> {
-  return method.paymentMethodSystemName === Payments.Stripe
+  return method.paymentMethodSystemName === PAYMENT_METHODS.Stripe
     ? CheckoutService.deleteStripeCard()
     : CardProcessorGateway.deleteVisaCard(card.serviceCustomerId);
 }

@@ -1,3 +1,2 @@
-export { CardProcessorGateway, ProcessorStepError } from './CardProcessorGateway';
-export { ProcessorHostError } from './processorHost';
+export { CardProcessorGateway } from './CardProcessorGateway';
 export type { CardEnrollment } from './types';

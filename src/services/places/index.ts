@@ -78,7 +78,7 @@ export function createPlacesClient({
 }
 
 /** The app's autocomplete client, at the base address of the build settings. */
-export const Places: PlacesClient = createPlacesClient({
+const Places: PlacesClient = createPlacesClient({
   baseUrl: Links.placesUrl,
   key: Config.googleMapsApiKey,
 });

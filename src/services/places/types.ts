@@ -28,7 +28,7 @@ export interface PlacesClient {
 }
 
 /** Answer statuses of the service; anything but these is a failure. */
-export interface PlacesAnswer {
+interface PlacesAnswer {
   status?: string;
   error_message?: string;
 }

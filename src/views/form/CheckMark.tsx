@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../ui/Icon';
-import { radii, theme } from '../ui';
+import { colors, radii } from '../ui';
 
 const SIZE = 20;
 
@@ -12,7 +12,7 @@ const SIZE = 20;
 export function CheckMark({ checked }: { checked: boolean }) {
   return (
     <View style={[styles.box, checked && styles.checked]} aria-hidden>
-      {checked ? <MaterialIcons name="check" size={SIZE - 4} color={theme.inverseTextColor} /> : null}
+      {checked ? <MaterialIcons name="check" size={SIZE - 4} color={colors.inverseTextColor} /> : null}
     </View>
   );
 }
@@ -23,9 +23,9 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: radii.sm / 2,
     borderWidth: 2,
-    borderColor: theme.brandPrimary,
+    borderColor: colors.brandPrimary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checked: { backgroundColor: theme.brandPrimary },
+  checked: { backgroundColor: colors.brandPrimary },
 });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { radii, spacing, Text, theme } from '../ui';
+import { colors, radii, spacing, Text } from '../ui';
 
 export interface FormButtonProps {
   children?: ReactNode;
@@ -53,7 +53,7 @@ export function FormButton({
     >
       {isLoading ? (
         <>
-          <ActivityIndicator color={theme.inverseTextColor} testID={testID && `${testID}-spinner`} />
+          <ActivityIndicator color={colors.inverseTextColor} testID={testID && `${testID}-spinner`} />
           {loadingText ? (
             <Text {...label} style={[styles.busyText, textStyle]}>
               {loadingText}
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: spacing.xl,
     borderRadius: radii.md,
-    backgroundColor: theme.brandPrimary,
+    backgroundColor: colors.brandPrimary,
   },
   inactive: { opacity: 0.6 },
   pressed: { opacity: 0.85 },

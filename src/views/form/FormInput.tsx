@@ -12,7 +12,7 @@ import {
 
 import { Ionicons, MaterialIcons } from '../ui/Icon';
 import { CheckMark } from './CheckMark';
-import { radii, spacing, Text, textStyle, theme, touchBox, touchTarget } from '../ui';
+import { colors, radii, spacing, Text, textStyle, touchBox, touchTarget } from '../ui';
 
 export interface FormInputProps
   extends Omit<TextInputProps, 'onChangeText' | 'onBlur' | 'value' | 'editable'> {
@@ -78,7 +78,7 @@ function TextField({
       ) : null}
       <View style={[styles.box, state !== 'idle' && { borderColor: stateColor[state] }]}>
         <TextInput
-          placeholderTextColor={theme.mutedTextColor}
+          placeholderTextColor={colors.mutedTextColor}
           // The label above is only drawn beside the field: screen readers get it on the field.
           accessibilityLabel={label ?? inputProps.placeholder}
           {...inputProps}
@@ -99,7 +99,7 @@ function TextField({
             style={styles.reveal}
             testID={testID && `${testID}-reveal`}
           >
-            <MaterialIcons name={revealed ? 'visibility-off' : 'visibility'} size={22} color={theme.mutedTextColor} />
+            <MaterialIcons name={revealed ? 'visibility-off' : 'visibility'} size={22} color={colors.mutedTextColor} />
           </Pressable>
         ) : null}
         {state !== 'idle' ? (
@@ -144,18 +144,18 @@ function CheckboxLine({ label, check, onPress, viewCheck, testID }: FormInputPro
   );
 }
 
-const stateColor = { error: theme.brandDanger, success: theme.brandSuccess } as const;
+const stateColor = { error: colors.brandDanger, success: colors.brandSuccess } as const;
 const stateIcon = { error: 'close-circle', success: 'checkmark-circle' } as const;
 
 const styles = StyleSheet.create({
-  field: { marginTop: 15 },
-  label: { marginBottom: 5 },
+  field: { marginTop: spacing.base },
+  label: { marginBottom: spacing.line },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: theme.inputBackground,
+    backgroundColor: colors.inputBackground,
     borderWidth: 1,
-    borderColor: theme.borderColor,
+    borderColor: colors.borderColor,
     borderRadius: radii.sm,
   },
   input: {
@@ -166,12 +166,12 @@ const styles = StyleSheet.create({
     minWidth: 0,
     ...textStyle('body'),
   },
-  inputDisabled: { color: theme.mutedTextColor },
+  inputDisabled: { color: colors.mutedTextColor },
   icon: { marginRight: spacing.md },
   // A thumb-sized target around the glyph.
   reveal: touchBox,
   error: { marginTop: spacing.xxs },
   // The whole line is the checkbox's target, a thumb high; its text keeps its place below the field above.
   checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget, marginTop: spacing.xxs },
-  checkLabel: { marginLeft: 15, maxWidth: '80%' },
+  checkLabel: { marginLeft: spacing.base, maxWidth: '80%' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { spacing, theme } from '../ui';
+import { colors, spacing } from '../ui';
 import { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
 import { ScreenHeader, type MaterialIconName } from './ScreenHeader';
 
@@ -33,7 +33,7 @@ export function FormScreen({ title, testID, children, backIcon, contentStyle }: 
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: theme.screenBackground },
+  screen: { backgroundColor: colors.screenBackground },
   safeArea: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
 });

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../ui';
+import { colors } from '../ui';
 
-export type ImageOverlayStyle = ViewStyle & { overlayColor?: ColorValue };
+type ImageOverlayStyle = ViewStyle & { overlayColor?: ColorValue };
 
 export interface ImageOverlayProps {
   source: ImageSource | string | number;
@@ -21,7 +21,7 @@ export interface ImageOverlayProps {
 
 /** A picture across the whole area, an optional colour layer over it, and content on top. */
 export function ImageOverlay({ source, style, children, testID }: ImageOverlayProps) {
-  const { overlayColor = theme.transparent, ...frameStyle } = StyleSheet.flatten(style) ?? {};
+  const { overlayColor = colors.transparent, ...frameStyle } = StyleSheet.flatten(style) ?? {};
   return (
     <View style={[styles.frame, frameStyle]} testID={testID}>
       {/* Pinned to the frame, so the layout never depends on the picture having loaded. */}

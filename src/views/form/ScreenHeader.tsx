@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { MaterialIcons } from '../ui/Icon';
-import { spacing, Text, theme, touchBox, touchTarget } from '../ui';
+import { colors, spacing, Text, touchBox, touchTarget } from '../ui';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -161,7 +161,7 @@ function IconButton({
       accessibilityLabel={label ?? name}
       style={styles.iconButton}
     >
-      <MaterialIcons name={name} size={24} color={theme.brandPrimary} />
+      <MaterialIcons name={name} size={24} color={colors.brandPrimary} />
     </Pressable>
   );
 }
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: spacing.xxs,
     marginBottom: 0,
-    backgroundColor: theme.transparent,
+    backgroundColor: colors.transparent,
   },
   side: { flexDirection: 'row', alignItems: 'center', flexGrow: 0, flexShrink: SIDE_SHRINK },
   left: { justifyContent: 'flex-start' },

@@ -1,15 +1,14 @@
 export { DrawerHeader } from './DrawerHeader';
-export { FormButton, type FormButtonProps } from './FormButton';
-export { FormField, type FormFieldProps } from './FormField';
-export { FormContainer, type FormContainerProps } from './FormContainer';
-export { FormInput, type FormInputProps } from './FormInput';
-export { FormScreen, type FormScreenProps } from './FormScreen';
-export { ImageOverlay, type ImageOverlayProps, type ImageOverlayStyle } from './ImageOverlay';
+export { FormButton } from './FormButton';
+export { FormField } from './FormField';
+export { FormContainer } from './FormContainer';
+export { FormInput } from './FormInput';
+export { FormScreen } from './FormScreen';
+export { ImageOverlay } from './ImageOverlay';
 export {
   KeyboardAvoidingContainer,
-  type KeyboardAvoidingContainerProps,
 } from './KeyboardAvoidingContainer';
-export { MessageText, type MessageTextProps } from './MessageText';
-export { EmailField, type EmailFieldProps } from './EmailField';
+export { MessageText } from './MessageText';
+export { EmailField } from './EmailField';
 export { emailPattern, emailRules } from './rules';
-export { ScreenHeader, type MaterialIconName, type ScreenHeaderProps } from './ScreenHeader';
+export { ScreenHeader, type MaterialIconName } from './ScreenHeader';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { theme } from '../ui';
+import { colors, fonts } from '../ui';
 import { FormButton } from './FormButton';
 import { FormInput } from './FormInput';
 import { ImageOverlay } from './ImageOverlay';
@@ -193,15 +193,15 @@ describe('ScreenHeader', () => {
 describe('MessageText', () => {
   it.each`
     flags                              | color
-    ${{}}                              | ${theme.textColor}
-    ${{ error: true }}                 | ${theme.brandDanger}
-    ${{ success: true }}               | ${theme.brandSuccess}
-    ${{ error: true, success: true }}  | ${theme.brandDanger}
+    ${{}}                              | ${colors.textColor}
+    ${{ error: true }}                 | ${colors.brandDanger}
+    ${{ success: true }}               | ${colors.brandSuccess}
+    ${{ error: true, success: true }}  | ${colors.brandDanger}
   `('$flags is drawn in $color', ({ flags, color }) => {
     render(<MessageText {...flags}>No tienes órdenes.</MessageText>);
     expect(screen.getByText('No tienes órdenes.')).toHaveStyle({
       color,
-      fontFamily: theme.fontBold,
+      fontFamily: fonts.bold,
       textAlign: 'center',
     });
   });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Linking, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { ignoreFailure } from '../../services/ignoreFailure';
-import { Text, theme } from '../ui';
+import { colors, spacing, Text } from '../ui';
 import type { HtmlBlock, HtmlRun } from './htmlBlocks';
 import { HtmlPicture } from './HtmlPicture';
 import { useHtmlBlocks } from './useHtmlBlocks';
@@ -71,9 +71,9 @@ export function HtmlView({ html, testID = 'html-view' }: HtmlViewProps) {
 }
 
 const styles = StyleSheet.create({
-  paragraph: { marginVertical: 5 },
+  paragraph: { marginVertical: spacing.line },
   italic: { fontStyle: 'italic' },
-  underline: { textDecorationLine: 'underline', textDecorationColor: theme.brandPrimary },
+  underline: { textDecorationLine: 'underline', textDecorationColor: colors.brandPrimary },
   item: { flexDirection: 'row' },
   bullet: { width: 22 },
   itemText: { flex: 1 },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../ui/Icon';
 import { pushRoute } from '../../app/navigation/pushRoute';
 import { useAppUser } from '../../app/state/AppContext';
-import { radii, spacing, stepButtonStyles, Text, theme, touchTarget } from '../ui';
+import { colors, radii, spacing, stepButtonStyles, Text, touchTarget } from '../ui';
 import type { Product } from '../../services/types';
 import { FormButton } from '../form/FormButton';
 import { needsChoice } from './cartState';
@@ -73,7 +73,7 @@ function CartControlView({
       testID={`product-add-${id}`}
       style={({ pressed }) => [styles.add, pressed && styles.pressed]}
     >
-      <MaterialIcons name="shopping-cart" size={18} color={theme.inverseTextColor} />
+      <MaterialIcons name="shopping-cart" size={18} color={colors.inverseTextColor} />
       <Text variant="button" style={styles.addText}>
         Agregar
       </Text>
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     minHeight: touchTarget,
     width: '100%',
     borderRadius: radii.md,
-    backgroundColor: theme.brandPrimary,
+    backgroundColor: colors.brandPrimary,
   },
   addText: { marginLeft: spacing.xs },
   pressed: { opacity: 0.85 },

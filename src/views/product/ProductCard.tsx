@@ -5,7 +5,7 @@ import { PixelRatio, Pressable, StyleSheet, View, type DimensionValue } from 're
 
 import { pushRoute } from '../../app/navigation/pushRoute';
 import { useCartItem } from '../../app/state/cart';
-import { radii, spacing, Text, theme } from '../ui';
+import { colors, radii, spacing, Text } from '../ui';
 import { Config } from '../../services/config';
 import type { Product } from '../../services/types';
 import { CartControl } from './CartControl';
@@ -27,10 +27,10 @@ export const CARD_HEIGHT = 260;
 const PICTURE_SIZE = 100;
 const NAME_HEIGHT = 60;
 /** Two lines, so that names that differ at their end ("... mediana", "... grande") read apart. */
-export const NAME_LINES = 2;
+const NAME_LINES = 2;
 
 /** The card's price: the amount to pay, and before it the struck-through one, if any. */
-export function cardPrice(product: Pick<Product, 'price' | 'discount' | 'oldPrice'>): {
+function cardPrice(product: Pick<Product, 'price' | 'discount' | 'oldPrice'>): {
   struck: number | null;
   amount: number;
 } {
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
     padding: spacing.sm,
-    backgroundColor: theme.screenBackground,
+    backgroundColor: colors.screenBackground,
     borderRadius: radii.md,
     overflow: 'hidden',
   },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { MaterialIcons } from '../ui/Icon';
 import { useAppUser } from '../../app/state/AppContext';
 import { useIsInWishlist, useToggleWishlist } from '../../app/state/wishlist';
-import { theme, touchTarget } from '../ui';
+import { colors, touchTarget } from '../ui';
 import type { Product } from '../../services/types';
 import { showErrorToast } from '../Toast';
 import { askToSignIn } from './navigation';
@@ -14,7 +14,7 @@ export interface WishlistHeartProps {
   product: Pick<Product, 'id' | 'sku' | 'name' | 'subTotal'>;
 }
 
-export const WISHLIST_ERROR =
+const WISHLIST_ERROR =
   'Ocurrió un problema y no pudimos agregar el producto a tu wishlist. ' +
   'Por favor, inténtalo más tarde.';
 const WISHLIST_ERROR_MS = 10000;
@@ -47,7 +47,7 @@ function WishlistHeartView({ product }: WishlistHeartProps) {
       <MaterialIcons
         name={isOn ? 'favorite' : 'favorite-border'}
         size={HEART_SIZE}
-        color={isOn ? theme.brandPrimary : theme.mutedTextColor}
+        color={isOn ? colors.brandPrimary : colors.mutedTextColor}
       />
     </Pressable>
   );

@@ -11,7 +11,7 @@ export type QuantitySource = Partial<
 export type PriceUnitSource = Partial<Pick<Product, 'equivalenceCoefficient' | 'weightInterval'>>;
 
 /** Whether the product's quantity steps are weights (grams) rather than pieces. */
-export function isCountedByWeight(record: QuantitySource): boolean {
+function isCountedByWeight(record: QuantitySource): boolean {
   const weightInterval = record.weightInterval ?? 0;
   const equivalence = record.equivalenceCoefficient ?? 0;
   // A mixed product counts by weight only while it is bought by its secondary unit.

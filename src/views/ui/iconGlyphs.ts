@@ -1,7 +1,9 @@
 // The glyphs the app draws, by icon set. The icon components accept only these names, and the
 // fonts in src/assets/fonts hold only these glyphs: after a change here, run
-// `node scripts/subset-icons.mjs` to cut the fonts and glyph maps again.
+// `node scripts/subset-icons.mjs` to cut the fonts and glyph maps again. That script reads the
+// lists below from this file's text, the one use of their exports (tagged @public for knip).
 
+/** @public */
 export const MATERIAL_GLYPHS = [
   'add-circle',
   'add-circle-outline',
@@ -46,10 +48,12 @@ export const MATERIAL_GLYPHS = [
   'visibility-off',
 ] as const;
 
-/** Font Awesome 5: solid glyphs, and the brands' (drawn from its brands font). */
+/** Font Awesome 5: solid glyphs, and the brands' (drawn from its brands font). @public */
 export const FA5_SOLID_GLYPHS = ['heart', 'leaf', 'percentage'] as const;
+/** @public */
 export const FA5_BRAND_GLYPHS = ['whatsapp'] as const;
 
+/** @public */
 export const IONICONS_GLYPHS = ['checkmark-circle', 'close-circle'] as const;
 
 export type MaterialGlyph = (typeof MATERIAL_GLYPHS)[number];

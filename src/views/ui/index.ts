@@ -1,5 +1,5 @@
 export { Card, Divider, Row, ScreenBox } from './boxes';
 export { Switch } from './Switch';
-export { Text, type TextProps } from './Text';
-export { colors, fonts, fontSizes, radii, spacing, theme, stepButtonStyles, touchBox, touchTarget, type ColorName, type Theme } from './theme';
-export { textStyle, textVariants, type TextVariant } from './typography';
+export { Text } from './Text';
+export { colors, fonts, fontSizes, radii, spacing, theme, stepButtonStyles, touchBox, touchTarget, type ColorName } from './theme';
+export { textStyle } from './typography';

@@ -19,13 +19,21 @@ export const colors = Object.freeze({
   dividerColor: '#e8e8e8',
   inputBackground: '#ffffff',
   screenBackground: '#ffffff',
+  /** Around the app's column on a wide browser window. */
+  pageBackground: '#eceff1',
   mutedBackground: '#f3f3f3',
+  /** The ring around small product pictures. */
+  pictureBorderColor: '#cccccc',
   overlayColor: 'rgba(0, 0, 0, 0.35)',
   headerTitleColor: '#000000',
   black: '#000000',
   white: '#ffffff',
   transparent: 'rgba(0, 0, 0, 0)',
   textShadowColor: 'rgba(0, 0, 0, 0.75)',
+  /** Marks (such as a page's dot) faded on a dark picture. */
+  fadedInverseColor: 'rgba(255, 255, 255, 0.45)',
+  /** The grey of the side menu's own rows, beside the drawer's route items. */
+  menuTextColor: 'rgba(28,28,30,0.68)',
 });
 
 export type ColorName = keyof typeof colors;
@@ -46,20 +54,38 @@ export const fontSizes = Object.freeze({
   display: 32,
 });
 
-/** Gaps, paddings and margins. */
+/**
+ * Gaps, paddings and margins: the sizes from none to xxxl, and the measures the screens repeat,
+ * named by what they space.
+ */
 export const spacing = Object.freeze({
   none: 0,
   xxxs: 2,
+  /** Inside a badge, between a total's rows. */
+  tight: 3,
   xxs: 4,
+  /** Between a label and its field, between lines or paragraphs of text. */
+  line: 5,
   xs: 6,
   sm: 8,
   md: 10,
   lg: 12,
+  /** Above and below a row's text, above a list's heading. */
+  row: 14,
+  /** The usual gap: a screen's side margin, a card's padding, the space between a form's fields. */
+  base: 15,
   xl: 16,
   xxl: 20,
+  /** Before a form's next section or its submit button. */
+  section: 25,
   xxxl: 30,
+  /** A notice's side margins, a dialog's distance from the screen's edges. */
+  inset: 32,
+  /** Above the notice of an empty list. */
+  blank: 40,
 });
 
+/** Corner radii; `round` makes a pill of a bar and a circle of a square. */
 export const radii = Object.freeze({ sm: 6, md: 8, lg: 10, xl: 16, round: 999 });
 
 /**
@@ -101,22 +127,9 @@ export function stepButtonStyles(size: number) {
   } as const;
 }
 
-/**
- * The app's shared theme. `colors` names are also spread at the top level, the shape the screens
- * have always read (`theme.brandPrimary`).
- */
+/** Sizes of the app's frame that are not a scale. */
 export const theme = Object.freeze({
-  ...colors,
-  colors,
-  fonts,
-  fontSizes,
-  spacing,
-  radii,
-  fontRegular: fonts.regular,
-  fontBold: fonts.bold,
   /** Width of the centred column that the web build draws the app in. */
   phoneWidth: 480,
   statusBarStyle: (Platform.OS === 'ios' ? 'dark' : 'light') as 'dark' | 'light',
 });
-
-export type Theme = typeof theme;

@@ -5,7 +5,7 @@ import type { AccessTokenClaims } from '../../../../contract';
 
 const ISSUER = 'surtivo-demo-store';
 
-export interface TokenSubject {
+interface TokenSubject {
   id: number;
   email: string;
   firstName: string;
@@ -14,7 +14,7 @@ export interface TokenSubject {
 }
 
 /** Whom a valid access token speaks for: the customer, on the device signed in, in one session. */
-export interface TokenHolder {
+interface TokenHolder {
   customerId: number;
   deviceUuid: string;
   sessionId: string;

@@ -24,7 +24,7 @@ export interface ProductDef extends PictureLook {
   isNew: boolean;
 }
 
-export interface SubAisleDef extends PictureLook {
+interface SubAisleDef extends PictureLook {
   id: number;
   name: string;
   products: ProductDef[];

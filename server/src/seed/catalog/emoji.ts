@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
  * The emoji set that the catalog pictures are drawn from: Microsoft's Fluent Emoji (flat
  * style, MIT licence), as packaged in the Iconify format.
  */
-export const EMOJI_PACKAGE = '@iconify-json/fluent-emoji-flat';
+const EMOJI_PACKAGE = '@iconify-json/fluent-emoji-flat';
 
 let loaded: IconifyJSON | null = null;
 

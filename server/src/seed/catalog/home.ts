@@ -319,7 +319,3 @@ export const REWARD_POINTS_BY_EMAIL: Readonly<Record<string, RewardPoints>> = {
 
 /** What a customer who just registered has. */
 export const NEW_CUSTOMER_REWARD_POINTS: RewardPoints = { isActive: true, points: 0 };
-
-export function rewardPointsFor(email: string): RewardPoints {
-  return { ...(REWARD_POINTS_BY_EMAIL[email.trim().toLowerCase()] ?? NEW_CUSTOMER_REWARD_POINTS) };
-}

@@ -6,7 +6,6 @@ export {
   findCatalogAisle,
   findCatalogProduct,
 } from './catalog';
-export { EMOJI_PACKAGE } from './emoji';
 export {
   CATALOG_AISLE_SECTIONS,
   CATALOG_BOXES,
@@ -20,25 +19,11 @@ export {
   NEW_CUSTOMER_REWARD_POINTS,
   RECENT_PRODUCTS_SETTINGS,
   REWARD_POINTS_BY_EMAIL,
-  rewardPointsFor,
 } from './home';
 export {
   CATALOG_PICTURE_BASE,
-  type CatalogPictureKind,
   catalogPictureFile,
-  catalogPicturePath,
   fullPictureUrl,
 } from './paths';
-export { catalogPictures, writeCatalogPictures } from './pictures';
-export { isOnOffer, toProductRecord } from './records';
-export type {
-  CatalogAisle,
-  CatalogAisleSection,
-  CatalogBox,
-  CatalogHomeProducts,
-  CatalogListSettings,
-  CatalogProduct,
-  CatalogSlide,
-  CatalogTag,
-  SaleUnit,
-} from './types';
+export { writeCatalogPictures } from './pictures';
+export { isOnOffer } from './records';

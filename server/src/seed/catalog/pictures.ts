@@ -25,7 +25,7 @@ function emoji(lookOf: PictureLook, x: number, y: number, size: number, idPrefix
 }
 
 /** Breaks a text into lines of at most `maxChars` characters, at spaces. */
-export function wrapText(text: string, maxChars: number): string[] {
+function wrapText(text: string, maxChars: number): string[] {
   const lines: string[] = [];
   for (const word of text.split(/\s+/).filter(Boolean)) {
     const last = lines[lines.length - 1];
@@ -65,14 +65,14 @@ const fittingSize = (lines: string[], width: number, max: number) =>
 const PACK_SIZE =
   /\b(\d+(?:[.,]\d+)?\s?(?:kg|g|mg|L|ml|m|piezas|rollos|sobres|latas|botellas|tabletas|tablillas|paquetes|cabezas))(?:\s.*)?$/;
 
-export function packSizeLabel(name: string): string | null {
+function packSizeLabel(name: string): string | null {
   const match = PACK_SIZE.exec(name);
   if (!match) return null;
   const label = match[0].trim();
   return label.length <= 16 ? label : match[1];
 }
 
-export function productPicture(name: string, lookOf: CatalogLook): string {
+function productPicture(name: string, lookOf: CatalogLook): string {
   const size = packSizeLabel(name);
   const chipWidth = size ? Math.round(size.length * 10.5 + 28) : 0;
   const chip = size
@@ -100,7 +100,7 @@ export function productPicture(name: string, lookOf: CatalogLook): string {
   );
 }
 
-export function aislePicture(name: string, lookOf: CatalogLook): string {
+function aislePicture(name: string, lookOf: CatalogLook): string {
   const lines = wrapText(name, 12);
   const fontSize = fittingSize(lines, 220, 34);
   const lineStep = Math.round(fontSize * 1.15);
@@ -144,7 +144,7 @@ function emojiRow(looks: PictureLook[], centerX: number, y: number, size: number
 }
 
 /** 16:9, like the slider: texts at the left, the emoji at the right. */
-export function slidePicture(art: BannerArt): string {
+function slidePicture(art: BannerArt): string {
   const [main, ...others] = art.emojis;
   const title = wrapText(art.title, 16);
   const titleSize = fittingSize(title, 540, 64);
@@ -167,7 +167,7 @@ export function slidePicture(art: BannerArt): string {
 }
 
 /** Portrait (2:3), like the box strips: emoji on top, texts and a button below. */
-export function boxPicture(art: BannerArt): string {
+function boxPicture(art: BannerArt): string {
   const [main, ...others] = art.emojis;
   const title = wrapText(art.title, 13);
   const titleSize = fittingSize(title, 350, 48);
@@ -201,7 +201,7 @@ export function boxPicture(art: BannerArt): string {
 }
 
 /** 3:5, like the popup frame: emoji on top, texts and a button below. */
-export function popupPicture(art: BannerArt): string {
+function popupPicture(art: BannerArt): string {
   const [main, ...others] = art.emojis;
   const title = wrapText(art.title, 20);
   const titleSize = fittingSize(title, 530, 56);
@@ -240,7 +240,7 @@ function required<K, V>(map: Map<K, V>, key: K, what: string): V {
 }
 
 /** Every catalog picture: its store path and its SVG text. */
-export function catalogPictures(): { path: string; svg: string }[] {
+function catalogPictures(): { path: string; svg: string }[] {
   const popupIds = [...BANNER_ART.popups.keys()];
   return [
     ...CATALOG_PRODUCTS.map((p) => ({

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../../views/ui/Icon';
 import type { CategoryTreeEntry } from '../../../services/types';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 import { pushRoute } from '../pushRoute';
 import type { MenuNavigation } from './navigation';
 import { SHORTCUT_COLOR, SHORTCUT_ICON_SIZE, SHORTCUT_LABEL, ShortcutRow } from './ShortcutRow';
@@ -20,7 +20,7 @@ export interface AisleRow {
  * The rows of the expanded tree: every top-level aisle, and the sub-aisles of the open one,
  * each at its own place in the list as the backend sent it.
  */
-export function aisleRows(aisles: CategoryTreeEntry[], openAisleId: number | null): AisleRow[] {
+function aisleRows(aisles: CategoryTreeEntry[], openAisleId: number | null): AisleRow[] {
   const rows: AisleRow[] = [];
   for (const aisle of aisles) {
     if (!(aisle.parentId > 0)) rows.push({ aisle, kind: 'top' });
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     marginLeft: LABEL_INSET + spacing.lg,
     marginRight: 24,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.borderColor,
+    borderBottomColor: colors.borderColor,
   },
   name: { color: SHORTCUT_COLOR },
   subName: { flex: 1, paddingVertical: spacing.sm },

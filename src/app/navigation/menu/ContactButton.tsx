@@ -3,10 +3,10 @@ import { Linking, Pressable, StyleSheet } from 'react-native';
 import { FontAwesome5 } from '../../../views/ui/Icon';
 import { Links } from '../../../services/config';
 import { ignoreFailure } from '../../../services/ignoreFailure';
-import { radii, spacing, Text, theme } from '../../../views/ui';
+import { colors, radii, spacing, Text } from '../../../views/ui';
 
 /** Hands the store's WhatsApp chat to the system; a phone that cannot open it just stays put. */
-export function openWhatsAppChat(): void {
+function openWhatsAppChat(): void {
   const url = Links.whatsappUrl;
   if (!url) return;
   try {
@@ -24,7 +24,7 @@ export function ContactButton() {
       onPress={openWhatsAppChat}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <FontAwesome5 name="whatsapp" brand size={24} color={theme.inverseTextColor} />
+      <FontAwesome5 name="whatsapp" brand size={24} color={colors.inverseTextColor} />
       <Text variant="heading" color="inverseTextColor" style={styles.text}>
         Contáctanos
       </Text>
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xxl,
     paddingVertical: spacing.lg,
     borderRadius: radii.md,
-    backgroundColor: theme.brandSuccess,
+    backgroundColor: colors.brandSuccess,
   },
   pressed: { opacity: 0.8 },
   text: { marginLeft: spacing.md },

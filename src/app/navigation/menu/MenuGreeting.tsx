@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getProfilePictureUrl } from '../../../services/api';
 import type { AppUser } from '../../../services/types';
 import { useApp } from '../../state/AppContext';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 import type { MenuNavigation } from './navigation';
 
 const logo = require('../../../assets/images/logo.png');
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.borderColor,
+    backgroundColor: colors.borderColor,
   },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   texts: { marginLeft: spacing.lg, flexShrink: 1 },

@@ -4,7 +4,7 @@ import type { ListSettings } from '../../../services/types';
 import { useAppUser } from '../../state/AppContext';
 import { useCartCount } from '../../state/cart';
 import { useWishlistCount } from '../../state/wishlist';
-import { theme } from '../../../views/ui';
+import { colors } from '../../../views/ui';
 import { AislesSection } from './AislesSection';
 import { pushRoute } from '../pushRoute';
 import type { MenuNavigation } from './navigation';
@@ -14,7 +14,7 @@ import type { MenuCatalog } from './useMenuCatalog';
 type Nav = { navigation: MenuNavigation };
 
 /** The row's label: the backend's own text when it sends one. */
-export function listLabel(settings: ListSettings, fallback: string): string {
+function listLabel(settings: ListSettings, fallback: string): string {
   const text = settings.textMenu;
   return text && text.trim() ? text : fallback;
 }
@@ -52,7 +52,7 @@ function CartRow({ navigation }: Nav) {
       rowKey="cart"
       icon={<MaterialIcons name="shopping-cart" size={SHORTCUT_ICON_SIZE} color={SHORTCUT_COLOR} />}
       label="Mi carrito"
-      badge={{ count, color: theme.brandDanger }}
+      badge={{ count, color: colors.brandDanger }}
       onPress={() => pushRoute(navigation, 'ShoppingCart')}
     />
   );
@@ -65,7 +65,7 @@ function WishlistRow({ navigation }: Nav) {
       rowKey="wishlist"
       icon={<FontAwesome5 name="heart" solid size={SHORTCUT_ICON_SIZE} color={SHORTCUT_COLOR} />}
       label="Mi wishlist"
-      badge={{ count, color: theme.brandPrimary }}
+      badge={{ count, color: colors.brandPrimary }}
       onPress={() => pushRoute(navigation, 'Wishlist')}
     />
   );

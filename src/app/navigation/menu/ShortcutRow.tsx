@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontSizes, radii, spacing, Text, theme } from '../../../views/ui';
+import { colors, fontSizes, radii, spacing, Text } from '../../../views/ui';
 
 /** The grey of the menu's own rows, beside the drawer's route items. */
-export const SHORTCUT_COLOR = 'rgba(28,28,30,0.68)';
+export const SHORTCUT_COLOR = colors.menuTextColor;
 export const SHORTCUT_ICON_SIZE = 24;
 const BADGE_SIZE = Math.round(SHORTCUT_ICON_SIZE * 0.7);
 /** The label's role: the same as the drawer's own route items. */
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingRight: 24,
     borderRadius: 27,
   },
-  pressed: { backgroundColor: theme.brandLight },
+  pressed: { backgroundColor: colors.brandLight },
   icon: { width: SHORTCUT_ICON_SIZE, alignItems: 'center', marginRight: spacing.lg },
   label: { flex: 1, color: SHORTCUT_COLOR },
   badge: {

@@ -3,7 +3,7 @@ import { createContext, useContext, useState, useSyncExternalStore, type ReactNo
 import type { CartItem } from '../../../services/types';
 import { createCart, type Cart } from './cartStore';
 
-export const ShoppingCartContext = createContext<Cart | null>(null);
+const ShoppingCartContext = createContext<Cart | null>(null);
 
 export function ShoppingCartProvider({
   children,

@@ -45,7 +45,7 @@ function logCartEvent(name: 'add_to_cart' | 'remove_from_cart', product: CartPro
 }
 
 /** Merges products into the cart: at most one item per product id, order kept. */
-export function mergeIntoCart(current: CartItem[], products: CartProduct[]): CartItem[] {
+function mergeIntoCart(current: CartItem[], products: CartProduct[]): CartItem[] {
   const items = [...current];
   for (const product of products) {
     const index = items.findIndex((item) => item.productId === product.id);

@@ -1,8 +1,7 @@
 // What views and screens read of the cart, and its operations. The loads (`CartSync`,
 // `useCartLines`) are imported from their own files, by the app's root and the cart screen.
-export { mergeIntoCart, type Cart, type CartLines, type CartProduct } from './cartStore';
+export { type Cart } from './cartStore';
 export {
-  ShoppingCartContext,
   ShoppingCartProvider,
   useCart,
   useCartCount,

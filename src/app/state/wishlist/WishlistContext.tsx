@@ -4,7 +4,7 @@ import type { WishlistEntry } from '../../../services/types';
 import { useAppActions } from '../AppContext';
 import { createWishlist, type Wishlist, type WishlistProduct } from './wishlistStore';
 
-export const WishlistContext = createContext<Wishlist | null>(null);
+const WishlistContext = createContext<Wishlist | null>(null);
 
 export function WishlistProvider({
   children,

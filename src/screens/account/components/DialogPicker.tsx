@@ -32,7 +32,7 @@ export function DialogPicker<T extends string | number>({ options, value, onChan
         testID={testID}
       >
         <Text color={chosen.value === options[0].value ? 'mutedTextColor' : undefined}>{chosen.label}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={theme.textColor} />
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.textColor} />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
@@ -79,11 +79,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: theme.borderColor,
+    borderBottomColor: colors.borderColor,
     paddingVertical: spacing.md,
     marginTop: spacing.xs,
   },
-  backdrop: { flex: 1, backgroundColor: theme.overlayColor, justifyContent: 'center', padding: 32 },
+  backdrop: { flex: 1, backgroundColor: colors.overlayColor, justifyContent: 'center', padding: 32 },
   box: {
     alignSelf: 'center',
     width: '100%',

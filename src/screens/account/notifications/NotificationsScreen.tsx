@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfirmDialog } from '../../../views/ConfirmDialog';
 import { ScreenHeader } from '../../../views/form';
-import { Row, ScreenBox, spacing, Switch, Text, theme } from '../../../views/ui';
+import { colors, Row, ScreenBox, spacing, Switch, Text } from '../../../views/ui';
 import { useNotificationSwitch } from './useNotificationSwitch';
 
 const TURN_OFF_TEXT =
@@ -23,8 +23,8 @@ export function NotificationsScreen() {
           <Switch
             value={on}
             onValueChange={onValueChange}
-            thumbColor={on ? theme.brandPrimary : theme.brandLight}
-            trackColor={{ false: theme.brandLight, true: theme.brandLight }}
+            thumbColor={on ? colors.brandPrimary : colors.brandLight}
+            trackColor={{ false: colors.brandLight, true: colors.brandLight }}
             accessibilityLabel="Recibir notificaciones"
             testID="notifications-switch"
           />

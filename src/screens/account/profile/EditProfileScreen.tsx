@@ -8,7 +8,7 @@ import { avatarSource } from '../../../app/navigation/menu/MenuGreeting';
 import { useAppUser } from '../../../app/state/AppContext';
 import { EmailField, FormButton, FormField, FormContainer, FormScreen } from '../../../views/form';
 import { MaterialIcons } from '../../../views/ui/Icon';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, radii, spacing, Text } from '../../../views/ui';
 import { ProfileChoices } from '../components/ProfileChoices';
 import { firstNameRules, lastNameRules, optionalPasswordRules, phoneRules } from '../fieldRules';
 import type { ProfileChoicesState } from '../profileChoices';
@@ -55,7 +55,7 @@ export function EditProfileScreen() {
           <Image accessibilityLabel="" source={avatar} style={styles.avatar} contentFit="cover" testID="profile-avatar-picture" />
         ) : null}
         <View style={styles.badge}>
-          <MaterialIcons name="edit" size={16} color={theme.inverseTextColor} />
+          <MaterialIcons name="edit" size={16} color={colors.inverseTextColor} />
         </View>
       </Pressable>
       <FormContainer>
@@ -122,22 +122,22 @@ function LinkButton({ label, onPress, testID }: { label: string; onPress: () => 
 }
 
 const styles = StyleSheet.create({
-  avatarFrame: { alignSelf: 'center', width: AVATAR_SIZE, height: AVATAR_SIZE, margin: 15 },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, backgroundColor: theme.borderColor },
+  avatarFrame: { alignSelf: 'center', width: AVATAR_SIZE, height: AVATAR_SIZE, margin: spacing.base },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: radii.round, backgroundColor: colors.borderColor },
   badge: {
     position: 'absolute',
     right: 0,
     bottom: 0,
     width: 28,
     height: 28,
-    borderRadius: 14,
-    backgroundColor: theme.brandPrimary,
+    borderRadius: radii.round,
+    backgroundColor: colors.brandPrimary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   hidden: { display: 'none' },
-  link: { backgroundColor: theme.transparent, marginTop: spacing.md },
-  linkText: { color: theme.brandPrimary },
+  link: { backgroundColor: colors.transparent, marginTop: spacing.md },
+  linkText: { color: colors.brandPrimary },
   message: { marginBottom: spacing.xl },
   save: { marginBottom: 50 },
 });

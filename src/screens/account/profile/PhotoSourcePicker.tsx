@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ignoreFailure } from '../../../services/ignoreFailure';
 import { DismissArea } from '../../../views/DismissArea';
 import { MaterialIcons } from '../../../views/ui/Icon';
-import { colors, radii, spacing, Text, theme } from '../../../views/ui';
+import { colors, radii, spacing, Text } from '../../../views/ui';
 
 /** The picker closes before the library or camera opens over it. */
 export const OPEN_DELAY_MS = 500;
@@ -54,7 +54,7 @@ export function PhotoSourcePicker({ displayModal, toggleModal, handlePictureSele
             <Tile icon="camera" lines={['Tomar', 'foto']} onPress={() => choose('camera')} testID="photo-source-camera" />
           </View>
           <Pressable style={styles.close} onPress={toggleModal} accessibilityRole="button" accessibilityLabel="Cerrar" testID="photo-source-close">
-            <MaterialIcons name="close" size={20} color={theme.inverseTextColor} />
+            <MaterialIcons name="close" size={20} color={colors.inverseTextColor} />
           </Pressable>
         </View>
       </View>
@@ -72,7 +72,7 @@ interface TileProps {
 function Tile({ icon, lines, onPress, testID }: TileProps) {
   return (
     <Pressable style={styles.tile} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <MaterialIcons name={icon} size={32} color={theme.brandPrimary} />
+      <MaterialIcons name={icon} size={32} color={colors.brandPrimary} />
       <Text align="center" style={styles.tileText}>{`${lines[0]}\n${lines[1]}`}</Text>
     </Pressable>
   );
@@ -81,7 +81,7 @@ function Tile({ icon, lines, onPress, testID }: TileProps) {
 const CLOSE_SIZE = 32;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: theme.overlayColor, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.overlayColor, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: colors.white, borderRadius: radii.md, padding: spacing.xl },
   tiles: { flexDirection: 'row' },
   tile: { width: 150, alignItems: 'center', paddingVertical: spacing.xl },
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     width: CLOSE_SIZE,
     height: CLOSE_SIZE,
     borderRadius: CLOSE_SIZE / 2,
-    backgroundColor: theme.brandPrimary,
+    backgroundColor: colors.brandPrimary,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,9 +6,9 @@ import { pickedPicture, type PickedPicture } from './profileRecords';
  * The long side a profile picture is sent at, at most: a phone camera's full size, even
  * compressed, often passes the store's 5 MB limit, and an avatar never shows more.
  */
-export const MAX_PICTURE_SIDE = 1024;
+const MAX_PICTURE_SIDE = 1024;
 /** The JPEG quality of a resized picture, as the picker's own. */
-export const PICTURE_QUALITY = 0.7;
+const PICTURE_QUALITY = 0.7;
 
 interface PickedAsset {
   uri: string;

@@ -12,7 +12,7 @@ import { ConfirmDialog } from '../../../views/ConfirmDialog';
 import { DrawerHeader } from '../../../views/form';
 import { showErrorToast, showToast } from '../../../views/Toast';
 import { MaterialIcons } from '../../../views/ui/Icon';
-import { Divider, ScreenBox, spacing, Text, theme, type ColorName } from '../../../views/ui';
+import { type ColorName, colors, Divider, ScreenBox, spacing, Text } from '../../../views/ui';
 
 const loadPages = () => SettingsService.getSettingsPages().then((response) => response.data);
 
@@ -110,7 +110,7 @@ function MenuRow({ label, onPress, color, testID }: MenuRowProps) {
         <Text color={color} style={styles.label}>
           {label}
         </Text>
-        {color ? null : <MaterialIcons name="keyboard-arrow-right" size={24} color={theme.mutedTextColor} />}
+        {color ? null : <MaterialIcons name="keyboard-arrow-right" size={24} color={colors.mutedTextColor} />}
       </Pressable>
       <Divider />
     </>

@@ -8,7 +8,7 @@ import { useScreenTitle } from '../../../app/navigation/linkingTitles';
 import { SettingsService } from '../../../services/SettingsService';
 import { MessageText, ScreenHeader } from '../../../views/form';
 import { HtmlView } from '../../../views/html';
-import { ScreenBox, spacing, theme } from '../../../views/ui';
+import { colors, ScreenBox, spacing } from '../../../views/ui';
 import { withSiteSources } from './pageHtml';
 
 /** The page's name from the store's list, for a page opened by its address alone. */
@@ -35,7 +35,7 @@ export function TopicScreen() {
           {name.data}
         </ScreenHeader>
         {body.loading ? (
-          <ActivityIndicator color={theme.brandPrimary} style={styles.busy} testID="topic-loading" />
+          <ActivityIndicator color={colors.brandPrimary} style={styles.busy} testID="topic-loading" />
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
             <HtmlView html={body.data} testID="topic-body" />

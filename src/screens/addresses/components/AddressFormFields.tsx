@@ -3,7 +3,7 @@ import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
 import type { AddressAttribute } from '../../../services/types';
 import { FormField, FormInput } from '../../../views/form';
-import { Text } from '../../../views/ui';
+import { spacing, Text } from '../../../views/ui';
 import { addressFormRules, type AddressFormValues } from '../addressForm';
 
 export interface AddressFormFieldsProps {
@@ -108,5 +108,5 @@ export function AddressFormFields({
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 25 },
+  heading: { marginTop: spacing.section },
 });

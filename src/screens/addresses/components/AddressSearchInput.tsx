@@ -11,7 +11,7 @@ import {
 import { MaterialIcons } from '../../../views/ui/Icon';
 import { STALE, useLatestRequest } from '../../../app/load';
 import { getPlacePredictions, type PlacePrediction } from '../../../services/places';
-import { radii, spacing, Text, textStyle, theme } from '../../../views/ui';
+import { colors, radii, spacing, Text, textStyle } from '../../../views/ui';
 
 export interface AddressSearchInputProps {
   placeholder: string;
@@ -100,7 +100,7 @@ export function AddressSearchInput({ placeholder, onPick, onFocusChange }: Addre
   return (
     <View style={styles.holder}>
       <View style={styles.field}>
-        <MaterialIcons name="location-on" size={24} color={theme.brandPrimary} />
+        <MaterialIcons name="location-on" size={24} color={colors.brandPrimary} />
         <TextInput
           ref={input}
           accessibilityLabel={placeholder}
@@ -118,7 +118,7 @@ export function AddressSearchInput({ placeholder, onPick, onFocusChange }: Addre
             }, BLUR_GRACE_MS);
           }}
           placeholder={placeholder}
-          placeholderTextColor={theme.mutedTextColor}
+          placeholderTextColor={colors.mutedTextColor}
           autoCorrect={false}
           autoComplete="off"
           style={styles.input}
@@ -162,9 +162,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: spacing.sm,
     borderWidth: 1,
-    borderColor: theme.borderColor,
+    borderColor: colors.borderColor,
     borderRadius: radii.sm,
-    backgroundColor: theme.inputBackground,
+    backgroundColor: colors.inputBackground,
   },
   input: {
     flex: 1,
@@ -178,16 +178,16 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     borderWidth: 1,
-    borderColor: theme.borderColor,
+    borderColor: colors.borderColor,
     borderRadius: radii.sm,
-    backgroundColor: theme.screenBackground,
+    backgroundColor: colors.screenBackground,
     elevation: 4,
-    shadowColor: theme.black,
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   row: { justifyContent: 'center', paddingHorizontal: spacing.lg },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.borderColor },
-  rowPressed: { backgroundColor: theme.brandLight },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.borderColor },
+  rowPressed: { backgroundColor: colors.brandLight },
 });

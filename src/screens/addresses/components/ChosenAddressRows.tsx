@@ -28,6 +28,6 @@ export function ChosenAddressRows({ address }: { address: Address }) {
 }
 
 const styles = StyleSheet.create({
-  rows: { marginTop: 15, marginBottom: spacing.md },
+  rows: { marginTop: spacing.base, marginBottom: spacing.md },
   row: { marginTop: spacing.xxs },
 });

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormButton } from '../../../views/form';
 import { formatPrice } from '../../../views/product';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 
 export interface CartBottomBarProps {
   total: number;
@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.borderColor,
-    backgroundColor: theme.screenBackground,
+    borderTopColor: colors.borderColor,
+    backgroundColor: colors.screenBackground,
   },
   half: { flex: 1, justifyContent: 'center' },
   button: { width: '100%' },

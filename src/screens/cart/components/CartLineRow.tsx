@@ -6,7 +6,7 @@ import { MaterialIcons } from '../../../views/ui/Icon';
 import { Config } from '../../../services/config';
 import type { CartLine } from '../../../services/types';
 import { formatPrice, getQuantity } from '../../../views/product';
-import { spacing, stepButtonStyles, Text, theme, touchTarget } from '../../../views/ui';
+import { colors, spacing, stepButtonStyles, Text, touchTarget } from '../../../views/ui';
 import { lineSavings, shownAmount, type LineList } from '../cartLines';
 
 export interface CartLineRowProps {
@@ -125,7 +125,7 @@ function CartLineRowView({
         </Text>
       ) : savings > 0 ? (
         <View style={styles.savings}>
-          <MaterialIcons name="thumb-up" size={16} color={theme.brandSuccess} />
+          <MaterialIcons name="thumb-up" size={16} color={colors.brandSuccess} />
           <Text variant="caption" bold color="brandSuccess" style={styles.savingsText} testID="cart-savings">
             Estás ahorrando {formatPrice(savings)} en este producto
           </Text>
@@ -172,8 +172,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.borderColor,
-    backgroundColor: theme.screenBackground,
+    borderBottomColor: colors.borderColor,
+    backgroundColor: colors.screenBackground,
   },
   main: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },

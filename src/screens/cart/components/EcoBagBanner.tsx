@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FontAwesome5 } from '../../../views/ui/Icon';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 
 /** The invitation above the extra products. */
 export function EcoBagBanner() {
@@ -10,7 +10,7 @@ export function EcoBagBanner() {
       <Text variant="label" bold color="inverseTextColor" style={styles.text}>
         Recibe tu pedido en bolsa ecológica. Agrégala a tu pedido.
       </Text>
-      <FontAwesome5 name="leaf" size={22} color={theme.inverseTextColor} />
+      <FontAwesome5 name="leaf" size={22} color={colors.inverseTextColor} />
     </View>
   );
 }
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.lg,
     borderRadius: 12,
-    backgroundColor: theme.brandPrimary,
+    backgroundColor: colors.brandPrimary,
   },
   text: { flex: 1, marginRight: spacing.lg },
 });

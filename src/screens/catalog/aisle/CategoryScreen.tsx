@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { theme } from '../../../views/ui';
+import { colors } from '../../../views/ui';
 import type { ChildCategory } from '../../../services/types';
 import { useCellSizes } from './cellSizes';
 import { AisleTile } from './components/AisleTile';
@@ -92,6 +92,6 @@ function Aisle({ categoryId, categoryName, isChild }: KnownAisle) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   body: { flex: 1 },
 });

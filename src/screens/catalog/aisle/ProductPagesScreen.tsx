@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../views/ui';
+import { colors } from '../../../views/ui';
 import type { ListSettings, Product } from '../../../services/types';
 import { useCellSizes } from './cellSizes';
 import { ListHeader } from '../../../views/ListHeader';
@@ -67,6 +67,6 @@ export function ProductPagesScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   body: { flex: 1 },
 });

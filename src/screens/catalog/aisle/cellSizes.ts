@@ -3,7 +3,7 @@ import { Platform, useWindowDimensions } from 'react-native';
 
 import { theme } from '../../../views/ui';
 
-export const PRODUCT_CELL_HEIGHT = 260;
+const PRODUCT_CELL_HEIGHT = 260;
 
 export interface CellSizes {
   tile: { width: number; height: number };

@@ -11,7 +11,7 @@ export type AisleItem =
   | { kind: 'tile'; tile: AisleTileData }
   | { kind: 'product'; product: Product };
 
-export const AISLE_PAGE_SIZE = 20;
+const AISLE_PAGE_SIZE = 20;
 
 const EMPTY_TILE: AisleItem = { kind: 'tile', tile: {} };
 

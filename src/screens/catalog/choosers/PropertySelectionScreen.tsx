@@ -8,7 +8,7 @@ import { MaterialIcons } from '../../../views/ui/Icon';
 import { useHandBack } from '../../../app/navigation/choosers';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useCart } from '../../../app/state/cart';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 import { ScreenHeader } from '../../../views/form';
 import { showErrorToast } from '../../../views/Toast';
 import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS } from './cartUpdate';
@@ -95,20 +95,20 @@ const OptionRow = memo(function OptionRow({ option, isChosen, onPress, testID }:
       <Text bold={isChosen} color={isChosen ? 'brandPrimary' : undefined} style={styles.option}>
         {option}
       </Text>
-      {isChosen ? <MaterialIcons name="check" size={24} color={theme.brandPrimary} /> : null}
+      {isChosen ? <MaterialIcons name="check" size={24} color={colors.brandPrimary} /> : null}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   row: {
     height: OPTION_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.xxl,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.borderColor,
+    borderBottomColor: colors.borderColor,
   },
   option: { flex: 1 },
 });

@@ -8,7 +8,7 @@ import { MaterialIcons } from '../../../views/ui/Icon';
 import { pageOf, useAction, usePages } from '../../../app/load';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useCart } from '../../../app/state/cart';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 import { ProductService } from '../../../services/ProductService';
 import type { QuantityChoice } from '../../../services/types';
 import { ScreenHeader } from '../../../views/form';
@@ -23,7 +23,7 @@ import {
   REMOVAL_CHOICE,
 } from './quantityChoices';
 
-export const QUANTITY_ROW_HEIGHT = 70;
+const QUANTITY_ROW_HEIGHT = 70;
 const SCROLL_DELAY_MS = 500;
 /** The current quantity is shown with this many rows above it. */
 const ROWS_ABOVE_CURRENT = 3;
@@ -137,7 +137,7 @@ export function QuantitySelectionScreen() {
           ListFooterComponent={
             pages.loadingMore ? (
               <ActivityIndicator
-                color={theme.brandPrimary}
+                color={colors.brandPrimary}
                 style={styles.footer}
                 testID="quantity-loading-more"
               />
@@ -189,7 +189,7 @@ const QuantityRow = memo(function QuantityRow({
       {isRemoval ? (
         <View style={styles.rowText}>
           <View style={styles.removal}>
-            <MaterialIcons name="close" size={20} color={theme.brandDanger} />
+            <MaterialIcons name="close" size={20} color={colors.brandDanger} />
             <Text color="brandDanger">{choice.text}</Text>
           </View>
         </View>
@@ -209,7 +209,7 @@ const QuantityRow = memo(function QuantityRow({
         <MaterialIcons
           name="check"
           size={24}
-          color={theme.brandPrimary}
+          color={colors.brandPrimary}
           testID={`${testID}-check`}
         />
       ) : null}
@@ -218,7 +218,7 @@ const QuantityRow = memo(function QuantityRow({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   intro: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.lg },
   // Rows keep their height at any system font size (the list counts on it): texts are cut, never
   // drawn over the next row.
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.xxl,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.borderColor,
+    borderBottomColor: colors.borderColor,
   },
   rowText: { flex: 1 },
   removal: { flexDirection: 'row', alignItems: 'center' },

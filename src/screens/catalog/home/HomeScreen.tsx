@@ -9,7 +9,7 @@ import { DrawnWhileShown } from '../../../views/DrawnWhileShown';
 import { LoadFailedTexts, LoadFailedView } from '../../../views/LoadFailedView';
 import { LoadingView } from '../../../views/LoadingView';
 import { ProductCard } from '../../../views/product';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 import { useDrawAhead } from '../../../views/useDrawAhead';
 import { AisleSection } from './components/AisleSection';
 import { BoxStrip } from './components/BoxStrip';
@@ -246,8 +246,8 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
-  gridTitle: { marginHorizontal: spacing.md, marginTop: 14, marginBottom: spacing.xs },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  gridTitle: { marginHorizontal: spacing.md, marginTop: spacing.row, marginBottom: spacing.xs },
   // The bottom strip sits right under the last section, with this room below it.
   bottomSpace: { height: spacing.xxxl },
 });

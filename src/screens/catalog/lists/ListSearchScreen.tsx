@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { Text, theme } from '../../../views/ui';
+import { colors, Text } from '../../../views/ui';
 import { ProductService } from '../../../services/ProductService';
 import { SortDialog } from '../aisle/components/SortDialog';
 import { ListHeader } from '../../../views/ListHeader';
@@ -10,7 +10,7 @@ import { ProductGrid } from './components/ProductGrid';
 import { useGridSort } from './useGridSort';
 import { useProductGrid } from './useProductGrid';
 
-export const SEARCH_PAGE_SIZE = 20;
+const SEARCH_PAGE_SIZE = 20;
 
 /** The products that match a search term, in the order the customer picks. */
 export function ListSearchScreen() {
@@ -44,5 +44,5 @@ export function ListSearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
 });

@@ -2,13 +2,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { theme } from '../../../views/ui';
+import { colors } from '../../../views/ui';
 import { ProductService } from '../../../services/ProductService';
 import { ListHeader } from '../../../views/ListHeader';
 import { ProductGrid } from './components/ProductGrid';
 import { useProductGrid } from './useProductGrid';
 
-export const FAVORITES_PAGE_SIZE = 10;
+const FAVORITES_PAGE_SIZE = 10;
 
 /** The products the customer bought before; the home hands over the first page it holds. */
 export function MyFavoritesScreen() {
@@ -33,5 +33,5 @@ export function MyFavoritesScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
 });

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 import { TagService } from '../../../services/TagService';
 import { SortDialog } from '../aisle/components/SortDialog';
 import { ListHeader } from '../../../views/ListHeader';
@@ -11,7 +11,7 @@ import { useGridSort } from './useGridSort';
 import { useTagName } from './useTagName';
 import { useProductGrid } from './useProductGrid';
 
-export const TAG_PAGE_SIZE = 20;
+const TAG_PAGE_SIZE = 20;
 
 /** The products of one tag, the group a home box points to. */
 export function TagScreen() {
@@ -42,6 +42,6 @@ export function TagScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   intro: { marginHorizontal: spacing.xl, marginBottom: spacing.md },
 });

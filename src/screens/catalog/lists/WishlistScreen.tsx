@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../views/ui';
+import { colors } from '../../../views/ui';
 import { WishlistService } from '../../../services/WishlistService';
 import { ListHeader } from '../../../views/ListHeader';
 import { ProductGrid } from './components/ProductGrid';
 import { useProductGrid } from './useProductGrid';
 
-export const WISHLIST_PAGE_SIZE = 20;
+const WISHLIST_PAGE_SIZE = 20;
 
 /** The signed-in customer's wishlist, page by page. */
 export function WishlistScreen() {
@@ -24,5 +24,5 @@ export function WishlistScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
 });

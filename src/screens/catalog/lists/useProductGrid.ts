@@ -6,7 +6,7 @@ import { DEFAULT_SORT_CODE } from '../aisle/sortOptions';
 import { pageOf, usePages } from '../../../app/load';
 
 /** Asks the backend for one page of a grouped list; lists that do not sort ignore `sortBy`. */
-export type FetchGridPage = (
+type FetchGridPage = (
   page: number,
   elementsPerPage: number,
   sortBy: number,

@@ -13,13 +13,13 @@ import type { CartItem, Product } from '../../../services/types';
 import { ScreenHeader } from '../../../views/form';
 import { LoadingView } from '../../../views/LoadingView';
 import { cartFieldsOf, withCartFields, type CartFields } from '../../../views/product';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 import { showErrorToast } from '../../../views/Toast';
 import { AddArea } from './components/AddArea';
 import { PriceBlock } from './components/PriceBlock';
 import { ShareProductButton } from './components/ShareProductButton';
 
-export const PRODUCT_LOAD_FAILED =
+const PRODUCT_LOAD_FAILED =
   'Ocurrió un problema al cargar el producto. Por favor, inténtalo más tarde.';
 
 const TAX_NOTE = ' - Todos nuestros precios incluyen IVA.';
@@ -127,7 +127,7 @@ export function ProductScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   scroll: { flex: 1 },
   content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.md },
   picture: { width: 300, height: 300, alignSelf: 'center' },

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLoad } from '../../../app/load';
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { ProductService } from '../../../services/ProductService';
-import { theme } from '../../../views/ui';
+import { colors } from '../../../views/ui';
 import type { LinkedCategory, Product } from '../../../services/types';
 import { CartButton } from '../../../views/CartButton';
 import { ScreenHeader } from '../../../views/form';
@@ -69,6 +69,6 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   list: { flex: 1 },
 });

@@ -6,9 +6,9 @@ import { ProductService } from '../../../services/ProductService';
 import type { LinkedCategory, Product } from '../../../services/types';
 
 /** Quiet time after the last keystroke before the suggestions are asked for. */
-export const SEARCH_DELAY_MS = 500;
+const SEARCH_DELAY_MS = 500;
 /** Shorter texts ask for nothing and leave the suggestions as they are. */
-export const MIN_SEARCH_LENGTH = 3;
+const MIN_SEARCH_LENGTH = 3;
 
 /**
  * The search term and the suggestions of the latest search. Each pause in typing starts one

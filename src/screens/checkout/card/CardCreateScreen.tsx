@@ -7,9 +7,9 @@ import { useHandBack } from '../../../app/navigation/choosers';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useAppUser } from '../../../app/state/AppContext';
 import { CardProcessorGateway } from '../../../services/cardProcessor';
-import { Payments } from '../../../services/CheckoutService';
+import { PAYMENT_METHODS } from '../../../../contract';
 import { FormButton, FormContainer, FormScreen, MessageText } from '../../../views/form';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 import { cardFieldRules, initialCardForm, toEnrollment, type CardFormValues } from './cardForm';
 import type { CardInputReport } from './cardInputModel';
 import { BillingFields } from './components/BillingFields';
@@ -27,7 +27,7 @@ export function CardCreateScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'CardCreate'>>();
   const appUser = useAppUser();
   const handBack = useHandBack<'CardCreate'>();
-  const forVisa = params.paymentMethodSystemName === Payments.Visa;
+  const forVisa = params.paymentMethodSystemName === PAYMENT_METHODS.Visa;
   const [cardValid, setCardValid] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const {
@@ -97,8 +97,8 @@ export function CardCreateScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { backgroundColor: theme.white },
+  content: { backgroundColor: colors.white },
   heading: { marginTop: spacing.xxl },
-  error: { marginTop: spacing.xxl, marginBottom: 0 },
-  submit: { marginTop: 25 },
+  error: { marginTop: spacing.xxl, marginBottom: spacing.none },
+  submit: { marginTop: spacing.section },
 });

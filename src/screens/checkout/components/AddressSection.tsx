@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../../views/ui/Icon';
 import type { Address } from '../../../services/types';
-import { Text, theme } from '../../../views/ui';
+import { colors, Text } from '../../../views/ui';
 import { AddressCard } from '../../addresses';
 import { CheckoutTexts } from '../texts';
 import { cardStyles } from './Card';
@@ -19,7 +19,7 @@ export function AddressSection({ loading, address, checking, served, onChange }:
   if (loading) {
     return (
       <View style={styles.loading} testID="checkout-address-loading">
-        <ActivityIndicator color={theme.brandPrimary} />
+        <ActivityIndicator color={colors.brandPrimary} />
       </View>
     );
   }
@@ -42,7 +42,7 @@ export function AddressSection({ loading, address, checking, served, onChange }:
       accessibilityRole="button"
       testID="checkout-choose-address"
     >
-      <MaterialIcons name="add-location" size={24} color={theme.brandDanger} />
+      <MaterialIcons name="add-location" size={24} color={colors.brandDanger} />
       <Text variant="label" bold color="brandDanger" style={cardStyles.linkText}>
         {CheckoutTexts.chooseAddress}
       </Text>

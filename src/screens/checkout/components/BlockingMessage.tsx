@@ -4,7 +4,7 @@ import { FontAwesome5 } from '../../../views/ui/Icon';
 import { ignoreFailure } from '../../../app/load';
 import { Links } from '../../../services/config';
 import { FormButton, MessageText } from '../../../views/form';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 
 function openWhatsapp() {
@@ -26,7 +26,7 @@ export function BlockingMessage({ message }: { message: string }) {
         {'\n\n'}
       </MessageText>
       <FormButton onPress={openWhatsapp} testID="checkout-whatsapp" style={styles.button}>
-        <FontAwesome5 name="whatsapp" size={20} color={theme.inverseTextColor} />
+        <FontAwesome5 name="whatsapp" size={20} color={colors.inverseTextColor} />
         <Text variant="heading" color="inverseTextColor" style={styles.text}>
           {CheckoutTexts.whatsapp}
         </Text>
@@ -36,6 +36,6 @@ export function BlockingMessage({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginBottom: 15 },
+  button: { marginBottom: spacing.base },
   text: { marginLeft: spacing.md },
 });

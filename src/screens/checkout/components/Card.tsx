@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { radii, spacing, Text, theme, touchTarget } from '../../../views/ui';
+import { colors, radii, spacing, Text, touchTarget } from '../../../views/ui';
 
 /** A white section of the checkout with an optional level-3 heading. */
 export function Card({ title, children }: { title?: string; children: ReactNode }) {
@@ -19,10 +19,10 @@ export function Card({ title, children }: { title?: string; children: ReactNode 
 
 export const cardStyles = StyleSheet.create({
   card: {
-    backgroundColor: theme.screenBackground,
+    backgroundColor: colors.screenBackground,
     borderRadius: radii.md,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.borderColor,
+    borderColor: colors.borderColor,
     padding: spacing.lg,
     marginHorizontal: spacing.md,
     marginBottom: spacing.md,

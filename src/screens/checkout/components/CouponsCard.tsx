@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../../views/ui/Icon';
 import type { AppliedDiscount } from '../../../services/types';
-import { spacing, Text, theme, touchBox } from '../../../views/ui';
+import { colors, spacing, Text, touchBox } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 import { Card, cardStyles } from './Card';
 
@@ -25,7 +25,7 @@ export function CouponsCard({ discounts, removingId, onRemove, onAdd }: CouponsC
             <Text variant="caption">{discount.couponCode}</Text>
           </View>
           {removingId === discount.discountId ? (
-            <ActivityIndicator size="small" color={theme.brandDanger} />
+            <ActivityIndicator size="small" color={colors.brandDanger} />
           ) : (
             <Pressable
               onPress={() => onRemove(discount.discountId)}
@@ -34,13 +34,13 @@ export function CouponsCard({ discounts, removingId, onRemove, onAdd }: CouponsC
               style={styles.remove}
               testID={`checkout-coupon-remove-${discount.discountId}`}
             >
-              <MaterialIcons name="delete" size={24} color={theme.brandDanger} />
+              <MaterialIcons name="delete" size={24} color={colors.brandDanger} />
             </Pressable>
           )}
         </View>
       ))}
       <Pressable onPress={onAdd} style={cardStyles.linkRow} accessibilityRole="button" testID="checkout-add-coupon">
-        <MaterialIcons name="receipt" size={22} color={theme.brandPrimary} />
+        <MaterialIcons name="receipt" size={22} color={colors.brandPrimary} />
         <Text variant="label" bold color="brandPrimary" style={cardStyles.linkText}>
           {CheckoutTexts.addCoupon}
         </Text>

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { getShippingFormatedDate } from '../../../services/CheckoutService';
 import type { DeliverySlot } from '../../../services/types';
-import { radii, spacing, Text, theme } from '../../../views/ui';
+import { colors, radii, spacing, Text } from '../../../views/ui';
+import { getShippingFormatedDate } from '../deliveryDays';
 import { CheckoutTexts } from '../texts';
 import { Card } from './Card';
 import { Shimmer } from './Shimmer';
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     height: 70,
     marginTop: spacing.md,
     borderWidth: 1,
-    borderColor: theme.borderColor,
+    borderColor: colors.borderColor,
     borderRadius: radii.sm,
     justifyContent: 'center',
     paddingHorizontal: spacing.lg,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '../../../services/types';
-import { Text, theme, touchBox, touchTarget } from '../../../views/ui';
+import { colors, Text, touchBox, touchTarget } from '../../../views/ui';
 import { MaterialIcons } from '../../../views/ui/Icon';
 import { MethodLine } from '../../payments/components/MethodLine';
 import { CheckoutTexts } from '../texts';
@@ -58,7 +58,7 @@ export function PaymentCard(props: PaymentCardProps) {
           accessibilityRole="button"
           testID="checkout-add-card"
         >
-          <MaterialIcons name="add-circle" size={22} color={theme.brandDanger} />
+          <MaterialIcons name="add-circle" size={22} color={colors.brandDanger} />
           <Text variant="label" bold color="brandDanger" style={cardStyles.linkText}>
             {CheckoutTexts.addCard}
           </Text>

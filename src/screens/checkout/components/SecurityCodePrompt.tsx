@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { DismissArea } from '../../../views/DismissArea';
 import { FormButton, FormInput, KeyboardAvoidingContainer } from '../../../views/form';
-import { radii, spacing, Text, theme } from '../../../views/ui';
+import { colors, radii, spacing, Text, theme } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 
 export interface SecurityCodePromptProps {
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   backdrop: {
     alignItems: 'center',
     justifyContent: 'flex-end',
-    backgroundColor: theme.overlayColor,
+    backgroundColor: colors.overlayColor,
   },
   panel: {
     width: '100%',
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xxxl,
     borderTopLeftRadius: radii.md,
     borderTopRightRadius: radii.md,
-    backgroundColor: theme.white,
+    backgroundColor: colors.white,
   },
   explanation: { marginTop: spacing.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: spacing.xxl },

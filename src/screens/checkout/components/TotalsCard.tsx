@@ -95,7 +95,7 @@ export function TotalsCard({ loading, totals, balance, width }: TotalsCardProps)
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 3 },
+  row: { flexDirection: 'row', paddingVertical: spacing.tight },
   cell: { flex: 1 },
   note: { marginTop: spacing.sm },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import type { CoverageCheckProps } from '../../catalog/home';
-import { theme } from '../../../views/ui';
+import { colors } from '../../../views/ui';
 
 // The check's code and its form library load only when the prompt shows, not with the home.
 const PostalCodeCheck = lazyScreen(() => import('./promptCheck').then((m) => m.PostalCodeCheck));
@@ -35,7 +35,7 @@ export function CoveragePromptCheck(props: CoverageCheckProps) {
       <Suspense
         fallback={
           <View style={styles.loading} testID="coverage-prompt-loading">
-            <ActivityIndicator color={theme.brandPrimary} />
+            <ActivityIndicator color={colors.brandPrimary} />
           </View>
         }
       >

@@ -6,7 +6,7 @@ import { useLoad } from '../../../app/load';
 import { CoverageService } from '../../../services/CoverageService';
 import type { CoverageEntry } from '../../../services/types';
 import { DrawerHeader } from '../../../views/form';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 import { CoverageTexts, groupCoverage } from './coverageTexts';
 import { PostalCodeCheck } from './PostalCodeCheck';
 
@@ -25,7 +25,7 @@ export function CoverageScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PostalCodeCheck coverageData={coverage.data} />
         {coverage.loading ? (
-          <ActivityIndicator color={theme.brandPrimary} style={styles.loading} testID="coverage-loading" />
+          <ActivityIndicator color={colors.brandPrimary} style={styles.loading} testID="coverage-loading" />
         ) : null}
         <View style={styles.list} testID="coverage-list">
           {states.map(({ state, cities }) => (
@@ -50,10 +50,10 @@ export function CoverageScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { padding: spacing.xxl },
   loading: { marginTop: spacing.xxl },
   list: { marginTop: spacing.xxl },
   state: { marginTop: spacing.lg, marginBottom: spacing.md },
-  city: { marginBottom: 15 },
+  city: { marginBottom: spacing.base },
 });

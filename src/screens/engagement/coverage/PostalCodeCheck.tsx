@@ -12,7 +12,7 @@ import {
 import type { CoverageEntry } from '../../../services/types';
 import { FormButton, FormInput, MessageText } from '../../../views/form';
 import { MaterialIcons } from '../../../views/ui/Icon';
-import { radii, spacing, Text, theme, touchBox, touchTarget } from '../../../views/ui';
+import { colors, radii, spacing, Text, touchBox, touchTarget } from '../../../views/ui';
 import { CoverageTexts } from './coverageTexts';
 import { NoticeForm } from './NoticeForm';
 import { usePostalCodeCheck } from './usePostalCodeCheck';
@@ -59,7 +59,7 @@ export function PostalCodeCheck({ fromModal = false, coverageData, style, modalC
         />
         <View style={styles.searchBox}>
           {busy ? (
-            <ActivityIndicator color={theme.brandPrimary} testID="postal-code-busy" />
+            <ActivityIndicator color={colors.brandPrimary} testID="postal-code-busy" />
           ) : (
             <Pressable
               onPress={check}
@@ -69,7 +69,7 @@ export function PostalCodeCheck({ fromModal = false, coverageData, style, modalC
               style={[touchBox, postalCode === '' && styles.disabled]}
               testID="postal-code-search"
             >
-              <MaterialIcons name="search" size={30} color={theme.brandPrimary} />
+              <MaterialIcons name="search" size={30} color={colors.brandPrimary} />
             </Pressable>
           )}
         </View>
@@ -110,7 +110,7 @@ export function PostalCodeCheck({ fromModal = false, coverageData, style, modalC
           style={styles.close}
           testID="coverage-prompt-close"
         >
-          <MaterialIcons name="close" size={24} color={theme.inverseTextColor} />
+          <MaterialIcons name="close" size={24} color={colors.inverseTextColor} />
         </Pressable>
       ) : null}
     </View>
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   link: { marginTop: spacing.xxs, minHeight: touchTarget, justifyContent: 'center' },
   result: { marginTop: spacing.xl },
-  message: { marginHorizontal: 0, marginBottom: spacing.lg },
+  message: { marginHorizontal: spacing.none, marginBottom: spacing.lg },
   close: {
     position: 'absolute',
     top: -(SHEET_PADDING + CLOSE_OUTSIDE),
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     width: CLOSE_SIZE,
     height: CLOSE_SIZE,
     borderRadius: radii.round,
-    backgroundColor: theme.brandPrimary,
+    backgroundColor: colors.brandPrimary,
     alignItems: 'center',
     justifyContent: 'center',
   },

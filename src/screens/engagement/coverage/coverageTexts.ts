@@ -29,7 +29,7 @@ export function nextPostalCode(current: string, typed: string): string {
   return typed.length > POSTAL_CODE_LENGTH ? current : typed;
 }
 
-export interface CoverageCity {
+interface CoverageCity {
   city: string;
   postalCodes: string[];
 }

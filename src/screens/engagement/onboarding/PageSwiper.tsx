@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, radii, spacing, Text } from '../../../views/ui';
 
 export interface SwiperPage {
   backgroundColor: string;
@@ -66,7 +66,7 @@ export function PageSwiper({ pages, nextLabel, finish, skip, testID }: PageSwipe
     scroller.current?.scrollTo({ x: target * width, animated: true });
   };
 
-  const background = pages[index]?.backgroundColor ?? theme.brandPrimary;
+  const background = pages[index]?.backgroundColor ?? colors.brandPrimary;
   return (
     <View style={[styles.swiper, { backgroundColor: background }]} onLayout={onLayout} testID={testID}>
       <ScrollView
@@ -130,15 +130,15 @@ const styles = StyleSheet.create({
   swiper: { flex: 1 },
   pages: { flex: 1 },
   page: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xxxl, paddingBottom: spacing.xxl },
-  pictureArea: { flex: 1, alignSelf: 'stretch', marginTop: Platform.OS === 'android' ? 40 : 0 },
+  pictureArea: { flex: 1, alignSelf: 'stretch', marginTop: Platform.OS === 'android' ? spacing.blank : spacing.none },
   picture: { flex: 1, width: '100%', height: '100%' },
   title: { marginTop: spacing.xxl },
   subtitle: { marginTop: spacing.md, opacity: 0.9 },
   bar: { height: 60, flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1 },
-  control: { alignItems: 'flex-end', paddingRight: 15 },
-  skip: { alignItems: 'flex-start', paddingLeft: 15 },
+  control: { alignItems: 'flex-end', paddingRight: spacing.base },
+  skip: { alignItems: 'flex-start', paddingLeft: spacing.base },
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: 'rgba(255, 255, 255, 0.45)' },
-  dotActive: { backgroundColor: theme.white },
+  dot: { width: 8, height: 8, borderRadius: radii.round, marginHorizontal: spacing.xxs, backgroundColor: colors.fadedInverseColor },
+  dotActive: { backgroundColor: colors.white },
 });

@@ -3,7 +3,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { FormButton, FormInput } from '../../../views/form';
-import { radii, spacing, Text, theme } from '../../../views/ui';
+import { colors, radii, spacing, Text, theme } from '../../../views/ui';
 import { CODE_MAX_LENGTH, CODE_MIN_LENGTH, ReferralTexts } from './referralTexts';
 
 interface PersonaliseDialogProps {
@@ -95,12 +95,12 @@ export function PersonaliseDialog({ visible, initialCode, error, onClose, onSubm
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.overlayColor },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlayColor },
   sheet: {
     alignSelf: 'center',
     width: '100%',
     maxWidth: theme.phoneWidth,
-    backgroundColor: theme.screenBackground,
+    backgroundColor: colors.screenBackground,
     borderTopLeftRadius: radii.xl,
     borderTopRightRadius: radii.xl,
     padding: spacing.xxl,

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DrawerHeader, FormButton, MessageText } from '../../../views/form';
 import { MaterialIcons } from '../../../views/ui/Icon';
-import { Card, radii, spacing, Text, theme } from '../../../views/ui';
+import { Card, colors, radii, spacing, Text } from '../../../views/ui';
 import { PersonaliseDialog } from './PersonaliseDialog';
 import { amount, noCodeMessage, ReferralTexts } from './referralTexts';
 import { useShareAndWin } from './useShareAndWin';
@@ -19,7 +19,7 @@ export function ShareAndWinScreen() {
       <DrawerHeader>{ReferralTexts.header}</DrawerHeader>
       {loading ? null : (
         <ScrollView contentContainerStyle={styles.content} testID="referral-content">
-          <MaterialIcons name="card-giftcard" size={72} color={theme.brandPrimary} style={styles.icon} />
+          <MaterialIcons name="card-giftcard" size={72} color={colors.brandPrimary} style={styles.icon} />
           <Text variant="subtitle" align="center" style={styles.heading}>
             {ReferralTexts.heading}
           </Text>
@@ -50,11 +50,11 @@ export function ShareAndWinScreen() {
                   accessibilityLabel="Personalizar código"
                   testID="referral-edit"
                 >
-                  <MaterialIcons name="edit" size={24} color={theme.brandPrimary} />
+                  <MaterialIcons name="edit" size={24} color={colors.brandPrimary} />
                 </Pressable>
               </Card>
               <FormButton onPress={share} style={styles.share} testID="referral-share">
-                <MaterialIcons name="share" size={20} color={theme.inverseTextColor} />
+                <MaterialIcons name="share" size={20} color={colors.inverseTextColor} />
                 <Text variant="button" style={styles.shareLabel}>
                   {ReferralTexts.shareButton}
                 </Text>
@@ -79,7 +79,7 @@ export function ShareAndWinScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { alignItems: 'center', padding: spacing.xxl },
   icon: { marginTop: spacing.lg },
   heading: { marginVertical: spacing.lg },
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
   code: { flex: 1 },
   share: { flexDirection: 'row', alignSelf: 'stretch', marginTop: spacing.xl },
   shareLabel: { marginLeft: spacing.sm },
-  noCode: { marginTop: spacing.lg, marginHorizontal: 0 },
+  noCode: { marginTop: spacing.lg, marginHorizontal: spacing.none },
 });

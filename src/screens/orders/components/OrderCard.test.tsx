@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeOrder } from '../../../test/builders';
 import { flush } from '../../../test/render';
-import { theme } from '../../../views/ui';
+import { colors } from '../../../views/ui';
 import { OrderCard } from './OrderCard';
 
 const WARNING = '#ce613b';
-const PRIMARY = theme.brandPrimary;
-const SUCCESS = theme.brandSuccess;
+const PRIMARY = colors.brandPrimary;
+const SUCCESS = colors.brandSuccess;
 
 /** The contrast ratio of two "#rrggbb" colours, as the web's accessibility guidelines define it. */
 function contrast(a: string, b: string): number {

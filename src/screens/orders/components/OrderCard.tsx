@@ -5,7 +5,7 @@ import type { Order } from '../../../services/types';
 import { OrderProductRow } from '../../../views/OrderProductRow';
 import { formatCurrency } from '../../../views/product/formatCurrency';
 import { MaterialIcons } from '../../../views/ui/Icon';
-import { radii, spacing, Text, theme } from '../../../views/ui';
+import { colors, radii, spacing, Text } from '../../../views/ui';
 import { DAY_PATTERN, formatOrderDate, statusColors } from '../orderFormat';
 import { OrderTexts } from '../texts';
 
@@ -18,7 +18,7 @@ const GLYPH_SIZE = 18;
 
 /** One order of the history: number and delivery day, amount and states, and its products. */
 export const OrderCard = memo(function OrderCard({ data, goToDetails }: OrderCardProps) {
-  const colors = statusColors(data);
+  const status = statusColors(data);
   return (
     <Pressable
       onPress={() => goToDetails(data)}
@@ -37,13 +37,13 @@ export const OrderCard = memo(function OrderCard({ data, goToDetails }: OrderCar
           </Text>
         </View>
         <View style={styles.glyphColumn}>
-          <MaterialIcons name="monetization-on" size={GLYPH_SIZE} color={theme.mutedTextColor} testID="order-total-icon" />
+          <MaterialIcons name="monetization-on" size={GLYPH_SIZE} color={colors.mutedTextColor} testID="order-total-icon" />
           {data.isCancelled ? (
-            <MaterialIcons name="delete" size={GLYPH_SIZE} color={theme.white} />
+            <MaterialIcons name="delete" size={GLYPH_SIZE} color={colors.white} />
           ) : (
             <>
-              <MaterialIcons name="local-shipping" size={GLYPH_SIZE} color={theme[colors.shipping]} testID="order-shipping-icon" />
-              <MaterialIcons name="credit-card" size={GLYPH_SIZE} color={theme[colors.payment]} testID="order-payment-icon" />
+              <MaterialIcons name="local-shipping" size={GLYPH_SIZE} color={colors[status.shipping]} testID="order-shipping-icon" />
+              <MaterialIcons name="credit-card" size={GLYPH_SIZE} color={colors[status.payment]} testID="order-payment-icon" />
             </>
           )}
         </View>
@@ -58,10 +58,10 @@ export const OrderCard = memo(function OrderCard({ data, goToDetails }: OrderCar
             </Text>
           ) : (
             <>
-              <Text variant="label" color={colors.shipping} testID="order-shipping">
+              <Text variant="label" color={status.shipping} testID="order-shipping">
                 {` ${data.shippingStatus}`}
               </Text>
-              <Text variant="label" color={colors.payment} testID="order-payment">
+              <Text variant="label" color={status.payment} testID="order-payment">
                 {` ${data.paymentStatus}`}
               </Text>
             </>
@@ -78,8 +78,8 @@ export const OrderCard = memo(function OrderCard({ data, goToDetails }: OrderCar
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: theme.screenBackground,
-    borderColor: theme.borderColor,
+    backgroundColor: colors.screenBackground,
+    borderColor: colors.borderColor,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: radii.md,
     padding: spacing.lg,

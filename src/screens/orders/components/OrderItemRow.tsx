@@ -6,7 +6,7 @@ import { Config } from '../../../services/config';
 import type { OrderItem } from '../../../services/types';
 import { formatCurrency } from '../../../views/product/formatCurrency';
 import { getQuantity } from '../../../views/product/units';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 
 const PICTURE_SIZE = 50;
 
@@ -36,6 +36,6 @@ export const OrderItemRow = memo(function OrderItemRow({ item, testID }: { item:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, backgroundColor: theme.screenBackground },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, backgroundColor: colors.screenBackground },
   texts: { flex: 1, marginLeft: spacing.md },
 });

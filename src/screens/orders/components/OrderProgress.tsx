@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '../../../services/types';
 import { MaterialIcons } from '../../../views/ui/Icon';
-import { spacing, Text, theme } from '../../../views/ui';
+import { colors, spacing, Text } from '../../../views/ui';
 import { orderSteps } from '../orderFormat';
 import { OrderTexts } from '../texts';
 
@@ -14,12 +14,12 @@ export function OrderProgress({ order }: { order: Order }) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${OrderTexts.progressLabel}. ${stand}`} testID="order-progress">
       {steps.map((step, index) => {
-        const color = step.cancelled ? theme.brandWarning : step.done ? theme.brandSuccess : theme.mutedTextColor;
+        const color = step.cancelled ? colors.brandWarning : step.done ? colors.brandSuccess : colors.mutedTextColor;
         const icon = step.cancelled ? 'close' : step.done ? 'check-circle' : 'radio-button-unchecked';
         return (
           <Fragment key={step.label}>
             {index > 0 ? (
-              <View style={[styles.line, { backgroundColor: step.done ? color : theme.mutedTextColor }]} />
+              <View style={[styles.line, { backgroundColor: step.done ? color : colors.mutedTextColor }]} />
             ) : null}
             <View style={styles.step} testID={`order-step-${index}`} accessibilityState={{ checked: step.done }}>
               <MaterialIcons name={icon} size={26} color={color} />
@@ -37,5 +37,5 @@ export function OrderProgress({ order }: { order: Order }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.md },
   step: { alignItems: 'center', width: 72 },
-  line: { flex: 1, height: 2, marginTop: 12 },
+  line: { flex: 1, height: 2, marginTop: spacing.lg },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '../../../services/types';
-import { radii, spacing, Text, theme, touchBox, touchTarget } from '../../../views/ui';
+import { colors, radii, spacing, Text, touchBox, touchTarget } from '../../../views/ui';
 import { MaterialIcons } from '../../../views/ui/Icon';
 import { PaymentTexts } from '../texts';
 import { MethodLine } from './MethodLine';
@@ -47,10 +47,10 @@ function MethodRowLine({ method, marked, deleting, onPress, onDelete, onAddCard 
     <>
       <MethodLine method={method} marked={marked} />
       <View style={styles.side}>
-        {marked ? <MaterialIcons name="check" size={22} color={theme.brandPrimary} testID={`payment-check-${name}`} /> : null}
+        {marked ? <MaterialIcons name="check" size={22} color={colors.brandPrimary} testID={`payment-check-${name}`} /> : null}
         {onDelete && method.savedCard ? (
           deleting ? (
-            <ActivityIndicator size="small" color={theme.brandDanger} testID={`payment-deleting-${name}`} />
+            <ActivityIndicator size="small" color={colors.brandDanger} testID={`payment-deleting-${name}`} />
           ) : (
             <Pressable
               onPress={() => onDelete(method)}
@@ -59,7 +59,7 @@ function MethodRowLine({ method, marked, deleting, onPress, onDelete, onAddCard 
               style={touchBox}
               testID={`payment-delete-${name}`}
             >
-              <MaterialIcons name="delete" size={24} color={theme.brandDanger} />
+              <MaterialIcons name="delete" size={24} color={colors.brandDanger} />
             </Pressable>
           )
         ) : null}
@@ -71,7 +71,7 @@ function MethodRowLine({ method, marked, deleting, onPress, onDelete, onAddCard 
             style={touchBox}
             testID="payment-add-card"
           >
-            <MaterialIcons name="add-circle" size={24} color={theme.brandPrimary} />
+            <MaterialIcons name="add-circle" size={24} color={colors.brandPrimary} />
           </Pressable>
         ) : null}
       </View>
@@ -99,7 +99,7 @@ function MethodRowLine({ method, marked, deleting, onPress, onDelete, onAddCard 
 }
 
 const styles = StyleSheet.create({
-  frame: { marginBottom: spacing.md, borderRadius: radii.md, backgroundColor: theme.white },
+  frame: { marginBottom: spacing.md, borderRadius: radii.md, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import type { CategoryTreeEntry } from '../../../../services/types';
 import { ListHeader } from '../../../../views/ListHeader';
 import { LoadFailedTexts, LoadFailedView } from '../../../../views/LoadFailedView';
 import { LoadingView } from '../../../../views/LoadingView';
-import { spacing, Text, theme } from '../../../../views/ui';
+import { colors, spacing, Text } from '../../../../views/ui';
 
 const AISLE_NOT_FOUND = 'No encontramos este pasillo.';
 
@@ -57,6 +57,6 @@ export function AisleFromAddress({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   failure: { marginTop: spacing.xxxl, paddingHorizontal: spacing.xxl },
 });

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChildCategory } from '../../../../services/types';
+import { radii, spacing } from '../../../../views/ui';
 import type { CellSizes } from '../cellSizes';
 
 /** A sub-aisle tile; the filler that completes an odd last row has no id and no picture. */
@@ -49,6 +50,6 @@ export const AisleTile = memo(
 );
 
 const styles = StyleSheet.create({
-  pressable: { margin: 4 },
-  picture: { borderRadius: 8, overflow: 'hidden' },
+  pressable: { margin: spacing.xxs },
+  picture: { borderRadius: radii.md, overflow: 'hidden' },
 });

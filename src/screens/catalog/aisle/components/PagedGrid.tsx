@@ -10,7 +10,7 @@ import {
 
 import { DrawnWhileShown } from '../../../../views/DrawnWhileShown';
 import { useDrawAhead } from '../../../../views/useDrawAhead';
-import { theme } from '../../../../views/ui';
+import { colors, spacing } from '../../../../views/ui';
 import { ScrollTopButton } from './ScrollTopButton';
 
 export interface PagedGridProps<T> {
@@ -46,7 +46,7 @@ function GridFooter() {
       {loadingMore ? (
         <ActivityIndicator
           style={styles.spinner}
-          color={theme.brandPrimary}
+          color={colors.brandPrimary}
           testID="list-loading-more"
         />
       ) : (
@@ -119,7 +119,7 @@ export function PagedGrid<T>({
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  spinner: { marginVertical: 20 },
+  spinner: { marginVertical: spacing.xxl },
   footerSpace: { height: FOOTER_SPACE },
   endSpace: { paddingBottom: END_SPACE },
 });

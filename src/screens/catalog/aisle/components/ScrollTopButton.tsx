@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialIcons } from '../../../../views/ui/Icon';
-import { theme } from '../../../../views/ui';
+import { colors, radii } from '../../../../views/ui';
 
 export interface ScrollTopButtonProps {
   visible: boolean;
@@ -20,7 +20,7 @@ export function ScrollTopButton({ visible, onPress }: ScrollTopButtonProps) {
       accessibilityLabel="Volver arriba"
       testID="scroll-top"
     >
-      <MaterialIcons name="arrow-upward" size={26} color={theme.inverseTextColor} />
+      <MaterialIcons name="arrow-upward" size={26} color={colors.inverseTextColor} />
     </Pressable>
   );
 }
@@ -32,12 +32,12 @@ const styles = StyleSheet.create({
     bottom: 24,
     width: 52,
     height: 52,
-    borderRadius: 26,
-    backgroundColor: theme.brandPrimary,
+    borderRadius: radii.round,
+    backgroundColor: colors.brandPrimary,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -58,7 +58,7 @@ export function SortDialog({
             <Text variant="heading" bold={false}>
               {chosen.label}
             </Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={theme.textColor} />
+            <MaterialIcons name="arrow-drop-down" size={24} color={colors.textColor} />
           </Pressable>
           <View style={styles.actions}>
             <Pressable
@@ -103,7 +103,7 @@ export function SortDialog({
                     <MaterialIcons
                       name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
                       size={22}
-                      color={selected ? theme.brandPrimary : theme.mutedTextColor}
+                      color={selected ? colors.brandPrimary : colors.mutedTextColor}
                     />
                   </Pressable>
                 );
@@ -119,7 +119,7 @@ export function SortDialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: theme.overlayColor,
+    backgroundColor: colors.overlayColor,
     justifyContent: 'center',
     padding: spacing.xxl,
   },
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: theme.borderColor,
+    borderBottomColor: colors.borderColor,
     paddingVertical: spacing.md,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
@@ -149,9 +149,9 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     marginLeft: spacing.sm,
   },
-  cancel: { backgroundColor: theme.transparent },
-  save: { backgroundColor: theme.brandPrimary },
-  pickerBackdrop: { backgroundColor: theme.overlayColor, justifyContent: 'center', padding: 32 },
+  cancel: { backgroundColor: colors.transparent },
+  save: { backgroundColor: colors.brandPrimary },
+  pickerBackdrop: { backgroundColor: colors.overlayColor, justifyContent: 'center', padding: 32 },
   pickerBox: {
     alignSelf: 'center',
     width: '100%',

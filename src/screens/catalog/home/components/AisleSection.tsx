@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { MaterialIcons } from '../../../../views/ui/Icon';
-import { colors, spacing, Text, theme } from '../../../../views/ui';
+import { colors, radii, spacing, Text } from '../../../../views/ui';
 import type { Product } from '../../../../services/types';
 import { ProductCard } from '../../../../views/product';
 
@@ -53,7 +53,7 @@ export const AisleSection = memo(function AisleSection({
           <Text variant="label" bold color="brandPrimary">
             Ver más
           </Text>
-          <MaterialIcons name="keyboard-arrow-right" size={24} color={theme.brandPrimary} />
+          <MaterialIcons name="keyboard-arrow-right" size={24} color={colors.brandPrimary} />
         </Pressable>
       </View>
       <FlashList
@@ -75,7 +75,7 @@ export const AisleSection = memo(function AisleSection({
           >
             {/* Drawn as part of the tile's one button: a button inside a button reads as two. */}
             <View style={styles.endButton}>
-              <MaterialIcons name="arrow-forward" size={32} color={theme.inverseTextColor} />
+              <MaterialIcons name="arrow-forward" size={32} color={colors.inverseTextColor} />
             </View>
             <Text variant="label" bold align="center">
               {seeMoreButtonText}
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.dividerColor,
   },
   title: { width: '70%' },
-  more: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.transparent },
+  more: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.transparent },
   cell: { width: AISLE_CELL_WIDTH },
   endTile: {
     width: AISLE_CELL_WIDTH,
@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
   endButton: {
     width: 70,
     height: 70,
-    borderRadius: 35,
-    backgroundColor: theme.brandPrimary,
+    borderRadius: radii.round,
+    backgroundColor: colors.brandPrimary,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: spacing.md,

@@ -5,12 +5,13 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { pushRoute } from '../../../../app/navigation/pushRoute';
 import type { TaggableBox } from '../../../../services/types';
+import { radii } from '../../../../views/ui';
 import { devPictureUrl } from '../pictures';
 import { LoopCarousel } from './LoopCarousel';
 import { useScreenWidth } from './useScreenWidth';
 
 /** What a box opens, by its `type`: a tag, a product or an aisle; other types open nothing. */
-export function useBoxAction() {
+function useBoxAction() {
   const navigation = useNavigation();
   return (box: TaggableBox) => {
     switch (box.type) {
@@ -79,5 +80,5 @@ export function BoxStrip({ boxes, testID }: { boxes: TaggableBox[]; testID: stri
 }
 
 const styles = StyleSheet.create({
-  picture: { borderRadius: 10 },
+  picture: { borderRadius: radii.lg },
 });

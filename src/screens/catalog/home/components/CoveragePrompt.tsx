@@ -5,7 +5,7 @@ import { useLoad } from '../../../../app/load';
 import { AccountService } from '../../../../services/AccountService';
 import { Storage } from '../../../../services/storage';
 import { LSKeys } from '../../../../services/storageKeys';
-import { radii, spacing, theme } from '../../../../views/ui';
+import { colors, radii, spacing, theme } from '../../../../views/ui';
 
 /** The postal-code check view as the prompt hosts it. */
 export interface CoverageCheckProps {
@@ -71,12 +71,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xxxl,
-    backgroundColor: theme.overlayColor,
+    backgroundColor: colors.overlayColor,
   },
   panel: {
     width: '100%',
     maxWidth: theme.phoneWidth - 60,
-    backgroundColor: theme.screenBackground,
+    backgroundColor: colors.screenBackground,
     borderRadius: radii.lg,
     padding: spacing.xxl,
   },

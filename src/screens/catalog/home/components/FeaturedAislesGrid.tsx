@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '../../../../app/navigation/pushRoute';
 import type { FeaturedCategory } from '../../../../services/types';
+import { radii, spacing } from '../../../../views/ui';
 import { devPictureUrl } from '../pictures';
 import { useScreenWidth } from './useScreenWidth';
 
@@ -47,8 +48,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    paddingVertical: 4,
+    paddingVertical: spacing.xxs,
   },
-  tile: { marginVertical: 4 },
-  picture: { borderRadius: 8 },
+  tile: { marginVertical: spacing.xxs },
+  picture: { borderRadius: radii.md },
 });

@@ -7,7 +7,7 @@ import { useLoad } from '../../../../app/load';
 import { Config } from '../../../../services/config';
 import { HomeService } from '../../../../services/HomeService';
 import { ignoreFailure } from '../../../../services/ignoreFailure';
-import { radii, spacing, theme } from '../../../../views/ui';
+import { colors, radii, spacing } from '../../../../views/ui';
 
 const NO_PATHS: string[] = [];
 
@@ -68,7 +68,7 @@ export function HomePopup({ held = false }: HomePopupProps) {
             accessibilityRole="button"
             accessibilityLabel="Cerrar"
           >
-            <MaterialIcons name="close" size={22} color={theme.inverseTextColor} />
+            <MaterialIcons name="close" size={22} color={colors.inverseTextColor} />
           </Pressable>
         </Pressable>
       </Pressable>
@@ -81,9 +81,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.overlayColor,
+    backgroundColor: colors.overlayColor,
   },
-  panel: { backgroundColor: theme.screenBackground, borderRadius: radii.lg, padding: spacing.md },
+  panel: { backgroundColor: colors.screenBackground, borderRadius: radii.lg, padding: spacing.md },
   picture: { width: 300, height: 500 },
   close: {
     position: 'absolute',
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: theme.brandPrimary,
+    backgroundColor: colors.brandPrimary,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { pushRoute } from '../../../../app/navigation/pushRoute';
 import { MaterialIcons } from '../../../../views/ui/Icon';
-import { spacing, textStyle, theme } from '../../../../views/ui';
+import { colors, radii, spacing, textStyle } from '../../../../views/ui';
 
 /** Looks like a search field; the typing happens on the search screen it opens. */
 export function SearchBar() {
@@ -16,7 +16,7 @@ export function SearchBar() {
       accessibilityRole="search"
       accessibilityLabel="Buscar productos"
     >
-      <MaterialIcons name="search" size={24} color={theme.brandPrimary} />
+      <MaterialIcons name="search" size={24} color={colors.brandPrimary} />
       <View style={styles.field} pointerEvents="none">
         {/* Only the look of a field: the button around it opens the search and carries its name. */}
         <TextInput
@@ -24,7 +24,7 @@ export function SearchBar() {
           aria-hidden
           tabIndex={-1}
           placeholder="Buscar productos..."
-          placeholderTextColor={theme.mutedTextColor}
+          placeholderTextColor={colors.mutedTextColor}
           style={styles.input}
         />
       </View>
@@ -40,11 +40,11 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xs,
     paddingHorizontal: spacing.md,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radii.round,
     borderWidth: 1,
-    borderColor: theme.borderColor,
-    backgroundColor: theme.inputBackground,
+    borderColor: colors.borderColor,
+    backgroundColor: colors.inputBackground,
   },
   field: { flex: 1, marginLeft: spacing.sm },
-  input: { ...textStyle('body'), padding: 0 },
+  input: { ...textStyle('body'), padding: spacing.none },
 });

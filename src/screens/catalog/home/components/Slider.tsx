@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../../views/ui';
+import { colors, radii, spacing } from '../../../../views/ui';
 import type { Slide } from '../../../../services/types';
 import { LoopCarousel } from './LoopCarousel';
 import { useScreenWidth } from './useScreenWidth';
@@ -57,17 +57,17 @@ export function Slider({ slides }: { slides: Slide[] }) {
 }
 
 const styles = StyleSheet.create({
-  container: { marginTop: 8 },
+  container: { marginTop: spacing.sm },
   slide: {
-    borderRadius: 10,
-    backgroundColor: theme.screenBackground,
-    shadowColor: '#000',
+    borderRadius: radii.lg,
+    backgroundColor: colors.screenBackground,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
     elevation: 4,
   },
-  picture: { borderRadius: 10 },
+  picture: { borderRadius: radii.lg },
   dots: {
     position: 'absolute',
     bottom: 14,
@@ -77,10 +77,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginHorizontal: 4 },
-  dotCurrent: { backgroundColor: theme.brandPrimary },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: radii.round, marginHorizontal: spacing.xxs },
+  dotCurrent: { backgroundColor: colors.brandPrimary },
   dotOther: {
-    backgroundColor: theme.inverseTextColor,
+    backgroundColor: colors.inverseTextColor,
     opacity: 0.8,
     transform: [{ scale: 0.8 }],
   },

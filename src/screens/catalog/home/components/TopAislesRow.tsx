@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '../../../../app/navigation/pushRoute';
-import { spacing, Text, theme, touchTarget } from '../../../../views/ui';
+import { colors, radii, spacing, Text, touchTarget } from '../../../../views/ui';
 import type { ParentCategory } from '../../../../services/types';
 
 /** One small button per top-level aisle; the aisle screen then offers its sub-aisles. */
@@ -43,10 +43,10 @@ const styles = StyleSheet.create({
   pill: {
     height: 30,
     paddingHorizontal: spacing.lg,
-    borderRadius: 15,
+    borderRadius: radii.round,
     borderWidth: 1,
-    borderColor: theme.brandPrimary,
-    backgroundColor: theme.brandLight,
+    borderColor: colors.brandPrimary,
+    backgroundColor: colors.brandLight,
     justifyContent: 'center',
   },
   first: { marginLeft: spacing.md },

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { theme } from '../../../../views/ui';
+import { colors, spacing } from '../../../../views/ui';
 import type { Product } from '../../../../services/types';
 import { FormButton, MessageText } from '../../../../views/form';
 import { CARD_HEIGHT, ProductCard } from '../../../../views/product';
@@ -44,7 +44,7 @@ const VARIANTS = {
   },
 } as const;
 
-export type ProductGridVariant = keyof typeof VARIANTS;
+type ProductGridVariant = keyof typeof VARIANTS;
 
 export interface ProductGridProps {
   grid: ProductGridState;
@@ -116,7 +116,7 @@ export function ProductGrid({
       footer = (
         <ActivityIndicator
           style={styles.spinner}
-          color={theme.brandPrimary}
+          color={colors.brandPrimary}
           testID="grid-loading-more"
         />
       );
@@ -187,10 +187,10 @@ const ProductCell = memo(
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  spinner: { marginVertical: 20 },
+  spinner: { marginVertical: spacing.xxl },
   footerSpace: { height: FOOTER_SPACE },
   endSpace: { marginBottom: END_SPACE },
-  empty: { paddingTop: 40 },
-  backButton: { alignSelf: 'center', backgroundColor: theme.transparent },
-  backText: { color: theme.brandPrimary },
+  empty: { paddingTop: spacing.blank },
+  backButton: { alignSelf: 'center', backgroundColor: colors.transparent },
+  backText: { color: colors.brandPrimary },
 });

@@ -9,7 +9,7 @@ import type { Product } from '../../../../services/types';
 import { askToSignIn, CartControl, type CartFields } from '../../../../views/product';
 import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS } from '../../choosers/cartUpdate';
 import { BusyOverlay } from '../../../../views/BusyOverlay';
-import { colors, spacing, Text, theme, touchTarget } from '../../../../views/ui';
+import { colors, spacing, Text, touchTarget } from '../../../../views/ui';
 
 
 export interface AddAreaProps {
@@ -139,14 +139,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderTopWidth: 1,
-    borderTopColor: theme.borderColor,
+    borderTopColor: colors.borderColor,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
   },
   optionText: { flex: 1 },
   // A thumb-sized box that leaves the row as high as its text.
   change: { marginLeft: spacing.lg, minHeight: touchTarget, justifyContent: 'center', marginVertical: -spacing.lg },
-  footer: { borderTopWidth: 1, borderTopColor: theme.borderColor, backgroundColor: colors.white },
+  footer: { borderTopWidth: 1, borderTopColor: colors.borderColor, backgroundColor: colors.white },
   footerMixed: { height: 130 },
   footerPlain: { height: 90 },
   plainBody: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xl },
@@ -157,8 +157,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: touchTarget,
     borderBottomWidth: 2,
-    borderBottomColor: theme.borderColor,
+    borderBottomColor: colors.borderColor,
   },
-  tabSelected: { borderBottomColor: theme.brandPrimary },
+  tabSelected: { borderBottomColor: colors.brandPrimary },
   tabBody: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xl },
 });

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../../../views/ui/Icon';
 import type { Product } from '../../../../services/types';
 import { formatCurrency, formatPrice, getPriceExtraString } from '../../../../views/product';
-import { spacing, Text, theme } from '../../../../views/ui';
+import { colors, spacing, Text } from '../../../../views/ui';
 
 type Priced = Pick<Product, 'price' | 'discount' | 'oldPrice' | 'equivalenceCoefficient' | 'weightInterval'>;
 
 /** What the detail shows of a price: the struck-through amount, the one to pay, the saving. */
-export function detailPrice(product: Priced): {
+function detailPrice(product: Priced): {
   struck: string | null;
   amount: string;
   saving: string | null;
@@ -35,7 +35,7 @@ export function detailPrice(product: Priced): {
  * What one piece of a product sold by weight and by piece weighs, for a price given per kilogram:
  * "1 pieza ≈ 250 g". Null for the others.
  */
-export function pieceWeight(product: Pick<Product, 'equivalenceCoefficient' | 'weightInterval'>): string | null {
+function pieceWeight(product: Pick<Product, 'equivalenceCoefficient' | 'weightInterval'>): string | null {
   const grams = product.weightInterval ?? 0;
   if ((product.equivalenceCoefficient ?? 0) <= 0 || grams <= 0) return null;
   return grams >= 1000 ? `1 pieza ≈ ${Math.round(grams / 10) / 100} kg` : `1 pieza ≈ ${Math.round(grams)} g`;
@@ -64,7 +64,7 @@ export function PriceBlock({ product }: { product: Priced }) {
       ) : null}
       {saving !== null ? (
         <View style={styles.row} testID="product-detail-saving">
-          <MaterialIcons name="thumb-up" size={18} color={theme.brandSuccess} />
+          <MaterialIcons name="thumb-up" size={18} color={colors.brandSuccess} />
           <Text bold color="brandSuccess" style={styles.saving}>{`Estás ahorrando $${saving}`}</Text>
         </View>
       ) : null}

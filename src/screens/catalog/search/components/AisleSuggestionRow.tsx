@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { spacing, Text, theme } from '../../../../views/ui';
+import { colors, spacing, Text } from '../../../../views/ui';
 import type { LinkedCategory } from '../../../../services/types';
 import { noteSuggestionRender } from '../renderProbe';
 
-export const AISLE_ROW_HEIGHT = 75;
+const AISLE_ROW_HEIGHT = 75;
 
 export interface AisleSuggestionRowProps {
   aisle: LinkedCategory;
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.borderColor,
+    borderBottomColor: colors.borderColor,
   },
   name: { flex: 1 },
   link: { marginLeft: spacing.lg },

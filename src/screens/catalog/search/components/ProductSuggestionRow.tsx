@@ -3,14 +3,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../../../views/ui/Icon';
-import { theme } from '../../../../views/ui';
+import { colors, spacing } from '../../../../views/ui';
 import { Config } from '../../../../services/config';
 import type { Product } from '../../../../services/types';
 import { noteSuggestionRender } from '../renderProbe';
 import { HighlightedName } from './HighlightedName';
 
 const PICTURE_SIZE = 50;
-export const PRODUCT_ROW_HEIGHT = PICTURE_SIZE + 20;
+const PRODUCT_ROW_HEIGHT = PICTURE_SIZE + 20;
 
 export interface ProductSuggestionRowProps {
   product: Product;
@@ -43,7 +43,7 @@ export const ProductSuggestionRow = memo(function ProductSuggestionRow({
       <View style={styles.name}>
         <HighlightedName name={product.name} searchTerm={searchTerm} />
       </View>
-      <MaterialIcons name="keyboard-arrow-right" size={24} color={theme.brandPrimary} />
+      <MaterialIcons name="keyboard-arrow-right" size={24} color={colors.brandPrimary} />
     </Pressable>
   );
 });
@@ -55,10 +55,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.borderColor,
+    borderBottomColor: colors.borderColor,
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  name: { flex: 1, marginHorizontal: 12 },
+  name: { flex: 1, marginHorizontal: spacing.lg },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialIcons } from '../../../../views/ui/Icon';
-import { spacing, textStyle, theme, touchBox } from '../../../../views/ui';
+import { colors, radii, spacing, textStyle, touchBox } from '../../../../views/ui';
 
 export interface SearchBoxProps {
   value: string;
@@ -12,13 +12,13 @@ export interface SearchBoxProps {
 export function SearchBox({ value, onChangeText, onSubmit }: SearchBoxProps) {
   return (
     <View style={styles.box}>
-      <MaterialIcons name="search" size={24} color={theme.brandPrimary} />
+      <MaterialIcons name="search" size={24} color={colors.brandPrimary} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
         placeholder="Ingresa el nombre del producto..."
-        placeholderTextColor={theme.mutedTextColor}
+        placeholderTextColor={colors.mutedTextColor}
         autoFocus
         autoCorrect={false}
         returnKeyType="search"
@@ -34,7 +34,7 @@ export function SearchBox({ value, onChangeText, onSubmit }: SearchBoxProps) {
           accessibilityRole="button"
           accessibilityLabel="Ver resultados"
         >
-          <MaterialIcons name="arrow-forward" size={24} color={theme.brandPrimary} />
+          <MaterialIcons name="arrow-forward" size={24} color={colors.brandPrimary} />
         </Pressable>
       ) : null}
     </View>
@@ -49,12 +49,12 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xs,
     paddingHorizontal: spacing.md,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radii.round,
     borderWidth: 1,
-    borderColor: theme.borderColor,
-    backgroundColor: theme.inputBackground,
+    borderColor: colors.borderColor,
+    backgroundColor: colors.inputBackground,
   },
-  input: { ...textStyle('body'), flex: 1, marginHorizontal: spacing.sm, padding: 0 },
+  input: { ...textStyle('body'), flex: 1, marginHorizontal: spacing.sm, padding: spacing.none },
   // The arrow keeps its place by the edge; its box takes the box's padding.
   submit: { ...touchBox, marginRight: -spacing.md },
 });

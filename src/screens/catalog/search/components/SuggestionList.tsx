@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { spacing, Text, theme } from '../../../../views/ui';
+import { colors, spacing, Text } from '../../../../views/ui';
 import type { LinkedCategory, Product } from '../../../../services/types';
 import { AisleSuggestionRow } from './AisleSuggestionRow';
 import { ProductSuggestionRow } from './ProductSuggestionRow';
@@ -70,7 +70,7 @@ export const SuggestionList = memo(function SuggestionList({
       ListHeaderComponent={
         loading ? (
           <View style={styles.spinner} testID="search-loading">
-            <ActivityIndicator color={theme.brandPrimary} />
+            <ActivityIndicator color={colors.brandPrimary} />
           </View>
         ) : title && rows.length > 0 ? (
           <Text variant="heading" style={styles.title} testID="search-suggestions-title">
@@ -84,6 +84,6 @@ export const SuggestionList = memo(function SuggestionList({
 });
 
 const styles = StyleSheet.create({
-  spinner: { paddingVertical: 16, alignItems: 'center' },
+  spinner: { paddingVertical: spacing.xl, alignItems: 'center' },
   title: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.sm },
 });

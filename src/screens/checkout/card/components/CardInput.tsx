@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FormInput } from '../../../../views/form';
-import { radii, spacing, Text, theme } from '../../../../views/ui';
+import { colors, radii, spacing, Text } from '../../../../views/ui';
 import {
   cardInputErrors,
   EMPTY_CARD_INPUT,
@@ -143,19 +143,19 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
     padding: spacing.xxl,
     justifyContent: 'flex-end',
-    backgroundColor: theme.brandPrimaryDark,
+    backgroundColor: colors.brandPrimaryDark,
   },
   cardNumber: { letterSpacing: 1, marginBottom: spacing.xl },
   cardFoot: { flexDirection: 'row', justifyContent: 'space-between' },
   cardName: { flex: 1, marginRight: spacing.md },
-  stripe: { position: 'absolute', top: 25, left: 0, right: 0, height: 40, backgroundColor: theme.black },
+  stripe: { position: 'absolute', top: 25, left: 0, right: 0, height: 40, backgroundColor: colors.black },
   codeBox: {
     alignSelf: 'flex-end',
     minWidth: 70,
     padding: spacing.sm,
     marginBottom: spacing.xxl,
     borderRadius: radii.sm,
-    backgroundColor: theme.white,
+    backgroundColor: colors.white,
     alignItems: 'center',
   },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },

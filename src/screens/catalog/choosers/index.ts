@@ -1,2 +1,0 @@
-export { PropertySelectionScreen } from './PropertySelectionScreen';
-export { QuantitySelectionScreen } from './QuantitySelectionScreen';

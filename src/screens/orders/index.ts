@@ -1,2 +1,0 @@
-export { OrderDetailsScreen } from './OrderDetailsScreen';
-export { OrdersScreen } from './OrdersScreen';
