@@ -30,7 +30,7 @@ export function handBack<R extends ChooserRoute>(chooserId: string | undefined, 
 }
 
 /** Whether an opener still waits under `chooserId`. */
-export const isAwaited = (chooserId: string): boolean => waiting.has(chooserId);
+const isAwaited = (chooserId: string): boolean => waiting.has(chooserId);
 
 /** How many openers wait, for tests that check that closed choosers leave nothing behind. */
 export const awaitedCount = (): number => waiting.size;

@@ -13,7 +13,7 @@ import { showErrorToast } from '../../views/Toast';
 import { PaymentTexts } from './texts';
 
 /** Parameters of `PaymentSelection`; the drawer's `PaymentMethods` passes none. */
-export type PaymentSelectionParams = RootStackParamList['PaymentSelection'];
+type PaymentSelectionParams = RootStackParamList['PaymentSelection'];
 
 /** Time for the new mark to show before the list goes back to its opener. */
 const CHOICE_DELAY_MS = 10;
