@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { MaterialIconName } from './form/ScreenHeader';
 import { MaterialIcons } from './ui/Icon';
-import { spacing, Text, theme } from './ui';
+import { type MaterialIconName, spacing, Text, theme } from './ui';
 
 export interface IconTextButtonProps {
   icon: MaterialIconName;

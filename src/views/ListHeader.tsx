@@ -1,11 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from './ui/Icon';
-import { theme, touchBox } from './ui';
+import { Header, HeaderButton } from './ui';
 import { CartButton } from './CartButton';
-import { ScreenHeader, type MaterialIconName } from './form';
 
 export interface ListHeaderProps {
   /** A text is cut like every header title; a view is shown as it is. */
@@ -20,12 +18,12 @@ export interface ListHeaderProps {
 export function ListHeader({ title, onSortPress, search = false }: ListHeaderProps) {
   const navigation = useNavigation();
   return (
-    <ScreenHeader
+    <Header
       canGoBack
       rightCustomComponent={
         <View style={styles.actions}>
           {search ? (
-            <HeaderIcon
+            <HeaderButton
               name="search"
               label="Buscar"
               testID="search-button"
@@ -33,43 +31,17 @@ export function ListHeader({ title, onSortPress, search = false }: ListHeaderPro
             />
           ) : null}
           {onSortPress ? (
-            <HeaderIcon name="sort" label="Ordenar" testID="sort-button" onPress={onSortPress} />
+            <HeaderButton name="sort" label="Ordenar" testID="sort-button" onPress={onSortPress} />
           ) : null}
           <CartButton />
         </View>
       }
     >
       {title}
-    </ScreenHeader>
-  );
-}
-
-/** A glyph button of a screen header, in the primary colour. */
-export function HeaderIcon({
-  name,
-  label,
-  testID,
-  onPress,
-}: {
-  name: MaterialIconName;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.icon}
-      testID={testID}
-    >
-      <MaterialIcons name={name} size={24} color={theme.brandPrimary} />
-    </Pressable>
+    </Header>
   );
 }
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  icon: touchBox,
 });

@@ -13,10 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { useAppUser } from '../../app/state/AppContext';
 import type { Product } from '../../services/types';
-import { FormButton, ScreenHeader } from '../../views/form';
 import { CARD_HEIGHT, ProductCard } from '../../views/product';
-import { ScreenBox, spacing, Text, theme } from '../../views/ui';
-import { useScreenWidth } from '../catalog/aisle/cellSizes';
+import { Button, Header, ScreenBox, spacing, Text, theme, useScreenWidth } from '../../views/ui';
 
 const BAR_HEIGHT = 90;
 const productKey = (product: Product) => String(product.id);
@@ -59,7 +57,7 @@ export function ForgottenProductsScreen() {
 
   return (
     <ScreenBox testID="screen-CrossSellProducts">
-      <ScreenHeader canGoBack>¿Olvidaste algo?</ScreenHeader>
+      <Header canGoBack>¿Olvidaste algo?</Header>
       <View style={styles.list}>
         <FlashList
           data={crossSellProducts ?? []}
@@ -76,13 +74,13 @@ export function ForgottenProductsScreen() {
         />
       </View>
       <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}>
-        <FormButton
+        <Button
           onPress={() => navigation.push('Checkout', { onBackToCart })}
           style={styles.button}
           testID="forgotten-continue"
         >
           Continuar al checkout
-        </FormButton>
+        </Button>
       </View>
     </ScreenBox>
   );

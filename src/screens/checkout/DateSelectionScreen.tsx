@@ -11,8 +11,7 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { Analytics } from '../../services/analytics';
 import { getShippingFormatedDate, slotDay } from '../../services/CheckoutService';
 import type { DeliverySlot } from '../../services/types';
-import { ScreenHeader } from '../../views/form';
-import { spacing, Text, theme, type ColorName } from '../../views/ui';
+import { type ColorName, Header, spacing, Text, theme } from '../../views/ui';
 
 const SLOT_ROW_HEIGHT = 64;
 
@@ -81,9 +80,9 @@ export function DateSelectionScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-DateSelection">
-      <ScreenHeader customGoBackHandler={close} customBackIcon="close">
+      <Header customGoBackHandler={close} customBackIcon="close">
         Fecha de entrega
-      </ScreenHeader>
+      </Header>
       <FlashList
         data={rows}
         extraData={marked}

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { CheckoutService } from '../../services/CheckoutService';
-import { FormInput, MessageText, ScreenHeader } from '../../views/form';
-import { Text, theme } from '../../views/ui';
+import { FormInput, MessageText } from '../../views/form';
+import { Header, Text, theme } from '../../views/ui';
 
 export const COUPON_ERROR = 'El cupón ingresado no es válido o no puede ser aplicado a tu orden.';
 
@@ -35,9 +35,9 @@ export function DiscountAddScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-DiscountAdd">
-      <ScreenHeader canGoBack customBackIcon="close">
+      <Header canGoBack customBackIcon="close">
         Agregar cupón
-      </ScreenHeader>
+      </Header>
       <View style={styles.content}>
         <View style={styles.row}>
           <FormInput

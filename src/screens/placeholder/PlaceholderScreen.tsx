@@ -1,9 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { DrawerHeader } from '../../views/form/DrawerHeader';
-import { ScreenHeader } from '../../views/form/ScreenHeader';
-import { Text, theme } from '../../views/ui';
+import { Header, Text, theme } from '../../views/ui';
 
 /** Stands in for a screen that is not built yet: a header titled with the route name. */
 export function PlaceholderScreen({ inDrawer = false }: { inDrawer?: boolean }) {
@@ -11,9 +9,9 @@ export function PlaceholderScreen({ inDrawer = false }: { inDrawer?: boolean }) 
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
       {inDrawer ? (
-        <DrawerHeader>{route.name}</DrawerHeader>
+        <Header menu>{route.name}</Header>
       ) : (
-        <ScreenHeader canGoBack>{route.name}</ScreenHeader>
+        <Header canGoBack>{route.name}</Header>
       )}
       <View style={styles.body}>
         <Text variant="label" color="mutedTextColor">

@@ -1,5 +1,3 @@
-export { DrawerHeader } from './DrawerHeader';
-export { FormButton, type FormButtonProps } from './FormButton';
 export { FormField, type FormFieldProps } from './FormField';
 export { FormContainer, type FormContainerProps } from './FormContainer';
 export { FormInput, type FormInputProps } from './FormInput';
@@ -12,4 +10,3 @@ export {
 export { MessageText, type MessageTextProps } from './MessageText';
 export { EmailField, type EmailFieldProps } from './EmailField';
 export { emailPattern, emailRules } from './rules';
-export { ScreenHeader, type MaterialIconName, type ScreenHeaderProps } from './ScreenHeader';

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../ui/Icon';
 import { useAppUser } from '../../app/state/AppContext';
-import { radii, spacing, stepButtonStyles, Text, theme, touchTarget } from '../ui';
+import { Button, radii, spacing, stepButtonStyles, Text, theme, touchTarget } from '../ui';
 import type { Product } from '../../services/types';
-import { FormButton } from '../form/FormButton';
 import { needsChoice } from './cartState';
 import { askToSignIn, pushRoute } from './navigation';
 import { getQuantity } from './units';
@@ -54,13 +53,13 @@ function CartControlView({
         </Text>
         <StepButton label="+" onPress={onPress} testID={`product-plus-${id}`} />
         {displayContinueButton ? (
-          <FormButton
+          <Button
             onPress={() => navigation.goBack()}
             style={styles.continue}
             testID={`product-continue-${id}`}
           >
             Continuar
-          </FormButton>
+          </Button>
         ) : null}
       </View>
     );

@@ -20,6 +20,8 @@ export const colors = Object.freeze({
   inputBackground: '#ffffff',
   screenBackground: '#ffffff',
   mutedBackground: '#f3f3f3',
+  /** The lighter band that sweeps across a loading placeholder. */
+  shimmerSweep: '#ecebeb',
   overlayColor: 'rgba(0, 0, 0, 0.35)',
   headerTitleColor: '#000000',
   black: '#000000',

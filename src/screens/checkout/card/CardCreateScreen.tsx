@@ -7,8 +7,8 @@ import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useAppUser } from '../../../app/state/AppContext';
 import { CardProcessorGateway } from '../../../services/cardProcessor';
 import { Payments } from '../../../services/CheckoutService';
-import { FormButton, FormContainer, FormScreen, MessageText } from '../../../views/form';
-import { spacing, Text, theme } from '../../../views/ui';
+import { FormContainer, FormScreen, MessageText } from '../../../views/form';
+import { Button, spacing, Text, theme } from '../../../views/ui';
 import { cardFieldRules, initialCardForm, toEnrollment, type CardFormValues } from './cardForm';
 import type { CardInputReport } from './cardInputModel';
 import { BillingFields } from './components/BillingFields';
@@ -80,7 +80,7 @@ export function CardCreateScreen() {
             {error}
           </MessageText>
         ) : null}
-        <FormButton
+        <Button
           onPress={handleSubmit(save)}
           disabled={!isValid || isSubmitting || !cardValid}
           isLoading={isSubmitting}
@@ -88,7 +88,7 @@ export function CardCreateScreen() {
           testID="card-save"
         >
           {CardTexts.save}
-        </FormButton>
+        </Button>
       </FormContainer>
     </FormScreen>
   );

@@ -2,10 +2,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { getShippingFormatedDate } from '../../../services/CheckoutService';
 import type { DeliverySlot } from '../../../services/types';
-import { radii, spacing, Text, theme } from '../../../views/ui';
+import { radii, Shimmer, spacing, Text, theme } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 import { Card } from './Card';
-import { Shimmer } from './Shimmer';
 
 export interface DeliveryCardProps {
   loading: boolean;

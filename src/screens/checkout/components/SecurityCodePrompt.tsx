@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { DismissArea } from '../../../views/DismissArea';
-import { FormButton, FormInput, KeyboardAvoidingContainer } from '../../../views/form';
-import { radii, spacing, Text, theme } from '../../../views/ui';
+import { FormInput, KeyboardAvoidingContainer } from '../../../views/form';
+import { Button, radii, spacing, Text, theme } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 
 export interface SecurityCodePromptProps {
@@ -59,9 +59,9 @@ export function SecurityCodePrompt({ visible, code, onChangeCode, onCancel, onPa
                 {CheckoutTexts.cancel}
               </Text>
             </Pressable>
-            <FormButton onPress={onPay} style={styles.pay} testID="security-code-pay">
+            <Button onPress={onPay} style={styles.pay} testID="security-code-pay">
               {CheckoutTexts.pay}
-            </FormButton>
+            </Button>
           </View>
         </View>
       </KeyboardAvoidingContainer>

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { FormButton, FormInput } from '../../../views/form';
-import { radii, spacing, Text, theme } from '../../../views/ui';
+import { FormInput } from '../../../views/form';
+import { Button, radii, spacing, Text, theme } from '../../../views/ui';
 import { CODE_MAX_LENGTH, CODE_MIN_LENGTH, ReferralTexts } from './referralTexts';
 
 interface PersonaliseDialogProps {
@@ -77,7 +77,7 @@ export function PersonaliseDialog({ visible, initialCode, error, onClose, onSubm
                 {ReferralTexts.cancel}
               </Text>
             </Pressable>
-            <FormButton
+            <Button
               onPress={handleSubmit(submit)}
               disabled={!isValid}
               isLoading={isSubmitting}
@@ -86,7 +86,7 @@ export function PersonaliseDialog({ visible, initialCode, error, onClose, onSubm
               testID="referral-update"
             >
               {ReferralTexts.update}
-            </FormButton>
+            </Button>
           </View>
         </Pressable>
       </Pressable>

@@ -2,8 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ConfirmDialog } from '../../../views/ConfirmDialog';
-import { FormButton, MessageText } from '../../../views/form';
-import { spacing, Text } from '../../../views/ui';
+import { MessageText } from '../../../views/form';
+import { Button, spacing, Text } from '../../../views/ui';
 import { OrderTexts } from '../texts';
 import type { ReOrder } from '../useReOrder';
 
@@ -27,16 +27,16 @@ export function ReOrderArea({ reOrder }: { reOrder: ReOrder }) {
               ))}
             </View>
           ) : null}
-          <FormButton
+          <Button
             onPress={() => navigation.dispatch(StackActions.push('ShoppingCart'))}
             style={styles.cartButton}
             testID="reorder-go-to-cart"
           >
             {OrderTexts.goToCart}
-          </FormButton>
+          </Button>
         </>
       ) : (
-        <FormButton
+        <Button
           onPress={ask}
           disabled={busy}
           isLoading={busy}
@@ -45,7 +45,7 @@ export function ReOrderArea({ reOrder }: { reOrder: ReOrder }) {
           testID="reorder-button"
         >
           {OrderTexts.reOrderButton}
-        </FormButton>
+        </Button>
       )}
       <ConfirmDialog
         visible={asking}

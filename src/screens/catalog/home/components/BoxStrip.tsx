@@ -6,7 +6,7 @@ import type { TaggableBox } from '../../../../services/types';
 import { devPictureUrl } from '../pictures';
 import { useMainPush } from '../useMainPush';
 import { LoopCarousel } from './LoopCarousel';
-import { useScreenWidth } from './useScreenWidth';
+import { useScreenWidth } from '../../../../views/ui';
 
 /** What a box opens, by its `type`: a tag, a product or an aisle; other types open nothing. */
 export function useBoxAction() {

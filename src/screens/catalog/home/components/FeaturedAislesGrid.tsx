@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FeaturedCategory } from '../../../../services/types';
 import { devPictureUrl } from '../pictures';
 import { useMainPush } from '../useMainPush';
-import { useScreenWidth } from './useScreenWidth';
+import { useScreenWidth } from '../../../../views/ui';
 
 /** Featured aisles as pictures, two to a row. */
 export function FeaturedAislesGrid({ aisles }: { aisles: FeaturedCategory[] }) {
