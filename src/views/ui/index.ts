@@ -1,5 +1,6 @@
 export { Card, Divider, Row, ScreenBox } from './boxes';
 export { Button, type ButtonProps } from './Button';
+export { Dialog, DismissArea, type DialogProps, type DismissAreaProps } from './Dialog';
 export { Header, HeaderButton, type HeaderButtonProps, type HeaderProps, type MaterialIconName } from './Header';
 export { Shimmer, type ShimmerProps } from './Shimmer';
 export { Switch } from './Switch';

@@ -82,10 +82,10 @@ function useShownOnce(): boolean {
   return shown;
 }
 
-/** The day's popup, shown only over the home itself and after the dialogs that come first. */
-function DayPopup({ held }: { held: boolean }) {
+/** The day's popup, shown only over the home itself. */
+function DayPopup() {
   const focused = useIsFocused();
-  return <HomePopup held={held || !focused} />;
+  return <HomePopup held={!focused} />;
 }
 
 /** The shop window: route `Home`, the first screen of the side menu. */
@@ -235,11 +235,18 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
       <HomeHeader />
       <SearchBar />
       {body}
+      {/* One dialog at a time, in the order they ask: the postal-code prompt keeps its place
+          from the first draw while the home decides whether to ask (so it is drawn before the
+          popup), and the day's popup waits until it closed. */}
       {coverageCheck ? (
-        <CoveragePrompt view={coverageCheck} visible={coverage.visible} onClose={coverage.hide} />
+        <CoveragePrompt
+          view={coverageCheck}
+          visible={coverage.visible}
+          pending={!coverage.over}
+          onClose={coverage.hide}
+        />
       ) : null}
-      {/* One dialog at a time: the postal-code prompt first, the day's popup once it closed. */}
-      <DayPopup held={Boolean(coverageCheck) && !coverage.over} />
+      <DayPopup />
     </View>
   );
 }
