@@ -12,14 +12,17 @@ export interface ListHeaderProps {
   onSortPress?: () => void;
   /** Whether the header offers the search. */
   search?: boolean;
+  /** The title is shown whole rather than cut at the end of its line. */
+  wholeTitle?: boolean;
 }
 
 /** Header of the product list screens: back, title, optional search and sort, cart. */
-export function ListHeader({ title, onSortPress, search = false }: ListHeaderProps) {
+export function ListHeader({ title, onSortPress, search = false, wholeTitle = false }: ListHeaderProps) {
   const navigation = useNavigation();
   return (
     <Header
       canGoBack
+      wholeTitle={wholeTitle}
       rightCustomComponent={
         <View style={styles.actions}>
           {search ? (

@@ -37,6 +37,13 @@ describe('Header', () => {
     expect(title).toHaveProp('ellipsizeMode', 'tail');
   });
 
+  it('a title to be shown whole is not held to one line', () => {
+    render(<Header wholeTitle>{"Buscando 'chiles jalapeños en vinagre de la casa'"}</Header>);
+    const title = screen.getByRole('header');
+    expect(title).toHaveTextContent("Buscando 'chiles jalapeños en vinagre de la casa'", { exact: true });
+    expect(title.props.numberOfLines).toBeUndefined();
+  });
+
   it.each`
     label                              | props                                                           | back     | left
     ${'no buttons by default'}         | ${{}}                                                           | ${false} | ${false}

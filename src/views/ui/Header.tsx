@@ -29,6 +29,8 @@ export interface HeaderProps {
   rightCustomComponent?: ReactNode;
   /** Picture mode: the content is shown as it is, not as a title. */
   image?: boolean;
+  /** The title is shown whole, on as many lines as it takes (a search term the customer typed). */
+  wholeTitle?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -57,6 +59,7 @@ export function Header({
   leftTestID = 'header-left',
   rightCustomComponent,
   image,
+  wholeTitle = false,
   style,
   testID,
 }: HeaderProps) {
@@ -95,13 +98,14 @@ export function Header({
           children
         ) : title !== null ? (
           // A title longer than its line ("Orden #" with a long number, product names) ends in
-          // an ellipsis where the line ends; one that fits shows whole.
+          // an ellipsis where the line ends, unless it is to be shown whole; one that fits shows
+          // whole.
           <Text
             variant="heading"
             color="headerTitleColor"
             align="center"
-            numberOfLines={1}
-            ellipsizeMode="tail"
+            numberOfLines={wholeTitle ? undefined : 1}
+            ellipsizeMode={wholeTitle ? undefined : 'tail'}
             accessibilityRole="header"
             testID="header-title"
           >
