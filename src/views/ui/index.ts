@@ -1,8 +1,8 @@
 export { Card, Divider, Row, ScreenBox } from './boxes';
-export { Button, type ButtonProps } from './Button';
-export { Dialog, DismissArea, type DialogProps, type DismissAreaProps } from './Dialog';
-export { Header, HeaderButton, type HeaderButtonProps, type HeaderProps, type MaterialIconName } from './Header';
-export { Shimmer, type ShimmerProps } from './Shimmer';
+export { Button } from './Button';
+export { Dialog, DismissArea } from './Dialog';
+export { Header, HeaderButton, type MaterialIconName } from './Header';
+export { Shimmer } from './Shimmer';
 export { Switch } from './Switch';
 export { Text, type TextProps } from './Text';
 export { colors, fonts, fontSizes, radii, spacing, theme, stepButtonStyles, touchBox, touchTarget, type ColorName, type Theme } from './theme';
