@@ -117,7 +117,9 @@ test.describe('a first visit', () => {
       await shown(page, 'onboarding-finish').click();
       await expect(shown(page, 'coverage-prompt')).toBeVisible();
       await shown(page, 'coverage-prompt').getByTestId('postal-code-input').fill('06700');
-      await checkTargets(page, testInfo, 'postal-code prompt');
+      // A dialog is named for readers, here by the question it asks.
+      await expect(page.getByRole('dialog', { name: '¿En dónde quieres recibir tu súper?' })).toBeVisible();
+      await scan(page, testInfo, 'postal-code prompt');
     });
   });
 });
@@ -198,6 +200,7 @@ test('a customer: quantity chooser, cart, checkout, addresses, delivery day, cou
     await scan(page, testInfo, 'account');
     await shown(page, 'settings-sign-out').click();
     await expect(shown(page, 'sign-out-dialog-no')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Cerrar sesión' })).toBeVisible();
     await checkTargets(page, testInfo, 'sign-out question');
     await shown(page, 'sign-out-dialog-no').click();
     await shown(page, 'settings-notifications').click();

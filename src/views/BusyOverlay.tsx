@@ -1,6 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, radii } from './ui';
+import { colors, Dialog, radii } from './ui';
 
 export interface BusyOverlayProps {
   visible: boolean;
@@ -12,36 +12,32 @@ export interface BusyOverlayProps {
 
 /** The dimmed cover with a spinner that takes every touch while something waits for the backend. */
 export function BusyOverlay({ visible, testID, modal = false, zIndex = 100 }: BusyOverlayProps) {
-  const cover = (
-    <View
-      style={[modal ? styles.fill : styles.overlay, !modal && { zIndex }]}
-      testID={testID}
-      accessibilityLabel="Cargando"
-    >
-      <View style={styles.box}>
-        <ActivityIndicator size="large" color={colors.brandPrimary} />
-      </View>
+  const spinner = (
+    <View style={styles.box}>
+      <ActivityIndicator size="large" color={colors.brandPrimary} />
     </View>
   );
   if (modal) {
+    // Nothing closes it: it goes when the wait is over.
     return (
-      <Modal visible={visible} transparent animationType="none">
-        {cover}
-      </Modal>
+      <Dialog visible={visible} label={LABEL} testID={testID}>
+        {spinner}
+      </Dialog>
     );
   }
-  return visible ? cover : null;
+  if (!visible) return null;
+  return (
+    <View style={[styles.overlay, { zIndex }]} testID={testID} accessibilityLabel={LABEL}>
+      {spinner}
+    </View>
+  );
 }
+
+const LABEL = 'Cargando';
 
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.overlayColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fill: {
-    flex: 1,
     backgroundColor: colors.overlayColor,
     alignItems: 'center',
     justifyContent: 'center',

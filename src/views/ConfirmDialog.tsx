@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radii, spacing, Text, touchBox } from './ui';
+import { colors, Dialog, radii, spacing, Text, touchBox } from './ui';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -29,26 +29,19 @@ export function ConfirmDialog({
   testID = 'confirm-dialog',
 }: ConfirmDialogProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="none"
-      // The system back button answers "No"; a tap beside the box does nothing.
-      onRequestClose={onNo}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID={testID} accessibilityRole="alert">
-          <Text variant="subtitle" style={styles.title}>
-            {title}
-          </Text>
-          <Text>{message}</Text>
-          <View style={styles.buttons}>
-            <DialogButton label={noLabel} onPress={onNo} testID={`${testID}-no`} />
-            <DialogButton label={yesLabel} onPress={onYes} testID={`${testID}-yes`} />
-          </View>
+    // The system back button answers "No"; a tap beside the box does nothing.
+    <Dialog visible={visible} label={title} onBack={onNo} backdropStyle={styles.backdrop}>
+      <View style={styles.box} testID={testID} accessibilityRole="alert">
+        <Text variant="subtitle" style={styles.title}>
+          {title}
+        </Text>
+        <Text>{message}</Text>
+        <View style={styles.buttons}>
+          <DialogButton label={noLabel} onPress={onNo} testID={`${testID}-no`} />
+          <DialogButton label={yesLabel} onPress={onYes} testID={`${testID}-yes`} />
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -74,13 +67,7 @@ function DialogButton({ label, onPress, testID }: DialogButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlayColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: { padding: 24 },
   box: {
     width: '100%',
     maxWidth: 360,

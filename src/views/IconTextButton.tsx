@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { MaterialIconName } from './form/ScreenHeader';
 import { MaterialIcons } from './ui/Icon';
-import { colors, spacing, Text } from './ui';
+import { colors, type MaterialIconName, spacing, Text } from './ui';
 
 export interface IconTextButtonProps {
   icon: MaterialIconName;

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 // The files themselves: the form module's index brings form handling, which the home never runs.
-import { FormButton } from './form/FormButton';
 import { MessageText } from './form/MessageText';
-import { spacing } from './ui';
+import { Button, spacing } from './ui';
 
 export interface LoadFailedViewProps {
   /** What could not be loaded, and what to check. */
@@ -22,9 +21,9 @@ export function LoadFailedView({ message, onRetry, testID, retryTestID = `${test
   return (
     <View style={styles.failed} testID={testID}>
       <MessageText>{message}</MessageText>
-      <FormButton onPress={onRetry} style={styles.retry} testID={retryTestID}>
+      <Button onPress={onRetry} style={styles.retry} testID={retryTestID}>
         Reintentar
-      </FormButton>
+      </Button>
     </View>
   );
 }

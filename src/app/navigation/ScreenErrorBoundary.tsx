@@ -4,11 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Analytics } from '../../services/analytics';
 // One by one: the form library behind the rest of the form views stays out of the first bundle.
-import { DrawerHeader } from '../../views/form/DrawerHeader';
-import { FormButton } from '../../views/form/FormButton';
 import { MessageText } from '../../views/form/MessageText';
-import { ScreenHeader } from '../../views/form/ScreenHeader';
-import { colors } from '../../views/ui';
+import { Button, colors, Header } from '../../views/ui';
 
 export const SCREEN_ERROR_TEXT = 'Ocurrió un problema al mostrar esta pantalla.';
 
@@ -56,15 +53,15 @@ function ScreenErrorFallback({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.screen} testID="screen-error">
       {inDrawer ? (
-        <DrawerHeader />
+        <Header menu />
       ) : (
-        <ScreenHeader canGoBack={navigation.canGoBack()} />
+        <Header canGoBack={navigation.canGoBack()} />
       )}
       <View style={styles.body}>
         <MessageText>{SCREEN_ERROR_TEXT}</MessageText>
-        <FormButton onPress={onRetry} style={styles.retry} testID="screen-error-retry">
+        <Button onPress={onRetry} style={styles.retry} testID="screen-error-retry">
           Reintentar
-        </FormButton>
+        </Button>
       </View>
     </View>
   );

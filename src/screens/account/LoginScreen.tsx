@@ -10,14 +10,8 @@ import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
 import { describeFailure, getRequestMessage, getRequestMessageType } from '../../services/api';
 import type { AppUser } from '../../services/types';
-import {
-  EmailField,
-  FormButton,
-  FormContainer,
-  FormInput,
-  FormScreen,
-} from '../../views/form';
-import { colors, spacing, Text } from '../../views/ui';
+import { EmailField, FormContainer, FormInput, FormScreen } from '../../views/form';
+import { Button, colors, spacing, Text } from '../../views/ui';
 
 interface LoginForm {
   email: string;
@@ -119,7 +113,7 @@ export function LoginScreen() {
           </Text>
         </Text>
       ) : null}
-      <FormButton
+      <Button
         onPress={handleSubmit(signIn)}
         disabled={!isValid}
         isLoading={isSubmitting}
@@ -127,15 +121,15 @@ export function LoginScreen() {
         testID="login-submit"
       >
         Iniciar sesión
-      </FormButton>
-      <FormButton
+      </Button>
+      <Button
         onPress={goToRecovery}
         style={styles.linkButton}
         textStyle={styles.linkButtonText}
         testID="login-forgot"
       >
         ¿Olvidaste tu contraseña?
-      </FormButton>
+      </Button>
     </FormScreen>
   );
 }

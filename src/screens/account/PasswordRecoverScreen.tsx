@@ -5,15 +5,9 @@ import { StyleSheet } from 'react-native';
 import { AccountService } from '../../services/AccountService';
 import { describeFailure, getRequestMessage, getRequestMessageType } from '../../services/api';
 import { Config } from '../../services/config';
-import {
-  EmailField,
-  FormButton,
-  FormContainer,
-  FormScreen,
-  MessageText,
-} from '../../views/form';
+import { EmailField, FormContainer, FormScreen, MessageText } from '../../views/form';
 import { showToast } from '../../views/Toast';
-import { spacing, Text } from '../../views/ui';
+import { Button, spacing, Text } from '../../views/ui';
 
 interface RecoveryForm {
   email: string;
@@ -55,7 +49,7 @@ export function PasswordRecoverScreen() {
           <FormContainer style={styles.form}>
             <EmailField control={control} name="email" submitted={isSubmitted} testID="recover-email" />
           </FormContainer>
-          <FormButton
+          <Button
             onPress={handleSubmit(recover)}
             disabled={!isValid}
             isLoading={isSubmitting}
@@ -63,7 +57,7 @@ export function PasswordRecoverScreen() {
             testID="recover-submit"
           >
             Recuperar contraseña
-          </FormButton>
+          </Button>
         </>
       )}
     </FormScreen>

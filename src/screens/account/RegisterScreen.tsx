@@ -9,9 +9,9 @@ import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
 import { describeFailure, refusalText } from '../../services/api';
 import { Config } from '../../services/config';
-import { EmailField, FormButton, FormField, FormContainer, FormScreen } from '../../views/form';
+import { EmailField, FormField, FormContainer, FormScreen } from '../../views/form';
 import { showErrorToast } from '../../views/Toast';
-import { spacing, Text } from '../../views/ui';
+import { Button, spacing, Text } from '../../views/ui';
 import { ProfileChoices } from './components/ProfileChoices';
 import { firstNameRules, lastNameRules, passwordRules, phoneRules } from './fieldRules';
 import { NO_BIRTH_DATE, type ProfileChoicesState } from './profileChoices';
@@ -105,7 +105,7 @@ export function RegisterScreen() {
           </Text>
         </Text>
       ) : null}
-      <FormButton
+      <Button
         onPress={handleSubmit(submit)}
         disabled={!isValid}
         isLoading={isSubmitting}
@@ -113,7 +113,7 @@ export function RegisterScreen() {
         testID="register-submit"
       >
         Registrarse
-      </FormButton>
+      </Button>
     </FormScreen>
   );
 }

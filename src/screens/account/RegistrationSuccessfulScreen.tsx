@@ -6,10 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { useAppActions } from '../../app/state/AppContext';
-import { FormButton } from '../../views/form';
 import { HtmlView } from '../../views/html';
 import { MaterialIcons } from '../../views/ui/Icon';
-import { colors, ScreenBox, spacing, Text } from '../../views/ui';
+import { Button, colors, ScreenBox, spacing, Text } from '../../views/ui';
 
 type Navigation = StackNavigationProp<AuthStackParamList, 'RegistrationSuccessful'>;
 
@@ -47,9 +46,9 @@ export function RegistrationSuccessfulScreen() {
             <MaterialIcons name="check-circle" size={100} color={colors.brandPrimary} />
           </View>
           {params.successNote ? <HtmlView html={params.successNote} testID="registration-note" /> : null}
-          <FormButton onPress={proceed} style={styles.button} testID="registration-continue">
+          <Button onPress={proceed} style={styles.button} testID="registration-continue">
             Continuar
-          </FormButton>
+          </Button>
         </ScrollView>
       </SafeAreaView>
     </ScreenBox>

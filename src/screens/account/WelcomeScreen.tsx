@@ -7,8 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AuthStackParamList, RootStackParamList, SignInReason } from '../../app/navigation/routes';
 import { useApp } from '../../app/state/AppContext';
 import { Config } from '../../services/config';
-import { FormButton, ImageOverlay } from '../../views/form';
-import { colors, spacing, Text } from '../../views/ui';
+import { ImageOverlay } from '../../views/form';
+import { Button, colors, spacing, Text } from '../../views/ui';
 
 type Navigation = CompositeNavigationProp<
   StackNavigationProp<AuthStackParamList, 'Welcome'>,
@@ -56,25 +56,25 @@ export function WelcomeScreen() {
                 {reason}
               </Text>
             ) : null}
-            <FormButton onPress={() => navigation.navigate('Login')} testID="welcome-login">
+            <Button onPress={() => navigation.navigate('Login')} testID="welcome-login">
               Iniciar sesión
-            </FormButton>
-            <FormButton
+            </Button>
+            <Button
               onPress={() => navigation.navigate('Register')}
               style={styles.light}
               textStyle={styles.lightText}
               testID="welcome-register"
             >
               Regístrate
-            </FormButton>
-            <FormButton
+            </Button>
+            <Button
               onPress={cancel}
               style={styles.transparent}
               textStyle={styles.transparentText}
               testID="welcome-cancel"
             >
               Cancelar
-            </FormButton>
+            </Button>
           </View>
         </SafeAreaView>
       </ImageOverlay>

@@ -10,8 +10,8 @@ import {
 
 import { MaterialIcons } from '../../views/ui/Icon';
 import type { Address } from '../../services/types';
-import { FormButton, MessageText } from '../../views/form';
-import { colors, radii, spacing, Text } from '../../views/ui';
+import { MessageText } from '../../views/form';
+import { Button, colors, radii, spacing, Text } from '../../views/ui';
 import { AddressTexts } from './texts';
 
 export interface AddressCardProps {
@@ -86,14 +86,14 @@ export const AddressCard = memo(function AddressCard({
           </MessageText>
         ) : null}
         {updateHandler ? (
-          <FormButton
+          <Button
             onPress={updateHandler}
             style={styles.changeButton}
             textStyle={styles.changeText}
             testID={`${testID}-change`}
           >
             Cambiar dirección
-          </FormButton>
+          </Button>
         ) : null}
       </View>
       {customRightComponent ? <View style={styles.right}>{customRightComponent}</View> : null}

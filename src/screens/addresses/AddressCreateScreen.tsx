@@ -8,8 +8,8 @@ import { useLoad } from '../../app/load';
 import { AccountService } from '../../services/AccountService';
 import { AddressService } from '../../services/AddressService';
 import type { AddressAttribute } from '../../services/types';
-import { FormButton, FormContainer, FormScreen, MessageText } from '../../views/form';
-import { colors, spacing, Text } from '../../views/ui';
+import { FormContainer, FormScreen, MessageText } from '../../views/form';
+import { Button, colors, spacing, Text } from '../../views/ui';
 import {
   addressToSave,
   emptyAddressForm,
@@ -138,7 +138,7 @@ export function AddressCreateScreen() {
                 {AddressTexts.saveFailed}
               </Text>
             ) : null}
-            <FormButton
+            <Button
               onPress={handleSubmit(save)}
               // Without a chosen place there is nothing to save yet.
               disabled={!isValid || !chosen}
@@ -148,7 +148,7 @@ export function AddressCreateScreen() {
               testID="address-save"
             >
               Guardar nueva dirección
-            </FormButton>
+            </Button>
           </FormContainer>
         )}
       </View>

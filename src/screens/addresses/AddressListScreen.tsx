@@ -11,8 +11,7 @@ import { AddressService } from '../../services/AddressService';
 import { Analytics } from '../../services/analytics';
 import type { Address } from '../../services/types';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
-import { DrawerHeader, ScreenHeader } from '../../views/form';
-import { colors, spacing } from '../../views/ui';
+import { colors, Header, spacing } from '../../views/ui';
 import { LoadFailedTexts, LoadFailedView } from '../../views/LoadFailedView';
 import { LoadingView } from '../../views/LoadingView';
 import { IconTextButton } from '../../views/IconTextButton';
@@ -133,9 +132,9 @@ export function AddressListScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID={`screen-${route.name}`}>
       {fromCheckout ? (
-        <ScreenHeader canGoBack>Tus direcciones</ScreenHeader>
+        <Header canGoBack>Tus direcciones</Header>
       ) : (
-        <DrawerHeader>Tus direcciones</DrawerHeader>
+        <Header menu>Tus direcciones</Header>
       )}
       {loading ? (
         <LoadingView testID="address-list-loading" />

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../views/ui/Icon';
 import type { CartLine } from '../../services/types';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
-import { MessageText, ScreenHeader } from '../../views/form';
+import { MessageText } from '../../views/form';
 import { useListRefresh } from '../../views/useListRefresh';
-import { colors, ScreenBox, spacing, Text } from '../../views/ui';
+import { colors, Header, ScreenBox, spacing, Text } from '../../views/ui';
 import { LoadingView } from '../../views/LoadingView';
 import { cartTotal, hasWarnings } from './cartLines';
 import { CartBottomBar } from './components/CartBottomBar';
@@ -105,7 +105,7 @@ export function CartScreen() {
 
   return (
     <ScreenBox testID="screen-ShoppingCart">
-      <ScreenHeader canGoBack>Mi carrito</ScreenHeader>
+      <Header canGoBack>Mi carrito</Header>
       {firstLoad ? (
         <LoadingView testID="cart-loading" />
       ) : (

@@ -14,10 +14,8 @@ import { useHandBack } from '../../app/navigation/choosers';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { useAppUser } from '../../app/state/AppContext';
 import type { Product } from '../../services/types';
-import { FormButton, ScreenHeader } from '../../views/form';
 import { CARD_HEIGHT, ProductCard } from '../../views/product';
-import { colors, ScreenBox, spacing, Text } from '../../views/ui';
-import { useScreenWidth } from '../catalog/aisle/cellSizes';
+import { Button, colors, Header, ScreenBox, spacing, useScreenWidth, Text } from '../../views/ui';
 
 const BAR_HEIGHT = 90;
 const productKey = (product: Product) => String(product.id);
@@ -61,7 +59,7 @@ export function ForgottenProductsScreen() {
 
   return (
     <ScreenBox testID="screen-CrossSellProducts">
-      <ScreenHeader canGoBack>¿Olvidaste algo?</ScreenHeader>
+      <Header canGoBack>¿Olvidaste algo?</Header>
       <View style={styles.list}>
         <FlashList
           data={crossSellProducts ?? []}
@@ -78,13 +76,13 @@ export function ForgottenProductsScreen() {
         />
       </View>
       <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}>
-        <FormButton
+        <Button
           onPress={() => navigation.push('Checkout')}
           style={styles.button}
           testID="forgotten-continue"
         >
           Continuar al checkout
-        </FormButton>
+        </Button>
       </View>
     </ScreenBox>
   );

@@ -24,7 +24,7 @@ import { CheckoutTexts, failureText } from './texts';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 // The placeholders' endless sweep would only add animation frames to every test.
-jest.mock('./components/Shimmer', () => {
+jest.mock('../../views/ui/Shimmer', () => {
   const { View } = jest.requireActual('react-native');
   return { Shimmer: ({ testID }: { testID?: string }) => <View testID={testID} /> };
 });

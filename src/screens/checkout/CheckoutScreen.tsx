@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { FormButton, MessageText, ScreenHeader } from '../../views/form';
+import { MessageText } from '../../views/form';
 import { OrderProductRow } from '../../views/OrderProductRow';
 import { DeviceCheckView } from '../../views/DeviceCheckView';
-import { ScreenBox, spacing, Text, theme } from '../../views/ui';
+import { Button, Header, ScreenBox, spacing, Text, useScreenWidth } from '../../views/ui';
 import { AddressSection } from './components/AddressSection';
 import { BalanceRow } from './components/BalanceRow';
 import { BlockingMessage } from './components/BlockingMessage';
@@ -20,12 +20,12 @@ export function CheckoutScreen() {
   const checkout = useCheckout();
   const { busy, balance } = checkout;
   // The web build draws the app in a phone-wide column.
-  const width = Math.min(useWindowDimensions().width, theme.phoneWidth);
+  const width = useScreenWidth();
   const showBalance = !!balance && !busy.balance && balance.currentBalance > 0;
 
   return (
     <ScreenBox testID="screen-Checkout">
-      <ScreenHeader canGoBack>{CheckoutTexts.title}</ScreenHeader>
+      <Header canGoBack>{CheckoutTexts.title}</Header>
       <ScrollView contentContainerStyle={styles.content}>
         <AddressSection
           loading={busy.addresses}
@@ -86,14 +86,14 @@ export function CheckoutScreen() {
             {checkout.paymentMessage}
           </MessageText>
         ) : null}
-        <FormButton
+        <Button
           onPress={checkout.pay}
           disabled={checkout.payDisabled}
           isLoading={checkout.paying}
           testID="checkout-pay"
         >
           {CheckoutTexts.pay}
-        </FormButton>
+        </Button>
       </ScrollView>
       {checkout.cardVerificationView ? <DeviceCheckView sessionId={checkout.verificationSessionId} /> : null}
       <SecurityCodePrompt

@@ -11,8 +11,7 @@ import { useHandBack } from '../../app/navigation/choosers';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { Analytics } from '../../services/analytics';
 import type { DeliverySlot } from '../../services/types';
-import { ScreenHeader } from '../../views/form';
-import { type ColorName, colors, spacing, Text } from '../../views/ui';
+import { type ColorName, colors, Header, spacing, Text } from '../../views/ui';
 import { getShippingFormatedDate, slotDay } from './deliveryDays';
 
 const SLOT_ROW_HEIGHT = 64;
@@ -83,9 +82,9 @@ export function DateSelectionScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-DateSelection">
-      <ScreenHeader customGoBackHandler={close} customBackIcon="close">
+      <Header customGoBackHandler={close} customBackIcon="close">
         Fecha de entrega
-      </ScreenHeader>
+      </Header>
       <FlashList
         data={rows}
         extraData={marked}

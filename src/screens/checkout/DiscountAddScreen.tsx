@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHandBack } from '../../app/navigation/choosers';
 import { CheckoutService } from '../../services/CheckoutService';
-import { FormInput, MessageText, ScreenHeader } from '../../views/form';
-import { colors, spacing, Text } from '../../views/ui';
+import { FormInput, MessageText } from '../../views/form';
+import { colors, Header, spacing, Text } from '../../views/ui';
 
 export const COUPON_ERROR = 'El cupón ingresado no es válido o no puede ser aplicado a tu orden.';
 
@@ -34,9 +34,9 @@ export function DiscountAddScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-DiscountAdd">
-      <ScreenHeader canGoBack customBackIcon="close">
+      <Header canGoBack customBackIcon="close">
         Agregar cupón
-      </ScreenHeader>
+      </Header>
       <View style={styles.content}>
         <View style={styles.row}>
           <FormInput

@@ -6,9 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../views/ui/Icon';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { FormButton } from '../../views/form';
 import { formatPrice } from '../../views/product/formatCurrency';
-import { colors, spacing, Text } from '../../views/ui';
+import { Button, colors, spacing, Text } from '../../views/ui';
 
 type SuccessNavigation = StackNavigationProp<MainStackParamList, 'Success'>;
 
@@ -91,17 +90,17 @@ export function SuccessScreen() {
             {successNote}
           </Text>
         ) : null}
-        <FormButton onPress={finish} style={styles.button} testID="success-continue">
+        <Button onPress={finish} style={styles.button} testID="success-continue">
           Continuar
-        </FormButton>
-        <FormButton
+        </Button>
+        <Button
           onPress={openOrder}
           style={[styles.button, styles.secondButton]}
           textStyle={styles.secondButtonText}
           testID="success-view-order"
         >
           Ver mi orden
-        </FormButton>
+        </Button>
       </ScrollView>
     </SafeAreaView>
   );

@@ -5,9 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { Config } from '../../services/config';
-import { FormButton, ScreenHeader } from '../../views/form';
 import { MaterialIcons } from '../../views/ui/Icon';
-import { colors, spacing, Text } from '../../views/ui';
+import { Button, colors, Header, spacing, Text } from '../../views/ui';
 
 const NotFoundTexts = {
   title: 'No encontramos esta página',
@@ -21,7 +20,7 @@ export function NotFoundScreen() {
   const goHome = () => navigation.popTo('Drawer', { screen: 'Home' });
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-NotFound">
-      <ScreenHeader canGoBack>{Config.appName}</ScreenHeader>
+      <Header canGoBack>{Config.appName}</Header>
       <View style={styles.body}>
         <MaterialIcons name="search" size={72} color={colors.brandPrimary} />
         <Text variant="title" align="center" accessibilityRole="header" style={styles.title} testID="not-found-title">
@@ -30,9 +29,9 @@ export function NotFoundScreen() {
         <Text variant="label" align="center" color="mutedTextColor">
           {NotFoundTexts.hint}
         </Text>
-        <FormButton onPress={goHome} style={styles.button} testID="not-found-home">
+        <Button onPress={goHome} style={styles.button} testID="not-found-home">
           {NotFoundTexts.home}
-        </FormButton>
+        </Button>
       </View>
     </SafeAreaView>
   );

@@ -6,8 +6,8 @@ import { useLoad } from '../../app/load';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { OrderService } from '../../services/OrderService';
 import type { Order, OrderItem } from '../../services/types';
-import { MessageText, ScreenHeader } from '../../views/form';
-import { colors, Divider, spacing, Text } from '../../views/ui';
+import { MessageText } from '../../views/form';
+import { colors, Divider, Header, spacing, Text } from '../../views/ui';
 import { LoadingView } from '../../views/LoadingView';
 import { OrderFacts } from './components/OrderFacts';
 import { OrderItemRow } from './components/OrderItemRow';
@@ -27,10 +27,10 @@ export function OrderDetailsScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-OrderDetails">
-      <ScreenHeader canGoBack>
+      <Header canGoBack>
         {OrderTexts.orderPrefix}
         {Number.isSafeInteger(orderNumber) ? orderNumber : ''}
-      </ScreenHeader>
+      </Header>
       {order ? (
         <OrderDetails order={order} address={params?.address ?? order.shippingAddress.address1} />
       ) : loading ? (

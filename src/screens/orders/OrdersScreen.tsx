@@ -7,9 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useReopened } from '../../app/load';
 import { pushRoute } from '../../app/navigation/pushRoute';
 import type { Order } from '../../services/types';
-import { DrawerHeader, MessageText } from '../../views/form';
+import { MessageText } from '../../views/form';
 import { useListRefresh } from '../../views/useListRefresh';
-import { colors, spacing } from '../../views/ui';
+import { colors, Header, spacing } from '../../views/ui';
 import { LoadFailedTexts, LoadFailedView } from '../../views/LoadFailedView';
 import { LoadingView } from '../../views/LoadingView';
 import { IconTextButton } from '../../views/IconTextButton';
@@ -57,7 +57,7 @@ export function OrdersScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-Orders">
-      <DrawerHeader>{OrderTexts.title}</DrawerHeader>
+      <Header menu>{OrderTexts.title}</Header>
       {fullLoading ? (
         <LoadingView testID="orders-loading" />
       ) : failed ? (

@@ -11,7 +11,7 @@ import { PaymentMethodsScreen } from './PaymentMethodsScreen';
 import { PaymentTexts } from './texts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../checkout/components/Shimmer', () => {
+jest.mock('../../views/ui/Shimmer', () => {
   const { View } = jest.requireActual('react-native');
   return { Shimmer: () => <View testID="shimmer" /> };
 });

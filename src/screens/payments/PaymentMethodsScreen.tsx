@@ -1,12 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PAYMENT_METHODS } from '../../../contract';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
-import { DrawerHeader, ScreenHeader } from '../../views/form';
-import { colors, spacing, Text, theme } from '../../views/ui';
-import { Shimmer } from '../checkout/components/Shimmer';
+import { colors, Header, Shimmer, spacing, useScreenWidth, Text } from '../../views/ui';
 import { MethodRow } from './components/MethodRow';
 import { PaymentTexts } from './texts';
 import { canDeleteCard, usePaymentMethods } from './usePaymentMethods';
@@ -19,16 +17,16 @@ export function PaymentMethodsScreen() {
   const screen = usePaymentMethods();
   const { selection, marked, deleting } = screen;
   // The web build draws the app in a phone-wide column.
-  const width = Math.min(useWindowDimensions().width, theme.phoneWidth);
+  const width = useScreenWidth();
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID={`screen-${route.name}`}>
       {selection ? (
-        <ScreenHeader customBackIcon="close" customGoBackHandler={screen.close}>
+        <Header customBackIcon="close" customGoBackHandler={screen.close}>
           {PaymentTexts.selectionTitle}
-        </ScreenHeader>
+        </Header>
       ) : (
-        <DrawerHeader>{PaymentTexts.managementTitle}</DrawerHeader>
+        <Header menu>{PaymentTexts.managementTitle}</Header>
       )}
       {screen.loading ? (
         <View testID="payment-methods-loading">

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '../ui';
+import { colors, Header, type MaterialIconName, spacing } from '../ui';
 import { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
-import { ScreenHeader, type MaterialIconName } from './ScreenHeader';
 
 export interface FormScreenProps {
   title: string;
@@ -21,9 +20,9 @@ export function FormScreen({ title, testID, children, backIcon, contentStyle }: 
   return (
     <KeyboardAvoidingContainer style={styles.screen} testID={testID}>
       <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
-        <ScreenHeader canGoBack customBackIcon={backIcon}>
+        <Header canGoBack customBackIcon={backIcon}>
           {title}
-        </ScreenHeader>
+        </Header>
         <ScrollView contentContainerStyle={[styles.content, contentStyle]} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>

@@ -2,22 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { colors, fonts } from '../ui';
-import { FormButton } from './FormButton';
 import { FormInput } from './FormInput';
 import { ImageOverlay } from './ImageOverlay';
 import { MessageText } from './MessageText';
-import { ScreenHeader } from './ScreenHeader';
-
-const mockGoBack = jest.fn();
-jest.mock('@react-navigation/native', () => {
-  const { createContext } = jest.requireActual('react');
-  return { NavigationContext: createContext({ goBack: () => mockGoBack() }) };
-});
 
 // Icons draw their glyph at once, as they do once the app's fonts are in.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-beforeEach(() => mockGoBack.mockClear());
 
 describe('FormInput text field', () => {
   const icons = { error: 'close-circle', success: 'checkmark-circle' };
@@ -96,97 +86,6 @@ describe('FormInput checkbox line', () => {
     expect(screen.getByTestId('c')).toBeChecked();
     expect(screen.getByTestId('c')).toBeEnabled();
     expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
-  });
-});
-
-describe('FormButton', () => {
-  it.each`
-    label                | children     | isLoading | loadingText              | shown                      | spinner  | enabled
-    ${'idle'}            | ${'Enviar'}  | ${false}  | ${undefined}             | ${'Enviar'}                | ${false} | ${true}
-    ${'no text'}         | ${undefined} | ${false}  | ${undefined}             | ${'Save changes'}          | ${false} | ${true}
-    ${'busy with text'}  | ${'Enviar'}  | ${true}   | ${'Iniciando sesión...'} | ${'Iniciando sesión...'}   | ${true}  | ${false}
-    ${'busy, no text'}   | ${'Enviar'}  | ${true}   | ${undefined}             | ${null}                    | ${true}  | ${false}
-  `('$label', ({ children, isLoading, loadingText, shown, spinner, enabled }) => {
-    const onPress = jest.fn();
-    render(
-      <FormButton onPress={onPress} isLoading={isLoading} loadingText={loadingText} testID="b">
-        {children}
-      </FormButton>,
-    );
-    if (shown) expect(screen.getByText(shown)).toBeTruthy();
-    else expect(screen.queryByText(/./)).toBeNull();
-    expect(screen.queryByText('Enviar') !== null).toBe(shown === 'Enviar');
-    expect(screen.queryByTestId('b-spinner') !== null).toBe(spinner);
-    fireEvent.press(screen.getByTestId('b'));
-    expect(onPress).toHaveBeenCalledTimes(enabled ? 1 : 0);
-  });
-
-  it('cannot be pressed when disabled', () => {
-    const onPress = jest.fn();
-    render(
-      <FormButton onPress={onPress} disabled testID="b">
-        Enviar
-      </FormButton>,
-    );
-    fireEvent.press(screen.getByTestId('b'));
-    expect(onPress).not.toHaveBeenCalled();
-    expect(screen.getByTestId('b')).toBeDisabled();
-  });
-});
-
-describe('ScreenHeader', () => {
-  // The text is never cut by count; the line ends it with an ellipsis only when it is too wide.
-  it.each`
-    label                   | children                                    | shown
-    ${'short'}              | ${'Iniciar sesión'}                         | ${'Iniciar sesión'}
-    ${'past 20 characters'} | ${'¿Cuánto producto quieres?'}              | ${'¿Cuánto producto quieres?'}
-    ${'given in parts'}     | ${['Orden #', 123456789012345]}             | ${'Orden #123456789012345'}
-  `('$label title: whole, on one line that ends in an ellipsis', ({ children, shown }) => {
-    render(<ScreenHeader>{children}</ScreenHeader>);
-    const title = screen.getByRole('header');
-    expect(title).toHaveTextContent(shown, { exact: true });
-    expect(title).toHaveProp('numberOfLines', 1);
-    expect(title).toHaveProp('ellipsizeMode', 'tail');
-  });
-
-  it.each`
-    label                              | props                                                           | back     | left
-    ${'no buttons by default'}         | ${{}}                                                           | ${false} | ${false}
-    ${'back button'}                   | ${{ canGoBack: true }}                                          | ${true}  | ${false}
-    ${'left icon without its handler'} | ${{ canGoBack: true, leftIconName: 'menu' }}                    | ${true}  | ${false}
-    ${'left icon with its handler'}    | ${{ leftIconName: 'menu', leftPressHandler: () => undefined }}  | ${false} | ${true}
-  `('$label', ({ props, back, left }) => {
-    render(
-      <ScreenHeader {...props} leftTestID="drawer-toggle">
-        Título
-      </ScreenHeader>,
-    );
-    expect(screen.queryByTestId('header-back') !== null).toBe(back);
-    expect(screen.queryByTestId('drawer-toggle') !== null).toBe(left);
-  });
-
-  it('goes back one screen, or runs its own handler instead', () => {
-    const { rerender } = render(<ScreenHeader canGoBack>Título</ScreenHeader>);
-    fireEvent.press(screen.getByTestId('header-back'));
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
-
-    const handler = jest.fn();
-    rerender(<ScreenHeader customGoBackHandler={handler}>Título</ScreenHeader>);
-    fireEvent.press(screen.getByTestId('header-back'));
-    expect(handler).toHaveBeenCalledTimes(1);
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows its content unchanged in picture mode, with the right-hand view', () => {
-    const long = 'Un texto de más de veinte caracteres';
-    render(
-      <ScreenHeader image rightCustomComponent={<MessageText>Carrito</MessageText>}>
-        <MessageText>{long}</MessageText>
-      </ScreenHeader>,
-    );
-    expect(screen.getByText(long)).toBeTruthy();
-    expect(screen.getByText('Carrito')).toBeTruthy();
-    expect(screen.queryByRole('header')).toBeNull();
   });
 });
 

@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../ui/Icon';
 import { pushRoute } from '../../app/navigation/pushRoute';
 import { useAppUser } from '../../app/state/AppContext';
-import { colors, radii, spacing, stepButtonStyles, Text, touchTarget } from '../ui';
+import { Button, colors, touchTarget, radii, spacing, stepButtonStyles, Text } from '../ui';
 import type { Product } from '../../services/types';
-import { FormButton } from '../form/FormButton';
 import { needsChoice } from './cartState';
 import { askToSignIn } from './navigation';
 import { getQuantity } from './units';
@@ -55,13 +54,13 @@ function CartControlView({
         </Text>
         <StepButton label="+" onPress={onPress} testID={`product-plus-${id}`} />
         {displayContinueButton ? (
-          <FormButton
+          <Button
             onPress={() => navigation.goBack()}
             style={styles.continue}
             testID={`product-continue-${id}`}
           >
             Continuar
-          </FormButton>
+          </Button>
         ) : null}
       </View>
     );

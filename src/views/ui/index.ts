@@ -1,5 +1,10 @@
 export { Card, Divider, Row, ScreenBox } from './boxes';
+export { Button } from './Button';
+export { Dialog, DismissArea } from './Dialog';
+export { Header, HeaderButton, type MaterialIconName } from './Header';
+export { Shimmer } from './Shimmer';
 export { Switch } from './Switch';
 export { Text } from './Text';
 export { colors, fonts, fontSizes, radii, spacing, theme, stepButtonStyles, touchBox, touchTarget, type ColorName } from './theme';
 export { textStyle } from './typography';
+export { useScreenWidth } from './useScreenWidth';

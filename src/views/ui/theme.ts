@@ -24,6 +24,8 @@ export const colors = Object.freeze({
   mutedBackground: '#f3f3f3',
   /** The ring around small product pictures. */
   pictureBorderColor: '#cccccc',
+  /** The lighter band that sweeps across a loading placeholder. */
+  shimmerSweep: '#ecebeb',
   overlayColor: 'rgba(0, 0, 0, 0.35)',
   headerTitleColor: '#000000',
   black: '#000000',

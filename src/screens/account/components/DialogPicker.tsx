@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DismissArea } from '../../../views/DismissArea';
 import { MaterialIcons } from '../../../views/ui/Icon';
-import { colors, radii, spacing, Text, theme } from '../../../views/ui';
+import { colors, Dialog, radii, spacing, Text, theme } from '../../../views/ui';
 import type { PickerOption } from '../profileChoices';
 
 export interface DialogPickerProps<T extends string | number> {
@@ -34,38 +33,43 @@ export function DialogPicker<T extends string | number>({ options, value, onChan
         <Text color={chosen.value === options[0].value ? 'mutedTextColor' : undefined}>{chosen.label}</Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.textColor} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
-        <View style={styles.backdrop}>
-          <DismissArea onPress={() => setOpen(false)} />
-          <View style={styles.box} testID={`${testID}-options`}>
-            <ScrollView ref={list}>
-              {options.map((option) => {
-                const selected = option.value === value;
-                return (
-                  <Pressable
-                    key={String(option.value)}
-                    onPress={() => pick(option.value)}
-                    style={styles.option}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
-                    testID={`${testID}-option-${option.value}`}
-                    // A long list (the years) opens with the chosen option in sight.
-                    onLayout={
-                      selected
-                        ? (event) => list.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - OPTION_LEAD), animated: false })
-                        : undefined
-                    }
-                  >
-                    <Text bold={selected} color={selected ? 'brandPrimary' : undefined}>
-                      {option.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
+      <Dialog
+        visible={open}
+        // The first option says what is asked ("Selecciona el mes..."): it names the dialog.
+        label={options[0].label}
+        onBack={() => setOpen(false)}
+        onPressOutside={() => setOpen(false)}
+        outsideLabel="Cerrar"
+        backdropStyle={styles.backdrop}
+      >
+        <View style={styles.box} testID={`${testID}-options`}>
+          <ScrollView ref={list}>
+            {options.map((option) => {
+              const selected = option.value === value;
+              return (
+                <Pressable
+                  key={String(option.value)}
+                  onPress={() => pick(option.value)}
+                  style={styles.option}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
+                  testID={`${testID}-option-${option.value}`}
+                  // A long list (the years) opens with the chosen option in sight.
+                  onLayout={
+                    selected
+                      ? (event) => list.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - OPTION_LEAD), animated: false })
+                      : undefined
+                  }
+                >
+                  <Text bold={selected} color={selected ? 'brandPrimary' : undefined}>
+                    {option.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
         </View>
-      </Modal>
+      </Dialog>
     </>
   );
 }
@@ -83,7 +87,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     marginTop: spacing.xs,
   },
-  backdrop: { flex: 1, backgroundColor: colors.overlayColor, justifyContent: 'center', padding: 32 },
+  backdrop: { padding: 32 },
   box: {
     alignSelf: 'center',
     width: '100%',

@@ -2,8 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfirmDialog } from '../../../views/ConfirmDialog';
-import { ScreenHeader } from '../../../views/form';
-import { colors, Row, ScreenBox, spacing, Switch, Text } from '../../../views/ui';
+import { colors, Header, Row, ScreenBox, spacing, Switch, Text } from '../../../views/ui';
 import { useNotificationSwitch } from './useNotificationSwitch';
 
 const TURN_OFF_TEXT =
@@ -17,7 +16,7 @@ export function NotificationsScreen() {
   return (
     <ScreenBox testID="screen-Notifications">
       <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
-        <ScreenHeader canGoBack>Notificaciones</ScreenHeader>
+        <Header canGoBack>Notificaciones</Header>
         <Row style={styles.row}>
           <Text style={styles.label}>Recibir notificaciones</Text>
           <Switch

@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { avatarSource } from '../../../app/navigation/menu/MenuGreeting';
 import { useAppUser } from '../../../app/state/AppContext';
-import { EmailField, FormButton, FormField, FormContainer, FormScreen } from '../../../views/form';
+import { EmailField, FormField, FormContainer, FormScreen } from '../../../views/form';
 import { MaterialIcons } from '../../../views/ui/Icon';
-import { colors, radii, spacing, Text } from '../../../views/ui';
+import { Button, colors, radii, spacing, Text } from '../../../views/ui';
 import { ProfileChoices } from '../components/ProfileChoices';
 import { firstNameRules, lastNameRules, optionalPasswordRules, phoneRules } from '../fieldRules';
 import type { ProfileChoicesState } from '../profileChoices';
@@ -91,7 +91,7 @@ export function EditProfileScreen() {
           {error}
         </Text>
       ) : null}
-      <FormButton
+      <Button
         onPress={handleSubmit(save)}
         disabled={!isValid}
         isLoading={isSubmitting}
@@ -100,7 +100,7 @@ export function EditProfileScreen() {
         testID="profile-save"
       >
         Guardar cambios
-      </FormButton>
+      </Button>
       <PhotoSourcePicker
         displayModal={pickerShown}
         toggleModal={() => setPickerShown((shown) => !shown)}
@@ -115,9 +115,9 @@ export function EditProfileScreen() {
 
 function LinkButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <FormButton onPress={onPress} style={styles.link} textStyle={styles.linkText} testID={testID}>
+    <Button onPress={onPress} style={styles.link} textStyle={styles.linkText} testID={testID}>
       {label}
-    </FormButton>
+    </Button>
   );
 }
 

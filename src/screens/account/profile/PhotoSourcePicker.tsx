@@ -1,10 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ignoreFailure } from '../../../services/ignoreFailure';
-import { DismissArea } from '../../../views/DismissArea';
 import { MaterialIcons } from '../../../views/ui/Icon';
-import { colors, radii, spacing, Text } from '../../../views/ui';
+import { colors, Dialog, radii, spacing, Text } from '../../../views/ui';
 
 /** The picker closes before the library or camera opens over it. */
 export const OPEN_DELAY_MS = 500;
@@ -45,20 +44,26 @@ export function PhotoSourcePicker({ displayModal, toggleModal, handlePictureSele
     }, OPEN_DELAY_MS);
   };
   return (
-    <Modal visible={displayModal} transparent animationType="fade" onRequestClose={toggleModal}>
-      <View style={styles.backdrop}>
-        <DismissArea onPress={toggleModal} testID="photo-source-outside" />
-        <View style={styles.card} testID="photo-source-picker">
-          <View style={styles.tiles}>
-            <Tile icon="image" lines={['Cargar de la', 'librería']} onPress={() => choose('library')} testID="photo-source-library" />
-            <Tile icon="camera" lines={['Tomar', 'foto']} onPress={() => choose('camera')} testID="photo-source-camera" />
-          </View>
-          <Pressable style={styles.close} onPress={toggleModal} accessibilityRole="button" accessibilityLabel="Cerrar" testID="photo-source-close">
-            <MaterialIcons name="close" size={20} color={colors.inverseTextColor} />
-          </Pressable>
+    <Dialog
+      visible={displayModal}
+      // Opened by the button of that name.
+      label="Cambiar foto de perfil"
+      onBack={toggleModal}
+      onPressOutside={toggleModal}
+      outsideLabel="Cerrar"
+      outsideTestID="photo-source-outside"
+      fade
+    >
+      <View style={styles.card} testID="photo-source-picker">
+        <View style={styles.tiles}>
+          <Tile icon="image" lines={['Cargar de la', 'librería']} onPress={() => choose('library')} testID="photo-source-library" />
+          <Tile icon="camera" lines={['Tomar', 'foto']} onPress={() => choose('camera')} testID="photo-source-camera" />
         </View>
+        <Pressable style={styles.close} onPress={toggleModal} accessibilityRole="button" accessibilityLabel="Cerrar" testID="photo-source-close">
+          <MaterialIcons name="close" size={20} color={colors.inverseTextColor} />
+        </Pressable>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -81,7 +86,6 @@ function Tile({ icon, lines, onPress, testID }: TileProps) {
 const CLOSE_SIZE = 32;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.overlayColor, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: colors.white, borderRadius: radii.md, padding: spacing.xl },
   tiles: { flexDirection: 'row' },
   tile: { width: 150, alignItems: 'center', paddingVertical: spacing.xl },

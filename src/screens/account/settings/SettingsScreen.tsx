@@ -9,10 +9,9 @@ import { useApp } from '../../../app/state/AppContext';
 import { SettingsService } from '../../../services/SettingsService';
 import type { SettingsPage } from '../../../services/types';
 import { ConfirmDialog } from '../../../views/ConfirmDialog';
-import { DrawerHeader } from '../../../views/form';
 import { showErrorToast, showToast } from '../../../views/Toast';
 import { MaterialIcons } from '../../../views/ui/Icon';
-import { type ColorName, colors, Divider, ScreenBox, spacing, Text } from '../../../views/ui';
+import { type ColorName, colors, Divider, Header, ScreenBox, spacing, Text } from '../../../views/ui';
 
 const loadPages = () => SettingsService.getSettingsPages().then((response) => response.data);
 
@@ -59,7 +58,7 @@ export function SettingsScreen() {
   return (
     <ScreenBox testID="screen-Settings">
       <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
-        <DrawerHeader>Mi cuenta</DrawerHeader>
+        <Header menu>Mi cuenta</Header>
         <ScrollView showsVerticalScrollIndicator={false}>
           <MenuRow label="Mi información" onPress={() => navigation.navigate('EditProfile')} testID="settings-profile" />
           {pages.data.map((page) => (

@@ -6,9 +6,9 @@ import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useLoad } from '../../../app/load';
 import { useScreenTitle } from '../../../app/navigation/linkingTitles';
 import { SettingsService } from '../../../services/SettingsService';
-import { MessageText, ScreenHeader } from '../../../views/form';
+import { MessageText } from '../../../views/form';
 import { HtmlView } from '../../../views/html';
-import { colors, ScreenBox, spacing } from '../../../views/ui';
+import { colors, Header, ScreenBox, spacing } from '../../../views/ui';
 import { withSiteSources } from './pageHtml';
 
 /** The page's name from the store's list, for a page opened by its address alone. */
@@ -31,9 +31,9 @@ export function TopicScreen() {
   return (
     <ScreenBox testID="screen-Topic">
       <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
-        <ScreenHeader canGoBack customBackIcon="close">
+        <Header canGoBack customBackIcon="close">
           {name.data}
-        </ScreenHeader>
+        </Header>
         {body.loading ? (
           <ActivityIndicator color={colors.brandPrimary} style={styles.busy} testID="topic-loading" />
         ) : (

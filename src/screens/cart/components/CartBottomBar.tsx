@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FormButton } from '../../../views/form';
 import { formatPrice } from '../../../views/product';
-import { colors, spacing, Text } from '../../../views/ui';
+import { Button, colors, spacing, Text } from '../../../views/ui';
 
 export interface CartBottomBarProps {
   total: number;
@@ -30,7 +29,7 @@ export function CartBottomBar({
         </Text>
       </View>
       <View style={styles.half}>
-        <FormButton
+        <Button
           onPress={onContinue}
           disabled={disabled}
           isLoading={busy}
@@ -38,7 +37,7 @@ export function CartBottomBar({
           testID="cart-continue"
         >
           Continuar
-        </FormButton>
+        </Button>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform } from 'react-native';
 
-import { theme } from '../../../views/ui';
+import { useScreenWidth } from '../../../views/ui';
 
 const PRODUCT_CELL_HEIGHT = 260;
 
@@ -21,12 +21,6 @@ export function cellSizes(screenWidth: number, os: typeof Platform.OS = Platform
     tilePicture: { width: ios ? half : half - 3, height: ios ? half / 2 : half / 2 - 5 },
     product: { width: screenWidth / 2 - 1, height: PRODUCT_CELL_HEIGHT },
   };
-}
-
-/** The width the app is drawn in: the window, or the phone-wide column of the web build. */
-export function useScreenWidth(): number {
-  const { width } = useWindowDimensions();
-  return Platform.OS === 'web' ? Math.min(width, theme.phoneWidth) : width;
 }
 
 /** The cell sizes for the current width; the same object while the width stays. */

@@ -8,8 +8,7 @@ import { MaterialIcons } from '../../../views/ui/Icon';
 import { useHandBack } from '../../../app/navigation/choosers';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useCart } from '../../../app/state/cart';
-import { colors, spacing, Text } from '../../../views/ui';
-import { ScreenHeader } from '../../../views/form';
+import { colors, Header, spacing, Text } from '../../../views/ui';
 import { showErrorToast } from '../../../views/Toast';
 import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS } from './cartUpdate';
 import { BusyOverlay } from '../../../views/BusyOverlay';
@@ -54,9 +53,9 @@ export function PropertySelectionScreen() {
   return (
     <View style={styles.screen} testID="screen-PropertySelection">
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <ScreenHeader customGoBackHandler={close} customBackIcon="close">
+        <Header customGoBackHandler={close} customBackIcon="close">
           ¿Cómo quieres tu producto?
-        </ScreenHeader>
+        </Header>
         <FlashList
           data={productProperties}
           extraData={chosen}

@@ -8,10 +8,9 @@ import { MaterialIcons } from '../../../views/ui/Icon';
 import { pageOf, useAction, usePages } from '../../../app/load';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useCart } from '../../../app/state/cart';
-import { colors, spacing, Text } from '../../../views/ui';
+import { colors, Header, spacing, Text } from '../../../views/ui';
 import { ProductService } from '../../../services/ProductService';
 import type { QuantityChoice } from '../../../services/types';
-import { ScreenHeader } from '../../../views/form';
 import { formatPrice } from '../../../views/product';
 import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS } from './cartUpdate';
 import { BusyOverlay } from '../../../views/BusyOverlay';
@@ -119,9 +118,9 @@ export function QuantitySelectionScreen() {
   return (
     <View style={styles.screen} testID="screen-QuantitySelection">
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <ScreenHeader canGoBack customBackIcon="close">
+        <Header canGoBack customBackIcon="close">
           ¿Cuánto producto quieres?
-        </ScreenHeader>
+        </Header>
         <Text style={styles.intro}>
           Selecciona la cantidad del producto <Text bold>{product.name}</Text> que
           deseas agregar a tu carrito:

@@ -9,7 +9,7 @@ import { DrawnWhileShown } from '../../../views/DrawnWhileShown';
 import { LoadFailedTexts, LoadFailedView } from '../../../views/LoadFailedView';
 import { LoadingView } from '../../../views/LoadingView';
 import { ProductCard } from '../../../views/product';
-import { colors, spacing, Text } from '../../../views/ui';
+import { colors, spacing, useScreenWidth, Text } from '../../../views/ui';
 import { useDrawAhead } from '../../../views/useDrawAhead';
 import { AisleSection } from './components/AisleSection';
 import { BoxStrip } from './components/BoxStrip';
@@ -24,7 +24,6 @@ import { HomePopup } from './components/HomePopup';
 import { SearchBar } from './components/SearchBar';
 import { Slider } from './components/Slider';
 import { TopAislesRow } from './components/TopAislesRow';
-import { useScreenWidth } from './components/useScreenWidth';
 import { useHomeCatalog } from './useHomeCatalog';
 import { useNextTask } from './useNextTask';
 import { usePushSetup } from '../../../app/push/usePushSetup';
@@ -83,10 +82,10 @@ function useShownOnce(): boolean {
   return shown;
 }
 
-/** The day's popup, shown only over the home itself and after the dialogs that come first. */
-function DayPopup({ held }: { held: boolean }) {
+/** The day's popup, shown only over the home itself. */
+function DayPopup() {
   const focused = useIsFocused();
-  return <HomePopup held={held || !focused} />;
+  return <HomePopup held={!focused} />;
 }
 
 /** The shop window: route `Home`, the first screen of the side menu. */
@@ -236,11 +235,18 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
       <HomeHeader />
       <SearchBar />
       {body}
+      {/* One dialog at a time, in the order they ask: the postal-code prompt keeps its place
+          from the first draw while the home decides whether to ask (so it is drawn before the
+          popup), and the day's popup waits until it closed. */}
       {coverageCheck ? (
-        <CoveragePrompt view={coverageCheck} visible={coverage.visible} onClose={coverage.hide} />
+        <CoveragePrompt
+          view={coverageCheck}
+          visible={coverage.visible}
+          pending={!coverage.over}
+          onClose={coverage.hide}
+        />
       ) : null}
-      {/* One dialog at a time: the postal-code prompt first, the day's popup once it closed. */}
-      <DayPopup held={Boolean(coverageCheck) && !coverage.over} />
+      <DayPopup />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { colors, Text } from '../../../views/ui';
+import { colors } from '../../../views/ui';
 import { ProductService } from '../../../services/ProductService';
 import { SortDialog } from '../aisle/components/SortDialog';
 import { ListHeader } from '../../../views/ListHeader';
@@ -25,15 +25,8 @@ export function ListSearchScreen() {
 
   return (
     <View style={styles.screen} testID="screen-ListSearch">
-      <ListHeader
-        // The term is shown whole, not cut like other titles.
-        title={
-          <Text variant="heading" color="headerTitleColor" align="center" accessibilityRole="header">
-            {`Buscando '${searchTerm}'`}
-          </Text>
-        }
-        onSortPress={sort.toggle}
-      />
+      {/* The term is shown whole, not cut like other titles. */}
+      <ListHeader title={`Buscando '${searchTerm}'`} wholeTitle onSortPress={sort.toggle} />
       <ProductGrid
         grid={grid}
         emptyText={`No se encontraron resultados para la búsqueda '${searchTerm}'`}

@@ -10,10 +10,9 @@ import { useCartItem } from '../../../app/state/cart';
 import { Config } from '../../../services/config';
 import { ProductService } from '../../../services/ProductService';
 import type { CartItem, Product } from '../../../services/types';
-import { ScreenHeader } from '../../../views/form';
 import { LoadingView } from '../../../views/LoadingView';
 import { cartFieldsOf, withCartFields, type CartFields } from '../../../views/product';
-import { colors, spacing, Text } from '../../../views/ui';
+import { colors, Header, spacing, Text } from '../../../views/ui';
 import { showErrorToast } from '../../../views/Toast';
 import { AddArea } from './components/AddArea';
 import { PriceBlock } from './components/PriceBlock';
@@ -80,9 +79,9 @@ export function ProductScreen() {
 
   return (
     <View style={styles.screen} testID="screen-Product">
-      <ScreenHeader canGoBack rightCustomComponent={product ? <ShareProductButton product={product} /> : undefined}>
+      <Header canGoBack rightCustomComponent={product ? <ShareProductButton product={product} /> : undefined}>
         {product?.name ?? ''}
-      </ScreenHeader>
+      </Header>
       {ready ? (
         <>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>

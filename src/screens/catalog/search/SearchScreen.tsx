@@ -6,10 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { useLoad } from '../../../app/load';
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { ProductService } from '../../../services/ProductService';
-import { colors } from '../../../views/ui';
+import { colors, Header } from '../../../views/ui';
 import type { LinkedCategory, Product } from '../../../services/types';
 import { CartButton } from '../../../views/CartButton';
-import { ScreenHeader } from '../../../views/form';
 import { LoadFailedTexts, LoadFailedView } from '../../../views/LoadFailedView';
 import { SearchBox } from './components/SearchBox';
 import { SuggestionList } from './components/SuggestionList';
@@ -44,9 +43,9 @@ export function SearchScreen() {
 
   return (
     <View style={styles.screen} testID="screen-Search">
-      <ScreenHeader canGoBack rightCustomComponent={<CartButton />}>
+      <Header canGoBack rightCustomComponent={<CartButton />}>
         Buscar productos
-      </ScreenHeader>
+      </Header>
       <SearchBox value={searchTerm} onChangeText={changeText} onSubmit={submit} />
       <View style={styles.list}>
         {failed && !loading && !empty ? (

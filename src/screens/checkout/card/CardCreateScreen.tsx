@@ -7,9 +7,9 @@ import { useHandBack } from '../../../app/navigation/choosers';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useAppUser } from '../../../app/state/AppContext';
 import { CardProcessorGateway } from '../../../services/cardProcessor';
+import { FormContainer, FormScreen, MessageText } from '../../../views/form';
+import { Button, colors, spacing, Text } from '../../../views/ui';
 import { PAYMENT_METHODS } from '../../../../contract';
-import { FormButton, FormContainer, FormScreen, MessageText } from '../../../views/form';
-import { colors, spacing, Text } from '../../../views/ui';
 import { cardFieldRules, initialCardForm, toEnrollment, type CardFormValues } from './cardForm';
 import type { CardInputReport } from './cardInputModel';
 import { BillingFields } from './components/BillingFields';
@@ -82,7 +82,7 @@ export function CardCreateScreen() {
             {error}
           </MessageText>
         ) : null}
-        <FormButton
+        <Button
           onPress={handleSubmit(save)}
           disabled={!isValid || isSubmitting || !cardValid}
           isLoading={isSubmitting}
@@ -90,7 +90,7 @@ export function CardCreateScreen() {
           testID="card-save"
         >
           {CardTexts.save}
-        </FormButton>
+        </Button>
       </FormContainer>
     </FormScreen>
   );

@@ -3,8 +3,8 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { FontAwesome5 } from '../../../views/ui/Icon';
 import { ignoreFailure } from '../../../app/load';
 import { Links } from '../../../services/config';
-import { FormButton, MessageText } from '../../../views/form';
-import { colors, spacing, Text } from '../../../views/ui';
+import { MessageText } from '../../../views/form';
+import { Button, colors, spacing, Text } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 
 function openWhatsapp() {
@@ -25,12 +25,12 @@ export function BlockingMessage({ message }: { message: string }) {
         {CheckoutTexts.contactUs}
         {'\n\n'}
       </MessageText>
-      <FormButton onPress={openWhatsapp} testID="checkout-whatsapp" style={styles.button}>
+      <Button onPress={openWhatsapp} testID="checkout-whatsapp" style={styles.button}>
         <FontAwesome5 name="whatsapp" size={20} color={colors.inverseTextColor} />
         <Text variant="heading" color="inverseTextColor" style={styles.text}>
           {CheckoutTexts.whatsapp}
         </Text>
-      </FormButton>
+      </Button>
     </View>
   );
 }

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { DeliverySlot } from '../../../services/types';
-import { colors, radii, spacing, Text } from '../../../views/ui';
+import { colors, radii, Shimmer, spacing, Text } from '../../../views/ui';
 import { getShippingFormatedDate } from '../deliveryDays';
 import { CheckoutTexts } from '../texts';
 import { Card } from './Card';
-import { Shimmer } from './Shimmer';
 
 export interface DeliveryCardProps {
   loading: boolean;

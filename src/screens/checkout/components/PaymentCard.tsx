@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '../../../services/types';
-import { colors, Text, touchBox, touchTarget } from '../../../views/ui';
+import { colors, touchBox, touchTarget, Shimmer, Text } from '../../../views/ui';
 import { MaterialIcons } from '../../../views/ui/Icon';
 import { MethodLine } from '../../payments/components/MethodLine';
 import { CheckoutTexts } from '../texts';
 import { Card, cardStyles } from './Card';
-import { Shimmer } from './Shimmer';
 
 export interface PaymentCardProps {
   zeroTotal: boolean;

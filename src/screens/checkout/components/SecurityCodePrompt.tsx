@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DismissArea } from '../../../views/DismissArea';
-import { FormButton, FormInput, KeyboardAvoidingContainer } from '../../../views/form';
-import { colors, radii, spacing, Text, theme } from '../../../views/ui';
+import { FormInput } from '../../../views/form';
+import { Button, colors, Dialog, radii, spacing, Text, theme } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 
 export interface SecurityCodePromptProps {
@@ -27,54 +26,55 @@ export function SecurityCodePrompt({ visible, code, onChangeCode, onCancel, onPa
     onCancel();
   };
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={cancel}>
-      {/* Held at the bottom, above the keyboard: the explanation coming and going with the focus
-          moves only the panel's top, never the buttons under a finger. */}
-      <KeyboardAvoidingContainer style={styles.backdrop}>
-        <DismissArea onPress={cancel} label="Cancelar" testID="security-code-outside" />
-        <View style={styles.panel} testID="security-code-prompt">
-          <Text variant="subtitle" bold color="brandPrimary">
-            {CheckoutTexts.promptHeading}
+    // Held at the bottom, above the keyboard: the explanation coming and going with the focus
+    // moves only the panel's top, never the buttons under a finger.
+    <Dialog
+      visible={visible}
+      label={CheckoutTexts.promptHeading}
+      onBack={cancel}
+      onPressOutside={cancel}
+      outsideLabel="Cancelar"
+      outsideTestID="security-code-outside"
+      sheet
+      avoidKeyboard
+    >
+      <View style={styles.panel} testID="security-code-prompt">
+        <Text variant="subtitle" bold color="brandPrimary">
+          {CheckoutTexts.promptHeading}
+        </Text>
+        {focused ? null : (
+          <Text style={styles.explanation} testID="security-code-explanation">
+            Si tienes <Text bold>Visa o MasterCard</Text> ingresa el CVV de 3 dígitos ubicado al reverso de tu tarjeta.
+            Si tu tarjeta es <Text bold>American Express</Text>, el CSC de 4 dígitos estará en la parte delantera.
           </Text>
-          {focused ? null : (
-            <Text style={styles.explanation} testID="security-code-explanation">
-              Si tienes <Text bold>Visa o MasterCard</Text> ingresa el CVV de 3 dígitos ubicado al reverso de tu tarjeta.
-              Si tu tarjeta es <Text bold>American Express</Text>, el CSC de 4 dígitos estará en la parte delantera.
+        )}
+        <FormInput
+          label={CheckoutTexts.promptLabel}
+          value={code}
+          onChangeText={(text) => onChangeCode(digitsOnly(text))}
+          onFocus={() => setFocused(true)}
+          handleBlur={() => setFocused(false)}
+          keyboardType="number-pad"
+          autoComplete="off"
+          maxLength={MAX_CODE_LENGTH}
+          testID="security-code-input"
+        />
+        <View style={styles.buttons}>
+          <Pressable onPress={cancel} accessibilityRole="button" style={styles.cancel} testID="security-code-cancel">
+            <Text bold color="brandPrimary">
+              {CheckoutTexts.cancel}
             </Text>
-          )}
-          <FormInput
-            label={CheckoutTexts.promptLabel}
-            value={code}
-            onChangeText={(text) => onChangeCode(digitsOnly(text))}
-            onFocus={() => setFocused(true)}
-            handleBlur={() => setFocused(false)}
-            keyboardType="number-pad"
-            autoComplete="off"
-            maxLength={MAX_CODE_LENGTH}
-            testID="security-code-input"
-          />
-          <View style={styles.buttons}>
-            <Pressable onPress={cancel} accessibilityRole="button" style={styles.cancel} testID="security-code-cancel">
-              <Text bold color="brandPrimary">
-                {CheckoutTexts.cancel}
-              </Text>
-            </Pressable>
-            <FormButton onPress={onPay} style={styles.pay} testID="security-code-pay">
-              {CheckoutTexts.pay}
-            </FormButton>
-          </View>
+          </Pressable>
+          <Button onPress={onPay} style={styles.pay} testID="security-code-pay">
+            {CheckoutTexts.pay}
+          </Button>
         </View>
-      </KeyboardAvoidingContainer>
-    </Modal>
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    backgroundColor: colors.overlayColor,
-  },
   panel: {
     width: '100%',
     maxWidth: theme.phoneWidth,

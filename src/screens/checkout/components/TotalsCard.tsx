@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CustomerBalance, OrderTotals } from '../../../services/types';
 import { formatCurrency } from '../../../views/product';
-import { spacing, Text, type ColorName } from '../../../views/ui';
+import { type ColorName, Shimmer, spacing, Text } from '../../../views/ui';
 import { CheckoutTexts } from '../texts';
 import { Card } from './Card';
-import { Shimmer } from './Shimmer';
 
 export interface TotalsCardProps {
   loading: boolean;

@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLoad } from '../../../app/load';
 import { CoverageService } from '../../../services/CoverageService';
 import type { CoverageEntry } from '../../../services/types';
-import { DrawerHeader } from '../../../views/form';
-import { colors, spacing, Text } from '../../../views/ui';
+import { colors, Header, spacing, Text } from '../../../views/ui';
 import { CoverageTexts, groupCoverage } from './coverageTexts';
 import { PostalCodeCheck } from './PostalCodeCheck';
 
@@ -21,7 +20,7 @@ export function CoverageScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-Coverage">
-      <DrawerHeader>{CoverageTexts.header}</DrawerHeader>
+      <Header menu>{CoverageTexts.header}</Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PostalCodeCheck coverageData={coverage.data} />
         {coverage.loading ? (

@@ -3,8 +3,8 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { CoverageService } from '../../../services/CoverageService';
-import { EmailField, FormButton } from '../../../views/form';
-import { spacing, Text } from '../../../views/ui';
+import { EmailField } from '../../../views/form';
+import { Button, spacing, Text } from '../../../views/ui';
 import { CoverageTexts } from './coverageTexts';
 
 interface NoticeFormProps {
@@ -45,14 +45,14 @@ export function NoticeForm({ postalCode, onSent }: NoticeFormProps) {
         submitted={isSubmitted}
         testID="coverage-notice-email"
       />
-      <FormButton
+      <Button
         onPress={handleSubmit(send)}
         disabled={!isValid}
         isLoading={isSubmitting}
         testID="coverage-notice-submit"
       >
         {CoverageTexts.notifyButton}
-      </FormButton>
+      </Button>
       {failed ? (
         <Text variant="label" color="brandDanger" align="center" style={styles.error} testID="coverage-notice-error">
           {CoverageTexts.notifyFailed}

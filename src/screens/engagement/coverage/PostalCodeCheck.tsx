@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import type { CoverageEntry } from '../../../services/types';
-import { FormButton, FormInput, MessageText } from '../../../views/form';
+import { FormInput, MessageText } from '../../../views/form';
 import { MaterialIcons } from '../../../views/ui/Icon';
-import { colors, radii, spacing, Text, touchBox, touchTarget } from '../../../views/ui';
+import { Button, colors, touchBox, touchTarget, radii, spacing, Text } from '../../../views/ui';
 import { CoverageTexts } from './coverageTexts';
 import { NoticeForm } from './NoticeForm';
 import { usePostalCodeCheck } from './usePostalCodeCheck';
@@ -89,9 +89,9 @@ export function PostalCodeCheck({ fromModal = false, coverageData, style, modalC
           {result.covered ? (
             fromModal && modalCloseHandler ? (
               // A covered code ends the prompt's question: the home is where to go on.
-              <FormButton onPress={modalCloseHandler} testID="coverage-start-shopping">
+              <Button onPress={modalCloseHandler} testID="coverage-start-shopping">
                 {CoverageTexts.startShopping}
-              </FormButton>
+              </Button>
             ) : null
           ) : noticeSent ? (
             <Text variant="label" color="brandSuccess" align="center" testID="coverage-notice-sent">

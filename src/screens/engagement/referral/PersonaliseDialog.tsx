@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FormButton, FormInput } from '../../../views/form';
-import { colors, radii, spacing, Text, theme } from '../../../views/ui';
+import { FormInput } from '../../../views/form';
+import { Button, colors, Dialog, radii, spacing, Text, theme } from '../../../views/ui';
 import { CODE_MAX_LENGTH, CODE_MIN_LENGTH, ReferralTexts } from './referralTexts';
 
 interface PersonaliseDialogProps {
@@ -40,62 +40,67 @@ export function PersonaliseDialog({ visible, initialCode, error, onClose, onSubm
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      {/* Taps around the sheet close it; readers of the screen use its own buttons. */}
-      <Pressable style={styles.backdrop} onPress={onClose} testID="referral-dialog-backdrop" accessible={false} focusable={false}>
-        <Pressable style={styles.sheet} testID="referral-dialog" accessible={false} focusable={false}>
-          <Text variant="subtitle" style={styles.title}>
-            {ReferralTexts.dialogTitle}
+    <Dialog
+      visible={visible}
+      label={ReferralTexts.dialogTitle}
+      onBack={onClose}
+      // Taps around the sheet close it; readers of the screen use its own buttons.
+      onPressOutside={onClose}
+      outsideTestID="referral-dialog-backdrop"
+      sheet
+      fade
+    >
+      <View style={styles.sheet} testID="referral-dialog">
+        <Text variant="subtitle" style={styles.title}>
+          {ReferralTexts.dialogTitle}
+        </Text>
+        <Text variant="label" style={styles.text}>
+          {ReferralTexts.dialogText}
+        </Text>
+        <Controller
+          control={control}
+          name="newCode"
+          rules={codeRules}
+          render={({ field }) => (
+            <FormInput
+              label={ReferralTexts.codeLabel}
+              value={field.value}
+              onChangeText={field.onChange}
+              handleBlur={field.onBlur}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              testID="referral-code-input"
+            />
+          )}
+        />
+        {error ? (
+          <Text variant="label" color="brandDanger" style={styles.error} testID="referral-update-error">
+            {error}
           </Text>
-          <Text variant="label" style={styles.text}>
-            {ReferralTexts.dialogText}
-          </Text>
-          <Controller
-            control={control}
-            name="newCode"
-            rules={codeRules}
-            render={({ field }) => (
-              <FormInput
-                label={ReferralTexts.codeLabel}
-                value={field.value}
-                onChangeText={field.onChange}
-                handleBlur={field.onBlur}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                testID="referral-code-input"
-              />
-            )}
-          />
-          {error ? (
-            <Text variant="label" color="brandDanger" style={styles.error} testID="referral-update-error">
-              {error}
+        ) : null}
+        <View style={styles.buttons}>
+          <Pressable onPress={onClose} style={styles.cancel} accessibilityRole="button" testID="referral-cancel">
+            <Text variant="body" bold color="brandPrimary">
+              {ReferralTexts.cancel}
             </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            <Pressable onPress={onClose} style={styles.cancel} accessibilityRole="button" testID="referral-cancel">
-              <Text variant="body" bold color="brandPrimary">
-                {ReferralTexts.cancel}
-              </Text>
-            </Pressable>
-            <FormButton
-              onPress={handleSubmit(submit)}
-              disabled={!isValid}
-              isLoading={isSubmitting}
-              loadingText={ReferralTexts.updating}
-              style={styles.update}
-              testID="referral-update"
-            >
-              {ReferralTexts.update}
-            </FormButton>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+          </Pressable>
+          <Button
+            onPress={handleSubmit(submit)}
+            disabled={!isValid}
+            isLoading={isSubmitting}
+            loadingText={ReferralTexts.updating}
+            style={styles.update}
+            testID="referral-update"
+          >
+            {ReferralTexts.update}
+          </Button>
+        </View>
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlayColor },
   sheet: {
     alignSelf: 'center',
     width: '100%',

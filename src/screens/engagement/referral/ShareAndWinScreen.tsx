@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DrawerHeader, FormButton, MessageText } from '../../../views/form';
+import { MessageText } from '../../../views/form';
 import { MaterialIcons } from '../../../views/ui/Icon';
-import { Card, colors, radii, spacing, Text } from '../../../views/ui';
+import { Button, Card, colors, Header, radii, spacing, Text } from '../../../views/ui';
 import { PersonaliseDialog } from './PersonaliseDialog';
 import { amount, noCodeMessage, ReferralTexts } from './referralTexts';
 import { useShareAndWin } from './useShareAndWin';
@@ -16,7 +16,7 @@ export function ShareAndWinScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-ShareAndWin">
-      <DrawerHeader>{ReferralTexts.header}</DrawerHeader>
+      <Header menu>{ReferralTexts.header}</Header>
       {loading ? null : (
         <ScrollView contentContainerStyle={styles.content} testID="referral-content">
           <MaterialIcons name="card-giftcard" size={72} color={colors.brandPrimary} style={styles.icon} />
@@ -53,12 +53,12 @@ export function ShareAndWinScreen() {
                   <MaterialIcons name="edit" size={24} color={colors.brandPrimary} />
                 </Pressable>
               </Card>
-              <FormButton onPress={share} style={styles.share} testID="referral-share">
+              <Button onPress={share} style={styles.share} testID="referral-share">
                 <MaterialIcons name="share" size={20} color={colors.inverseTextColor} />
                 <Text variant="button" style={styles.shareLabel}>
                   {ReferralTexts.shareButton}
                 </Text>
-              </FormButton>
+              </Button>
             </>
           ) : (
             <MessageText error style={styles.noCode} testID="referral-no-code">

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '../../../app/navigation/pushRoute';
 import { ConfirmDialog } from '../../../views/ConfirmDialog';
-import { FormButton, MessageText } from '../../../views/form';
-import { spacing, Text } from '../../../views/ui';
+import { MessageText } from '../../../views/form';
+import { Button, spacing, Text } from '../../../views/ui';
 import { OrderTexts } from '../texts';
 import type { ReOrder } from '../useReOrder';
 
@@ -28,16 +28,16 @@ export function ReOrderArea({ reOrder }: { reOrder: ReOrder }) {
               ))}
             </View>
           ) : null}
-          <FormButton
+          <Button
             onPress={() => pushRoute(navigation, 'ShoppingCart')}
             style={styles.cartButton}
             testID="reorder-go-to-cart"
           >
             {OrderTexts.goToCart}
-          </FormButton>
+          </Button>
         </>
       ) : (
-        <FormButton
+        <Button
           onPress={ask}
           disabled={busy}
           isLoading={busy}
@@ -46,7 +46,7 @@ export function ReOrderArea({ reOrder }: { reOrder: ReOrder }) {
           testID="reorder-button"
         >
           {OrderTexts.reOrderButton}
-        </FormButton>
+        </Button>
       )}
       <ConfirmDialog
         visible={asking}

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DismissArea } from '../../../../views/DismissArea';
 import { MaterialIcons } from '../../../../views/ui/Icon';
-import { colors, radii, spacing, Text, theme } from '../../../../views/ui';
+import { colors, Dialog, DismissArea, radii, spacing, Text, theme } from '../../../../views/ui';
 import { SORT_OPTIONS } from '../sortOptions';
 
 export interface SortDialogProps {
@@ -40,89 +39,93 @@ export function SortDialog({
   };
 
   return (
-    <Modal visible={sortModalVisible} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop} testID="sort-dialog">
-        <DismissArea onPress={close} testID="sort-dialog-outside" />
-        <View style={styles.panel}>
-          <Text variant="title" color="brandPrimary" style={styles.title}>
-            Ordenar productos
+    <Dialog
+      visible={sortModalVisible}
+      label={TITLE}
+      onBack={close}
+      onPressOutside={close}
+      outsideLabel="Cerrar"
+      outsideTestID="sort-dialog-outside"
+      fade
+      backdropStyle={styles.backdrop}
+      testID="sort-dialog"
+    >
+      <View style={styles.panel}>
+        <Text variant="title" color="brandPrimary" style={styles.title}>
+          {TITLE}
+        </Text>
+        <Text style={styles.question}>¿Cómo te gustaría ver ordenados los productos?</Text>
+        <Pressable
+          style={styles.field}
+          onPress={() => setPickerOpen(true)}
+          accessibilityRole="combobox"
+          accessibilityValue={{ text: chosen.label }}
+          testID="sort-picker"
+        >
+          <Text variant="heading" bold={false}>
+            {chosen.label}
           </Text>
-          <Text style={styles.question}>¿Cómo te gustaría ver ordenados los productos?</Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={colors.textColor} />
+        </Pressable>
+        <View style={styles.actions}>
           <Pressable
-            style={styles.field}
-            onPress={() => setPickerOpen(true)}
-            accessibilityRole="combobox"
-            accessibilityValue={{ text: chosen.label }}
-            testID="sort-picker"
+            onPress={close}
+            style={[styles.button, styles.cancel]}
+            accessibilityRole="button"
+            testID="sort-cancel"
           >
-            <Text variant="heading" bold={false}>
-              {chosen.label}
+            <Text variant="button" color="brandPrimary">
+              Cancelar
             </Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={colors.textColor} />
           </Pressable>
-          <View style={styles.actions}>
-            <Pressable
-              onPress={close}
-              style={[styles.button, styles.cancel]}
-              accessibilityRole="button"
-              testID="sort-cancel"
-            >
-              <Text variant="button" color="brandPrimary">
-                Cancelar
-              </Text>
-            </Pressable>
-            <Pressable
-              onPress={saveSortByHandler}
-              style={[styles.button, styles.save]}
-              accessibilityRole="button"
-              testID="sort-save"
-            >
-              <Text variant="button">Guardar</Text>
-            </Pressable>
+          <Pressable
+            onPress={saveSortByHandler}
+            style={[styles.button, styles.save]}
+            accessibilityRole="button"
+            testID="sort-save"
+          >
+            <Text variant="button">Guardar</Text>
+          </Pressable>
+        </View>
+      </View>
+
+      {pickerShown ? (
+        <View style={[StyleSheet.absoluteFill, styles.pickerBackdrop]}>
+          <DismissArea onPress={() => setPickerOpen(false)} label="Cerrar" />
+          <View style={styles.pickerBox} accessibilityRole="list">
+            {SORT_OPTIONS.map((option) => {
+              const selected = option.code === sortBy;
+              return (
+                <Pressable
+                  key={option.code}
+                  onPress={() => pick(option.code)}
+                  style={styles.option}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
+                  testID={`sort-option-${option.code}`}
+                >
+                  <Text variant="heading" bold={selected} color={selected ? 'brandPrimary' : undefined}>
+                    {option.label}
+                  </Text>
+                  <MaterialIcons
+                    name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                    size={22}
+                    color={selected ? colors.brandPrimary : colors.mutedTextColor}
+                  />
+                </Pressable>
+              );
+            })}
           </View>
         </View>
-
-        {pickerShown ? (
-          <View style={[StyleSheet.absoluteFill, styles.pickerBackdrop]}>
-            <DismissArea onPress={() => setPickerOpen(false)} />
-            <View style={styles.pickerBox} accessibilityRole="list">
-              {SORT_OPTIONS.map((option) => {
-                const selected = option.code === sortBy;
-                return (
-                  <Pressable
-                    key={option.code}
-                    onPress={() => pick(option.code)}
-                    style={styles.option}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
-                    testID={`sort-option-${option.code}`}
-                  >
-                    <Text variant="heading" bold={selected} color={selected ? 'brandPrimary' : undefined}>
-                      {option.label}
-                    </Text>
-                    <MaterialIcons
-                      name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-                      size={22}
-                      color={selected ? colors.brandPrimary : colors.mutedTextColor}
-                    />
-                  </Pressable>
-                );
-              })}
-            </View>
-          </View>
-        ) : null}
-      </View>
-    </Modal>
+      ) : null}
+    </Dialog>
   );
 }
 
+const TITLE = 'Ordenar productos';
+
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlayColor,
-    justifyContent: 'center',
-    padding: spacing.xxl,
-  },
+  backdrop: { padding: spacing.xxl },
   panel: {
     alignSelf: 'center',
     width: '100%',

@@ -5,10 +5,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { pushRoute } from '../../../../app/navigation/pushRoute';
 import type { TaggableBox } from '../../../../services/types';
-import { radii } from '../../../../views/ui';
+import { radii, useScreenWidth } from '../../../../views/ui';
 import { devPictureUrl } from '../pictures';
 import { LoopCarousel } from './LoopCarousel';
-import { useScreenWidth } from './useScreenWidth';
 
 /** What a box opens, by its `type`: a tag, a product or an aisle; other types open nothing. */
 function useBoxAction() {

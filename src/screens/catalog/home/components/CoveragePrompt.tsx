@@ -1,11 +1,11 @@
 import { useCallback, useState, type ComponentType } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLoad } from '../../../../app/load';
 import { AccountService } from '../../../../services/AccountService';
 import { Storage } from '../../../../services/storage';
 import { LSKeys } from '../../../../services/storageKeys';
-import { colors, radii, spacing, theme } from '../../../../views/ui';
+import { colors, Dialog, radii, spacing, theme } from '../../../../views/ui';
 
 /** The postal-code check view as the prompt hosts it. */
 export interface CoverageCheckProps {
@@ -42,37 +42,45 @@ async function shouldAskForPostalCode(): Promise<boolean> {
   return !(await Storage.get(LSKeys.lskey_cp_requested));
 }
 
-/** A white, centred panel over the home that holds the postal-code check. */
+/** The check's own title names the dialog. */
+const LABEL = '¿En dónde quieres recibir tu súper?';
+
+/**
+ * A white, centred panel over the home that holds the postal-code check. While the home decides
+ * whether to ask (`pending`), the prompt already keeps its place: the dialogs asked for after it
+ * wait for it.
+ */
 export function CoveragePrompt({
   view: CheckView,
   visible,
+  pending = false,
   onClose,
 }: {
   view: CoverageCheckView;
   visible: boolean;
+  pending?: boolean;
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="coverage-prompt-backdrop" accessible={false} focusable={false}>
-        <Pressable style={styles.panel} testID="coverage-prompt" accessible={false} focusable={false}>
-          <View>
-            <CheckView fromModal modalCloseHandler={onClose} />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Dialog
+      visible={visible}
+      pending={pending}
+      label={LABEL}
+      onBack={onClose}
+      onPressOutside={onClose}
+      outsideTestID="coverage-prompt-backdrop"
+      fade
+      backdropStyle={styles.backdrop}
+    >
+      <View style={styles.panel} testID="coverage-prompt">
+        <CheckView fromModal modalCloseHandler={onClose} />
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxxl,
-    backgroundColor: colors.overlayColor,
-  },
+  backdrop: { padding: spacing.xxxl },
   panel: {
     width: '100%',
     maxWidth: theme.phoneWidth - 60,

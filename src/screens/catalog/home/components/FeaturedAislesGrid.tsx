@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '../../../../app/navigation/pushRoute';
 import type { FeaturedCategory } from '../../../../services/types';
-import { radii, spacing } from '../../../../views/ui';
+import { radii, spacing, useScreenWidth } from '../../../../views/ui';
 import { devPictureUrl } from '../pictures';
-import { useScreenWidth } from './useScreenWidth';
 
 /** Featured aisles as pictures, two to a row. */
 export function FeaturedAislesGrid({ aisles }: { aisles: FeaturedCategory[] }) {

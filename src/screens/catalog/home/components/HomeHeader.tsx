@@ -1,23 +1,15 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { ScreenHeader } from '../../../../views/form/ScreenHeader';
 import { CartButton } from '../../../../views/CartButton';
+import { Header } from '../../../../views/ui';
 
 const logo = require('../../../../assets/images/logo.png');
 
 /** The store's logo as the title, the side-menu button and the cart button. */
 export function HomeHeader() {
-  const navigation = useNavigation();
   return (
-    <ScreenHeader
-      image
-      leftIconName="menu"
-      leftPressHandler={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-      leftTestID="drawer-toggle"
-      rightCustomComponent={<CartButton />}
-    >
+    <Header image menu rightCustomComponent={<CartButton />}>
       <Image
         source={logo}
         style={styles.logo}
@@ -25,7 +17,7 @@ export function HomeHeader() {
         accessibilityLabel="Surtivo"
         testID="home-logo"
       />
-    </ScreenHeader>
+    </Header>
   );
 }
 

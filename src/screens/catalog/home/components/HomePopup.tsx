@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../../../views/ui/Icon';
 import { useLoad } from '../../../../app/load';
 import { Config } from '../../../../services/config';
 import { HomeService } from '../../../../services/HomeService';
 import { ignoreFailure } from '../../../../services/ignoreFailure';
-import { colors, radii, spacing } from '../../../../views/ui';
+import { colors, Dialog, radii, spacing } from '../../../../views/ui';
 
 const NO_PATHS: string[] = [];
 
@@ -23,9 +23,9 @@ async function todaysPopup(): Promise<string[]> {
 
 export interface HomePopupProps {
   /**
-   * Another dialog comes first (the postal-code prompt), or the home is not the screen shown:
-   * the popup waits. It is not even asked for before it was let show once, so that the day's
-   * picture is not spent unseen.
+   * The home is not the screen shown: the popup waits. It waits too while another dialog is
+   * open or keeps its place (the postal-code prompt), and is not even asked for before its turn
+   * came, so that the day's picture is not spent unseen.
    */
   held?: boolean;
 }
@@ -35,27 +35,32 @@ export interface HomePopupProps {
  * HomeService keeps); the key is written only once the backend has answered.
  */
 export function HomePopup({ held = false }: HomePopupProps) {
-  const [visible, setVisible] = useState(false);
-  const [released, setReleased] = useState(!held);
-  if (!held && !released) setReleased(true);
+  const [phase, setPhase] = useState<'waiting' | 'shown' | 'over'>('waiting');
+  const [released, setReleased] = useState(false);
   // Silent: a day without its popup is no loss.
   const { data: paths } = useLoad(todaysPopup, NO_PATHS, [], {
     enabled: released,
-    onData: (list) => {
-      if (list.length > 0) setVisible(true);
-    },
+    onData: (list) => setPhase(list.length > 0 ? 'shown' : 'over'),
+    onError: () => setPhase('over'),
   });
-
-  if (paths.length === 0) return null;
-  const close = () => setVisible(false);
+  const close = () => setPhase('over');
 
   return (
-    <Modal visible={visible && !held} transparent animationType="fade" onRequestClose={close}>
-      {/* Taps around the picture close it; readers of the screen use "Cerrar". */}
-      <Pressable style={styles.backdrop} onPress={close} testID="home-popup-backdrop" accessible={false} focusable={false}>
-        <Pressable style={styles.panel} testID="home-popup" accessible={false} focusable={false}>
+    <Dialog
+      visible={phase === 'shown' && !held}
+      pending={phase === 'waiting' && !held}
+      onTurn={() => setReleased(true)}
+      label={LABEL}
+      onBack={close}
+      // Taps around the picture close it; readers of the screen use "Cerrar".
+      onPressOutside={close}
+      outsideTestID="home-popup-backdrop"
+      fade
+    >
+      {paths.length > 0 ? (
+        <View style={styles.panel} testID="home-popup">
           <Image
-            accessibilityLabel="Aviso de Surtivo"
+            accessibilityLabel={LABEL}
             source={{ uri: `${Config.apiUrl}${paths[0]}` }}
             style={styles.picture}
             contentFit="scale-down"
@@ -70,19 +75,15 @@ export function HomePopup({ held = false }: HomePopupProps) {
           >
             <MaterialIcons name="close" size={22} color={colors.inverseTextColor} />
           </Pressable>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </View>
+      ) : null}
+    </Dialog>
   );
 }
 
+const LABEL = 'Aviso de Surtivo';
+
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.overlayColor,
-  },
   panel: { backgroundColor: colors.screenBackground, borderRadius: radii.lg, padding: spacing.md },
   picture: { width: 300, height: 500 },
   close: {

@@ -2,10 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radii, spacing } from '../../../../views/ui';
+import { colors, radii, spacing, useScreenWidth } from '../../../../views/ui';
 import type { Slide } from '../../../../services/types';
 import { LoopCarousel } from './LoopCarousel';
-import { useScreenWidth } from './useScreenWidth';
 
 const DOT_SIZE = 10;
 

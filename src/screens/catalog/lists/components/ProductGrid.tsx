@@ -9,15 +9,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, spacing } from '../../../../views/ui';
+import { Button, colors, spacing, useScreenWidth } from '../../../../views/ui';
 import type { Product } from '../../../../services/types';
-import { FormButton, MessageText } from '../../../../views/form';
+import { MessageText } from '../../../../views/form';
 import { CARD_HEIGHT, ProductCard } from '../../../../views/product';
 import { useListRefresh } from '../../../../views/useListRefresh';
 import { LoadFailedTexts, LoadFailedView } from '../../../../views/LoadFailedView';
 import { LoadingView } from '../../../../views/LoadingView';
 import { DrawnWhileShown } from '../../../../views/DrawnWhileShown';
-import { useScreenWidth } from '../../aisle/cellSizes';
 import { ScrollTopButton } from '../../aisle/components/ScrollTopButton';
 import type { ProductGridState } from '../useProductGrid';
 
@@ -157,14 +156,14 @@ function EmptyGrid({ text, onBack }: { text: ReactNode; onBack?: () => void }) {
     <View style={styles.empty}>
       <MessageText testID="grid-empty">{text}</MessageText>
       {onBack ? (
-        <FormButton
+        <Button
           onPress={onBack}
           style={styles.backButton}
           textStyle={styles.backText}
           testID="grid-back"
         >
           Regresar
-        </FormButton>
+        </Button>
       ) : null}
     </View>
   );

@@ -4,7 +4,7 @@ import { productAddress } from '../../../../app/navigation/linkAddresses';
 import { Analytics } from '../../../../services/analytics';
 import { Config } from '../../../../services/config';
 import type { Product } from '../../../../services/types';
-import { HeaderIcon } from '../../../../views/ListHeader';
+import { HeaderButton } from '../../../../views/ui';
 import { shareProduct } from '../shareProduct';
 
 /** Sends the product's address through the share sheet (on the web: the browser's, or a copy). */
@@ -28,5 +28,5 @@ export function ShareProductButton({ product }: { product: Product }) {
     }
   }, [product.id, product.name, product.sku]);
 
-  return <HeaderIcon name="share" label="Compartir producto" testID="product-share" onPress={share} />;
+  return <HeaderButton name="share" label="Compartir producto" testID="product-share" onPress={share} />;
 }

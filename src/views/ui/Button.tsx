@@ -8,9 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radii, spacing, Text } from '../ui';
+import { Text } from './Text';
+import { colors, radii, spacing, touchTarget } from './theme';
 
-export interface FormButtonProps {
+export interface ButtonProps {
   children?: ReactNode;
   onPress?: () => void;
   disabled?: boolean;
@@ -18,14 +19,16 @@ export interface FormButtonProps {
   loadingText?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** What a screen reader calls the button; its text unless said. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 const DEFAULT_TEXT = 'Save changes';
 const label = { variant: 'heading', color: 'inverseTextColor', align: 'center' } as const;
 
-/** The submit button of a form, with a busy state. */
-export function FormButton({
+/** The app's button: a form's submit and every other filled action, with a busy state. */
+export function Button({
   children,
   onPress,
   disabled,
@@ -33,15 +36,19 @@ export function FormButton({
   loadingText,
   style,
   textStyle,
+  accessibilityLabel,
   testID,
-}: FormButtonProps) {
+}: ButtonProps) {
   const inactive = !!disabled || !!isLoading;
   const content = children === undefined || children === null || children === '' ? DEFAULT_TEXT : children;
+  // A spinner alone says nothing: the busy button keeps its text as its name.
+  const spinnerOnly = !!isLoading && !loadingText && typeof content === 'string';
   return (
     <Pressable
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (spinnerOnly ? content : undefined)}
       accessibilityState={{ disabled: inactive, busy: !!isLoading }}
       testID={testID}
       style={({ pressed }) => [
@@ -77,6 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 48,
+    minWidth: touchTarget,
     paddingHorizontal: spacing.xl,
     borderRadius: radii.md,
     backgroundColor: colors.brandPrimary,

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { colors, radii } from '../../../views/ui';
+import { colors, radii } from './theme';
 
-const SWEEP = '#ecebeb';
 // Half the usual sweep speed: one pass every two seconds.
 const SWEEP_MS = 2000;
 
@@ -39,5 +38,5 @@ export function Shimmer({ width, height, marginTop = 0, testID }: ShimmerProps) 
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.mutedBackground, borderRadius: radii.sm, overflow: 'hidden', alignSelf: 'center' },
-  sweep: { position: 'absolute', top: 0, bottom: 0, width: 120, backgroundColor: SWEEP },
+  sweep: { position: 'absolute', top: 0, bottom: 0, width: 120, backgroundColor: colors.shimmerSweep },
 });

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Pressable,
@@ -9,23 +9,28 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MaterialIcons } from '../ui/Icon';
-import { colors, spacing, Text, touchBox, touchTarget } from '../ui';
+import { MaterialIcons } from './Icon';
+import { Text } from './Text';
+import { colors, spacing, touchBox, touchTarget } from './theme';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export interface ScreenHeaderProps {
+export interface HeaderProps {
   /** The title; in picture mode, the views shown in its place. */
   children?: ReactNode;
   canGoBack?: boolean;
   customGoBackHandler?: () => void;
   customBackIcon?: MaterialIconName;
+  /** The side-menu button at the left, on the screens the side menu reaches. */
+  menu?: boolean;
   leftIconName?: MaterialIconName;
   leftPressHandler?: () => void;
   leftTestID?: string;
   rightCustomComponent?: ReactNode;
   /** Picture mode: the content is shown as it is, not as a title. */
   image?: boolean;
+  /** The title is shown whole, on as many lines as it takes (a search term the customer typed). */
+  wholeTitle?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -43,19 +48,21 @@ function titleText(children: ReactNode): string | null {
 }
 
 /** The bar at the top of a screen: back or menu button, title, right-hand control. */
-export function ScreenHeader({
+export function Header({
   children,
   canGoBack,
   customGoBackHandler,
   customBackIcon = 'arrow-back',
+  menu = false,
   leftIconName,
   leftPressHandler,
   leftTestID = 'header-left',
   rightCustomComponent,
   image,
+  wholeTitle = false,
   style,
   testID,
-}: ScreenHeaderProps) {
+}: HeaderProps) {
   // Read without throwing, so a header drawn outside a navigator still renders.
   const navigation = useContext(NavigationContext);
   const showBack = !!canGoBack || !!customGoBackHandler;
@@ -63,7 +70,7 @@ export function ScreenHeader({
   const title = image ? null : titleText(children);
   const showLeftIcon = !!leftIconName && !!leftPressHandler;
   const sideWidth = useSideWidth(
-    (showBack ? 1 : 0) + (showLeftIcon ? 1 : 0),
+    (showBack ? 1 : 0) + (menu ? 1 : 0) + (showLeftIcon ? 1 : 0),
     rightCustomComponent != null,
     !!image,
   );
@@ -72,15 +79,18 @@ export function ScreenHeader({
     <View style={[styles.bar, style]} testID={testID}>
       <View style={[styles.side, sideWidth.left, styles.left]}>
         {showBack ? (
-          <IconButton
-            name={customBackIcon}
-            onPress={goBack}
-            testID="header-back"
-            label="Regresar"
+          <HeaderButton name={customBackIcon} onPress={goBack} testID="header-back" label="Regresar" />
+        ) : null}
+        {menu ? (
+          <HeaderButton
+            name="menu"
+            onPress={() => navigation?.dispatch(DrawerActions.toggleDrawer())}
+            testID="drawer-toggle"
+            label="Menú"
           />
         ) : null}
         {showLeftIcon ? (
-          <IconButton name={leftIconName} onPress={leftPressHandler} testID={leftTestID} />
+          <HeaderButton name={leftIconName} onPress={leftPressHandler} testID={leftTestID} label={leftIconName} />
         ) : null}
       </View>
       <View style={styles.middle}>
@@ -88,13 +98,14 @@ export function ScreenHeader({
           children
         ) : title !== null ? (
           // A title longer than its line ("Orden #" with a long number, product names) ends in
-          // an ellipsis where the line ends; one that fits shows whole.
+          // an ellipsis where the line ends, unless it is to be shown whole; one that fits shows
+          // whole.
           <Text
             variant="heading"
             color="headerTitleColor"
             align="center"
-            numberOfLines={1}
-            ellipsizeMode="tail"
+            numberOfLines={wholeTitle ? undefined : 1}
+            ellipsizeMode={wholeTitle ? undefined : 'tail'}
             accessibilityRole="header"
             testID="header-title"
           >
@@ -142,23 +153,22 @@ function useSideWidth(leftButtons: number, hasRightView: boolean, picture: boole
   return { left: side(left), right: side(right), onRightLayout };
 }
 
-function IconButton({
-  name,
-  onPress,
-  testID,
-  label,
-}: {
+export interface HeaderButtonProps {
   name: MaterialIconName;
+  /** What a screen reader calls the button. */
+  label: string;
   onPress: () => void;
   testID: string;
-  label?: string;
-}) {
+}
+
+/** A glyph button of a header, in the primary colour, as large as a finger presses. */
+export function HeaderButton({ name, label, onPress, testID }: HeaderButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label ?? name}
+      accessibilityLabel={label}
       style={styles.iconButton}
     >
       <MaterialIcons name={name} size={24} color={colors.brandPrimary} />
@@ -172,7 +182,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: spacing.xxs,
-    marginBottom: 0,
+    marginBottom: spacing.none,
     backgroundColor: colors.transparent,
   },
   side: { flexDirection: 'row', alignItems: 'center', flexGrow: 0, flexShrink: SIDE_SHRINK },

@@ -1,6 +1,6 @@
 import { Platform, useWindowDimensions } from 'react-native';
 
-import { theme } from '../../../../views/ui';
+import { theme } from './theme';
 
 /** The width the app is drawn in: the window, or the phone-wide column of the web build. */
 export function useScreenWidth(): number {
