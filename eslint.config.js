@@ -133,7 +133,7 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['@react-navigation/*', 'expo-image', 'react-native-toast-message', '@expo/vector-icons*', '@shopify/flash-list'],
+              group: ['@react-navigation/*', 'expo-image', '@expo/vector-icons*', '@shopify/flash-list'],
               message: 'Services draw nothing.',
             },
           ],
