@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../../../views/ui/Image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../../views/ui/Image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 

@@ -1,5 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../../../../views/ui/Image';
 import { StyleSheet } from 'react-native';
 
 import { ScreenHeader } from '../../../../views/form/ScreenHeader';
