@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import * as Crypto from 'expo-crypto';
 import { useCallback, useState } from 'react';
 
 import { useLoad } from '../../app/load';
 import { CheckoutService, Payments } from '../../services/CheckoutService';
+import { randomUUID } from '../../services/randomId';
 import type { Address, PaymentMethod, SavedCard } from '../../services/types';
 import type { CheckoutChoices } from './checkoutChoices';
 import { pushRoute } from './checkoutNavigation';
@@ -28,7 +28,7 @@ export function usePaymentMethod({ block, currentAddress, kept }: PaymentMethodO
   const [securityCode, setSecurityCode] = useState('');
   const [promptNeeded, setPromptNeeded] = useState(true);
   // The device check page is loaded with this id, and the capture refers to it.
-  const [verificationSessionId] = useState(() => Crypto.randomUUID());
+  const [verificationSessionId] = useState(() => randomUUID());
 
   const methods = useLoad(() => CheckoutService.getPaymentMethods().then(({ data }) => data), [] as PaymentMethod[], [], {
     onData: (list) => {
