@@ -16,7 +16,7 @@ test('the home asks for its first slide first and the rest when near, each pictu
     await expect(slides.first()).toBeAttached();
     // A looping carousel may draw a slide more than once.
     const drawn = await slides.evaluateAll((imgs) =>
-      imgs.map((img) => `${img.alt.startsWith('Promoción 1 de') ? 'first' : 'other'} ${img.getAttribute('loading')} ${img.getAttribute('fetchpriority')}`),
+      imgs.map((img) => `${(img as HTMLImageElement).alt.startsWith('Promoción 1 de') ? 'first' : 'other'} ${img.getAttribute('loading')} ${img.getAttribute('fetchpriority')}`),
     );
     expect(new Set(drawn)).toEqual(new Set(['first eager high', 'other lazy auto']));
   });
@@ -25,7 +25,7 @@ test('the home asks for its first slide first and the rest when near, each pictu
     const card = await homeCard(page, `product-card-${TAMARINDO}`);
     const picture = card.locator('img').first();
     await expect(picture).toHaveJSProperty('complete', true);
-    const drawn = await picture.evaluate((img) => {
+    const drawn = await picture.evaluate((img: HTMLImageElement) => {
       const own = img.getBoundingClientRect();
       const box = img.parentElement!.getBoundingClientRect();
       return { fit: getComputedStyle(img).objectFit, alt: img.alt, same: Math.abs(own.width - box.width) < 1 && Math.abs(own.height - box.height) < 1 };
