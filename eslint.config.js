@@ -14,8 +14,8 @@ module.exports = defineConfig([
   expoConfig,
   {
     rules: {
-      // axios.create and axios.isAxiosError are the documented calls; the rule confuses them with
-      // same-named type exports.
+      // Default exports whose members are the documented calls (a library's create(), say); the
+      // rule confuses them with same-named type exports.
       'import/no-named-as-default-member': 'off',
     },
   },
@@ -134,7 +134,7 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['@react-navigation/*', 'expo-image', 'react-native-toast-message', '@expo/vector-icons*', '@shopify/flash-list'],
+              group: ['@react-navigation/*', 'expo-image', '@expo/vector-icons*', '@shopify/flash-list'],
               message: 'Services draw nothing.',
             },
           ],

@@ -38,7 +38,7 @@ function appProject(platform) {
     },
     testPathIgnorePatterns: [...preset.testPathIgnorePatterns, ...(platform === 'web' ? ['\\.test\\.tsx$'] : [])],
     transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-toast-message|jwt-decode|jose|typebox|content-disposition|cookie))',
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|jwt-decode|jose|typebox|content-disposition|cookie))',
     ],
   };
 }

@@ -3,14 +3,7 @@ import { ANALYTICS_LIMITS } from '../../contract/analytics';
 import { ANALYTICS_CLIENT_KEY, ANALYTICS_QUEUE_KEY, createCollector, type BatchAnswer } from './analyticsCollector';
 
 let mockIds = 0;
-let mockSecurePage = true;
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => {
-    if (!mockSecurePage) throw new TypeError('crypto.randomUUID is not a function');
-    return `uuid-${(mockIds += 1)}`;
-  },
-  getRandomBytes: (n: number) => Uint8Array.from({ length: n }, (_, i) => (i + (mockIds += 1)) % 256),
-}));
+jest.mock('./randomId', () => ({ randomUUID: () => `uuid-${(mockIds += 1)}` }));
 
 /** A collector that answers a status; a success acknowledges the whole batch, as the store's does. */
 type Answer = (url: string, batch: AnalyticsBatch) => Promise<number | BatchAnswer>;
@@ -197,20 +190,4 @@ it('keeps every event within the collector’s bounds, and every batch within it
   expect(sizes.length).toBeGreaterThan(1);
   expect(Math.max(...sizes)).toBeLessThanOrEqual(ANALYTICS_LIMITS.batchBytes);
   expect(batches.slice(1).flatMap(names)).toHaveLength(20);
-});
-
-it('gives ids on a page served over plain HTTP, where browsers have no randomUUID', async () => {
-  mockSecurePage = false;
-  try {
-    const { sink, batches } = collector(async () => 200);
-    sink.logEvent('screen_view', {});
-    sink.logEvent('screen_view', {});
-    await sink.flush();
-    const [first, second] = batches[0].events.map((e) => e.id);
-    expect(first).toMatch(/^[0-9a-f]{32}$/);
-    expect(second).not.toBe(first);
-    expect(batches[0].clientId).toMatch(/^[0-9a-f]{32}$/);
-  } finally {
-    mockSecurePage = true;
-  }
 });

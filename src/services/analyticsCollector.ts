@@ -1,10 +1,9 @@
-import * as Crypto from 'expo-crypto';
-
 import {
   ANALYTICS_LIMITS,
   ANALYTICS_NAME_PATTERN,
   type AnalyticsAnswer, type AnalyticsBatch, type AnalyticsEventRecord } from '../../contract';
 import type { AnalyticsParams, AnalyticsSink } from './analytics';
+import { randomUUID } from './randomId';
 import { ANALYTICS_CLIENT_KEY, ANALYTICS_QUEUE_KEY } from './storageKeys';
 
 export { ANALYTICS_CLIENT_KEY, ANALYTICS_QUEUE_KEY };
@@ -114,21 +113,9 @@ function readQueue(text: string | null): AnalyticsEventRecord[] {
         (e): e is AnalyticsEventRecord =>
           typeof e === 'object' && e !== null && typeof e.name === 'string' && typeof e.occurredAt === 'string',
       )
-      .map((e) => (typeof e.id === 'string' && e.id ? e : { ...e, id: randomId() }));
+      .map((e) => (typeof e.id === 'string' && e.id ? e : { ...e, id: randomUUID() }));
   } catch {
     return [];
-  }
-}
-
-/**
- * A random id. Browsers give `randomUUID` only to secure pages; a page served over plain HTTP on
- * the local network still has random bytes.
- */
-function randomId(): string {
-  try {
-    return Crypto.randomUUID();
-  } catch {
-    return Array.from(Crypto.getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
   }
 }
 
@@ -201,7 +188,7 @@ export function createCollector(options: CollectorOptions): Collector {
     try {
       const kept = await store.get(ANALYTICS_CLIENT_KEY);
       if (kept) return kept;
-      const id = randomId();
+      const id = randomUUID();
       await store.set(ANALYTICS_CLIENT_KEY, id);
       return id;
     } catch {
@@ -280,7 +267,7 @@ export function createCollector(options: CollectorOptions): Collector {
 
   return {
     logEvent(name, params) {
-      queue.push({ id: randomId(), name, params: plainParams(params), occurredAt: now().toISOString() });
+      queue.push({ id: randomUUID(), name, params: plainParams(params), occurredAt: now().toISOString() });
       if (queue.length > maxKept) queue.splice(0, queue.length - maxKept);
       const written = persistSoon();
       if (failures === 0) schedule(queue.length >= batchSize ? 0 : flushDelayMs);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { fakeAppUser } from '../test/builders';
+import { headerOf, scriptFetch, type FetchReply } from '../test/fetch';
 import {
   api,
   describeFailure,
@@ -9,6 +9,7 @@ import {
   getRequestMessage,
   getRequestMessageType,
   installSessionSteps,
+  isApiError,
   onSessionRefused,
   readSessionToken,
   REQUEST_TIMEOUT_MS,
@@ -17,6 +18,7 @@ import {
   setSessionToken,
   withQuery,
 } from './api';
+import { ApiError, createClient } from './http';
 import { Storage } from './storage';
 import { LSKeys } from './storageKeys';
 
@@ -32,36 +34,32 @@ interface Seen {
   data: unknown;
 }
 
-type Reply = { status: number; data?: unknown } | 'network' | 'timeout';
+type Reply = FetchReply | 'timeout';
+
+const BASE = 'http://store.test/api';
+// Short, so that a request scripted to hang runs past it at once.
+const SCRIPTED_TIME_LIMIT_MS = 50;
+
+let restoreFetch: (() => void) | undefined;
+afterEach(() => restoreFetch?.());
 
 /** A client whose answers come from a script, recording every request it sends. */
-function scriptedClient(reply: (config: InternalAxiosRequestConfig, seen: Seen[]) => Reply) {
+function scriptedClient(reply: (request: Seen, seen: Seen[]) => Reply) {
   const seen: Seen[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+  const network = scriptFetch((request) => {
     const entry = {
-      method: String(config.method).toUpperCase(),
-      url: String(config.url),
-      authorization: config.headers.get('Authorization'),
-      data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      method: request.method,
+      url: request.url.replace(BASE, ''),
+      authorization: headerOf(request, 'Authorization'),
+      data: request.body,
     };
     seen.push(entry);
-    const answer = reply(config, seen);
-    if (answer === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    // What axios gives when the client's time limit passes without an answer.
-    if (answer === 'timeout') {
-      throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config);
-    }
-    const response = {
-      data: answer.data ?? '',
-      status: answer.status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (answer.status >= 200 && answer.status < 300) return response;
-    throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response);
-  };
-  const client = axios.create({ baseURL: 'http://store.test/api', adapter });
+    const answer = reply(entry, seen);
+    // A request that is never answered, ended by the client's time limit.
+    return answer === 'timeout' ? 'hang' : answer;
+  });
+  restoreFetch = network.restore;
+  const client = createClient({ baseURL: BASE, timeout: SCRIPTED_TIME_LIMIT_MS });
   const uninstall = installSessionSteps(client);
   return { client, seen, uninstall };
 }
@@ -119,12 +117,12 @@ describe('request step', () => {
   it('counts requests in flight and stops counting once they end', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const adapter: AxiosAdapter = async (config) => {
+    const { client, uninstall } = scriptedClient(() => ({ status: 200, data: 1 }));
+    const scripted = globalThis.fetch;
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
       await gate;
-      return { data: 1, status: 200, statusText: '', headers: {}, config };
-    };
-    const client = axios.create({ adapter });
-    const uninstall = installSessionSteps(client);
+      return scripted(...args);
+    }) as typeof fetch;
     const pending = client.get('/a');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(requestsInFlight.isBusy()).toBe(true);
@@ -143,8 +141,8 @@ describe('failure step', () => {
   });
 
   it('renews the token on a 401 and resends the request once with the new one', async () => {
-    const { client, seen } = scriptedClient((config, all) => {
-      if (config.url === '/auth/refresh') return { status: 200, data: { token: 'new-token' } };
+    const { client, seen } = scriptedClient((request, all) => {
+      if (request.url === '/auth/refresh') return { status: 200, data: { token: 'new-token' } };
       return all.length === 1 ? { status: 401 } : { status: 200, data: [{ productId: 1 }] };
     });
     const response = await client.post('/ShoppingCart/UpdateShoppingCartItems', [{ a: 1 }]);
@@ -175,8 +173,8 @@ describe('failure step', () => {
     ['a new refresh token, which replaces the stored one', { token: 'new-token', refreshToken: 'refresh-8' }, 'refresh-8'],
     ['no new refresh token (a refresh at the same time replaced it)', { token: 'new-token' }, 'refresh-7'],
   ])('keeps, after a refresh answered with %s, the rest of the stored user', async (_case, data, kept) => {
-    const { client } = scriptedClient((config, all) => {
-      if (config.url === '/auth/refresh') return { status: 200, data };
+    const { client } = scriptedClient((request, all) => {
+      if (request.url === '/auth/refresh') return { status: 200, data };
       return all.length === 1 ? { status: 401 } : { status: 200, data: [] };
     });
     await client.get('/Order/GetOrders');
@@ -197,13 +195,13 @@ describe('failure step', () => {
     if (!signedIn) await Storage.clear();
     const { client, seen } = scriptedClient(() => reply);
     const failure = await client.get(url).catch((error) => error);
-    expect(axios.isAxiosError(failure)).toBe(true);
+    expect(isApiError(failure)).toBe(true);
     expect(seen).toHaveLength(1);
   });
 
   it('gives the caller the original 401 when the refresh fails, and keeps the session', async () => {
-    const { client, seen } = scriptedClient((config) =>
-      config.url === '/auth/refresh' ? { status: 401 } : { status: 401, data: 'first' },
+    const { client, seen } = scriptedClient((request) =>
+      request.url === '/auth/refresh' ? { status: 401 } : { status: 401, data: 'first' },
     );
     const failure = await client.get('/Order/GetOrders').catch((error) => error);
     expect(describeFailure(failure)).toEqual({ status: 401, body: 'first' });
@@ -217,7 +215,7 @@ describe('failure step', () => {
     ['fails on its own side', { status: 500 }, 0],
     ['gives no token', { status: 200, data: {} }, 0],
   ])('tells the app the session is over only when the store %s', async (_case, refresh, told) => {
-    const { client } = scriptedClient((config) => (config.url === '/auth/refresh' ? refresh : { status: 401 }));
+    const { client } = scriptedClient((request) => (request.url === '/auth/refresh' ? refresh : { status: 401 }));
     const listener = jest.fn();
     const stop = onSessionRefused(listener);
     await client.get('/Order/GetOrders').catch(() => undefined);
@@ -227,8 +225,8 @@ describe('failure step', () => {
   });
 
   it('gives the caller the failure of the resend, without another refresh', async () => {
-    const { client, seen } = scriptedClient((config) =>
-      config.url === '/auth/refresh'
+    const { client, seen } = scriptedClient((request) =>
+      request.url === '/auth/refresh'
         ? { status: 200, data: { token: 'new-token' } }
         : { status: 401, data: 'still' },
     );
@@ -271,7 +269,7 @@ describe('messages', () => {
 
   it.each([
     ['a failure without an answer', new Error('offline')],
-    ['a request past its time limit', new AxiosError('timeout of 20000ms exceeded', AxiosError.ECONNABORTED)],
+    ['a request past its time limit', new ApiError('timeout of 20000ms exceeded', 'ECONNABORTED', {})],
   ])('reads status 0 and an empty body from %s', (_case, failure) => {
     const { status, body } = describeFailure(failure);
     expect({ status, body }).toEqual({ status: 0, body: '' });
@@ -295,7 +293,89 @@ describe('links and queries', () => {
   });
 });
 
-it('gives every request of the client a time limit, and looks for no XSRF cookie', () => {
-  expect(api.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
-  expect(api.defaults.withXSRFToken).toBe(false);
+describe('the client over fetch', () => {
+  const answered = (reply: (request: Parameters<Parameters<typeof scriptFetch>[0]>[0]) => FetchReply) => {
+    const network = scriptFetch(reply);
+    restoreFetch = network.restore;
+    return network.sent;
+  };
+
+  it('sends records as JSON to the base address, and a request without a body with no content type', async () => {
+    const sent = answered(() => ({ status: 200, data: { ok: true } }));
+    const posted = await api.post('/Checkout/placeOrder', { paymentMethod: 'Payments.Visa' });
+    await api.post(withQuery('/App/validatePostalCode', { postalCode: '03100' }));
+    expect(posted).toEqual(expect.objectContaining({ data: { ok: true }, status: 200 }));
+    expect(sent.map(({ method, url, body }) => [method, url, body])).toEqual([
+      ['POST', 'http://localhost:8090/api/Checkout/placeOrder', { paymentMethod: 'Payments.Visa' }],
+      ['POST', 'http://localhost:8090/api/App/validatePostalCode?postalCode=03100', undefined],
+    ]);
+    expect(headerOf(sent[0], 'Content-Type')).toBe('application/json');
+    expect(headerOf(sent[0], 'accept')).toBe('application/json');
+    expect(headerOf(sent[1], 'Content-Type')).toBeUndefined();
+  });
+
+  it('takes method, query items, body and headers from one request record', async () => {
+    const sent = answered(() => ({ status: 200, data: [] }));
+    await api.request({
+      method: 'put',
+      url: '/Address/saveNewAddress',
+      params: { term: 'café & pan', page: 0, missing: undefined },
+      data: [{ a: 1 }],
+      headers: { 'X-Extra': 'yes' },
+    });
+    expect(sent[0]).toEqual({
+      method: 'PUT',
+      url: 'http://localhost:8090/api/Address/saveNewAddress?term=caf%C3%A9%20%26%20pan&page=0',
+      headers: expect.objectContaining({ 'X-Extra': 'yes' }),
+      body: [{ a: 1 }],
+    });
+  });
+
+  it('leaves the content type of form data to the platform', async () => {
+    const sent = answered(() => ({ status: 200 }));
+    const form = new FormData();
+    form.append('name', 'Ana');
+    await api.post('/auth/UpdateAccount', form);
+    expect(sent[0].body).toBe(form);
+    expect(headerOf(sent[0], 'Content-Type')).toBeUndefined();
+  });
+
+  it.each<[string, FetchReply, { status: number; body: unknown }]>([
+    ['a refusal in text', { status: 400, data: 'El correo ya existe.' }, { status: 400, body: 'El correo ya existe.' }],
+    ['a fault with a JSON body', { status: 500, data: { error: 'x' } }, { status: 500, body: { error: 'x' } }],
+    ['a refusal with no body', { status: 403 }, { status: 403, body: '' }],
+    ['no answer', 'network', { status: 0, body: '' }],
+  ])('fails on %s with what the messages read', async (_case, reply, described) => {
+    answered(() => reply);
+    const failure = await api.get('/Home/GetHomeData').catch((error) => error);
+    expect(isApiError(failure)).toBe(true);
+    expect(describeFailure(failure)).toEqual(described);
+    expect(failure.config.url).toBe('/Home/GetHomeData');
+  });
+
+  it('ends a request left unanswered at its time limit, as a failure without an answer', async () => {
+    jest.useFakeTimers();
+    try {
+      const network = scriptFetch(() => 'hang');
+      restoreFetch = network.restore;
+      const failure = api.get('/Checkout/placeOrder').catch((error) => error);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(network.fetch.mock.calls[0][1]?.signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(describeFailure(await failure)).toEqual({ status: 0, body: '' });
+      expect((await failure).code).toBe('ECONNABORTED');
+      expect(network.fetch.mock.calls[0][1]?.signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('uses the fetch in place when each request is sent', async () => {
+    const first = answered(() => ({ status: 200, data: 1 }));
+    await api.get('/a');
+    restoreFetch?.();
+    const second = answered(() => ({ status: 200, data: 2 }));
+    expect((await api.get('/b')).data).toBe(2);
+    expect([first.length, second.length]).toEqual([1, 1]);
+  });
 });

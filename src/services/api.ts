@@ -1,17 +1,13 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { ACCOUNT_API, TOO_MANY_ATTEMPTS_TEXT } from '../../contract';
 import { Config } from './config';
 import { getDeviceUuid } from './device';
+import { type ApiError, createClient, isApiError, send, setHeader, withQuery, type HttpClient } from './http';
 import { Storage } from './storage';
 import { LSKeys } from './storageKeys';
 import type { AppUser, RefreshRequest, RefreshResponse } from './types';
+
+export { isApiError, withQuery } from './http';
+export type { HttpClient } from './http';
 
 /**
  * How long a request may go unanswered. A request that never answers would otherwise leave its
@@ -20,31 +16,12 @@ import type { AppUser, RefreshRequest, RefreshResponse } from './types';
  */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
-/**
- * The store authenticates by bearer token, never by cookie: no XSRF cookie is looked for. In a
- * browser axios would otherwise read it through the asynchronous cookie store before each
- * request, so that the requests of one screen leave one after another, between other tasks.
- */
-const NO_XSRF_COOKIE = { withXSRFToken: false } as const;
-
 /** The one client through which every service talks to the store backend. */
-export const api: AxiosInstance = axios.create({
+export const api: HttpClient = createClient({
   baseURL: Config.apiUrl,
   headers: { accept: 'application/json', 'Content-Type': 'application/json' },
   timeout: REQUEST_TIMEOUT_MS,
-  ...NO_XSRF_COOKIE,
 });
-
-/** Builds "path?key=value&..." with every value percent-encoded, keys in the given order. */
-export function withQuery(
-  path: string,
-  query: Record<string, string | number | boolean | null | undefined>,
-): string {
-  const parts = Object.entries(query)
-    .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`);
-  return parts.length ? `${path}?${parts.join('&')}` : path;
-}
 
 /** @public */
 export async function getAuthorizationHeaderValue(): Promise<string> {
@@ -87,7 +64,7 @@ export function readSessionToken(): Promise<void> {
 
 /** Makes a token the client's default Authorization header and the one requests carry. */
 export function setDefaultAuthorization(token: string): void {
-  api.defaults.headers.common.Authorization = `Bearer ${token}`;
+  setHeader(api.defaults.headers.common, 'Authorization', `Bearer ${token}`);
   setSessionToken(token);
 }
 
@@ -139,12 +116,8 @@ async function storeRotatedRefreshToken(refreshToken: string): Promise<void> {
   }
 }
 
-// The resend after a refresh goes through a bare client: no steps, not counted, its header
-// kept, and a failure of its own does not start another refresh.
-const bareClient = axios.create({ timeout: REQUEST_TIMEOUT_MS, ...NO_XSRF_COOKIE });
-
-async function refreshAndResend(client: AxiosInstance, error: AxiosError, storedUser: string) {
-  const failed = error.config as InternalAxiosRequestConfig;
+async function refreshAndResend(client: HttpClient, error: ApiError, storedUser: string) {
+  const failed = error.config ?? {};
   let user: Pick<AppUser, 'id' | 'refreshToken'>;
   try {
     user = JSON.parse(storedUser);
@@ -168,48 +141,51 @@ async function refreshAndResend(client: AxiosInstance, error: AxiosError, stored
     // the refresh token itself, the session is over for good: the app is told, so that it signs
     // the customer out instead of leaving every request failing. Any other failure (no answer,
     // a fault of the store) leaves storage and the user as they are; the next 401 tries again.
-    if (refreshError !== error && axios.isAxiosError(refreshError) && refreshError.response?.status === 401) {
+    if (refreshError !== error && isApiError(refreshError) && refreshError.response?.status === 401) {
       sessionRefusedListeners.forEach((listener) => listener());
     }
     throw error;
   }
   const bearer = `Bearer ${token}`;
-  client.defaults.headers.common.Authorization = bearer;
+  setHeader(client.defaults.headers.common, 'Authorization', bearer);
   setSessionToken(token);
-  const headers = AxiosHeaders.from(failed.headers);
-  headers.set('Authorization', bearer);
+  const headers = { ...failed.headers };
+  setHeader(headers, 'Authorization', bearer);
   await Storage.set(LSKeys.lskey_token, token);
   if (typeof rotated === 'string' && rotated !== '') await storeRotatedRefreshToken(rotated);
-  // Whatever the second attempt gives, answer or failure, is what the caller receives.
-  return bareClient.request({ ...failed, headers });
+  // The resend goes out bare: no steps, not counted, its header kept, and a failure of its own
+  // does not start another refresh. Whatever it gives, answer or failure, the caller receives.
+  return send({ ...failed, headers });
 }
 
 /**
  * Installs the request, response and failure steps on a client. Returns the function that
  * takes them off again.
  */
-export function installSessionSteps(client: AxiosInstance = api): () => void {
+export function installSessionSteps(client: HttpClient = api): () => void {
   const requestId = client.interceptors.request.use((config) => {
     changeInFlight(1);
     const authorize = () => {
-      config.headers.set('Authorization', sessionToken ? `Bearer ${sessionToken}` : '');
-      return config;
+      const headers = { ...config.headers };
+      setHeader(headers, 'Authorization', sessionToken ? `Bearer ${sessionToken}` : '');
+      return { ...config, headers };
     };
     // Only a request sent while the store is being read waits for it.
     return pendingRead ? pendingRead.then(authorize) : authorize();
   });
 
   const responseId = client.interceptors.response.use(
-    (response: AxiosResponse) => {
+    (response) => {
       changeInFlight(-1);
       return response;
     },
-    async (error: AxiosError) => {
+    async (error: unknown) => {
       changeInFlight(-1);
+      if (!isApiError(error) || !error.config) throw error;
       const status = error.response?.status;
-      const target = `${error.config?.url ?? ''}`.toUpperCase();
+      const { url = '', params } = error.config;
+      const target = (params ? withQuery(url, params) : url).toUpperCase();
       if (status === 401 && target.includes('AUTH')) throw error;
-      if (!error.config) throw error;
       let storedUser: string | null = null;
       try {
         storedUser = await Storage.get(LSKeys.lskey_user);
@@ -265,7 +241,7 @@ export function getRequestMessageType(status: number): 'danger' | undefined {
 
 /** Status (0 without an answer) and body ('' without an answer) of a failed request. */
 export function describeFailure(error: unknown): { status: number; body: unknown } {
-  if (axios.isAxiosError(error) && error.response) {
+  if (isApiError(error) && error.response) {
     return { status: error.response.status, body: error.response.data ?? '' };
   }
   return { status: 0, body: '' };

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from './http';
 
 
 // Answers are checked here, where they enter the app, so that screens only ever see records
@@ -77,16 +77,16 @@ export function decodeOne<T>(decode: Decoder<T>, what: string) {
  * A list answer, checked. `received` is the length of the list the store sent: a page with a
  * dropped element still counts as a full page, so paging does not stop early.
  */
-export type ListResponse<T> = AxiosResponse<T[]> & { received: number };
+export type ListResponse<T> = ApiResponse<T[]> & { received: number };
 
 /** Checks the body of a pending response; the rest of the response stays as it came. */
-export function checked<T>(pending: Promise<AxiosResponse<unknown>>, decode: (body: unknown) => T) {
-  return pending.then((response): AxiosResponse<T> => ({ ...response, data: decode(response.data) }));
+export function checked<T>(pending: Promise<ApiResponse<unknown>>, decode: (body: unknown) => T) {
+  return pending.then((response): ApiResponse<T> => ({ ...response, data: decode(response.data) }));
 }
 
 /** Checks a list answer element by element, and keeps how long the list was. */
 export function checkedList<T>(
-  pending: Promise<AxiosResponse<unknown>>,
+  pending: Promise<ApiResponse<unknown>>,
   decode: Decoder<T>,
   what: string,
 ): Promise<ListResponse<T>> {

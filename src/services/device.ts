@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
-import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
+import { randomUUID } from './randomId';
 import { Storage } from './storage';
 import { DEVICE_ID_KEY } from './storageKeys';
 import type { DeviceRecord } from './types';
@@ -26,7 +26,7 @@ async function resolveUuid(): Promise<string> {
   if (fromPlatform) return fromPlatform;
   const stored = await Storage.get(DEVICE_ID_KEY);
   if (stored) return stored;
-  const generated = Crypto.randomUUID();
+  const generated = randomUUID();
   await Storage.set(DEVICE_ID_KEY, generated);
   return generated;
 }

@@ -1,5 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
+import { ApiError } from '../services/http';
 import type { AppUser, CartItem, Order, Product } from '../services/types';
 
 /** Builds a signed token with the given claims (unsigned: the app never checks signatures). */
@@ -140,13 +139,15 @@ export const fakeOrders = (count: number, firstId = 100100): Order[] =>
   Array.from({ length: count }, (_, i) => fakeOrder({ id: firstId - i }));
 
 /** A failed request as the API client rejects it: the store answered `status` with `data`. */
-export function fakeRefusal(status: number, data: unknown = ''): AxiosError {
-  const headers = new AxiosHeaders();
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', { headers }, null, {
-    status,
-    data,
-    statusText: '',
-    headers,
-    config: { headers },
-  });
+export function fakeRefusal(status: number, data: unknown = ''): ApiError {
+  const config = { headers: {} };
+  const code = status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE';
+  return new ApiError('Request failed', code, config, { status, data, headers: {}, config });
+}
+
+/** A request that got no answer: the network failed, or its time limit passed. */
+export function fakeNoAnswer(why: 'network' | 'timeout' = 'network'): ApiError {
+  return why === 'network'
+    ? new ApiError('Network Error', 'ERR_NETWORK', { headers: {} })
+    : new ApiError('timeout of 20000ms exceeded', 'ECONNABORTED', { headers: {} });
 }

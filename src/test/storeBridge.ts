@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import { api } from '../services/api';
-
 /**
  * A `fetch` that hands each request to a store built in this process (Fastify's `inject`): the
  * request goes through the store's whole chain of steps and routes, with no socket.
@@ -30,19 +28,11 @@ export function storeFetch(app: FastifyInstance): typeof fetch {
   };
 }
 
-/**
- * Sends the app's requests to `app` until the returned function is called: through the client's
- * own fetch step when it is axios, and through the global `fetch` that a fetch client reads.
- */
+/** Sends the app's requests to `app` until the returned function is called: the client reads the global `fetch` at each request. */
 export function sendRequestsTo(app: FastifyInstance): () => void {
-  const bridge = storeFetch(app);
-  const before = { adapter: api.defaults.adapter, env: api.defaults.env, fetch: globalThis.fetch };
-  api.defaults.adapter = 'fetch';
-  api.defaults.env = { ...api.defaults.env, fetch: bridge };
-  globalThis.fetch = bridge;
+  const before = globalThis.fetch;
+  globalThis.fetch = storeFetch(app);
   return () => {
-    api.defaults.adapter = before.adapter;
-    api.defaults.env = before.env;
-    globalThis.fetch = before.fetch;
+    globalThis.fetch = before;
   };
 }

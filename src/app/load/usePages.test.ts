@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from '../../services/http';
 
 import { pageOf, usePages, type PageAnswer } from './usePages';
 
@@ -14,7 +14,7 @@ function deferred<T>() {
 const flush = () => act(async () => undefined);
 const page = (rows: number[], more = true): Promise<PageAnswer<number>> => Promise.resolve({ rows, more });
 const response = (data: unknown, received?: number) =>
-  ({ data, ...(received === undefined ? {} : { received }) }) as unknown as AxiosResponse<number[]>;
+  ({ data, ...(received === undefined ? {} : { received }) }) as unknown as ApiResponse<number[]>;
 
 describe('pageOf', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from '../../services/http';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useLatestRequest } from './useLatestRequest';
@@ -14,7 +14,7 @@ export interface PageAnswer<T> {
  * Reads a page answer. Counted as sent: a page with a dropped product is still a full page.
  * Without a known page size, only an empty page ends the list.
  */
-export function pageOf<T>(response: AxiosResponse<T[]>, pageSize: number | undefined): PageAnswer<T> {
+export function pageOf<T>(response: ApiResponse<T[]>, pageSize: number | undefined): PageAnswer<T> {
   const rows = Array.isArray(response.data) ? response.data : [];
   const received = Array.isArray(response.data) ? receivedCount(response) : 0;
   return { rows, more: pageSize && pageSize > 0 ? received === pageSize : received > 0 };

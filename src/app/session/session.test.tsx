@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { AccountService } from '../../services/AccountService';
 import * as apiModule from '../../services/api';
+import { createClient } from '../../services/http';
 import { NotificationService } from '../../services/NotificationService';
 import { Storage } from '../../services/storage';
 import { LSKeys } from '../../services/storageKeys';
 import { fakeAppUser } from '../../test/builders';
+import { headerOf, scriptFetch } from '../../test/fetch';
 import { renderWithProviders } from '../../test/render';
 import { useApp } from '../state/AppContext';
 import { focusedRouteName, pushTokenState, SessionGate } from '.';
@@ -99,13 +100,8 @@ describe('SessionGate', () => {
   });
 
   it('reads the stored token before the app is drawn, and forgets it at sign-out', async () => {
-    const sent: unknown[] = [];
-    const client = axios.create({
-      adapter: async (config) => {
-        sent.push(config.headers.get('Authorization'));
-        return { data: null, status: 200, statusText: '', headers: {}, config };
-      },
-    });
+    const network = scriptFetch(() => ({ status: 200, data: null }));
+    const client = createClient();
     const uninstall = apiModule.installSessionSteps(client);
     await AccountService.saveUserInLS(fakeAppUser());
     await Storage.set(LSKeys.lskey_token, 'stored-token');
@@ -114,8 +110,9 @@ describe('SessionGate', () => {
     await client.get('/Home/GetHomeData');
     await act(() => probe.app!.logOutUser());
     await client.get('/Home/GetHomeData');
-    expect(sent).toEqual(['Bearer stored-token', '']);
+    expect(network.sent.map((request) => headerOf(request, 'Authorization'))).toEqual(['Bearer stored-token', '']);
     uninstall();
+    network.restore();
   });
 
   it('installs the session steps while drawn and takes them out when it goes away', async () => {

@@ -1,14 +1,15 @@
-import axios from 'axios';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { AccountService } from '../../services/AccountService';
 import * as apiModule from '../../services/api';
+import { createClient } from '../../services/http';
 import { NotificationService } from '../../services/NotificationService';
 import { Storage } from '../../services/storage';
 import { LSKeys } from '../../services/storageKeys';
 import { fakeAppUser, fakeCartItem } from '../../test/builders';
+import { scriptFetch } from '../../test/fetch';
 import { renderWithProviders } from '../../test/render';
 import { showErrorToast } from '../../views/Toast';
 import { useApp } from '../state/AppContext';
@@ -102,12 +103,8 @@ describe('signing out', () => {
 
 describe('a refresh token the store refuses', () => {
   it('signs the customer out once with a toast, however many requests failed', async () => {
-    const client = axios.create({
-      adapter: async (config) => {
-        const response = { data: '', status: 401, statusText: '', headers: {}, config };
-        throw new axios.AxiosError('refused', 'ERR_BAD_REQUEST', config, null, response);
-      },
-    });
+    const network = scriptFetch(() => ({ status: 401, data: '' }));
+    const client = createClient();
     const uninstall = apiModule.installSessionSteps(client);
     const endSession = jest.spyOn(AccountService, 'signOut');
     await start();
@@ -123,5 +120,6 @@ describe('a refresh token the store refuses', () => {
     // The store already ended the session: it is not asked again.
     expect(endSession).not.toHaveBeenCalled();
     uninstall();
+    network.restore();
   });
 });

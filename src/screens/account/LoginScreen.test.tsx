@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 
 import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
-import { fakeAppUser } from '../../test/builders';
+import { fakeAppUser, fakeNoAnswer, fakeRefusal } from '../../test/builders';
 import { colors } from '../../views/ui';
 import { settle } from '../../test/render';
 import { openSignIn } from './openSignIn';
@@ -21,8 +20,7 @@ beforeEach(() => {
 });
 
 function httpError(status: number, data: unknown = '') {
-  const response = { status, data, statusText: '', headers: {}, config: {} } as AxiosResponse;
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
+  return fakeRefusal(status, data);
 }
 
 async function fill(email: string, password: string) {
@@ -76,7 +74,7 @@ describe('LoginScreen failures', () => {
   it.each`
     label             | error                                    | text                                                                                   | kind         | hint
     ${'401'}          | ${httpError(401)}                        | ${'Credenciales inválidas.'}                                                           | ${'danger'}  | ${true}
-    ${'no answer'}    | ${new AxiosError('Network Error')}       | ${'Ocurrió un problema con la solicitud, por favor inténtalo de nuevo.'}               | ${'danger'}  | ${false}
+    ${'no answer'}    | ${fakeNoAnswer()}       | ${'Ocurrió un problema con la solicitud, por favor inténtalo de nuevo.'}               | ${'danger'}  | ${false}
     ${'400 with text'} | ${httpError(400, 'Cuenta bloqueada.')}  | ${'Cuenta bloqueada.'}                                                                 | ${'danger'}  | ${false}
     ${'500'}          | ${httpError(500)}                        | ${'Hubo un problema procesando la solicitud. Por favor, inténtalo de nuevo más tarde.'} | ${'neutral'} | ${false}
   `('$label twice: "$text" under the fields, recovery hint $hint', async ({ error, text, kind, hint }) => {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { fakeRefusal, fakeNoAnswer } from '../../test/builders';
 
 import { AccountService } from '../../services/AccountService';
 import { Config } from '../../services/config';
@@ -66,7 +66,7 @@ describe('PasswordRecoverScreen', () => {
   it.each`
     label          | error                                                                   | text
     ${'400'}       | ${failure(400, 'No existe una cuenta con ese correo.')}                  | ${'No existe una cuenta con ese correo.'}
-    ${'no answer'} | ${new AxiosError('Network Error')}                                      | ${'Ocurrió un problema con la solicitud, por favor inténtalo de nuevo.'}
+    ${'no answer'} | ${fakeNoAnswer()}                                      | ${'Ocurrió un problema con la solicitud, por favor inténtalo de nuevo.'}
   `('$label: a danger toast, and the form stays for another try', async ({ error, text }) => {
     recoverPassword.mockRejectedValue(error);
     await openSignIn('PasswordRecover');
@@ -81,6 +81,5 @@ describe('PasswordRecoverScreen', () => {
 });
 
 function failure(status: number, data: unknown) {
-  const response = { status, data, statusText: '', headers: {}, config: {} } as AxiosResponse;
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
+  return fakeRefusal(status, data);
 }

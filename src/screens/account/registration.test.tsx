@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 
 import { AccountService } from '../../services/AccountService';
 import { Analytics } from '../../services/analytics';
-import { fakeAppUser, fakeRefusal } from '../../test/builders';
+import { fakeAppUser, fakeRefusal, fakeNoAnswer } from '../../test/builders';
 import { deferred, renderScreen, settle } from '../../test/render';
 import { birthDateParts, birthDateText, dayOptions, withBirthPart } from './profileChoices';
 import { registrationRecord } from './registrationRecord';
@@ -21,8 +20,7 @@ beforeEach(() => {
 });
 
 function httpError(status: number) {
-  const response = { status, data: '', statusText: '', headers: {}, config: {} } as AxiosResponse;
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
+  return fakeRefusal(status);
 }
 
 describe('birth date', () => {
@@ -208,7 +206,7 @@ describe('RegisterScreen', () => {
   });
 
   it.each([
-    ['no answer', new AxiosError('Network Error'), 'No fue posible crear tu cuenta. Por favor contáctanos o inténtalo más tarde.'],
+    ['no answer', fakeNoAnswer(), 'No fue posible crear tu cuenta. Por favor contáctanos o inténtalo más tarde.'],
     ['400 without a text', httpError(400), 'No fue posible crear tu cuenta. Por favor contáctanos o inténtalo más tarde.'],
     ['400 with the store\'s text', fakeRefusal(400, 'La contraseña es demasiado larga.'), 'La contraseña es demasiado larga.'],
     ['500', httpError(500), 'No fue posible crear tu cuenta. Por favor contáctanos o inténtalo más tarde.'],

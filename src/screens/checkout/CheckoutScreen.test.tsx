@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 
 import { AddressService } from '../../services/AddressService';
 import { Analytics } from '../../services/analytics';
@@ -14,7 +13,7 @@ import type {
   OrderTotals,
   PaymentMethod,
 } from '../../services/types';
-import { fakeAddress, fakeAppUser, fakeCartItem } from '../../test/builders';
+import { fakeAddress, fakeAppUser, fakeCartItem, fakeNoAnswer, fakeRefusal } from '../../test/builders';
 import { handBackFrom } from '../../test/choosers';
 import { renderScreen, settle, type ProviderOptions } from '../../test/render';
 import { clearCheckoutChoices, readCheckoutChoices, saveCheckoutChoices } from './checkoutChoices';
@@ -112,9 +111,7 @@ function throughClient(spy: jest.SpyInstance, method: 'get' | 'post', data: unkn
   jest.spyOn(api, method).mockImplementation(() => answer(data));
 }
 
-const headers = new AxiosHeaders();
-const refusal = (status: number, data: unknown) =>
-  new AxiosError('refused', 'ERR', { headers }, null, { status, data, statusText: '', headers, config: { headers } });
+const refusal = fakeRefusal;
 
 const payButton = () => screen.getByTestId('checkout-pay');
 const isDisabled = () => payButton().props.accessibilityState?.disabled === true;
@@ -448,7 +445,7 @@ describe('placing the order', () => {
   it('after a lost answer shows the network text and sends the same order again on "Pagar"', async () => {
     const { loads, openedOf } = await openCheckout();
     loads.placeOrder
-      .mockImplementationOnce(() => Promise.reject(new AxiosError('timeout of 20000ms exceeded', AxiosError.ECONNABORTED, { headers })))
+      .mockImplementationOnce(() => Promise.reject(fakeNoAnswer('timeout')))
       .mockImplementationOnce(() => answer('57'));
     const totalsAsked = loads.totals.mock.calls.length;
 
@@ -665,7 +662,7 @@ describe('paying with a card', () => {
   it('after an approved charge whose order answer was lost, "Pagar" sends the order again without a second charge', async () => {
     const { charge, loads, openedOf } = await openWithCard();
     loads.placeOrder
-      .mockImplementationOnce(() => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, { headers })))
+      .mockImplementationOnce(() => Promise.reject(fakeNoAnswer()))
       .mockImplementationOnce(() => answer('57'));
 
     fireEvent.press(payButton());

@@ -1,6 +1,6 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 
 import { MalformedAnswerError } from '../../services/decode';
+import { fakeRefusal, fakeNoAnswer } from '../../test/builders';
 import { isPayDisabled, LOAD_KEYS, orderFailure, type OrderFailure, type PayGate } from './checkoutRules';
 import { CheckoutTexts } from './texts';
 
@@ -40,14 +40,12 @@ it.each<[string, Partial<PayGate>]>([
 });
 
 describe('orderFailure', () => {
-  const headers = new AxiosHeaders();
-  const answered = (status: number, data: unknown) =>
-    new AxiosError('failed', 'ERR_BAD_REQUEST', { headers }, null, { status, data, statusText: '', headers, config: { headers } });
+  const answered = fakeRefusal;
   const network = 'Ocurrió un problema con la solicitud, por favor inténtalo de nuevo.';
 
   it.each<[string, unknown, OrderFailure]>([
-    ['no answer', new AxiosError('Network Error', AxiosError.ERR_NETWORK, { headers }), { kind: 'unanswered', message: network }],
-    ['the time limit', new AxiosError('timeout of 20000ms exceeded', AxiosError.ECONNABORTED, { headers }),
+    ['no answer', fakeNoAnswer(), { kind: 'unanswered', message: network }],
+    ['the time limit', fakeNoAnswer('timeout'),
       { kind: 'unanswered', message: network }],
     ['a refusal in the store\'s words', answered(400, 'El total de tu orden cambió.'), { kind: 'refused', message: 'El total de tu orden cambió.' }],
     ['a refusal of blanks', answered(400, '  '), { kind: 'blocked', message: CheckoutTexts.orderFailed }],

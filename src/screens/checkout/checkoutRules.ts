@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { getRequestMessage } from '../../services/api';
+import { getRequestMessage, isApiError } from '../../services/api';
 import { MalformedAnswerError } from '../../services/decode';
 import { format } from 'date-fns/format';
 import { es } from 'date-fns/locale/es';
@@ -178,7 +176,7 @@ export type OrderFailure =
 /** What a failed order request tells the customer, and whether "Pagar" may be pressed again. */
 export function orderFailure(error: unknown): OrderFailure {
   // An answer that is no order number came from the store: it is no lost answer.
-  if (error instanceof MalformedAnswerError || !isAxiosError(error)) {
+  if (error instanceof MalformedAnswerError || !isApiError(error)) {
     return { kind: 'blocked', message: CheckoutTexts.orderFailed };
   }
   if (!error.response) return { kind: 'unanswered', message: getRequestMessage(0, '') };

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import * as Crypto from 'expo-crypto';
 import { useCallback, useState } from 'react';
 
 import { useLoad } from '../../app/load';
 import { PAYMENT_METHODS } from '../../../contract';
 import { openChooser } from '../../app/navigation/choosers';
 import { CheckoutService } from '../../services/CheckoutService';
+import { randomUUID } from '../../services/randomId';
 import type { Address, PaymentMethod } from '../../services/types';
 import type { CheckoutChoices } from './checkoutChoices';
 import { needsCard as methodNeedsCard } from './checkoutRules';
@@ -29,7 +29,7 @@ export function usePaymentMethod({ block, currentAddress, kept }: PaymentMethodO
   const [securityCode, setSecurityCode] = useState('');
   const [promptNeeded, setPromptNeeded] = useState(true);
   // The device check page is loaded with this id, and the capture refers to it.
-  const [verificationSessionId] = useState(() => Crypto.randomUUID());
+  const [verificationSessionId] = useState(() => randomUUID());
 
   const methods = useLoad(() => CheckoutService.getPaymentMethods().then(({ data }) => data), [] as PaymentMethod[], [], {
     onData: (list) => {

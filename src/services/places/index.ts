@@ -1,6 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
-
-import { withQuery } from '../api';
+import { createClient, withQuery, type HttpClient } from '../http';
 import { Config, Links } from '../config';
 import type { AutocompleteAnswer, DetailsAnswer, PlacesClient } from './types';
 
@@ -26,7 +24,7 @@ export interface PlacesClientOptions {
   baseUrl: string;
   key: string;
   /** A bare client: the store's bearer token must never travel to the service. */
-  http?: AxiosInstance;
+  http?: HttpClient;
 }
 
 const LANGUAGE = 'es';
@@ -43,7 +41,7 @@ function checked<T extends { status?: string }>(answer: T | undefined, empty?: s
 export function createPlacesClient({
   baseUrl,
   key,
-  http = axios.create({ timeout: 10000 }),
+  http = createClient({ timeout: 10000 }),
 }: PlacesClientOptions): PlacesClient {
   const base = baseUrl.replace(/\/+$/, '');
   return {

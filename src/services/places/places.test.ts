@@ -1,8 +1,8 @@
-import axios from 'axios';
+import { createClient } from '../http';
 
 import { createPlacesClient, PlacesError } from '.';
 
-const http = axios.create();
+const http = createClient();
 const client = createPlacesClient({ baseUrl: 'https://places.test/api/', key: 'K3y/+', http });
 
 afterEach(() => jest.restoreAllMocks());

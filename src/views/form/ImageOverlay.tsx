@@ -1,4 +1,4 @@
-import { Image, type ImageSource } from 'expo-image';
+import { Image, type ImageSource } from '../ui/Image';
 import type { ReactNode } from 'react';
 import {
   StyleSheet,

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../ui/Image';
 import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 import * as ImagePicker from 'expo-image-picker';
 
 import { AccountService } from '../../../services/AccountService';
-import { fakeAppUser } from '../../../test/builders';
+import { fakeAppUser, fakeRefusal, fakeNoAnswer } from '../../../test/builders';
 import { renderScreen, settle } from '../../../test/render';
 import { EditProfileScreen } from './EditProfileScreen';
 import { SAVED_TEXT } from './useProfileSave';
@@ -43,8 +42,7 @@ const user = fakeAppUser({ birthDate: '05-03-1990', gender: 'F', newsletterCheck
 beforeEach(() => jest.clearAllMocks());
 
 function httpError(status: number, data: unknown) {
-  const response = { status, data, statusText: '', headers: {}, config: {} } as AxiosResponse;
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
+  return fakeRefusal(status, data);
 }
 
 async function open() {
@@ -170,7 +168,7 @@ describe('EditProfileScreen', () => {
     ['the store refuses with a text', httpError(400, 'El nombre es demasiado largo.'), 'El nombre es demasiado largo.'],
     [
       'no answer',
-      new AxiosError('Network Error'),
+      fakeNoAnswer(),
       'ocurrió un problema al intentar guardar los cambios, por favor contáctanos o inténtalo más tarde.',
     ],
   ])('when %s the screen stays with the text in red and what was typed', async (_case, error, text) => {

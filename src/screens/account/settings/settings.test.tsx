@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
 import { AccountService } from '../../../services/AccountService';
 import { SettingsService } from '../../../services/SettingsService';
 import { Storage } from '../../../services/storage';
 import { LSKeys } from '../../../services/storageKeys';
-import { fakeAppUser, fakeCartItem } from '../../../test/builders';
+import { fakeAppUser, fakeCartItem, fakeNoAnswer } from '../../../test/builders';
 import { renderScreen, settle } from '../../../test/render';
 import { withSiteSources } from './pageHtml';
 import { DELETION_DONE, DELETION_FAILED, DELETION_QUESTION, SettingsScreen } from './SettingsScreen';
@@ -57,7 +56,7 @@ describe('SettingsScreen', () => {
   });
 
   it('shows only the fixed rows when the pages fail to load', async () => {
-    getPages.mockRejectedValue(new AxiosError('Network Error'));
+    getPages.mockRejectedValue(fakeNoAnswer());
     openMenu();
     await settle();
     expect(rowTexts()).toEqual(['settings-profile', 'settings-notifications', 'settings-sign-out', 'settings-delete-account']);
@@ -117,7 +116,7 @@ describe('deleting the account', () => {
   });
 
   it('keeps the customer signed in, with a danger toast, when the store refuses', async () => {
-    (AccountService.deleteAccount as jest.Mock).mockRejectedValue(new AxiosError('Network Error'));
+    (AccountService.deleteAccount as jest.Mock).mockRejectedValue(fakeNoAnswer());
     const view = await openSignedIn();
     fireEvent.press(screen.getByTestId('delete-account-dialog-yes'));
     expect(await screen.findByText(DELETION_FAILED)).toBeTruthy();
@@ -144,7 +143,7 @@ describe('TopicScreen', () => {
   });
 
   it('shows the failure message when the page cannot be loaded', async () => {
-    getBody.mockRejectedValue(new AxiosError('Network Error'));
+    getBody.mockRejectedValue(fakeNoAnswer());
     open();
     await settle();
     expect(screen.queryByTestId('topic-loading')).toBeNull();

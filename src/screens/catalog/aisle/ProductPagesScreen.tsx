@@ -1,5 +1,5 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from '../../../services/http';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,7 +16,7 @@ import { useProductPages } from './useProductPages';
 export interface ProductPagesScreenProps {
   settings: Partial<ListSettings> | undefined;
   defaultTitle: string;
-  fetchPage: (page: number) => Promise<AxiosResponse<Product[]>>;
+  fetchPage: (page: number) => Promise<ApiResponse<Product[]>>;
   testID: string;
 }
 

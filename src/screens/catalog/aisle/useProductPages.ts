@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from '../../../services/http';
 
 import type { Product } from '../../../services/types';
 import { pageOf, usePages } from '../../../app/load';
@@ -9,7 +9,7 @@ import { pageOf, usePages } from '../../../app/load';
  * `retry`); a later one is asked for again at the end of the list.
  */
 export function useProductPages(
-  fetchPage: (page: number) => Promise<AxiosResponse<Product[]>>,
+  fetchPage: (page: number) => Promise<ApiResponse<Product[]>>,
   productsPerPage: number | undefined,
 ) {
   const pages = usePages((page) => fetchPage(page).then((response) => pageOf(response, productsPerPage)));

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from '../../../services/http';
 import { useCallback, useRef, useState } from 'react';
 
 import type { Product } from '../../../services/types';
@@ -10,7 +10,7 @@ type FetchGridPage = (
   page: number,
   elementsPerPage: number,
   sortBy: number,
-) => Promise<AxiosResponse<Product[]>>;
+) => Promise<ApiResponse<Product[]>>;
 
 export interface ProductGridOptions {
   fetchPage: FetchGridPage;

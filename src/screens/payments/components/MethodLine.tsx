@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../views/ui/Image';
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '../../../services/config';

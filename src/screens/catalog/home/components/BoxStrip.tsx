@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../../../../views/ui/Image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../../views/ui/Image';
 import { StyleSheet } from 'react-native';
 
 import { CartButton } from '../../../../views/CartButton';

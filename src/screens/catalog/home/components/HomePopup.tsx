@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../../views/ui/Image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
