@@ -106,6 +106,9 @@ const mainScreens: Screens<MainStackParamList> = {
 };
 
 function MainNavigator() {
+  // The home draws first; the other screens' code follows while the page is idle. Not while a
+  // first visit's welcome pages show: their time goes to the home's own loads.
+  useEffect(() => preloadWhenIdle(PRELOAD_ORDER, PRELOAD_DELAY_MS), []);
   return (
     <MainStack.Navigator screenOptions={stackOptions} screenLayout={stackScreenLayout}>
       {routesOf(mainScreens).map(([name, component]) => (
@@ -162,8 +165,6 @@ export function AppNavigator() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const screenViews = useScreenViews(navigationRef);
   const linking = useAppLinking(navigationRef);
-  // The home draws first; the other screens' code follows while the page is idle.
-  useEffect(() => preloadWhenIdle(PRELOAD_ORDER, PRELOAD_DELAY_MS), []);
   return (
     <>
       <NavigationContainer

@@ -196,6 +196,8 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
   const loading = catalog.sliderLoading || catalog.homeProductsLoading;
   const gridDrawn = useNextTask(!loading);
   const drawAhead = useDrawAhead(gridDrawn);
+  // The grid has its first cards on screen, and on the web the page went idle after them.
+  const homeDrawn = gridDrawn && drawAhead === undefined;
 
   let body;
   if (loading) {
@@ -236,8 +238,10 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
       <HomeHeader />
       <SearchBar />
       {body}
+      {/* The prompt, and with it its code, once the home has drawn its first cards: a first
+          visit loads nothing before them that the home does not draw. */}
       {coverageCheck ? (
-        <CoveragePrompt view={coverageCheck} visible={coverage.visible} onClose={coverage.hide} />
+        <CoveragePrompt view={coverageCheck} visible={coverage.visible && homeDrawn} onClose={coverage.hide} />
       ) : null}
       {/* One dialog at a time: the postal-code prompt first, the day's popup once it closed. */}
       <DayPopup held={Boolean(coverageCheck) && !coverage.over} />
