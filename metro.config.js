@@ -21,14 +21,34 @@ const WEB_STUBS = {
   color: path.join(__dirname, 'metro', 'webColor.js'),
 };
 
+// FlashList's CommonJS build reads `react-native` as one object, which on web is react-native-web's
+// index with every export it has; it gets a module of the few exports it reads instead.
+// (Expo's web transform has already turned `require('react-native')` into the index's path.)
+const REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const WEB_REACT_NATIVE_FOR = [
+  { origin: `${path.sep}@shopify${path.sep}flash-list${path.sep}`, filePath: path.join(__dirname, 'metro', 'flashListReactNative.js') },
+];
+// react-native-web's Animated brings animated FlatList and SectionList, and the VirtualizedList
+// under them, which nothing in the app draws (its lists are FlashLists).
+const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const WEB_ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const NO_ANIMATED_LIST = path.join(__dirname, 'metro', 'noAnimatedList.js');
+
+/** The web build's own answer for this request, or null. */
+function webStandIn(origin, moduleName) {
+  if (WEB_STUBS[moduleName]) return WEB_STUBS[moduleName];
+  if (REACT_NATIVE.has(moduleName)) return WEB_REACT_NATIVE_FOR.find((entry) => origin.includes(entry.origin))?.filePath ?? null;
+  if (WEB_ANIMATED_LISTS.has(moduleName) && origin.endsWith(WEB_ANIMATED)) return NO_ANIMATED_LIST;
+  return null;
+}
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(process.env)}`;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && WEB_STUBS[moduleName]) {
-    return { type: 'sourceFile', filePath: WEB_STUBS[moduleName] };
-  }
+  const standIn = platform === 'web' ? webStandIn(context.originModulePath, moduleName) : null;
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

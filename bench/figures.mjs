@@ -19,24 +19,41 @@ function filesUnder(dir, ending) {
     .filter((file) => file.endsWith(ending) && statSync(file).isFile());
 }
 
-export function homeBytes({ coldStart, webDist }) {
+/** Bytes in decimal kilobytes and in KiB: the goal is decimal, the browser's tools show KiB. */
+const kBAndKiB = (bytes) => `${(bytes / 1000).toFixed(1)} kB (${(bytes / 1024).toFixed(1)} KiB)`;
+const HOME_JS_GOAL_BYTES = 250_000;
+
+/**
+ * The JavaScript (gzip) fetched before the home is usable, which is taken as the app's first
+ * product card drawn: on a returning visit (the cold start) and on a first visit, where the card
+ * comes after the welcome pages and with the postal-code prompt over it.
+ */
+export async function homeBytes({ coldStart, store, webDist }) {
   const dist = path.join(root, webDist);
-  heading('1. JavaScript the home loads before it is usable (gzip, from dist), and its fonts:');
-  const initial = coldStart.scripts.map((script) => ({ script, gzip: gzipSize(path.join(dist, script)) }));
-  const initialGzip = initial.reduce((sum, s) => sum + s.gzip, 0);
-  figure({
-    label: `home JS before its first product card (${initial.length} file${initial.length === 1 ? '' : 's'})`,
-    now: kb(initialGzip),
-    goal: '<= 350 KB',
-    was: '814 KB (one script of 3.86 MB)',
-    met: initialGzip <= 350 * 1024,
-  });
-  for (const { script, gzip } of initial) detail(`${kb(gzip)}  ${script}`);
+  const { measureFirstVisit } = await import('./firstVisit.mjs');
+  const firstVisit = await measureFirstVisit(store.url);
+  heading('1. JavaScript fetched before the home is usable, i.e. its first product card drawn (gzip, from dist), and its fonts:');
+  const visits = [
+    { label: 'returning visit', scripts: coldStart.scripts, was: '355.2 kB (346.8 KiB)' },
+    { label: 'first visit, through the welcome pages', scripts: firstVisit.scripts, was: '408.6 kB (399 KiB)' },
+  ];
+  for (const { label, scripts, was } of visits) {
+    const files = scripts.map((script) => ({ script, gzip: gzipSize(path.join(dist, script)) }));
+    const total = files.reduce((sum, s) => sum + s.gzip, 0);
+    figure({
+      label: `home JS, ${label} (${files.length} file${files.length === 1 ? '' : 's'})`,
+      now: kBAndKiB(total),
+      goal: `<= ${HOME_JS_GOAL_BYTES / 1000} kB`,
+      was,
+      met: total <= HOME_JS_GOAL_BYTES,
+    });
+    for (const { script, gzip } of files) detail(`${kBAndKiB(gzip)}  ${script}`);
+  }
   const all = filesUnder(dist, '.js');
-  figure({ label: `all JS in the build (${all.length} files)`, now: kb(all.reduce((sum, f) => sum + gzipSize(f), 0)), was: '814 KB' });
+  figure({ label: `all JS in the build (${all.length} files)`, now: kBAndKiB(all.reduce((sum, f) => sum + gzipSize(f), 0)), was: '833.5 kB (814 KiB)' });
   const fonts = coldStart.fonts.map((font) => ({ font, bytes: statSync(path.join(dist, decodeURIComponent(font))).size }));
-  figure({ label: `fonts the home loads (${fonts.length} files)`, now: kb(fonts.reduce((sum, f) => sum + f.bytes, 0)), was: '854 KB' });
-  for (const { font, bytes } of fonts) detail(`${kb(bytes)}  ${path.basename(font)}`);
+  figure({ label: `fonts the home loads (${fonts.length} files)`, now: kBAndKiB(fonts.reduce((sum, f) => sum + f.bytes, 0)), was: '874.5 kB (854 KiB)' });
+  for (const { font, bytes } of fonts) detail(`${kBAndKiB(bytes)}  ${path.basename(font)}`);
 }
 
 // ---------------------------------------------------------------------------------------------

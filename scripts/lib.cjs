@@ -21,6 +21,12 @@ function log(message) {
 /** Environment for every Expo CLI call: no network lookups, no telemetry. */
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
+/**
+ * The web export's own settings: Metro's tree shaking, which leaves out the exports no module
+ * imports (of react-native-web, the navigators and the rest). The export takes about 20 s longer.
+ */
+const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 // ---------------------------------------------------------------------------------------------
 // Dependencies
 
@@ -87,7 +93,7 @@ function listFiles(relative, out) {
   return out;
 }
 
-/** Hash of the build inputs and of every EXPO_PUBLIC_* setting the build would see. */
+/** Hash of the build inputs, of every EXPO_PUBLIC_* setting the build would see and of its own settings. */
 function webSourceHash(env) {
   const hash = createHash('sha256');
   for (const file of BUILD_INPUTS.flatMap((entry) => listFiles(entry, []))) {
@@ -96,6 +102,7 @@ function webSourceHash(env) {
   for (const key of Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) {
     hash.update(`${key}=${env[key]}\0`);
   }
+  hash.update(JSON.stringify(WEB_EXPORT_ENV));
   return hash.digest('hex');
 }
 
@@ -104,7 +111,7 @@ function webSourceHash(env) {
  * extraEnv adds build settings (EXPO_PUBLIC_*). Resolves to true when it rebuilt.
  */
 async function ensureWebBuild({ outDir, extraEnv = {}, force = false }) {
-  const env = { ...process.env, ...EXPO_ENV, EXPO_PUBLIC_APP_URL_FROM_ORIGIN: 'true', ...extraEnv };
+  const env = { ...process.env, ...EXPO_ENV, ...WEB_EXPORT_ENV, EXPO_PUBLIC_APP_URL_FROM_ORIGIN: 'true', ...extraEnv };
   const target = path.resolve(root, outDir);
   const hashFile = path.join(target, HASH_FILE);
   const hash = webSourceHash(env);

@@ -1,6 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { HomeScreen } from '../../screens/catalog/home';
@@ -20,7 +19,6 @@ import { useAppLinking } from './linkingOptions';
 import { documentTitle } from './linkingTitles';
 import { LoadingOverlay } from './LoadingOverlay';
 import { drawerScreenLayout } from './BehindDrawer';
-import { screenLayout } from './ScreenErrorBoundary';
 import type {
   DrawerParamList,
   MainStackParamList,
@@ -28,19 +26,19 @@ import type {
   RootStackParamList,
 } from './routes';
 import { routesOf, type Screens } from './screens';
-import { stackOptions } from './stackOptions';
+import { chooserOptions, createAppStack, stackOptions, stackScreenLayout } from './stackOptions';
 
 // Long enough for the home's loads and first pictures to go first.
 const PRELOAD_DELAY_MS = 2000;
 
-const RootStack = createStackNavigator<RootStackParamList>();
-const OnboardingStack = createStackNavigator<OnboardingStackParamList>();
-const MainStack = createStackNavigator<MainStackParamList>();
+const RootStack = createAppStack<RootStackParamList>();
+const OnboardingStack = createAppStack<OnboardingStackParamList>();
+const MainStack = createAppStack<MainStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 function OnboardingNavigator() {
   return (
-    <OnboardingStack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+    <OnboardingStack.Navigator screenOptions={stackOptions} screenLayout={stackScreenLayout}>
       <OnboardingStack.Screen name="Onboarding" component={OnboardingScreen} />
     </OnboardingStack.Navigator>
   );
@@ -108,8 +106,11 @@ const mainScreens: Screens<MainStackParamList> = {
 };
 
 function MainNavigator() {
+  // The home draws first; the other screens' code follows while the page is idle. Not while a
+  // first visit's welcome pages show: their time goes to the home's own loads.
+  useEffect(() => preloadWhenIdle(PRELOAD_ORDER, PRELOAD_DELAY_MS), []);
   return (
-    <MainStack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+    <MainStack.Navigator screenOptions={stackOptions} screenLayout={stackScreenLayout}>
       {routesOf(mainScreens).map(([name, component]) => (
         <MainStack.Screen key={name} name={name} component={component} />
       ))}
@@ -134,12 +135,9 @@ const rootScreens: Screens<RootStackParamList> = {
   AddressList: Lazy.AddressList,
 };
 
-// The choosers open over a card and close again within moments: the screen beneath stays drawn,
-// so that closing one finds it laid out as it was instead of measuring it all again.
-const CHOOSER_OPTIONS: StackNavigationOptions = { detachPreviousScreen: false };
-const rootOptions: Partial<Record<keyof RootStackParamList, StackNavigationOptions>> = {
-  PropertySelection: CHOOSER_OPTIONS,
-  QuantitySelection: CHOOSER_OPTIONS,
+const rootOptions: Partial<Record<keyof RootStackParamList, typeof chooserOptions>> = {
+  PropertySelection: chooserOptions,
+  QuantitySelection: chooserOptions,
 };
 
 const isLazy = (screen: unknown): screen is LazyScreen =>
@@ -167,8 +165,6 @@ export function AppNavigator() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const screenViews = useScreenViews(navigationRef);
   const linking = useAppLinking(navigationRef);
-  // The home draws first; the other screens' code follows while the page is idle.
-  useEffect(() => preloadWhenIdle(PRELOAD_ORDER, PRELOAD_DELAY_MS), []);
   return (
     <>
       <NavigationContainer
@@ -180,7 +176,7 @@ export function AppNavigator() {
         <RootStack.Navigator
           initialRouteName="Onboarding"
           screenOptions={stackOptions}
-          screenLayout={screenLayout}
+          screenLayout={stackScreenLayout}
         >
           {routesOf(rootScreens).map(([name, component]) => (
             <RootStack.Screen key={name} name={name} component={component} options={rootOptions[name]} />

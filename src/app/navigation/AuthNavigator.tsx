@@ -1,12 +1,9 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { Screens as Lazy } from './lazyScreens';
 import type { AuthStackParamList } from './routes';
 import { routesOf, type Screens } from './screens';
-import { screenLayout } from './ScreenErrorBoundary';
-import { stackOptions } from './stackOptions';
+import { createAppStack, stackOptions, stackScreenLayout } from './stackOptions';
 
-const AuthStack = createStackNavigator<AuthStackParamList>();
+const AuthStack = createAppStack<AuthStackParamList>();
 
 // The first route is the one the stack opens on.
 const authScreens: Screens<AuthStackParamList> = {
@@ -20,7 +17,7 @@ const authScreens: Screens<AuthStackParamList> = {
 /** The sign-in stack, opened from the root stack or as a route of the drawer. */
 export function AuthNavigator() {
   return (
-    <AuthStack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+    <AuthStack.Navigator screenOptions={stackOptions} screenLayout={stackScreenLayout}>
       {routesOf(authScreens).map(([name, component]) => (
         <AuthStack.Screen key={name} name={name} component={component} />
       ))}

@@ -10,7 +10,7 @@ import { LSKeys } from '../../../services/storageKeys';
 import { RewardService } from '../../../services/RewardService';
 import type { AisleSection, TaggableBox } from '../../../services/types';
 import { fakeProduct } from '../../../test/builders';
-import { advance, renderScreen } from '../../../test/render';
+import { advance, deferred, renderScreen } from '../../../test/render';
 import type { CoverageCheckProps } from './components/CoveragePrompt';
 import { HomeScreen } from './HomeScreen';
 import { AISLE_SECTIONS_DELAY_MS } from './useHomeCatalog';
@@ -249,6 +249,8 @@ describe('HomeScreen dialogs', () => {
     if (postalCodeAsked) await AsyncStorage.setItem(LSKeys.lskey_cp_requested, '06700');
     renderScreen('Home', () => <HomeScreen coverageCheck={Check} />);
     await advance(AISLE_SECTIONS_DELAY_MS);
+    // The grid draws a task after the loads, and the prompt after it.
+    await advance(0);
     return getPopupData;
   }
 
@@ -264,6 +266,21 @@ describe('HomeScreen dialogs', () => {
     expect(screen.queryByTestId('coverage-prompt')).toBeNull();
     expect(screen.getByTestId('home-popup')).toBeTruthy();
     expect(getPopupData).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the postal code only once the home has drawn its products', async () => {
+    mockCatalog();
+    const products = deferred<{ data: unknown }>();
+    jest.spyOn(HomeService, 'getHomeProducts').mockImplementation(() => products.promise as never);
+    renderScreen('Home', () => <HomeScreen coverageCheck={Check} />);
+    await advance(AISLE_SECTIONS_DELAY_MS);
+    // The prompt's code would load with it: not before the home's own first drawing.
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(screen.queryByTestId('coverage-prompt')).toBeNull();
+
+    await products.resolve({ data: { headerText: 'Lo más fresco', products: [fakeProduct({ id: 1 })] } });
+    await advance(0);
+    expect(screen.getByTestId('coverage-prompt')).toBeTruthy();
   });
 
   it('shows the popup at once to a visitor who gave a postal code before', async () => {

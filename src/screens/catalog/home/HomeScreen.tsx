@@ -195,6 +195,8 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
   const loading = catalog.sliderLoading || catalog.homeProductsLoading;
   const gridDrawn = useNextTask(!loading);
   const drawAhead = useDrawAhead(gridDrawn);
+  // The grid has its first cards on screen, and on the web the page went idle after them.
+  const homeDrawn = gridDrawn && drawAhead === undefined;
 
   let body;
   if (loading) {
@@ -237,11 +239,13 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
       {body}
       {/* One dialog at a time, in the order they ask: the postal-code prompt keeps its place
           from the first draw while the home decides whether to ask (so it is drawn before the
-          popup), and the day's popup waits until it closed. */}
+          popup), and the day's popup waits until it closed. The prompt, and with it its code,
+          shows once the home has drawn its first cards: a first visit loads nothing before them
+          that the home does not draw. */}
       {coverageCheck ? (
         <CoveragePrompt
           view={coverageCheck}
-          visible={coverage.visible}
+          visible={coverage.visible && homeDrawn}
           pending={!coverage.over}
           onClose={coverage.hide}
         />
