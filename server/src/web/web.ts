@@ -9,6 +9,7 @@ import zlib from 'node:zlib';
 
 import { sendText, TEXTS } from '../errors';
 import { SERVER_ROOT } from '../settings';
+import { pageWithAnswers, type FirstAnswers } from './firstAnswers';
 import { pageWithPictures, type FirstPictures } from './firstPicture';
 
 /** Pictures the store serves itself, such as the welcome screen's background. */
@@ -98,6 +99,8 @@ interface WebOptions {
   webDist: string;
   /** The first screen's pictures at a path of the app, drawn into its page. */
   firstPictures: (pathname: string) => FirstPictures | null;
+  /** The answers the app asks for first at a path of the app, written into its page as data. */
+  firstAnswers: (pathname: string) => FirstAnswers | null;
   /** The page's Content-Security-Policy, given the sources of its inline scripts. */
   pagePolicy: (scriptSources: string[]) => string;
 }
@@ -120,7 +123,7 @@ function indexPage(webDist: string) {
  * The web app at "/" with a fallback to its index.html for the app's own paths, the store's
  * pictures under "/images/", and JSON 404s under "/api".
  */
-export async function webRoutes(app: FastifyInstance, { webDist, firstPictures, pagePolicy }: WebOptions) {
+export async function webRoutes(app: FastifyInstance, { webDist, firstPictures, firstAnswers, pagePolicy }: WebOptions) {
   await app.register(fastifyStatic, {
     root: MEDIA_DIR,
     prefix: '/images/',
@@ -137,7 +140,7 @@ export async function webRoutes(app: FastifyInstance, { webDist, firstPictures, 
       .header('cache-control', UNHASHED_CACHE_CONTROL)
       .header('content-security-policy', pagePolicy(scriptSources))
       .type('text/html; charset=utf-8')
-      .send(pageWithPictures(html, firstPictures(pathname)));
+      .send(pageWithAnswers(pageWithPictures(html, firstPictures(pathname)), firstAnswers(pathname)));
   };
 
   if (built) {
