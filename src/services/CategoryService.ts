@@ -1,4 +1,5 @@
 import { api, withQuery } from './api';
+import { askFirst } from './askFirst';
 import {
   decodeCategoryTreeEntry,
   decodeChildCategory,
@@ -40,7 +41,7 @@ export const CategoryService = {
 
   getParentCategories() {
     return checkedList(
-      api.get('/Categories/getParentCategories'),
+      askFirst('/Categories/getParentCategories'),
       decodeParentCategory,
       'top-level aisles',
     );

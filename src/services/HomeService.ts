@@ -1,4 +1,5 @@
 import { api, withQuery } from './api';
+import { askFirst } from './askFirst';
 import {
   decodeAisleSection,
   decodeFeaturedCategory,
@@ -20,18 +21,31 @@ export function popupDayKey(date: Date = new Date()): string {
   return `${date.getDate()}${date.getMonth()}${date.getFullYear()}`;
 }
 
+/**
+ * The requests the home makes first, and the welcome pages' one: their answers may be in hand
+ * before the screen asks (see firstAnswers), each under the path it is asked with.
+ */
+export const HOME_FIRST_REQUESTS = [
+  '/Home/GetSliderPictures',
+  '/Categories/getParentCategories',
+  '/Home/GetHomeProducts',
+  '/Home/getFeaturedCategories',
+  '/Home/getTaggableBoxes',
+] as const;
+export const WELCOME_FIRST_REQUEST = '/Home/GetActiveOnboardings';
+
 /** The home page's catalog, the daily popup and the onboarding pages. */
 export const HomeService = {
   getSliderPictures() {
-    return checkedList(api.get('/Home/GetSliderPictures'), decodeSlide, 'slides');
+    return checkedList(askFirst('/Home/GetSliderPictures'), decodeSlide, 'slides');
   },
 
   getTaggableBoxes() {
-    return checkedList(api.get('/Home/getTaggableBoxes'), decodeTaggableBox, 'boxes');
+    return checkedList(askFirst('/Home/getTaggableBoxes'), decodeTaggableBox, 'boxes');
   },
 
   getHomeProducts() {
-    return checked(api.get('/Home/GetHomeProducts'), decodeOne(decodeHomeProducts, 'home products'));
+    return checked(askFirst('/Home/GetHomeProducts'), decodeOne(decodeHomeProducts, 'home products'));
   },
 
   getCategoryProducts() {
@@ -40,7 +54,7 @@ export const HomeService = {
 
   getFeaturedCategories() {
     return checkedList(
-      api.get('/Home/getFeaturedCategories'),
+      askFirst('/Home/getFeaturedCategories'),
       decodeFeaturedCategory,
       'featured aisles',
     );
@@ -57,7 +71,7 @@ export const HomeService = {
 
   getActiveOnboardings() {
     return checkedList(
-      api.get('/Home/GetActiveOnboardings'),
+      askFirst(WELCOME_FIRST_REQUEST),
       decodeOnboardingPage,
       'onboarding pages',
     );
