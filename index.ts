@@ -1,3 +1,5 @@
+// First: the home's first requests leave before the rest of the app is evaluated.
+import './src/services/startFirstRequests';
 import './src/app/gestureHandlerSetup';
 
 import { registerRootComponent } from 'expo';

@@ -73,6 +73,15 @@ test('the home says when the store cannot be reached, and "Reintentar" loads it'
   // Every catalog load of the home, as when the phone is offline.
   const catalogLoads = /\/api\/(Home\/|Categories\/getParentCategories)/;
   await step('every load fails: a notice with "Reintentar"', async () => {
+    // A page without the home's first answers (as the development server's), so that the home asks.
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace(/<script type="application\/json" id="first-answers">[^<]*<\/script>/, '');
+        await route.fulfill({ response, body });
+      },
+    );
     await page.route(catalogLoads, (route) => route.abort('internetdisconnected'));
     await openApp(page);
     await expect(shown(page, 'home-load-failed')).toBeVisible();

@@ -4,7 +4,7 @@ import { expect, shown, test } from './fixtures';
 
 // The page served at the home's, a product's and a sub-aisle's address draws that screen's largest
 // pictures before the app's script runs, where the app then draws them; a first visit, which
-// opens on the welcome pages, draws none.
+// opens on the welcome pages, draws the first of them instead.
 
 const AGUACATE = 10501;
 const DULCES = 905; // a sub-aisle: its products come first
@@ -85,17 +85,33 @@ test('the home, a product and a sub-aisle show their largest pictures before the
   });
 });
 
+/** The box of the app's picture of the first welcome page. */
+const pictureBox = (page: Page) => shown(page, 'onboarding-page-0').locator('img').first().boundingBox();
+
 test.describe('a first visit', () => {
   test.use({ firstVisit: true });
 
-  test('draws no picture ahead of the welcome pages', async ({ page, step }) => {
-    await step('the welcome pages, with no picture before them', async () => {
-      const release = await holdAppScript(page);
+  test('draws the first welcome page ahead of the app, where the app draws it, and no other picture', async ({ page, request, step }) => {
+    const [first] = await (await request.get('/api/Home/GetActiveOnboardings')).json();
+    const picture = `/api/Settings/GetPicture?id=${first.imageId}`;
+    let drawn!: Box;
+    const release = await holdAppScript(page);
+    await step('the welcome page, before the app', async () => {
       await page.goto('/', { waitUntil: 'commit' });
-      await expect(page.locator('#splash')).toBeVisible();
+      await expect(page.locator('#first-welcome')).toBeVisible();
+      await expect(page.locator('#first-welcome')).toContainText(first.title);
       await expect(page.locator('#first-picture')).toHaveCount(0);
+      await expect
+        .poll(async () => (await pictures(page, '#first-welcome img')).map((img) => (img.loaded ? img.src : 'loading')))
+        .toEqual([new URL(picture, page.url()).href]);
+      [drawn] = await pictures(page, '#first-welcome img');
+    });
+    await step('the app draws it in the same place', async () => {
       release();
       await expect(shown(page, 'onboarding-swiper')).toBeVisible();
+      await expect(page.locator('#first-welcome')).toHaveCount(0);
+      // In the app's place: no jump when the app takes over.
+      await expect.poll(async () => sameBox((await pictureBox(page))!, drawn)).toBe(true);
     });
   });
 });

@@ -103,13 +103,11 @@ function deferSharedScript(dist) {
  * cards of a sub-aisle); the app's scripts, fetched from the start by preload links, then run once
  * those pictures (or else the splash) are on screen, or after WAIT_MS at the most, so that a slow
  * phone shows them while the scripts arrive instead of after their first long task. A first visit
- * opens on the welcome pages: no pictures. The mark is the one the welcome pages write in the
- * app's storage (ONBOARDING_KEY).
+ * opens on the welcome pages: the store's drawing of the first of them instead. The mark is the
+ * one the welcome pages write in the app's storage (ONBOARDING_KEY).
  */
 function startApp(scripts) {
   const WAIT_MS = 300;
-  const shown = document.getElementById('first-picture');
-  const pictures = shown ? Array.prototype.slice.call(shown.getElementsByTagName('img')) : [];
   let started = false;
   function start() {
     if (started) return;
@@ -128,6 +126,15 @@ function startApp(scripts) {
   } catch {
     // Storage off: the app opens on the welcome pages.
   }
+  // A first visit opens on the welcome pages: the first of them, where the store drew it, in
+  // place of the first screen's pictures.
+  const welcome = document.getElementById('first-welcome');
+  const firstScreen = document.getElementById('first-picture');
+  if (welcomed && welcome) welcome.remove();
+  if (!welcomed && firstScreen) firstScreen.remove();
+  if (!welcomed && welcome) welcome.className = 'shown';
+  const shown = welcomed ? firstScreen : welcome;
+  const pictures = shown ? Array.prototype.slice.call(shown.getElementsByTagName('img')) : [];
   // Two frames: the splash (or the pictures, once loaded) has been painted.
   function afterPaint() {
     requestAnimationFrame(function () {
@@ -138,7 +145,7 @@ function startApp(scripts) {
   }
   // Also where frames are not drawn (a hidden tab).
   setTimeout(start, WAIT_MS);
-  if (shown && welcomed && pictures.length > 0) {
+  if (shown && pictures.length > 0) {
     const observes = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
     if (observes.indexOf('largest-contentful-paint') >= 0) {
       // The browser says when one of them is on screen, as the largest paint so far.
@@ -165,7 +172,6 @@ function startApp(scripts) {
     Promise.all(arrived).then(afterPaint);
     return;
   }
-  if (shown && !welcomed) shown.remove();
   afterPaint();
 }
 

@@ -32,7 +32,9 @@ import { installFaults } from './testMode/faults';
 import { testModeRoutes } from './testMode/routes';
 import { installValidation } from './validation';
 import { appLinkRoutes } from './web/appLinks';
+import { firstAnswerSource } from './web/firstAnswers';
 import { firstPictures } from './web/firstPicture';
+import { firstWelcome } from './web/firstWelcome';
 import { compression, webRoutes } from './web/web';
 import { wishlistRoutes } from './wishlist/routes';
 
@@ -147,6 +149,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await webRoutes(app, {
     webDist: settings.webDist,
     firstPictures: (pathname) => firstPictures(db, siteOrigin, pathname),
+    firstWelcome: (pathname) => firstWelcome(db, pathname),
+    firstAnswers: firstAnswerSource(db, siteOrigin),
     pagePolicy: (scriptSources) => pagePolicy(settings, scriptSources),
   });
   return app;

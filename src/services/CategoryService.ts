@@ -1,4 +1,5 @@
 import { CATALOG_API } from '../../contract';
+import { askFirst } from './askFirst';
 import {
   decodeCategoryTreeEntry,
   decodeChildCategory,
@@ -39,7 +40,7 @@ export const CategoryService = {
 
   getParentCategories() {
     return checkedList(
-      request(CATALOG_API.parentCategories),
+      askFirst(CATALOG_API.parentCategories),
       decodeParentCategory,
       'top-level aisles',
     );

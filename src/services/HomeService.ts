@@ -1,4 +1,5 @@
 import { CATALOG_API } from '../../contract';
+import { askFirst } from './askFirst';
 import {
   decodeAisleSection,
   decodeFeaturedCategory,
@@ -21,18 +22,31 @@ export function popupDayKey(date: Date = new Date()): string {
   return `${date.getDate()}${date.getMonth()}${date.getFullYear()}`;
 }
 
+/**
+ * The requests the home makes first, and the welcome pages' one: their answers may be in hand
+ * before the screen asks (see firstAnswers), each under the path it is asked with.
+ */
+export const HOME_FIRST_REQUESTS = [
+  CATALOG_API.slides.path,
+  CATALOG_API.parentCategories.path,
+  CATALOG_API.homeProducts.path,
+  CATALOG_API.featuredCategories.path,
+  CATALOG_API.taggableBoxes.path,
+];
+export const WELCOME_FIRST_REQUEST = CATALOG_API.onboardings.path;
+
 /** The home page's catalog, the daily popup and the onboarding pages. */
 export const HomeService = {
   getSliderPictures() {
-    return checkedList(request(CATALOG_API.slides), decodeSlide, 'slides');
+    return checkedList(askFirst(CATALOG_API.slides), decodeSlide, 'slides');
   },
 
   getTaggableBoxes() {
-    return checkedList(request(CATALOG_API.taggableBoxes), decodeTaggableBox, 'boxes');
+    return checkedList(askFirst(CATALOG_API.taggableBoxes), decodeTaggableBox, 'boxes');
   },
 
   getHomeProducts() {
-    return checked(request(CATALOG_API.homeProducts), decodeOne(decodeHomeProducts, 'home products'));
+    return checked(askFirst(CATALOG_API.homeProducts), decodeOne(decodeHomeProducts, 'home products'));
   },
 
   getCategoryProducts() {
@@ -41,7 +55,7 @@ export const HomeService = {
 
   getFeaturedCategories() {
     return checkedList(
-      request(CATALOG_API.featuredCategories),
+      askFirst(CATALOG_API.featuredCategories),
       decodeFeaturedCategory,
       'featured aisles',
     );
@@ -58,7 +72,7 @@ export const HomeService = {
 
   getActiveOnboardings() {
     return checkedList(
-      request(CATALOG_API.onboardings),
+      askFirst(CATALOG_API.onboardings),
       decodeOnboardingPage,
       'onboarding pages',
     );

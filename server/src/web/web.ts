@@ -9,7 +9,9 @@ import zlib from 'node:zlib';
 
 import { sendText, TEXTS } from '../errors';
 import { SERVER_ROOT } from '../settings';
+import { pageWithAnswers, type FirstAnswers } from './firstAnswers';
 import { pageWithPictures, type FirstPictures } from './firstPicture';
+import { pageWithWelcome, type FirstWelcome } from './firstWelcome';
 
 /** Pictures the store serves itself, such as the welcome screen's background. */
 const MEDIA_DIR = path.join(SERVER_ROOT, 'public', 'images');
@@ -98,6 +100,10 @@ interface WebOptions {
   webDist: string;
   /** The first screen's pictures at a path of the app, drawn into its page. */
   firstPictures: (pathname: string) => FirstPictures | null;
+  /** The first welcome page at a path of the app, which a first visit opens on. */
+  firstWelcome: (pathname: string) => FirstWelcome | null;
+  /** The answers the app asks for first at a path of the app, written into its page as data. */
+  firstAnswers: (pathname: string) => FirstAnswers | null;
   /** The page's Content-Security-Policy, given the sources of its inline scripts. */
   pagePolicy: (scriptSources: string[]) => string;
 }
@@ -120,7 +126,7 @@ function indexPage(webDist: string) {
  * The web app at "/" with a fallback to its index.html for the app's own paths, the store's
  * pictures under "/images/", and JSON 404s under "/api".
  */
-export async function webRoutes(app: FastifyInstance, { webDist, firstPictures, pagePolicy }: WebOptions) {
+export async function webRoutes(app: FastifyInstance, { webDist, firstPictures, firstWelcome, firstAnswers, pagePolicy }: WebOptions) {
   await app.register(fastifyStatic, {
     root: MEDIA_DIR,
     prefix: '/images/',
@@ -137,7 +143,7 @@ export async function webRoutes(app: FastifyInstance, { webDist, firstPictures, 
       .header('cache-control', UNHASHED_CACHE_CONTROL)
       .header('content-security-policy', pagePolicy(scriptSources))
       .type('text/html; charset=utf-8')
-      .send(pageWithPictures(html, firstPictures(pathname)));
+      .send(pageWithAnswers(pageWithWelcome(pageWithPictures(html, firstPictures(pathname)), firstWelcome(pathname)), firstAnswers(pathname)));
   };
 
   if (built) {

@@ -11,6 +11,7 @@ import { getPictureUrl } from '../../services/api';
 import { HomeService } from '../../services/HomeService';
 import { Storage } from '../../services/storage';
 import { ONBOARDING_KEY } from '../../services/storageKeys';
+import { FIRST_DRAWN, useFirstDrawnMark } from '../../views/firstDrawn';
 import { Text } from '../../views/ui';
 import { PageSwiper, swiperControl, type SwiperPage } from './onboarding/PageSwiper';
 
@@ -30,6 +31,12 @@ async function pagesToShow(): Promise<SwiperPage[] | null> {
     title: page.title ?? '',
     subtitle: page.subtitle ?? '',
   }));
+}
+
+/** Marks when the first welcome page is drawn, for the speed figures. */
+function FirstPageMark() {
+  useFirstDrawnMark(FIRST_DRAWN.welcome);
+  return null;
 }
 
 /**
@@ -75,6 +82,7 @@ export function OnboardingScreen() {
     <View testID="screen-Onboarding" style={styles.screen}>
       {pages.length > 0 ? (
         <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+          <FirstPageMark />
           <PageSwiper
             pages={pages}
             nextLabel={OnboardingTexts.next}

@@ -5,6 +5,7 @@ import { PixelRatio, Pressable, StyleSheet, View, type DimensionValue } from 're
 
 import { pushRoute } from '../../app/navigation/pushRoute';
 import { useCartItem } from '../../app/state/cart';
+import { FIRST_DRAWN, useFirstDrawnMark } from '../firstDrawn';
 import { colors, radii, spacing, Text } from '../ui';
 import { Config } from '../../services/config';
 import type { Product } from '../../services/types';
@@ -68,6 +69,7 @@ const CardPicture = memo(function CardPicture({
 /** The tile of a product in every grid and horizontal list. */
 function ProductCardView({ product, shouldLoadProduct = false, width, testID }: ProductCardProps) {
   const navigation = useNavigation();
+  useFirstDrawnMark(FIRST_DRAWN.card);
   // Drawn from the product with its cart entry laid over it, while drawing: a cart change of
   // this product redraws the card once, and of another product not at all.
   const cartItem = useCartItem(product.id);
