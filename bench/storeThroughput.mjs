@@ -3,7 +3,8 @@
 // run; once without Accept-Encoding and once with a browser's. The store's share of the bare
 // server's requests per second is the store's own cost.
 // One autocannon thread tops out near 25k requests/s, below what the bare server answers, so the
-// load comes from several worker threads. Each server gets a warm-up run first (the JIT, the
+// load comes from several worker threads: with six, the bare server answers within a few percent
+// of what it answers to eight (the connections are shared out among them). Each server gets a warm-up run first (the JIT, the
 // store's answer cache), then short runs that alternate between the two servers, so that a burst
 // of load from elsewhere on the machine falls on both; the median of those runs is the figure and
 // their spread shows how settled it is.
@@ -18,8 +19,8 @@ import { fileURLToPath } from 'node:url';
 
 import { median } from './report.mjs';
 
-export const CONNECTIONS = 64;
-export const WORKERS = 4;
+export const CONNECTIONS = 60;
+export const WORKERS = 6;
 export const WARM_UP_S = 1;
 export const RUN_S = 2;
 export const ROUNDS = 3;

@@ -23,15 +23,21 @@ export const COMPRESS_FROM_BYTES = 1024;
 export const ENCODINGS = ['br', 'gzip'] as const;
 export type Encoding = (typeof ENCODINGS)[number];
 
-// Compressed once per answer and database version, so a slower, tighter setting pays off.
-// On the thread pool: the store goes on answering meanwhile.
+// On the thread pool: the store goes on answering meanwhile. Brotli 6 gets within a percent of 9
+// on these lists for a tenth of its time; 11 saves another tenth at fifty times the cost, paid
+// again after each write (a cart change is one).
 const ENCODERS: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
   br: (bytes) =>
     promisify(zlib.brotliCompress)(bytes, {
-      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
     }),
   gzip: (bytes) => promisify(zlib.gzip)(bytes, { level: 9 }),
 };
+
+// Browsers send the same few Accept-Encoding headers again and again: their choice is kept.
+const RECENT_CHOICES = 64;
+const LONGEST_KEPT_HEADER = 200;
+const recentChoices = new Map<string, Encoding | null>();
 
 /**
  * The encoding to send for an Accept-Encoding header: the one of ours the client weighs highest
@@ -39,6 +45,16 @@ const ENCODERS: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
  */
 export function chosenEncoding(acceptEncoding: string | undefined): Encoding | null {
   if (!acceptEncoding) return null;
+  let chosen = recentChoices.get(acceptEncoding);
+  if (chosen === undefined) {
+    chosen = negotiated(acceptEncoding);
+    if (recentChoices.size >= RECENT_CHOICES) recentChoices.clear();
+    if (acceptEncoding.length <= LONGEST_KEPT_HEADER) recentChoices.set(acceptEncoding, chosen);
+  }
+  return chosen;
+}
+
+function negotiated(acceptEncoding: string): Encoding | null {
   const weights = new Map<string, number>();
   for (const part of acceptEncoding.toLowerCase().split(',')) {
     const [name, ...params] = part.split(';').map((piece) => piece.trim());
