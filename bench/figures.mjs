@@ -108,8 +108,8 @@ export async function taps({ store }) {
   );
   const rows = [
     ['"Agregar" to the quantity chooser\'s first row', add, 150, '236-280 ms (touch; the mouse 159-224 ms to the DOM)', '~320 ms'],
-    ['a chosen quantity to the card\'s new label', choose, 150, '-', '-'],
-    ['the cart button to the cart\'s first row', cart, 300, '-', '-'],
+    ['a chosen quantity to the card\'s new label', choose, 150, '124-139 ms (the mouse, to the DOM)', '-'],
+    ['the cart button to the cart\'s first row', cart, 300, '200-232 ms (the mouse, to the DOM)', '-'],
   ];
   for (const [label, list, goal, was, wasTask] of rows) {
     const value = median(list.map((r) => r.ms));

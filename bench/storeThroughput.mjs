@@ -3,8 +3,8 @@
 // run; once without Accept-Encoding and once with a browser's. The store's share of the bare
 // server's requests per second is the store's own cost.
 // One autocannon thread tops out near 25k requests/s, below what the bare server answers, so the
-// load comes from several worker threads: with six, the bare server answers within a few percent
-// of what it answers to eight (the connections are shared out among them). Each server gets a warm-up run first (the JIT, the
+// load comes from several worker threads (the connections are shared out among them): on a busy
+// machine two gave the bare server 39k requests/s, four 44k and six 46k. Each server gets a warm-up run first (the JIT, the
 // store's answer cache), then short runs that alternate between the two servers, so that a burst
 // of load from elsewhere on the machine falls on both; the median of those runs is the figure and
 // their spread shows how settled it is.
