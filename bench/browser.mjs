@@ -25,7 +25,7 @@ export function launchChromium() {
 }
 
 /**
- * A fresh phone-sized page of a returning visitor (the welcome pages, the postal-code question and
+ * A fresh phone-sized page with touch input, of a returning visitor (the welcome pages, the postal-code question and
  * the daily popup would cover the home), which records its long tasks and the time of the last
  * tap from its very start.
  */
@@ -107,9 +107,14 @@ export function clearLongTasks(page) {
 }
 
 /**
- * Times a tap: from the tap (its pointerdown) to the first frame in which an element matching
- * the selector (and holding the text, when given) is drawn inside the screen (or anywhere in
- * the page, with inScreen false). tap() performs the tap. Resolves to { ms, tapAt, shownAt } on the page clock.
+ * Times a tap: from the tap (its pointerdown, which a touch fires at its touchstart) to the
+ * painted frame that first shows an element matching the selector (and holding the text, when
+ * given) inside the screen (or anywhere in the page, with inScreen false). An animation-frame
+ * callback runs before its frame's style, layout and paint, so the element is looked for in each
+ * frame's callback, and the clock stops in the callback of the frame after the one that found it:
+ * by then the main thread has laid out and painted the frame that shows it (the compositor then
+ * only puts it on screen). seenMs is the time to the callback that found it. tap() performs the
+ * tap. Resolves to { ms, seenMs, tapAt, shownAt } on the page clock.
  */
 export async function timeTap(page, { selector, text = null, inScreen = true, timeoutMs = 30_000 }, tap) {
   await page.evaluate(({ selector, text, inScreen, timeoutMs }) => {
@@ -125,7 +130,8 @@ export async function timeTap(page, { selector, text = null, inScreen = true, ti
       const frame = () => {
         const now = performance.now();
         if (window.__bench.tapAt !== null && [...document.querySelectorAll(selector)].some(visible)) {
-          resolve({ tapAt: window.__bench.tapAt, shownAt: now });
+          const { tapAt } = window.__bench;
+          requestAnimationFrame(() => resolve({ tapAt, seenAt: now, shownAt: performance.now() }));
         } else if (now - started > timeoutMs) {
           reject(new Error(`${selector} did not show within ${timeoutMs / 1000} s of the tap`));
         } else {
@@ -136,6 +142,6 @@ export async function timeTap(page, { selector, text = null, inScreen = true, ti
     });
   }, { selector, text, inScreen, timeoutMs });
   await tap();
-  const { tapAt, shownAt } = await page.evaluate(() => window.__bench.shown);
-  return { ms: shownAt - tapAt, tapAt, shownAt };
+  const { tapAt, seenAt, shownAt } = await page.evaluate(() => window.__bench.shown);
+  return { ms: shownAt - tapAt, seenMs: seenAt - tapAt, tapAt, shownAt };
 }

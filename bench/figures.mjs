@@ -80,27 +80,33 @@ export async function serving({ store, webDist }) {
 // ---------------------------------------------------------------------------------------------
 // 3. Lighthouse
 
-/** The pages Lighthouse opens, by their addresses: a sub-aisle of the home's boxes and its first product. */
+/**
+ * The pages Lighthouse opens, by their addresses: the home, a sub-aisle of the home's boxes and
+ * its first product as a returning visitor opens them, and the home on a first visit (a fresh
+ * profile, which opens on the welcome pages). `was`: the figures this round started from.
+ */
 const LIGHTHOUSE_PAGES = [
-  { name: 'home', path: '/', was: { performance: '32', fcp: '21.5 s', lcp: '27.4 s', tbt: '1.3 s', accessibility: '80', seo: '82' } },
-  { name: 'aisle', path: '/pasillo/905', was: { performance: '60 (a tap, before it had an address)', tbt: '994 ms (a tap)' } },
-  { name: 'product', path: '/producto/90501', was: { performance: '83 (a tap, before it had an address)', tbt: '394 ms (a tap)' } },
+  { name: 'home', path: '/', returning: true, was: { performance: '96-97', lcp: '1.2-1.4 s', tbt: '219-231 ms', cls: '0' } },
+  { name: 'aisle', path: '/pasillo/905', returning: true, was: { performance: '96-97', lcp: '1.4 s', tbt: '171-316 ms', cls: '0' } },
+  { name: 'product', path: '/producto/90501', returning: true, was: { performance: '96-97', lcp: '1.4 s', tbt: '184-220 ms', cls: '0' } },
+  { name: 'first visit', path: '/', returning: false, was: { lcp: '3.1 s' } },
 ];
 
 export async function lighthouseFigures({ store }) {
   const { measurePage } = await import('./lighthouse.mjs');
   heading('3. Lighthouse 12, mobile preset, on pages served by the demo store by their addresses (median of 3 runs each):');
   const cls = (v) => (v === null ? 'n/a' : v.toFixed(3));
-  for (const { name, path: address, was } of LIGHTHOUSE_PAGES) {
-    const page = await measurePage(`${store.url}${address}`);
+  for (const { name, path: address, returning, was } of LIGHTHOUSE_PAGES) {
+    const page = await measurePage(`${store.url}${address}`, { returning });
     const at = `${name} (${address})`;
-    figure({ label: `${at}: performance`, now: String(page.performance), goal: '>= 90', was: was.performance, met: page.performance >= 90 });
-    figure({ label: `${at}: FCP`, now: seconds(page.fcp), was: was.fcp });
+    figure({ label: `${at}: performance`, now: String(page.performance), goal: '>= 95', was: was.performance, met: page.performance >= 95 });
+    figure({ label: `${at}: FCP`, now: seconds(page.fcp) });
     figure({ label: `${at}: LCP`, now: seconds(page.lcp), goal: '<= 2.5 s', was: was.lcp, met: page.lcp <= 2500 });
-    figure({ label: `${at}: TBT`, now: ms(page.tbt), goal: '<= 200 ms', was: was.tbt, met: page.tbt <= 200 });
-    figure({ label: `${at}: CLS`, now: cls(page.cls), goal: '<= 0.1', met: page.cls <= 0.1 });
-    figure({ label: `${at}: accessibility`, now: String(page.accessibility), was: was.accessibility });
-    figure({ label: `${at}: SEO`, now: String(page.seo), was: was.seo });
+    figure({ label: `${at}: TBT`, now: ms(page.tbt), goal: '<= 150 ms', was: was.tbt, met: page.tbt <= 150 });
+    figure({ label: `${at}: CLS`, now: cls(page.cls), goal: '<= 0.05', was: was.cls, met: page.cls <= 0.05 });
+    figure({ label: `${at}: accessibility`, now: String(page.accessibility) });
+    figure({ label: `${at}: SEO`, now: String(page.seo) });
+    detail(`runs: performance ${page.each.performance}; LCP ${page.each.lcp}; TBT ${page.each.tbt}`);
     for (const warning of page.warnings) detail(`Lighthouse warned: ${warning}`);
   }
 }
@@ -113,15 +119,19 @@ export async function taps({ store }) {
   const { add, choose, cart, loads } = await measureInteractions(store.url);
   const runs = (list) => list.map((r) => Math.round(r.ms)).join(', ');
   const longest = (list) => Math.max(...list.map((r) => r.longest ?? 0));
-  heading(`4. Taps of a signed-in customer, CPU slowed down 4x (median of ${add.length} runs; the longest task of all runs):`);
+  heading(
+    `4. Touch taps of a signed-in customer, CPU slowed down 4x, to the painted frame (median of ${add.length} runs; ` +
+      'the longest task of all runs):',
+  );
   const rows = [
-    ['"Agregar" to the quantity chooser\'s first row', add, 200, '903 ms', '~320 ms'],
-    ['a chosen quantity to the card\'s new label', choose, 200, '704 ms', '-'],
-    ['the cart button to the cart\'s first row', cart, 500, '926 ms', '-'],
+    ['"Agregar" to the quantity chooser\'s first row', add, 150, '236-280 ms (touch; the mouse 159-224 ms to the DOM)', '~320 ms'],
+    ['a chosen quantity to the card\'s new label', choose, 150, '124-139 ms (the mouse, to the DOM)', '-'],
+    ['the cart button to the cart\'s first row', cart, 300, '200-232 ms (the mouse, to the DOM)', '-'],
   ];
   for (const [label, list, goal, was, wasTask] of rows) {
     const value = median(list.map((r) => r.ms));
     figure({ label, now: `${ms(value)} (${runs(list)})`, goal: `< ${goal} ms`, was, met: value < goal });
+    detail(`in the page before its frame was painted: ${ms(median(list.map((r) => r.seenMs)))}`);
     figure({ label: '  longest task during it', now: longest(list) ? ms(longest(list)) : 'none over 50 ms', was: wasTask });
   }
   const first = Math.min(...loads.map((l) => l.start));
@@ -173,24 +183,34 @@ export async function lists({ coldStart, longStore }) {
 // 7. Store throughput
 
 export async function throughput({ store, coldStart }) {
-  const { measureStoreThroughput } = await import('./storeThroughput.mjs');
+  const { measureStoreThroughput, CONNECTIONS, ENCODINGS, WORKERS, WARM_UP_S, RUN_S, ROUNDS } = await import('./storeThroughput.mjs');
   // The catalog requests of the home and of the aisle the cold start opened, each once.
   const paths = [...coldStart.requests, ...coldStart.aisleRequests]
     .filter((r) => r.method === 'GET')
     .map((r) => { const url = new URL(r.url); return url.pathname + url.search; });
   const requests = [...new Set(paths)].map((p) => ({ label: p.replace(/^\/api\//, ''), path: p }));
-  heading('7. Demo store, 50 connections on loopback (autocannon, 2 s each), against a bare server answering the same bytes:');
+  heading(
+    `7. Demo store against a bare server sending the same status, headers and bytes: ${CONNECTIONS} connections on loopback, ` +
+      `autocannon with ${WORKERS} worker threads, ${WARM_UP_S} s warm-up each, then ${ROUNDS} runs of ${RUN_S} s each, alternating (median; spread of the runs):`,
+  );
   const figures = await measureStoreThroughput(store.url, requests);
+  const rate = (f) => `${perSecond(f.perSecond)} (spread ${Math.round(f.spread * 100)}%)`;
+  let encoding = null;
   for (const f of figures) {
-    const sections = f.path.startsWith('/api/Home/GetCategoryProducts');
+    if (f.encoding !== encoding) {
+      encoding = f.encoding;
+      detail(`${encoding}${f.encoding === ENCODINGS[0].name ? '' : ' (the answers it leaves as they are come the same as without it)'}:`);
+    }
+    const browser = f.encoding.startsWith('Accept-Encoding');
     figure({
       label: f.label.length > 56 ? `${f.label.slice(0, 55)}…` : f.label,
-      now: `${perSecond(f.store.perSecond)} p99 ${ms(f.store.p99)}; bare ${perSecond(f.fixed.perSecond)}; ${f.ratio.toFixed(1)}x`,
-      goal: '<= 2x',
-      was: sections ? '378 req/s p99 264 ms' : '1,000-1,900 req/s',
-      met: f.ratio <= 2,
+      now: `${f.share.toFixed(2)} of bare (store ${rate(f.store)} p99 ${ms(f.store.p99)}; bare ${rate(f.bare)})`,
+      goal: '>= 0.5',
+      was: browser ? '0.11-0.27' : '0.42-0.56',
+      met: f.share >= 0.5,
     });
-    if (f.store.failed || f.fixed.failed) detail(`failed answers: store ${f.store.failed}, bare ${f.fixed.failed}`);
+    detail(`  ${f.encodedAs}, ${kb(f.bytes)} sent per answer`);
+    if (f.store.failed || f.bare.failed) detail(`  failed answers: store ${f.store.failed}, bare ${f.bare.failed}`);
   }
 }
 

@@ -1,4 +1,5 @@
-// Taps of a signed-in customer with the CPU slowed down four times: "Agregar" to the quantity
+// Touch taps of a signed-in customer with the CPU slowed down four times, each timed to the
+// painted frame that shows its answer (see timeTap): "Agregar" to the quantity
 // chooser's first row, a chosen quantity to the card's new label, and the cart button to the
 // cart's first row, with the longest main-thread task during each and the start times of the
 // cart's loads.
@@ -31,14 +32,14 @@ export async function measureInteractions(storeUrl) {
       await page.waitForTimeout(300);
       await throttle(CPU_SLOWDOWN);
       await clearLongTasks(page);
-      const opened = await timeTap(page, { selector: FIRST_CHOOSER_ROW }, () => button.click());
+      const opened = await timeTap(page, { selector: FIRST_CHOOSER_ROW }, () => button.tap());
       add.push({ ...opened, ...(await longestTask(page, opened.tapAt, opened.shownAt)) });
       // Let the screen settle, as a shopper reads the rows before choosing.
       await page.waitForTimeout(1000);
       await clearLongTasks(page);
       // The label may be drawn on a card the home has scrolled away from meanwhile.
       const chosen = await timeTap(page, { selector: `[data-testid="product-qty-${id}"]`, text: '1', inScreen: false }, () =>
-        shown(page, 'quantity-option-0').click(),
+        shown(page, 'quantity-option-0').tap(),
       );
       choose.push({ ...chosen, ...(await longestTask(page, chosen.tapAt, chosen.shownAt)) });
       await throttle(1);
@@ -51,7 +52,7 @@ export async function measureInteractions(storeUrl) {
       await page.waitForTimeout(500);
       await throttle(CPU_SLOWDOWN);
       await clearLongTasks(page);
-      const opened = await timeTap(page, { selector: CART_ROW }, () => shown(page, 'cart-button').click());
+      const opened = await timeTap(page, { selector: CART_ROW }, () => shown(page, 'cart-button').tap());
       cart.push({ ...opened, ...(await longestTask(page, opened.tapAt, opened.shownAt)) });
       await page.waitForTimeout(CART_LOADS_WINDOW_MS);
       if (run === 0) {

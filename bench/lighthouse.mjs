@@ -1,6 +1,6 @@
 // Lighthouse 12 (mobile preset: a phone screen, a slow 4G network and a 4x slower CPU, simulated)
 // on pages served by the demo store, median of three runs each: the home, an aisle and a product,
-// each opened by its own address as a returning visitor would.
+// each opened by its own address as a returning visitor would, and the home on a first visit.
 // Always Debian's chromium: Lighthouse never downloads a browser here.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -44,10 +44,11 @@ function launch() {
 }
 
 /**
- * Median of each figure over RUNS runs on the page at url, as a returning visitor opens it (a
- * first visit opens on the welcome pages instead).
+ * Median of each figure over RUNS runs on the page at url, as a returning visitor opens it, or
+ * with returning false as a first visit does (a profile that has not seen the welcome pages).
+ * `each` holds each run's figures as text, for their spread.
  */
-export async function measurePage(url) {
+export async function measurePage(url, { returning = true } = {}) {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) {
     // A fresh browser each run: nothing cached from the run before, only the visitor's storage.
@@ -55,7 +56,7 @@ export async function measurePage(url) {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     try {
       const page = await browser.newPage();
-      await page.evaluateOnNewDocument(markReturningVisitor);
+      if (returning) await page.evaluateOnNewDocument(markReturningVisitor);
       const flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES, disableStorageReset: true };
       const result = await lighthouse(url, flags, undefined, page);
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
@@ -69,6 +70,11 @@ export async function measurePage(url) {
   return {
     ...Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))])),
     runs: runs.length,
+    each: {
+      performance: runs.map((run) => run.performance).join(', '),
+      lcp: runs.map((run) => `${(run.lcp / 1000).toFixed(1)} s`).join(', '),
+      tbt: runs.map((run) => `${Math.round(run.tbt)} ms`).join(', '),
+    },
     warnings: [...new Set(runs.flatMap((run) => run.warnings))],
   };
 }

@@ -6,7 +6,12 @@ const LABEL_WIDTH = 58;
 /** Formats milliseconds, bytes and counts the same way on every line. */
 export const ms = (value) => (value === null || value === undefined ? 'n/a' : `${Math.round(value)} ms`);
 export const seconds = (value) => (value === null || value === undefined ? 'n/a' : `${(value / 1000).toFixed(1)} s`);
-export const kb = (bytes) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
+/** Bytes in both units, named: decimal kilobytes (1,000 bytes) and binary kibibytes (1,024). */
+export const kb = (bytes) => {
+  if (bytes < 1000) return `${bytes} B`;
+  const one = (value, unit) => `${value.toLocaleString('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 })} ${unit}`;
+  return `${one(bytes / 1000, 'kB')} = ${one(bytes / 1024, 'KiB')}`;
+};
 export const perSecond = (value) => `${Math.round(value).toLocaleString('en-US')} req/s`;
 
 export function median(values) {

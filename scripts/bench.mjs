@@ -2,9 +2,10 @@
 // `npm run bench`: figures of speed, printed, each beside its goal and the figure it started
 // from, on freshly seeded demo stores on free local ports (nothing leaves this machine): the
 // store's sign-in latency; the JavaScript and fonts the home loads; how the store serves the
-// build and its answers; Lighthouse on the home, an aisle and a product; taps timed with the CPU
-// slowed down; long lists scrolled; card redraws per cart change and search while typing (under
-// Jest); the store's throughput against a bare server; the requests of a cold start.
+// build and its answers; Lighthouse on the home, an aisle, a product and a first visit; touch
+// taps timed to the painted frame with the CPU slowed down; long lists scrolled; card redraws per
+// cart change and search while typing (under Jest); the store's throughput against a bare
+// server; the requests of a cold start. The machine's load is printed at the start and the end.
 // Informational: a missed goal is printed, never an error. It fails only when a measurement
 // cannot run, after running all the others.
 import { spawnSync } from 'node:child_process';
@@ -15,10 +16,11 @@ import path from 'node:path';
 import { homeBytes, lighthouseFigures, lists, serving, taps, throughput, waterfall } from '../bench/figures.mjs';
 import { heading } from '../bench/report.mjs';
 import { catalogDuringSignInFlood } from '../bench/signInFlood.mjs';
-import { ensureDependencies, ensureWebBuild, freePort, log, root, startStore } from './lib.cjs';
+import { ensureDependencies, ensureWebBuild, freePort, log, root, startBuildSettings, startStore } from './lib.cjs';
 
-// The web build that `npm start` serves, so that a bench run does not build another one.
-const WEB_DIST = 'dist';
+// A build of its own with `npm start`'s settings: the store writes compressed copies beside the
+// files it serves, and a bench run must never replace the build a running `npm start` serves.
+const WEB_DIST = 'dist-bench';
 const WARM_UP = 3;
 const RUNS = 30;
 const REQUEST_TIMEOUT_MS = 10_000;
@@ -82,6 +84,12 @@ function jestBenchmarks() {
 
 // ---------------------------------------------------------------------------------------------
 
+/** The machine's load, printed at the start and the end: timing figures on a busy machine read slower. */
+function machineLoad(when) {
+  const [one, five, fifteen] = os.loadavg().map((load) => load.toFixed(2));
+  log(`machine load ${when}: ${one}, ${five}, ${fifteen} (1, 5, 15 min) on ${os.cpus().length} cores`);
+}
+
 /** `npm run bench -- --only lighthouse,taps` measures only the figures whose names hold those words. */
 function onlyOption(argv) {
   const at = argv.indexOf('--only');
@@ -93,8 +101,9 @@ function onlyOption(argv) {
 
 async function main() {
   const only = onlyOption(process.argv.slice(2));
+  machineLoad('at the start');
   ensureDependencies();
-  await ensureWebBuild({ outDir: WEB_DIST });
+  await ensureWebBuild({ outDir: WEB_DIST, extraEnv: startBuildSettings() });
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'surtivo-bench-'));
   const storeOptions = (name, env = {}) => ({
     webDist: WEB_DIST,
@@ -155,6 +164,7 @@ async function main() {
     await Promise.all([store.stop(), longStore.stop()]);
     rmSync(dataDir, { recursive: true, force: true });
   }
+  machineLoad('at the end');
   log(`bench took ${Math.round((Date.now() - started) / 1000)} s`);
   if (failed.length > 0) {
     console.error(`[surtivo] bench: could not measure ${failed.join(', ')}`);

@@ -106,6 +106,11 @@ function webSourceHash(env) {
   return hash.digest('hex');
 }
 
+/** The build settings of `npm start`'s web build: the card processor stand-in answers on this machine over plain HTTP. */
+function startBuildSettings() {
+  return { EXPO_PUBLIC_PROCESSOR_LOOPBACK_HTTP: process.env.EXPO_PUBLIC_PROCESSOR_LOOPBACK_HTTP ?? 'true' };
+}
+
 /**
  * Exports the web build into outDir unless the hash stored there matches the current sources.
  * extraEnv adds build settings (EXPO_PUBLIC_*). Resolves to true when it rebuilt.
@@ -276,6 +281,7 @@ module.exports = {
   ensureDependencies,
   webSourceHash,
   ensureWebBuild,
+  startBuildSettings,
   freePort,
   tsxCli,
   startStore,

@@ -2,17 +2,13 @@
 // `npm start`: everything a fresh clone needs to show the app. Installs dependencies when they
 // are missing or stale, rebuilds the web app only when its sources changed, then serves it and
 // the API from the demo store on one origin.
-import { ensureDependencies, ensureWebBuild, log, startStore, stopOnSignals } from './lib.cjs';
+import { ensureDependencies, ensureWebBuild, log, startBuildSettings, startStore, stopOnSignals } from './lib.cjs';
 
 const WEB_DIST = 'dist';
 
 async function main() {
   ensureDependencies();
-  // The demo store's card processor stand-in answers on this machine over plain HTTP.
-  await ensureWebBuild({
-    outDir: WEB_DIST,
-    extraEnv: { EXPO_PUBLIC_PROCESSOR_LOOPBACK_HTTP: process.env.EXPO_PUBLIC_PROCESSOR_LOOPBACK_HTTP ?? 'true' },
-  });
+  await ensureWebBuild({ outDir: WEB_DIST, extraEnv: startBuildSettings() });
   const port = Number(process.env.PORT || 8090);
   const store = await startStore({ port, webDist: WEB_DIST });
   stopOnSignals([store.stop]);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import zlib from 'node:zlib';
 
 import type { ChildCategory, HomeProducts, Product, QuantityChoice } from '../../../contract';
 import { CATALOG_PRODUCTS, findCatalogProduct } from '../seed/catalog';
@@ -155,6 +156,35 @@ describe('the cart of the customer who asks', () => {
     expect(await avocado({})).toEqual(Array(5).fill(absent));
     // A token that no longer works still gets the public list, as a visitor's.
     expect(await avocado(bearer('expired.or.forged'))).toEqual(Array(5).fill(absent));
+  });
+});
+
+describe('compressed answers', () => {
+  const BROWSER = 'gzip, deflate, br, zstd';
+  const ORIGIN = 'http://localhost:8081';
+  const PRODUCT_LISTS = ['/Home/GetHomeProducts', '/Categories/GetProductsInCategory?categoryId=905&page=0&elementsPerPage=20&sortBy=0'];
+
+  it.each(PRODUCT_LISTS)('%s: a browser gets the same bytes in brotli, kept from any cache, varying by encoding and origin', async (url) => {
+    const store = await testStore({ devCorsOrigins: [ORIGIN] });
+    try {
+      const plain = await store.inject({ url: `/api${url}`, headers: { origin: ORIGIN } });
+      const compressed = [];
+      for (let i = 0; i < 2; i += 1) {
+        compressed.push(await store.inject({ url: `/api${url}`, headers: { origin: ORIGIN, 'accept-encoding': BROWSER } }));
+      }
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      for (const response of [plain, ...compressed]) {
+        expect(response.headers['cache-control']).toBe('no-store');
+        expect(response.headers.vary).toBe('Origin, accept-encoding');
+        expect(response.headers['access-control-allow-origin']).toBe(ORIGIN);
+      }
+      for (const response of compressed) {
+        expect(response.headers['content-encoding']).toBe('br');
+        expect(zlib.brotliDecompressSync(response.rawPayload).equals(plain.rawPayload)).toBe(true);
+      }
+    } finally {
+      await store.close();
+    }
   });
 });
 

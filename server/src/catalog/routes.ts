@@ -46,7 +46,7 @@ export const catalogRoutes: StoreRoutes = async (app, { db, settings, requireCus
   // Every answer here is read from the catalog for the customer who asks.
   const answers = answerCache(db);
   const answer = (request: FastifyRequest, reply: FastifyReply, build: () => unknown) =>
-    answers.send(reply, `${asker(request) ?? ''} ${request.url}`, build);
+    answers.send(request, reply, `${asker(request) ?? ''} ${request.url}`, build);
 
   // ---- Home ----------------------------------------------------------------------------------
 
