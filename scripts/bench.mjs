@@ -155,6 +155,10 @@ async function main() {
     await measure('home JavaScript and fonts', withColdStart(homeBytes));
     await measure('serving', serving);
     await measure('Lighthouse', lighthouseFigures);
+    await measure("app's first card", async (ctx) => {
+      const { firstCardFigures } = await import('../bench/firstCard.mjs');
+      await firstCardFigures(ctx);
+    });
     await measure('taps', taps);
     await measure('long lists', withColdStart(lists));
     await measure('Jest benchmarks', jestBenchmarks);

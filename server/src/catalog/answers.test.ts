@@ -1,5 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import type { Response as LightMyRequestResponse } from 'light-my-request';
+import Fastify, { type FastifyInstance, type LightMyRequestResponse as InjectResponse } from 'fastify';
 import zlib from 'node:zlib';
 
 import { openDatabase, type DB } from '../db';
@@ -96,7 +95,7 @@ describe('compressed copies', () => {
 
   const get = (url: string, acceptEncoding?: string) =>
     app.inject({ url, headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } });
-  const decoded = (response: LightMyRequestResponse) => {
+  const decoded = (response: InjectResponse) => {
     const encoding = response.headers['content-encoding'];
     const body = response.rawPayload;
     return (encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body).toString();

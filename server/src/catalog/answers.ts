@@ -17,10 +17,10 @@ const DEFAULT_LIMITS: AnswerCacheLimits = { maxBytes: 16 * 1024 * 1024, maxAnswe
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** Shorter answers are sent as they are: compressing them saves less than it costs. */
-export const COMPRESS_FROM_BYTES = 1024;
+const COMPRESS_FROM_BYTES = 1024;
 
 /** The encodings kept beside an answer's text, in the order preferred when a client takes several alike. */
-export const ENCODINGS = ['br', 'gzip'] as const;
+const ENCODINGS = ['br', 'gzip'] as const;
 export type Encoding = (typeof ENCODINGS)[number];
 
 // On the thread pool: the store goes on answering meanwhile. Brotli 6 gets within a percent of 9
@@ -43,7 +43,7 @@ const recentChoices = new Map<string, Encoding | null>();
  * The encoding to send for an Accept-Encoding header: the one of ours the client weighs highest
  * ("br;q=0.5, gzip" takes gzip; "*" stands for any; q=0 refuses), null for the text itself.
  */
-export function chosenEncoding(acceptEncoding: string | undefined): Encoding | null {
+function chosenEncoding(acceptEncoding: string | undefined): Encoding | null {
   if (!acceptEncoding) return null;
   let chosen = recentChoices.get(acceptEncoding);
   if (chosen === undefined) {
