@@ -35,6 +35,18 @@ module.exports = defineConfig([
           selector: "Property[key.name='fontSize'][value.type='Literal']",
           message: 'Use a Text variant or the fontSizes scale of the theme (src/views/ui) instead of a raw font size.',
         },
+        {
+          selector: "Property[key.name=/^(padding|margin)/][value.type='Literal'][value.value!=0]",
+          message: 'Take paddings and margins from the spacing scale (src/views/ui/theme.ts); a lone measure gets a named constant.',
+        },
+        {
+          selector: "Property[key.name=/^border.*Radius$/][value.type='Literal']",
+          message: 'Take radii from the radii scale (src/views/ui/theme.ts); a lone one gets a named constant.',
+        },
+        {
+          selector: "Property[key.name=/[cC]olor$/][value.type='Literal'][value.value=/^(#|rgb)/]",
+          message: 'Write colours as colors.x (src/views/ui/theme.ts).',
+        },
       ],
     },
   },

@@ -67,7 +67,7 @@ function DialogButton({ label, onPress, testID }: DialogButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { padding: 24 },
+  backdrop: { padding: spacing.wide },
   box: {
     width: '100%',
     maxWidth: 360,

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Analytics } from '../../services/analytics';
 // One by one: the form library behind the rest of the form views stays out of the first bundle.
 import { MessageText } from '../../views/form/MessageText';
-import { Button, colors, Header } from '../../views/ui';
+import { Button, colors, Header, spacing } from '../../views/ui';
 
 export const SCREEN_ERROR_TEXT = 'Ocurrió un problema al mostrar esta pantalla.';
 
@@ -96,7 +96,7 @@ export function screenLayout({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 15 },
+  body: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.base },
   loading: { alignItems: 'center', justifyContent: 'center' },
   retry: { alignSelf: 'stretch' },
 });

@@ -78,6 +78,8 @@ export const spacing = Object.freeze({
   base: 15,
   xl: 16,
   xxl: 20,
+  /** Around a dialog's panel and its actions; a menu row's end. */
+  wide: 24,
   /** Before a form's next section or its submit button. */
   section: 25,
   xxxl: 30,

@@ -118,6 +118,8 @@ export function AislesSection({
 
 // Aisle names line up with the labels of the rows above them.
 const LABEL_INSET = spacing.xl + SHORTCUT_ICON_SIZE + spacing.lg;
+// Puts the toggle's glyph under the shortcuts' badges.
+const TOGGLE_END = 19;
 
 const styles = StyleSheet.create({
   aislesIcon: { width: SHORTCUT_ICON_SIZE, height: SHORTCUT_ICON_SIZE },
@@ -126,7 +128,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 40,
     paddingLeft: LABEL_INSET,
-    paddingRight: 19,
+    paddingRight: TOGGLE_END,
   },
   topName: { flex: 1, paddingVertical: spacing.sm },
   topToggle: { width: 30, alignItems: 'center', paddingVertical: spacing.sm },
@@ -135,7 +137,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 40,
     marginLeft: LABEL_INSET + spacing.lg,
-    marginRight: 24,
+    marginRight: spacing.wide,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderColor,
   },

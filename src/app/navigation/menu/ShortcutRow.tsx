@@ -58,16 +58,19 @@ export function ShortcutRow({ rowKey, icon, label, onPress, badge, accessory, ex
   );
 }
 
+// The drawer's own items' spacing and height, so that both kinds of row line up.
+const DRAWER_ITEM_PADDING = 11;
+const ROW_HEIGHT = 54;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    // The drawer's own items' spacing, so that both kinds of row line up.
-    paddingVertical: 11,
-    minHeight: 54,
+    paddingVertical: DRAWER_ITEM_PADDING,
+    minHeight: ROW_HEIGHT,
     paddingLeft: spacing.xl,
-    paddingRight: 24,
-    borderRadius: 27,
+    paddingRight: spacing.wide,
+    borderRadius: ROW_HEIGHT / 2,
   },
   pressed: { backgroundColor: colors.brandLight },
   icon: { width: SHORTCUT_ICON_SIZE, alignItems: 'center', marginRight: spacing.lg },

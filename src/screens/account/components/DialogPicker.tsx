@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     marginTop: spacing.xs,
   },
-  backdrop: { padding: 32 },
+  backdrop: { padding: spacing.inset },
   box: {
     alignSelf: 'center',
     width: '100%',

@@ -121,6 +121,9 @@ function LinkButton({ label, onPress, testID }: { label: string; onPress: () => 
   );
 }
 
+// Room under the save button for the keyboard's suggestion bar.
+const SAVE_BOTTOM = 50;
+
 const styles = StyleSheet.create({
   avatarFrame: { alignSelf: 'center', width: AVATAR_SIZE, height: AVATAR_SIZE, margin: spacing.base },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: radii.round, backgroundColor: colors.borderColor },
@@ -139,5 +142,5 @@ const styles = StyleSheet.create({
   link: { backgroundColor: colors.transparent, marginTop: spacing.md },
   linkText: { color: colors.brandPrimary },
   message: { marginBottom: spacing.xl },
-  save: { marginBottom: 50 },
+  save: { marginBottom: SAVE_BOTTOM },
 });

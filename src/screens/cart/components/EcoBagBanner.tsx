@@ -15,6 +15,8 @@ export function EcoBagBanner() {
   );
 }
 
+const BANNER_RADIUS = 12;
+
 const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
@@ -23,7 +25,7 @@ const styles = StyleSheet.create({
     marginVertical: spacing.lg,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.lg,
-    borderRadius: 12,
+    borderRadius: BANNER_RADIUS,
     backgroundColor: colors.brandPrimary,
   },
   text: { flex: 1, marginRight: spacing.lg },

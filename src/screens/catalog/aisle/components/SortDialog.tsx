@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.borderColor,
     paddingVertical: spacing.md,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.wide },
   button: {
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.xl,
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: colors.transparent },
   save: { backgroundColor: colors.brandPrimary },
-  pickerBackdrop: { backgroundColor: colors.overlayColor, justifyContent: 'center', padding: 32 },
+  pickerBackdrop: { backgroundColor: colors.overlayColor, justifyContent: 'center', padding: spacing.inset },
   pickerBox: {
     alignSelf: 'center',
     width: '100%',
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 14,
+    paddingVertical: spacing.row,
     paddingHorizontal: spacing.xxl,
   },
 });

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     right: -14,
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radii.round,
     backgroundColor: colors.brandPrimary,
     alignItems: 'center',
     justifyContent: 'center',
