@@ -1,7 +1,6 @@
 import {
   forwardRef,
   Fragment,
-  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -18,6 +17,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { useRowsDrawn } from '../../../views/useRowsDrawn';
 
 export interface QuantityListHandle {
   /** Shows the row at this index first. */
@@ -56,10 +57,7 @@ function QuantityListView<T>(
   const scrollRef = useRef<ScrollView>(null);
   const { height: windowHeight } = useWindowDimensions();
   const screenful = Math.ceil(windowHeight / rowHeight) + 1;
-  const [drawn, setDrawn] = useState(screenful);
-  useEffect(() => {
-    if (drawn < data.length) startTransition(() => setDrawn(data.length));
-  }, [data.length, drawn]);
+  const drawn = useRowsDrawn(data.length, screenful);
 
   useImperativeHandle(ref, () => ({
     scrollToIndex: ({ index, animated = true }) => {
@@ -84,7 +82,7 @@ function QuantityListView<T>(
     if (data.length > 0 && nearEnd(0, visibleLength)) onEndReached();
   }, [data.length, nearEnd, onEndReached, visibleLength]);
 
-  const hidden = Math.max(0, data.length - drawn);
+  const hidden = data.length - drawn;
   return (
     <ScrollView
       ref={scrollRef}
