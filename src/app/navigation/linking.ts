@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { DRAWER_ITEMS } from './drawerItems';
+import { idAddressState } from './idAddress';
 import { notFoundPath, notFoundState } from './notFoundAddress';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -266,7 +267,8 @@ export function getStateFromPath(path: string): State | undefined {
   // noticeable moment of the app's start-up on a slow phone.
   if (path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '') === '') return undefined;
   if (searchWithoutTerm(path) !== null) return SEARCH_STATE;
-  const parsed = chainOfPath<RootStackParamList>(path, PATH_OPTIONS) as State | undefined;
+  const parsed =
+    idAddressState(path) ?? (chainOfPath<RootStackParamList>(path, PATH_OPTIONS) as State | undefined);
   const state = parsed && readParams(parsed);
   if (!state || focusedRoute(state).name === 'NotFound') return notFoundState(path);
   if (focusedRoute(state).name === 'Home') return undefined;

@@ -94,6 +94,17 @@ describe('CartScreen loads', () => {
     ]);
   });
 
+  it('draws a long cart whole, in the store\'s order, with its extra products after the last line', async () => {
+    const lines = Array.from({ length: 14 }, (_, i) => fakeCartLine({ id: 100 + i }));
+    const extra = fakeCartLine({ id: 300, isExtraCartProduct: true, currentCartQuantity: 0 });
+
+    await openCart({ lines, extras: [extra] });
+
+    const rows = screen.getAllByTestId(/^cart-row-\d+$/).map((row) => row.props.testID);
+    expect(rows).toEqual([...lines.map((line) => `cart-row-${line.id}`), 'cart-row-300']);
+    expect(screen.getByTestId('cart-empty-button')).toBeOnTheScreen();
+  });
+
   it('tells the customer when the cart cannot be read', async () => {
     answerLoads({});
     jest.spyOn(CartService, 'getUserShoppingCart').mockRejectedValue(new Error('offline'));

@@ -1,21 +1,22 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../views/ui/Icon';
 import type { CartLine } from '../../services/types';
 import { ConfirmDialog } from '../../views/ConfirmDialog';
 import { MessageText } from '../../views/form';
 import { useListRefresh } from '../../views/useListRefresh';
+import { useRowsDrawn } from '../../views/useRowsDrawn';
 import { colors, Header, ScreenBox, spacing, Text } from '../../views/ui';
 import { LoadingView } from '../../views/LoadingView';
-import { cartTotal, hasWarnings } from './cartLines';
+import { cartTotal, hasWarnings, type LineList } from './cartLines';
 import { CartBottomBar } from './components/CartBottomBar';
 import { CartLineRow } from './components/CartLineRow';
 import { EcoBagBanner } from './components/EcoBagBanner';
 import { useCartScreen } from './useCartScreen';
 
 const lineKey = (line: CartLine) => String(line.id);
+/** More lines than a screen shows: they are drawn with the screen, the others right after. */
+const FIRST_LINES = 8;
 
 /** The signed-in customer's cart as the store computes it, and the way on to checkout. */
 export function CartScreen() {
@@ -33,18 +34,17 @@ export function CartScreen() {
     openProduct,
   } = cart;
 
-  const renderItem = useCallback<ListRenderItem<CartLine>>(
-    ({ item }) => (
-      <CartLineRow
-        line={item}
-        kind="cart"
-        refreshing={refreshing}
-        recalculating={recalculating}
-        onOpenQuantity={openQuantity}
-        onOpenProduct={openProduct}
-      />
-    ),
-    [refreshing, recalculating, openQuantity, openProduct],
+  const drawnLines = useRowsDrawn(lines.length, FIRST_LINES);
+  const row = (line: CartLine, kind: LineList) => (
+    <CartLineRow
+      key={lineKey(line)}
+      line={line}
+      kind={kind}
+      refreshing={refreshing}
+      recalculating={recalculating}
+      onOpenQuantity={openQuantity}
+      onOpenProduct={openProduct}
+    />
   );
 
   const refreshControl = useListRefresh(refreshing, refresh, 'cart-refresh');
@@ -82,17 +82,7 @@ export function CartScreen() {
       {extras.length > 0 ? (
         <>
           <EcoBagBanner />
-          {extras.map((line) => (
-            <CartLineRow
-              key={lineKey(line)}
-              line={line}
-              kind="extra"
-              refreshing={refreshing}
-              recalculating={recalculating}
-              onOpenQuantity={openQuantity}
-              onOpenProduct={openProduct}
-            />
-          ))}
+          {extras.map((line) => row(line, 'extra'))}
           {minimumShown ? (
             <MessageText error style={styles.bottomMessage} testID="cart-min-message-bottom">
               {minimumMessage}
@@ -111,16 +101,11 @@ export function CartScreen() {
       ) : (
         <>
           <View style={styles.list}>
-            <FlashList
-              data={lines}
-              renderItem={renderItem}
-              keyExtractor={lineKey}
-              extraData={renderItem}
-              refreshControl={refreshControl}
-              ListHeaderComponent={header}
-              ListFooterComponent={footer}
-              testID="cart-list"
-            />
+            <ScrollView refreshControl={refreshControl} testID="cart-list">
+              {header}
+              {lines.slice(0, drawnLines).map((line) => row(line, 'cart'))}
+              {drawnLines === lines.length ? footer : null}
+            </ScrollView>
           </View>
           {lines.length > 0 ? (
             <CartBottomBar

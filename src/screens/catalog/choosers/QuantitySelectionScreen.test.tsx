@@ -14,14 +14,14 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 // The real list, with its scroll requests recorded.
 const mockScrollToIndex = jest.fn();
-jest.mock('@shopify/flash-list', () => {
-  const actual = jest.requireActual('@shopify/flash-list');
+jest.mock('./QuantityList', () => {
+  const actual = jest.requireActual('./QuantityList');
   const React = jest.requireActual('react');
-  const FlashList = React.forwardRef(function FlashList(props: object, ref: unknown) {
+  const QuantityList = React.forwardRef(function QuantityList(props: object, ref: unknown) {
     React.useImperativeHandle(ref, () => ({ scrollToIndex: mockScrollToIndex }));
-    return React.createElement(actual.FlashList, props);
+    return React.createElement(actual.QuantityList, props);
   });
-  return { ...actual, FlashList };
+  return { ...actual, QuantityList };
 });
 
 const choices = (count: number, from = 1): QuantityChoice[] =>

@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Vibration, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { ProductService } from '../../../services/ProductService';
 import type { QuantityChoice } from '../../../services/types';
 import { formatPrice } from '../../../views/product';
 import { CART_UPDATE_ERROR, CART_UPDATE_ERROR_MS } from './cartUpdate';
+import { QuantityList, type QuantityListHandle } from './QuantityList';
 import { BusyOverlay } from '../../../views/BusyOverlay';
 import { ConfirmDialog } from '../../../views/ConfirmDialog';
 import {
@@ -38,22 +38,27 @@ export function QuantitySelectionScreen() {
 
   const [marked, setMarked] = useState(product.currentCartQuantity);
   const [confirming, setConfirming] = useState(false);
-  const listRef = useRef<FlashListRef<QuantityChoice>>(null);
+  const listRef = useRef<QuantityListHandle>(null);
   // The page size stays the one the screen opened with, for every page. A page that does not
   // come leaves the list as it was, without a word.
   const [pageSize] = useState(() => quantityPageSize(product));
-  const pages = usePages(async (page) => {
-    const answer = pageOf(
-      await ProductService.getProductQuantityList(
-        product.stock ?? 0,
-        product.buyingBySecondary ?? false,
-        product.equivalenceCoefficient ?? 0,
-        product.weightInterval ?? 0,
-        page,
-        pageSize,
-      ),
+  const ask = (page: number) =>
+    ProductService.getProductQuantityList(
+      product.stock ?? 0,
+      product.buyingBySecondary ?? false,
+      product.equivalenceCoefficient ?? 0,
+      product.weightInterval ?? 0,
+      page,
       pageSize,
     );
+  // The first page is asked for as the screen first draws, not once it is drawn, so that the
+  // answer travels while the screen mounts.
+  const [firstPage] = useState(() => ask(0));
+  const firstPageTaken = useRef(false);
+  const pages = usePages(async (page) => {
+    const fromOpening = page === 0 && !firstPageTaken.current;
+    if (fromOpening) firstPageTaken.current = true;
+    const answer = pageOf(await (fromOpening ? firstPage : ask(page)), pageSize);
     // A product in the cart can be taken out of it: the first row says so.
     return page === 0 && inCart ? { ...answer, rows: [REMOVAL_CHOICE, ...answer.rows] } : answer;
   });
@@ -125,10 +130,10 @@ export function QuantitySelectionScreen() {
           Selecciona la cantidad del producto <Text bold>{product.name}</Text> que
           deseas agregar a tu carrito:
         </Text>
-        <FlashList
+        <QuantityList
           ref={listRef}
           data={pages.items}
-          extraData={marked}
+          rowHeight={QUANTITY_ROW_HEIGHT}
           keyExtractor={(item, index) => (inCart && index === 0 ? 'remove' : item.value)}
           renderItem={renderItem}
           onEndReached={pages.loadMore}
