@@ -13,6 +13,7 @@ import { fakeProduct } from '../../../test/builders';
 import { advance, deferred, renderScreen } from '../../../test/render';
 import type { CoverageCheckProps } from './components/CoveragePrompt';
 import { HomeScreen } from './HomeScreen';
+import { FRAME_WAIT_MS } from './useAfterFrame';
 import { AISLE_SECTIONS_DELAY_MS } from './useHomeCatalog';
 
 // The routes the home opens are stand-ins that keep the parameters they were opened with.
@@ -112,6 +113,39 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.queryByTestId('home-slider')).toBeNull();
     expect(screen.getByText('Lo más fresco')).toBeTruthy();
+  });
+
+  it('draws the grid’s first row with the top of the page, and the rest of the grid after that frame', async () => {
+    mockCatalog();
+    jest.spyOn(HomeService, 'getHomeProducts').mockImplementation(() =>
+      ok({ headerText: 'Lo más fresco', products: [1, 2, 3].map((id) => fakeProduct({ id })) }),
+    );
+    jest.spyOn(HomeService, 'getCategoryProducts').mockImplementation(() => ok([]));
+    renderHome();
+    await advance(0);
+    expect(screen.getByText('Lo más fresco')).toBeTruthy();
+    expect(screen.getByTestId('product-card-1')).toBeTruthy();
+    expect(screen.getByTestId('product-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('product-card-3')).toBeNull();
+
+    await advance(FRAME_WAIT_MS);
+    expect(screen.getByTestId('product-card-3')).toBeTruthy();
+  });
+
+  it('with no products of its own, draws no aisle section with the top of the page', async () => {
+    mockCatalog();
+    const products = deferred<{ data: unknown }>();
+    jest.spyOn(HomeService, 'getHomeProducts').mockImplementation(() => products.promise as never);
+    renderHome();
+    // The sections are in before the home's products.
+    await advance(AISLE_SECTIONS_DELAY_MS);
+    await products.resolve({ data: { headerText: null, products: [] } });
+    await advance(0);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.queryByTestId('home-aisle-31')).toBeNull();
+
+    await advance(FRAME_WAIT_MS);
+    expect(screen.getByTestId('home-aisle-31')).toBeTruthy();
   });
 
   it('puts boxes of position 0 above the grid and of position 1 below the sections', async () => {
@@ -249,8 +283,8 @@ describe('HomeScreen dialogs', () => {
     if (postalCodeAsked) await AsyncStorage.setItem(LSKeys.lskey_cp_requested, '06700');
     renderScreen('Home', () => <HomeScreen coverageCheck={Check} />);
     await advance(AISLE_SECTIONS_DELAY_MS);
-    // The grid draws a task after the loads, and the prompt after it.
-    await advance(0);
+    // The rest of the grid draws after the frame that shows the top, and the prompt after it.
+    await advance(FRAME_WAIT_MS);
     return getPopupData;
   }
 
@@ -279,7 +313,7 @@ describe('HomeScreen dialogs', () => {
     expect(screen.queryByTestId('coverage-prompt')).toBeNull();
 
     await products.resolve({ data: { headerText: 'Lo más fresco', products: [fakeProduct({ id: 1 })] } });
-    await advance(0);
+    await advance(FRAME_WAIT_MS);
     expect(screen.getByTestId('coverage-prompt')).toBeTruthy();
   });
 

@@ -25,7 +25,7 @@ import { SearchBar } from './components/SearchBar';
 import { Slider } from './components/Slider';
 import { TopAislesRow } from './components/TopAislesRow';
 import { useHomeCatalog } from './useHomeCatalog';
-import { useNextTask } from './useNextTask';
+import { useAfterFrame } from './useAfterFrame';
 import { usePushSetup } from '../../../app/push/usePushSetup';
 
 type HomeRow =
@@ -34,7 +34,8 @@ type HomeRow =
   | { kind: 'boxes' };
 
 const BOTTOM_BOXES: HomeRow = { kind: 'boxes' };
-const NO_ROWS: HomeRow[] = [];
+/** The grid's first row: drawn with the top of the page, the rest of the grid after it. */
+const FIRST_ROW_CELLS = 2;
 const rowKey = (row: HomeRow) => {
   if (row.kind === 'product') return `product-${row.product.id}`;
   return row.kind === 'section' ? `section-${row.section.category.id}` : 'boxes';
@@ -162,6 +163,10 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
     ],
     [homeProducts, catalog.aisleSections, catalog.bottomBoxes.length],
   );
+  const firstRow = useMemo(
+    () => rows.slice(0, FIRST_ROW_CELLS).filter((row) => row.kind === 'product'),
+    [rows],
+  );
 
   const openSection = useCallback(
     (category: AisleSectionRecord['category']) =>
@@ -193,7 +198,7 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
   );
 
   const loading = catalog.sliderLoading || catalog.homeProductsLoading;
-  const gridDrawn = useNextTask(!loading);
+  const gridDrawn = useAfterFrame(!loading);
   const drawAhead = useDrawAhead(gridDrawn);
   // The grid has its first cards on screen, and on the web the page went idle after them.
   const homeDrawn = gridDrawn && drawAhead === undefined;
@@ -215,7 +220,7 @@ function HomeContent({ coverageCheck }: HomeScreenProps) {
     body = (
       <DrawnWhileShown>
         <FlashList
-          data={gridDrawn ? rows : NO_ROWS}
+          data={gridDrawn ? rows : firstRow}
           numColumns={2}
           keyExtractor={rowKey}
           getItemType={rowType}
