@@ -36,6 +36,9 @@ const WEB_REACT_NATIVE_FOR = [
 const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const WEB_ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const NO_ANIMATED_LIST = path.join(__dirname, 'metro', 'noAnimatedList.js');
+// No navigator of the app shows React Navigation's own headers (metro/noHeader.js).
+const ELEMENTS_INDEX = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js');
+const NO_HEADER = path.join(__dirname, 'metro', 'noHeader.js');
 // react-native-web's style compiler prefixes with inline-style-prefixer and its value plugins; it
 // gets the property prefixes alone (metro/webPrefixStyles.js).
 const WEB_STYLE_COMPILER = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'compiler', 'index.js');
@@ -46,6 +49,7 @@ function webStandIn(origin, moduleName) {
   if (WEB_STUBS[moduleName]) return WEB_STUBS[moduleName];
   if (REACT_NATIVE.has(moduleName)) return WEB_REACT_NATIVE_FOR.find((entry) => origin.includes(entry.origin))?.filePath ?? null;
   if (WEB_ANIMATED_LISTS.has(moduleName) && origin.endsWith(WEB_ANIMATED)) return NO_ANIMATED_LIST;
+  if (moduleName === './Header/Header.js' && origin.endsWith(ELEMENTS_INDEX)) return NO_HEADER;
   if (moduleName === 'tslib' && origin.includes(FLASH_LIST)) return FLASH_LIST_TSLIB;
   if (moduleName.endsWith('/modules/prefixStyles') && origin.endsWith(WEB_STYLE_COMPILER)) return WEB_PREFIX_STYLES;
   return null;
