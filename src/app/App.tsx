@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -7,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../views/Toast';
 import { colors, theme } from '../views/ui';
+import { useFonts } from '../views/ui/fonts';
 import { GestureRoot } from './GestureRoot';
 import { ignoreFailure } from './load';
 import { AppNavigator } from './navigation/AppNavigator';

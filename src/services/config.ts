@@ -1,11 +1,10 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import type { BuildSettings } from '../../app.config';
+import { buildSettings } from './buildSettings';
 import { isLoopbackHost, isPrivateNetworkHost } from './localHosts';
 import { page } from './page';
 
-const settings = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<BuildSettings>;
+const settings = buildSettings;
 
 /**
  * The store address a phone build talks to. Plain HTTP would show tokens, passwords and cards

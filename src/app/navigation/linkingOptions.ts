@@ -3,7 +3,6 @@ import {
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import * as ExpoLinking from 'expo-linking';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { Config } from '../../services/config';
@@ -17,18 +16,13 @@ import {
   type State,
 } from './linking';
 import type { RootStackParamList } from './routes';
+import { shellPrefixes } from './shellPrefixes';
 
 const CONFIG = { initialRouteName: 'Main' as const, screens: LINKING_SCREENS };
 
 /** The app's own scheme, the development shell's, and the store's web address. */
 function linkPrefixes(): string[] {
-  let shell: string[] = [];
-  try {
-    shell = [ExpoLinking.createURL('/')];
-  } catch {
-    // Without the app's manifest (tests, some shells) there is no development scheme to add.
-  }
-  return [...new Set([...shell, 'surtivo://', Config.siteUrl])];
+  return [...new Set([...shellPrefixes(), 'surtivo://', Config.siteUrl])];
 }
 
 /** The route names of the sign-in stack and of the drawer's sign-in entry. */

@@ -1,10 +1,10 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import * as Font from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { isFontLoaded, loadFonts } from './fonts';
 import glyphMaps from './iconGlyphMaps.json';
 import type { FontAwesome5Glyph, IoniconsGlyph, MaterialGlyph } from './iconGlyphs';
+import { createIconSet } from './iconSet';
 
 /**
  * The icon sets the app draws, each from a font cut down to the glyphs it uses (see
@@ -52,11 +52,11 @@ const FONTS = {
 };
 
 function useFontLoaded(font: IconFont): boolean {
-  const [loaded, setLoaded] = useState(() => Font.isLoaded(font.fontFamily));
+  const [loaded, setLoaded] = useState(() => isFontLoaded(font.fontFamily));
   useEffect(() => {
     if (loaded) return;
     let mounted = true;
-    Font.loadAsync({ [font.fontFamily]: font.asset }).then(
+    loadFonts({ [font.fontFamily]: font.asset }).then(
       () => mounted && setLoaded(true),
       // Without its font the icon stays an empty box of its size.
       () => undefined,
