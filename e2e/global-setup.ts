@@ -56,6 +56,8 @@ export default async function globalSetup() {
           ORDERS_PER_ADDRESS_PER_HOUR: '100000',
           ATTEMPTS_PER_EMAIL_AND_ADDRESS: '100000',
           REGISTRATIONS_PER_ADDRESS: '100000',
+          // The browser's zone (playwright.config.ts), so that "mañana" is the store's tomorrow at any hour.
+          TZ: 'America/Mexico_City',
           ...env,
         },
         logFile: path.join(LOGS_DIR, `store-${name}.log`),

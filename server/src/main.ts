@@ -40,7 +40,13 @@ function parseFlags(args: string[]): Flags {
   return flags;
 }
 
+/** The store's calendar (delivery days, the next morning's cut-off) when TZ does not name another. */
+const STORE_TIME_ZONE = 'America/Mexico_City';
+
 async function main() {
+  // Node reads TZ whenever it changes: every date the store works out from here on is Mexico City's,
+  // whatever zone the machine runs in.
+  process.env.TZ ||= STORE_TIME_ZONE;
   let flags: Flags;
   let settings: Settings;
   try {
