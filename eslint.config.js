@@ -47,6 +47,10 @@ module.exports = defineConfig([
           selector: "Property[key.name=/[cC]olor$/][value.type='Literal'][value.value=/^(#|rgb)/]",
           message: 'Write colours as colors.x (src/views/ui/theme.ts).',
         },
+        {
+          selector: "MemberExpression[object.name='StackActions'][property.name='push']",
+          message: 'Open a screen with pushRoute, a chooser with openChooser (src/app/navigation).',
+        },
       ],
     },
   },

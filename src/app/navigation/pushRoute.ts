@@ -19,5 +19,6 @@ type PushArgs<R extends keyof StackRoutes> = undefined extends StackRoutes[R]
  * knows the route.
  */
 export function pushRoute<R extends keyof StackRoutes>(navigation: Dispatcher, ...[name, params]: PushArgs<R>): void {
+  // eslint-disable-next-line no-restricted-syntax -- the one place that pushes a route by its name
   navigation.dispatch(StackActions.push(name, params as object | undefined));
 }
