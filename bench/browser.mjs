@@ -11,7 +11,7 @@ export const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 export const PASSWORD = process.env.DEMO_PASSWORD || 'Surtivo2026';
 /** Without these Chromium keeps calling out to a network that is closed here. */
-const CHROMIUM_FLAGS = [
+export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

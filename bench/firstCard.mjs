@@ -9,27 +9,13 @@
 // of request latency, 1.4 Mbit/s down, the CPU 4x slower), and a mark's time in the trace is what
 // a shopper on such a phone meets. A watcher in the page marks the first frame in which a card (or
 // a welcome page) is in the page as well, so that a build without the app's marks is measured too.
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import os from 'node:os';
-import puppeteer from 'puppeteer-core';
 
-import { requireChromium } from '../scripts/ensure-chromium.cjs';
+import { runLighthouse } from './lighthouse.mjs';
 import { figure, heading, median, seconds } from './report.mjs';
-import { markReturningVisitor } from './returningVisitor.mjs';
 
 const RUNS = 3;
 const GOAL_MS = 3000;
-const CHROME_FLAGS = [
-  '--headless=new',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** Runs in the page: marks the first frame that holds a product card, and a welcome page. */
 function watchFirstDrawings() {
@@ -48,30 +34,15 @@ function watchFirstDrawings() {
 
 /** The marks of one run's trace (ms after navigation start), its observed LCP, and what it was. */
 async function traceRun(url, { returning }) {
-  const chrome = await chromeLauncher.launch({ chromePath: requireChromium(), chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-  try {
-    const page = await browser.newPage();
-    if (returning) await page.evaluateOnNewDocument(markReturningVisitor);
-    await page.evaluateOnNewDocument(watchFirstDrawings);
-    const flags = {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      throttlingMethod: 'devtools',
-      disableStorageReset: true,
-    };
-    const { lhr } = await lighthouse(url, flags, undefined, page);
-    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    const marks = Object.fromEntries(
-      (lhr.audits['user-timings']?.details?.items ?? []).filter((item) => item.timingType === 'Mark').map((item) => [item.name, item.startTime]),
-    );
-    return { marks, lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? null };
-  } finally {
-    await browser.disconnect();
-    await chrome.kill();
-  }
+  const lhr = await runLighthouse(url, {
+    returning,
+    flags: { onlyCategories: ['performance'], throttlingMethod: 'devtools' },
+    onNewDocument: watchFirstDrawings,
+  });
+  const marks = Object.fromEntries(
+    (lhr.audits['user-timings']?.details?.items ?? []).filter((item) => item.timingType === 'Mark').map((item) => [item.name, item.startTime]),
+  );
+  return { marks, lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? null };
 }
 
 async function medianRuns(url, options) {

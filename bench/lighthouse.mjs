@@ -7,21 +7,13 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 import { requireChromium } from '../scripts/ensure-chromium.cjs';
+import { CHROMIUM_FLAGS } from './browser.mjs';
 import { median } from './report.mjs';
 import { markReturningVisitor } from './returningVisitor.mjs';
 
 const RUNS = 3;
 const CATEGORIES = ['performance', 'accessibility', 'seo'];
-const CHROME_FLAGS = [
-  '--headless=new',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const CHROME_FLAGS = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...CHROMIUM_FLAGS];
 
 /** The figures of one report; absent ones are null. */
 function figuresOf(lhr) {
@@ -39,8 +31,26 @@ function figuresOf(lhr) {
   };
 }
 
-function launch() {
-  return chromeLauncher.launch({ chromePath: requireChromium(), chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
+/**
+ * One Lighthouse run of the page at url in a fresh browser (nothing cached from a run before, only
+ * the visitor's storage): as a returning visitor opens it unless `returning` is false, with
+ * `onNewDocument` run in the page first. Resolves to the report.
+ */
+export async function runLighthouse(url, { returning = true, flags = {}, onNewDocument } = {}) {
+  const chrome = await chromeLauncher.launch({ chromePath: requireChromium(), chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  try {
+    const page = await browser.newPage();
+    if (returning) await page.evaluateOnNewDocument(markReturningVisitor);
+    if (onNewDocument) await page.evaluateOnNewDocument(onNewDocument);
+    const options = { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true, ...flags };
+    const { lhr } = await lighthouse(url, options, undefined, page);
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    return lhr;
+  } finally {
+    await browser.disconnect();
+    await chrome.kill();
+  }
 }
 
 /**
@@ -51,20 +61,7 @@ function launch() {
 export async function measurePage(url, { returning = true } = {}) {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) {
-    // A fresh browser each run: nothing cached from the run before, only the visitor's storage.
-    const chrome = await launch();
-    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-    try {
-      const page = await browser.newPage();
-      if (returning) await page.evaluateOnNewDocument(markReturningVisitor);
-      const flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES, disableStorageReset: true };
-      const result = await lighthouse(url, flags, undefined, page);
-      if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
-      runs.push(figuresOf(result.lhr));
-    } finally {
-      await browser.disconnect();
-      await chrome.kill();
-    }
+    runs.push(figuresOf(await runLighthouse(url, { returning, flags: { onlyCategories: CATEGORIES } })));
   }
   const keys = ['performance', 'accessibility', 'seo', 'fcp', 'lcp', 'tbt', 'cls'];
   return {
